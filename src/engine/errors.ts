@@ -1,0 +1,24 @@
+/** The error texts the display shows. The numbering skips 3. */
+export type ErrorText =
+  "Error 1" | "Error 2" | "Error 4" | "Error 5" | "Error 6" | "Error 7" | "Error 8";
+
+/**
+ * A failure of a calculation, as opposed to a programming fault: its message is exactly the
+ * text the display shows.
+ */
+export class CalcError extends Error {
+  declare readonly message: ErrorText;
+
+  constructor(text: ErrorText) {
+    super(text);
+    this.name = "CalcError";
+  }
+}
+
+export function fail(text: ErrorText): never {
+  throw new CalcError(text);
+}
+
+export function isCalcError(error: unknown): error is CalcError {
+  return error instanceof CalcError;
+}
