@@ -1,0 +1,261 @@
+import { fail } from "../engine/errors";
+import { roundHalfUp } from "../engine/numeric";
+import { TypeConverter, type Locale } from "./converter";
+
+/** What an element or the solver holds. */
+export type Value = number | string | Date;
+
+export type Variant = "free" | "pro";
+
+/** One element as it is stored; member order is the saved order. */
+export interface ElementRecord {
+  name: string;
+  value: Value;
+  writable: boolean;
+  integer: boolean;
+  min: number | null;
+  max: number | null;
+  computed: boolean;
+  entered: boolean;
+  fixed?: boolean;
+}
+
+/** A compute hook: reads the mode's elements and links, returns a number or a date. */
+export type Hook = () => number | Date;
+
+// Four digits, two, two, and optionally a midnight time: an ISO day at 00:00 UTC anywhere in a text.
+const DATE_PATTERN = /\d{4}-\d{2}-\d{2}(T00:00:00.000)?Z/;
+
+function copyRecord(record: ElementRecord): ElementRecord {
+  const copy: ElementRecord = {
+    name: record.name,
+    value: record.value instanceof Date ? new Date(record.value.getTime()) : record.value,
+    writable: record.writable,
+    integer: record.integer,
+    min: record.min,
+    max: record.max,
+    computed: record.computed,
+    entered: record.entered,
+  };
+  if ("fixed" in record) copy.fixed = record.fixed;
+  return copy;
+}
+
+/** A stored text that holds the date pattern reads as the day it denotes. */
+function readValue(value: Value): Value {
+  if (typeof value !== "string") return value;
+  const match = DATE_PATTERN.exec(value);
+  if (!match) return value;
+  // The whole text first, so that years beyond 9999 ("+012000-…") keep their century.
+  const whole = new Date(value);
+  if (!Number.isNaN(whole.getTime())) return whole;
+  return new Date(`${match[0].slice(0, 10)}T00:00:00.000Z`);
+}
+
+export class InteractiveElementJson {
+  readonly data: ElementRecord;
+
+  constructor(record: ElementRecord) {
+    this.data = copyRecord(record);
+  }
+
+  get labels(): string[] {
+    const labels: string[] = [];
+    if (this.data.name.includes(",")) labels.push("SET");
+    if (this.data.writable) labels.push("ENTER");
+    if (this.data.entered) labels.push("ENTERED");
+    if (this.data.computed) labels.push("COMPUTED");
+    return labels;
+  }
+
+  get name(): string {
+    return this.data.name.split(",")[0];
+  }
+
+  get value(): Value {
+    return readValue(this.data.value);
+  }
+
+  set value(value: Value) {
+    this.data.value = value;
+    this.data.entered = true;
+  }
+
+  stage(): this {
+    this.data.computed = false;
+    return this;
+  }
+
+  commit(): this {
+    this.data.computed = false;
+    this.data.entered = false;
+    return this;
+  }
+
+  toJSON(): ElementRecord {
+    return this.data;
+  }
+}
+
+/** The BASIC mode's single element. */
+const BASIC_RECORD: ElementRecord = {
+  name: "",
+  value: 0,
+  writable: false,
+  integer: false,
+  min: null,
+  max: null,
+  computed: false,
+  entered: false,
+};
+
+export class BASE {
+  elements!: InteractiveElementJson[];
+  index = 0;
+  dateLocale: Locale = "US";
+  numberLocale: Locale = "US";
+  variant: Variant;
+
+  constructor(saved?: ElementRecord[] | null, variant: Variant = "pro") {
+    this.variant = variant;
+    this.reset(saved);
+  }
+
+  /** A value to store: numbers rounded to ten decimals; "Error 1" for a number that is not finite. */
+  static _validate<V extends Value>(value: V): V {
+    if (typeof value !== "number") return value;
+    if (!Number.isFinite(value)) fail("Error 1");
+    const scaled = value * 1e10;
+    if (!Number.isFinite(scaled)) return value;
+    return (roundHalfUp(scaled) / 1e10) as V;
+  }
+
+  /** The hook named prefix + the current element's full stored name, when the mode has one. */
+  protected hook(prefix: "cal_" | "autocal_"): Hook | undefined {
+    const candidate = (this as unknown as Record<string, unknown>)[prefix + this.element.data.name];
+    return typeof candidate === "function" ? (candidate as Hook).bind(this) : undefined;
+  }
+
+  toJSON(): ElementRecord[] {
+    return this.elements.map((element) => element.toJSON());
+  }
+
+  get element(): InteractiveElementJson {
+    return this.elements[this.index];
+  }
+
+  get name(): string {
+    return this.element.name;
+  }
+
+  get value(): Value {
+    const autocal = this.hook("autocal_");
+    if (autocal) {
+      const result = BASE._validate(autocal());
+      this.element.data.value = result;
+      this.element.data.computed = true;
+    }
+    return this.element.value;
+  }
+
+  get assigned(): boolean {
+    const labels = this.labels;
+    if (labels.includes("ENTER")) return true;
+    return this.name !== "" && this.value !== "" && !labels.includes("SET");
+  }
+
+  get labels(): string[] {
+    const labels: string[] = [];
+    if (this.elements.length > 1) labels.push("ARROWS");
+    if (this.hook("cal_")) labels.push("COMPUTE");
+    return labels.concat(this.element.labels);
+  }
+
+  getInit(): ElementRecord[] {
+    return [BASIC_RECORD];
+  }
+
+  reset(saved?: ElementRecord[] | null): this {
+    const records = saved ?? this.getInit();
+    this.elements = records.map((record) => new InteractiveElementJson(record));
+    return this;
+  }
+
+  resetIndex(index = 0): this {
+    this.index = index;
+    return this;
+  }
+
+  setLocale(dateLocale: Locale, numberLocale: Locale): this {
+    this.dateLocale = dateLocale;
+    this.numberLocale = numberLocale;
+    return this;
+  }
+
+  up(): boolean {
+    if (this.elements.length <= 1) return false;
+    this.index = (this.index - 1 + this.elements.length) % this.elements.length;
+    return true;
+  }
+
+  down(): boolean {
+    if (this.elements.length <= 1) return false;
+    this.index = (this.index + 1) % this.elements.length;
+    return true;
+  }
+
+  enter(entry: number): boolean {
+    if (!this.labels.includes("ENTER")) return false;
+    for (const element of this.elements) element.stage();
+    const converter = new TypeConverter(this.dateLocale, this.numberLocale);
+    const current = this.element.value;
+    let value: Value =
+      current instanceof Date
+        ? converter.toDate(entry)
+        : typeof current === "string"
+          ? converter.toString(entry)
+          : converter.toNumber(entry);
+    if (typeof value === "number" && this.element.data.integer) value = roundHalfUp(value);
+    if (!withinLimits(value, this.element.data)) fail("Error 4");
+    this.element.value = value;
+    this.element.data.computed = false;
+    return true;
+  }
+
+  set(): boolean {
+    if (!this.labels.includes("SET")) return false;
+    const [first, ...rest] = this.element.data.name.split(",");
+    this.element.data.name = [...rest, first].join(",");
+    return true;
+  }
+
+  cpt(): boolean {
+    if (!this.labels.includes("COMPUTE")) return false;
+    const result = BASE._validate((this.hook("cal_") as Hook)());
+    this.element.data.value = result;
+    for (const element of this.elements) element.commit();
+    this.element.data.computed = true;
+    return true;
+  }
+
+  ins(): boolean {
+    return false;
+  }
+
+  del(): boolean {
+    return false;
+  }
+}
+
+/**
+ * The range test of an entry. A number that is not a number at all (0 ÷ 0 stored into a
+ * register) is outside every range, so it can never reach the saved state as null.
+ */
+function withinLimits(value: Value, record: ElementRecord): boolean {
+  if (typeof value === "string") return true;
+  const x = value instanceof Date ? value.getTime() : value;
+  if (Number.isNaN(x) || !Number.isFinite(x)) return false;
+  const upper = record.max ?? Number.MAX_VALUE;
+  const lower = record.min ?? -Number.MAX_VALUE;
+  return x <= upper && x >= lower;
+}
