@@ -1,0 +1,106 @@
+import { describe, expect, it } from "vitest";
+
+import {
+  handlers,
+  indicators,
+  label,
+  labelledCodes,
+  primaryCodes,
+  secondCodes,
+  tvm,
+} from "../../src/engine/keys";
+
+describe("key vocabulary", () => {
+  it("has 44 primary and 34 second-function codes, none in both roles", () => {
+    expect(new Set(primaryCodes).size).toBe(44);
+    expect(new Set(secondCodes).size).toBe(34);
+    expect(primaryCodes.filter((code) => secondCodes.includes(code))).toEqual([]);
+  });
+
+  it("labels every key code and the four indicator-only codes, 82 in all", () => {
+    const expected = new Set([
+      ...primaryCodes,
+      ...secondCodes,
+      "COMPUTE",
+      "ARROWS",
+      "ENTERED",
+      "COMPUTED",
+    ]);
+    expect(new Set(labelledCodes)).toEqual(expected);
+    expect(labelledCodes).toHaveLength(82);
+  });
+
+  it("lists the TVM and handler keys as key codes", () => {
+    expect(tvm).toEqual(["N", "R", "PV", "PMT", "FV"]);
+    expect(handlers).toEqual(["UP", "DOWN", "SET", "ENTER", "INS", "DEL", "CPT"]);
+    const keyCodes = [...primaryCodes, ...secondCodes];
+    expect([...tvm, ...handlers].every((code) => keyCodes.includes(code))).toBe(true);
+  });
+});
+
+describe("label", () => {
+  it.each([
+    ["PRD", "x"],
+    ["CLR", "CE|C"],
+    ["SUM", "+"],
+    ["SUB", "-"],
+    ["DIV", "\u00F7"],
+    ["POW", "\u{1D466}\u02E3"],
+    ["REC", "1/\u{1D465}"],
+    ["SQ", "\u{1D465}\u00B2"],
+    ["SQRT", "\u221A\u{1D465}"],
+    ["FACT", "\u{1D465}!"],
+    ["EXP", "e\u02E3"],
+    ["LOG", "LN"],
+    ["ARROW", "\u27F6"],
+    ["UP", "\u2191"],
+    ["DOWN", "\u2193"],
+    ["OFF", "\u2630"],
+    ["DELTA", "\u25FF%"],
+    ["R", "I/Y"],
+    ["PY", "P/Y"],
+    ["XPY", "xP/Y"],
+    ["CLRWRK", "CLR WORK"],
+    ["CLRTVM", "CLR TVM"],
+    ["EQ", "="],
+    ["PCT", "%"],
+    ["SHIFT", "2ND"],
+    ["ARROWS", "\u21C5"],
+    ["ENTERED", "\u25C5"],
+    ["COMPUTED", "*"],
+    ["7", "7"],
+  ])("%s → %s", (code, text) => {
+    expect(label(code)).toBe(text);
+  });
+
+  it("writes PRD as the plain Latin letter x", () => {
+    expect([...label("PRD")].map((c) => c.codePointAt(0))).toEqual([0x78]);
+  });
+
+  it.each(["RAD", "ASIN", "", "constructor", "toString", "prd"])(
+    "shows %j, which has no entry, as itself",
+    (code) => {
+      expect(label(code)).toBe(code);
+    },
+  );
+});
+
+describe("indicators", () => {
+  it("are in display order with their texts", () => {
+    expect(indicators.map(label)).toEqual([
+      "2ND",
+      "INV",
+      "HYP",
+      "COMPUTE",
+      "ENTER",
+      "SET",
+      "\u21C5",
+      "DEL",
+      "INS",
+      "BGN",
+      "RAD",
+      "\u25C5",
+      "*",
+    ]);
+  });
+});
