@@ -1,0 +1,130 @@
+// Where values meet the text of the ten-digit display, and where typed numbers become dates.
+
+import { fail } from "../engine/errors";
+import {
+  fixedText,
+  parseLeadingNumber,
+  parseWholeNumber,
+  shortestText,
+  significantText,
+} from "../engine/numeric";
+import { getDaysInMonth } from "./calendar";
+
+/** "EUR" puts the day before the month and swaps the decimal point and thousands separator. */
+export type Locale = "US" | "EUR";
+
+const DISPLAY_DIGITS = 10;
+const EXPONENT_FORM = /^(-?\d\.\d+)e([+-])(\d+)$/;
+const WHOLE_RUN = /^-?\d+(?= |$)/;
+const DATE_SHAPE = /^\d{1,2}.\d{1,4}$/su;
+const FOUR_DECIMALS = /^(\d{1,2})\.(\d\d)(\d\d)$/;
+
+/** Thousands commas in the part before the first point. */
+export function addCommas(text: string): string {
+  const point = text.indexOf(".");
+  const whole = point < 0 ? text : text.slice(0, point);
+  const rest = point < 0 ? "" : text.slice(point);
+  return whole.replace(/(\d)(?=(?:\d{3})+(?!\d))/g, "$1,") + rest;
+}
+
+/** Exchanges "," and ".". */
+export function toEurFormat(text: string): string {
+  return text.replace(/[,.]/g, (c) => (c === "," ? "." : ","));
+}
+
+interface DateFields {
+  year: number;
+  month: number;
+  day: number;
+}
+
+function fieldsOf(date: Date): DateFields {
+  // An invalid date would otherwise show as "NaN-NaN-NaN" or read as not-a-number.
+  if (Number.isNaN(date.getTime())) fail("Error 1");
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+const yearDigits = (year: number) => twoDigits(((year % 100) + 100) % 100);
+
+export class TypeConverter {
+  private readonly _dateLocale: Locale;
+  private readonly _numberLocale: Locale;
+  private readonly _decimals: number;
+
+  constructor(dateLocale: Locale = "US", numberLocale: Locale = "US", decimals = 4) {
+    this._dateLocale = dateLocale;
+    this._numberLocale = numberLocale;
+    this._decimals = decimals;
+  }
+
+  /** The display text of a number, a typed or setting text, or a date. */
+  toString(value: unknown): string {
+    if (typeof value === "number") return this._localize(this._numberText(value));
+    if (typeof value === "string") {
+      return Number.isNaN(parseLeadingNumber(value)) ? value : this._localize(value);
+    }
+    if (value instanceof Date) return this._dateText(value);
+    return fail("Error 8");
+  }
+
+  /** The number a value reads as; a date reads in its numeric date form. */
+  toNumber(value: unknown): number {
+    if (typeof value === "number") return value;
+    if (typeof value === "string") {
+      const parsed = parseLeadingNumber(value);
+      return Number.isNaN(parsed) ? 0 : parsed;
+    }
+    if (value instanceof Date) {
+      const { year, month, day } = fieldsOf(value);
+      const [first, second] = this._dateLocale === "EUR" ? [day, month] : [month, day];
+      return Number(`${first}.${twoDigits(second)}${yearDigits(year)}`);
+    }
+    return fail("Error 8");
+  }
+
+  /** The date a value in numeric date form stands for, at 00:00 UTC. */
+  toDate(value: unknown): Date {
+    if (value instanceof Date) return value;
+    if (typeof value !== "number" && typeof value !== "string") return fail("Error 8");
+    const text = typeof value === "number" ? shortestText(value) : value;
+    if (!DATE_SHAPE.test(text)) fail("Error 6");
+    const number = typeof value === "number" ? value : parseLeadingNumber(value);
+    const digits = FOUR_DECIMALS.exec(fixedText(number, 4));
+    if (!digits) return fail("Error 6");
+    const [a, b, c] = [digits[1], digits[2], digits[3]].map(Number);
+    const [month, day] = this._dateLocale === "EUR" ? [b, a] : [a, b];
+    const year = c < 80 ? 2000 + c : 1900 + c;
+    if (month < 1 || month > 12 || day < 1 || day > getDaysInMonth(month, year)) fail("Error 6");
+    return new Date(Date.UTC(year, month - 1, day));
+  }
+
+  private _numberText(x: number): string {
+    if (!Number.isFinite(x)) fail("Error 1");
+    let text = significantText(x, DISPLAY_DIGITS);
+    const exponent = EXPONENT_FORM.exec(text);
+    if (exponent) {
+      const [, mantissa, sign, digits] = exponent;
+      if (digits.length > 2) fail("Error 1");
+      const shortMantissa = shortestText(Number(significantText(Number(mantissa), 7)));
+      text = shortMantissa + (sign === "+" ? " " : "-") + digits;
+    } else {
+      const wholeDigits = text.replace("-", "").split(".")[0].length;
+      const decimals = Math.min(this._decimals, DISPLAY_DIGITS - wholeDigits);
+      text = fixedText(Number(text), decimals);
+      if (this._decimals === 9) text = shortestText(parseWholeNumber(text));
+    }
+    return text.replace(WHOLE_RUN, "$&.");
+  }
+
+  private _localize(text: string): string {
+    const withCommas = addCommas(text);
+    return this._numberLocale === "EUR" ? toEurFormat(withCommas) : withCommas;
+  }
+
+  private _dateText(date: Date): string {
+    const { year, month, day } = fieldsOf(date);
+    const [first, second] = this._dateLocale === "EUR" ? [day, month] : [month, day];
+    return `${first}-${twoDigits(second)}-${year}`;
+  }
+}
