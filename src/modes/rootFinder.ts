@@ -1,0 +1,82 @@
+// The rate solver shared by TVM, IRR and BOND. Callers write their equation as f(x) = 0 in the
+// discount factor x = 1 / (1 + r); the result is the growth factor 1 / x = 1 + r.
+
+import { fail } from "../engine/errors";
+
+export type RealFunction = (x: number) => number;
+
+const NEWTON_START = 0.95;
+const NEWTON_STEPS = 1000;
+const TOLERANCE = 1e-12;
+// A Newton root at or below this is zero, negative or too small to mean a rate.
+const SMALLEST_ROOT = 1e-17;
+const LADDER_TOP = 1e16;
+const LADDER_BOTTOM = 1e-16;
+const LADDER_STEPS = 32;
+const BISECTION_STEPS = 100;
+
+/** Newton's method from `start`; undefined when a step is not finite or it does not settle. */
+function newtonSolver(f: RealFunction, df: RealFunction, start: number): number | undefined {
+  let x = start;
+  for (let k = 1; ; k++) {
+    // df over f, inverted: a root gives a step of exactly zero, a flat slope a step that is not finite.
+    const next = x - 1 / (df(x) / f(x));
+    if (!Number.isFinite(next)) return undefined;
+    if (Math.abs(next - x) <= TOLERANCE || k === NEWTON_STEPS) {
+      return k === NEWTON_STEPS ? undefined : next;
+    }
+    x = next;
+  }
+}
+
+/** `steps` points from `from` towards `to` in a constant ratio; `to` itself is not among them. */
+function geometricLadder(from: number, to: number, steps: number): number[] {
+  const ratio = (to / from) ** (1 / steps);
+  return Array.from({ length: steps }, (_, j) => from * ratio ** j);
+}
+
+/**
+ * The first sign change down the ladder, narrowed by bisection to its last midpoint; undefined
+ * when no neighbours change sign, NaN when the bracket is already too narrow to halve.
+ */
+function bisectionSolver(
+  f: RealFunction,
+  from: number,
+  to: number,
+  steps: number,
+): number | undefined {
+  const points = geometricLadder(from, to, steps);
+  const j = points.findIndex((p, i) => i > 0 && f(points[i - 1]) * f(p) < 0);
+  if (j < 0) return undefined;
+  let a = points[j - 1];
+  let fa = f(a);
+  let b = points[j];
+  if (Math.abs(b - a) <= TOLERANCE) return NaN;
+  let m = NaN;
+  for (let step = 0; step < BISECTION_STEPS; step++) {
+    m = (a + b) / 2;
+    const fm = f(m);
+    if (fa * fm > 0) {
+      a = m;
+      fa = fm;
+    } else {
+      b = m;
+    }
+    if (fm === 0 || Math.abs(b - a) <= TOLERANCE) break;
+  }
+  return m;
+}
+
+/**
+ * The growth factor 1 / x for a root x of f, df being its derivative. Raises "Error 7" when no
+ * root is found; NaN when the only sign change lies below about 1e-12.
+ */
+export function findIrr(f: RealFunction, df: RealFunction): number {
+  const newton = newtonSolver(f, df, NEWTON_START);
+  const root =
+    newton !== undefined && newton > SMALLEST_ROOT
+      ? newton
+      : bisectionSolver(f, LADDER_TOP, LADDER_BOTTOM, LADDER_STEPS);
+  if (root === undefined) fail("Error 7");
+  return 1 / root;
+}
