@@ -1,0 +1,308 @@
+import { fail } from "../engine/errors";
+import { power } from "../engine/numeric";
+import { BASE, type ElementRecord, type Value, type Variant } from "./base";
+import type { DATA } from "./data";
+
+/** One value of a list standing for `count` equal entries, so a frequency costs one entry. */
+export interface Weighted {
+  value: number;
+  count: number;
+}
+
+export type WeightedList = readonly Weighted[];
+
+export type Model = "1-V" | "LIN" | "Ln" | "EXP" | "PWR";
+
+export function len(list: WeightedList): number {
+  let n = 0;
+  for (const { count } of list) n += count;
+  return n;
+}
+
+export function sum(list: WeightedList): number {
+  let total = 0;
+  for (const { value, count } of list) total += count * value;
+  return total;
+}
+
+export function sum_sq(list: WeightedList): number {
+  let total = 0;
+  for (const { value, count } of list) total += count * value * value;
+  return total;
+}
+
+export function avg(list: WeightedList): number {
+  return sum(list) / len(list);
+}
+
+/**
+ * Deviations from the first value, less their mean. Measuring from a value of the list keeps
+ * equal values at exactly zero, so rounding can never make a variance negative or leave a
+ * trace of spread in a list without any.
+ */
+function centred(list: WeightedList): number[] {
+  const origin = list.length > 0 ? list[0].value : 0;
+  const shifted = list.map(({ value }) => value - origin);
+  let mean = 0;
+  shifted.forEach((d, i) => (mean += list[i].count * d));
+  mean /= len(list);
+  return shifted.map((d) => d - mean);
+}
+
+export function pvar(list: WeightedList): number {
+  const deviations = centred(list);
+  let total = 0;
+  deviations.forEach((d, i) => (total += list[i].count * d * d));
+  return total / len(list);
+}
+
+export function svar(list: WeightedList): number {
+  const n = len(list);
+  return (n / (n - 1)) * pvar(list);
+}
+
+/** Pairs are matched by position; the counts of X weight them. */
+export function sum_xy(x: WeightedList, y: WeightedList): number {
+  let total = 0;
+  x.forEach(({ value, count }, i) => (total += count * value * y[i].value));
+  return total;
+}
+
+export function pcov(x: WeightedList, y: WeightedList): number {
+  const dx = centred(x);
+  const dy = centred(y);
+  let total = 0;
+  dx.forEach((d, i) => (total += x[i].count * d * dy[i]));
+  return total / len(x);
+}
+
+export function sgm(list: WeightedList): number {
+  return Math.sqrt(pvar(list));
+}
+
+export function std(list: WeightedList): number {
+  return Math.sqrt(svar(list));
+}
+
+export function reg_b(x: WeightedList, y: WeightedList): number {
+  return pcov(x, y) / pvar(x);
+}
+
+export function reg_a(x: WeightedList, y: WeightedList): number {
+  return avg(y) - reg_b(x, y) * avg(x);
+}
+
+export function reg_r(x: WeightedList, y: WeightedList): number {
+  return pcov(x, y) / (sgm(x) * sgm(y));
+}
+
+const MODEL_SETTING = "1-V,LIN,Ln,EXP,PWR";
+
+// Rows of two-variable statistics and predictions, which the one-variable walk passes by.
+const TWO_VARIABLE_ROWS = new Set([5, 6, 7, 8, 9, 10, 11, 12, 15, 16, 17]);
+
+function row(name: string, writable = false): ElementRecord {
+  return {
+    name,
+    value: 0,
+    writable,
+    integer: false,
+    min: null,
+    max: null,
+    computed: false,
+    entered: false,
+  };
+}
+
+const STAT_RECORDS: ElementRecord[] = [
+  { ...row(MODEL_SETTING), value: "" },
+  row("N"),
+  row("x̅"),
+  row("Sx"),
+  row("σx"),
+  row("y̅"),
+  row("Sy"),
+  row("σy"),
+  row("a"),
+  row("b"),
+  row("r"),
+  row("X'", true),
+  row("Y'", true),
+  row("ΣX"),
+  row("ΣX²"),
+  row("ΣY"),
+  row("ΣY²"),
+  row("ΣXY"),
+];
+
+const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
+
+function numberOf(value: Value): number {
+  return typeof value === "number" ? value : fail("Error 8");
+}
+
+/** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
+export class STAT extends BASE {
+  data: DATA;
+
+  constructor(saved: ElementRecord[] | null | undefined, data: DATA, variant: Variant = "pro") {
+    super(saved, variant);
+    this.data = data;
+  }
+
+  override getInit(): ElementRecord[] {
+    return STAT_RECORDS;
+  }
+
+  get model(): Model {
+    return this.elements[0].name as Model;
+  }
+
+  override up(): boolean {
+    do super.up();
+    while (this._skipped());
+    return true;
+  }
+
+  override down(): boolean {
+    do super.down();
+    while (this._skipped());
+    return true;
+  }
+
+  _skipped(): boolean {
+    return this.model === "1-V" && TWO_VARIABLE_ROWS.has(this.index);
+  }
+
+  /** The X and Y lists of the current model; a frequency is a count, never a repetition. */
+  _unfold(): { x: WeightedList; y: WeightedList } {
+    const elements = this.data.elements;
+    for (const element of elements) element.commit();
+    const end = elements[elements.length - 1].value === 0 ? elements.length - 2 : elements.length;
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (let i = 0; i + 1 < end; i += 2) {
+      xs.push(numberOf(elements[i].value));
+      ys.push(numberOf(elements[i + 1].value));
+    }
+    const model = this.model;
+    let x: Weighted[];
+    let y: Weighted[];
+    if (model === "1-V") {
+      if (ys.some((count) => !Number.isInteger(count) || count <= 0)) fail("Error 4");
+      x = xs.map((value, i) => ({ value, count: ys[i] }));
+      y = [];
+    } else {
+      const logX = model === "Ln" || model === "PWR";
+      const logY = model === "EXP" || model === "PWR";
+      x = ones(logX ? xs.map(Math.log) : xs);
+      y = ones(logY ? ys.map(Math.log) : ys);
+    }
+    if ([...x, ...y].some(({ value }) => !Number.isFinite(value))) fail("Error 2");
+    return { x, y };
+  }
+
+  _getCoefficients(): { a: number; b: number; r: number } {
+    const { x, y } = this._unfold();
+    const model = this.model;
+    if (model === "1-V") return { a: NaN, b: NaN, r: NaN };
+    const r = reg_r(x, y);
+    const a = reg_a(x, y);
+    const b = reg_b(x, y);
+    if (model === "EXP") return { a: Math.exp(a), b: Math.exp(b), r };
+    if (model === "PWR") return { a: Math.exp(a), b, r };
+    return { a, b, r };
+  }
+
+  /** Predicts X from Y' or Y from X' on the current model. */
+  _regress(target: "X'" | "Y'"): number {
+    const predictors = this.elements.slice(11, 13).map((element) => element.commit());
+    const [xp, yp] = predictors.map((element) => numberOf(element.value));
+    const { a, b } = this._getCoefficients();
+    const predictX: Record<Model, () => number> = {
+      "1-V": () => NaN,
+      LIN: () => (yp - a) / b,
+      Ln: () => Math.exp((yp - a) / b),
+      EXP: () => Math.log(yp / a) / Math.log(b),
+      PWR: () => power(yp / a, 1 / b),
+    };
+    const predictY: Record<Model, () => number> = {
+      "1-V": () => NaN,
+      LIN: () => a + b * xp,
+      Ln: () => a + b * Math.log(xp),
+      EXP: () => a * power(b, xp),
+      PWR: () => a * power(xp, b),
+    };
+    const result = (target === "X'" ? predictX : predictY)[this.model]();
+    return Number.isFinite(result) ? result : fail("Error 2");
+  }
+
+  autocal_N(): number {
+    return len(this._unfold().x);
+  }
+
+  autocal_x̅(): number {
+    return avg(this._unfold().x);
+  }
+
+  autocal_Sx(): number {
+    return std(this._unfold().x);
+  }
+
+  autocal_σx(): number {
+    return sgm(this._unfold().x);
+  }
+
+  autocal_y̅(): number {
+    return avg(this._unfold().y);
+  }
+
+  autocal_Sy(): number {
+    return std(this._unfold().y);
+  }
+
+  autocal_σy(): number {
+    return sgm(this._unfold().y);
+  }
+
+  autocal_a(): number {
+    return this._getCoefficients().a;
+  }
+
+  autocal_b(): number {
+    return this._getCoefficients().b;
+  }
+
+  autocal_r(): number {
+    return this._getCoefficients().r;
+  }
+
+  "cal_X'"(): number {
+    return this._regress("X'");
+  }
+
+  "cal_Y'"(): number {
+    return this._regress("Y'");
+  }
+
+  autocal_ΣX(): number {
+    return sum(this._unfold().x);
+  }
+
+  "autocal_ΣX²"(): number {
+    return sum_sq(this._unfold().x);
+  }
+
+  autocal_ΣY(): number {
+    return sum(this._unfold().y);
+  }
+
+  "autocal_ΣY²"(): number {
+    return sum_sq(this._unfold().y);
+  }
+
+  autocal_ΣXY(): number {
+    const { x, y } = this._unfold();
+    return sum_xy(x, y);
+  }
+}
