@@ -1,0 +1,232 @@
+// The arithmetic keyed into the standard calculator: typed numbers, operations by precedence or
+// in keyed order, functions of the shown value, parentheses, percent and the "K" constant.
+// Every operation is performed as soon as it may, so the state is two stacks and the shown value.
+
+import { fail } from "./errors";
+import { parseLeadingNumber, parseWholeNumber, power, shortestText } from "./numeric";
+
+export type Transformation = (x: number) => number;
+
+export interface Operation {
+  readonly precedence: number;
+  readonly action: (a: number, b: number) => number;
+}
+
+const LARGEST_FINITE_FACTORIAL = 170;
+const TYPED_LIMIT = 10;
+
+/** The factorial extended to any number: the product of x, x − 1, … down to the last term ≥ 2. */
+export function fact(x: number): number {
+  if (Number.isNaN(x)) return NaN;
+  if (x < 2) return 1;
+  if (x > LARGEST_FINITE_FACTORIAL) return Infinity;
+  let steps = Math.floor(x - 2);
+  if (x - steps < 2) steps -= 1; // x − 2 may round up onto a whole number
+  let product = 1;
+  for (let k = steps; k >= 0 && product !== Infinity; k--) product *= x - k;
+  return product;
+}
+
+export const operations: ReadonlyMap<string, Operation> = new Map<string, Operation>([
+  ["SUM", { precedence: 1, action: (a, b) => a + b }],
+  ["SUB", { precedence: 1, action: (a, b) => a - b }],
+  ["PRD", { precedence: 2, action: (a, b) => a * b }],
+  ["DIV", { precedence: 2, action: (a, b) => a / b }],
+  ["POW", { precedence: 3, action: power }],
+  ["PERM", { precedence: 4, action: (a, b) => fact(a) / fact(a - b) }],
+  ["COMB", { precedence: 4, action: (a, b) => fact(a) / (fact(a - b) * fact(b)) }],
+]);
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+const toDegrees = (radians: number) => (radians * 180) / Math.PI;
+
+export const transformations: ReadonlyMap<string, Transformation> = new Map<string, Transformation>(
+  [
+    ["OPP", (x) => -x],
+    ["REC", (x) => 1 / x],
+    ["SQ", (x) => power(x, 2)],
+    ["EXP", Math.exp],
+    ["LOG", Math.log],
+    ["SQRT", Math.sqrt],
+    ["SIN", Math.sin],
+    ["COS", Math.cos],
+    ["TAN", Math.tan],
+    ["ASIN", Math.asin],
+    ["ACOS", Math.acos],
+    ["ATAN", Math.atan],
+    ["SIND", (x) => Math.sin(toRadians(x))],
+    ["COSD", (x) => Math.cos(toRadians(x))],
+    ["TAND", (x) => Math.tan(toRadians(x))],
+    ["ASIND", (x) => toDegrees(Math.asin(x))],
+    ["ACOSD", (x) => toDegrees(Math.acos(x))],
+    ["ATAND", (x) => toDegrees(Math.atan(x))],
+    ["SINH", Math.sinh],
+    ["COSH", Math.cosh],
+    ["TANH", Math.tanh],
+    ["ASINH", Math.asinh],
+    ["ACOSH", Math.acosh],
+    ["ATANH", Math.atanh],
+    ["FACT", fact],
+  ],
+);
+
+const DIGIT_OR_POINT = /^[0-9.]$/;
+const LEADING_INTEGER = /^(-?)(\d*)/;
+
+/** A typed text as the number it stands for; a number stays itself. */
+const wholeNumberOf = (value: number | string) =>
+  typeof value === "string" ? parseWholeNumber(value) : value;
+
+export class ShuntingYardSolver {
+  numberStack: number[] = [];
+  operatorStack: string[] = [];
+  /** The shown value when it is not the top of `numberStack`: a number or the typed text. */
+  currentNumber: number | string | null;
+  readonly chained: boolean;
+  repeat: { apply: boolean; transformation: Transformation | null } = {
+    apply: false,
+    transformation: null,
+  };
+
+  constructor(start = 0, chained = false) {
+    this.currentNumber = start;
+    this.chained = chained;
+  }
+
+  get value(): number | string {
+    return this.currentNumber ?? this.numberStack[this.numberStack.length - 1];
+  }
+
+  /** Puts a finished number on the display in place of any typed text. */
+  enter(x: unknown): void {
+    if (typeof x !== "number") fail("Error 8");
+    this.currentNumber = x;
+  }
+
+  input(code?: string): void {
+    this._dispatch(code);
+    if (!Number.isFinite(wholeNumberOf(this.value))) fail("Error 1");
+  }
+
+  private _dispatch(code: string | undefined): void {
+    if (code === undefined) return;
+    if (code === "ARROW") {
+      if (typeof this.currentNumber === "string") {
+        this.currentNumber = this.currentNumber.slice(0, -1);
+      }
+    } else if (code === "CLR") {
+      this.currentNumber = 0;
+    } else if (DIGIT_OR_POINT.test(code)) {
+      this._inputNumber(code);
+    } else if (code === "PCT") {
+      this._percent();
+    } else if (code === "K") {
+      this.repeat.apply = true;
+    } else if (operations.has(code)) {
+      this._commitNumber();
+      this._commitOperator(code);
+      this.repeat = { apply: false, transformation: null };
+    } else if (transformations.has(code)) {
+      this._transform(code);
+    } else if (code === "(") {
+      const shown = this.value;
+      this.currentNumber = typeof shown === "string" ? parseLeadingNumber(shown) : shown;
+      this.operatorStack.push("(");
+    } else if (code === ")") {
+      this._commitNumber();
+      while (this._topOperation() !== undefined) this._operate();
+      this.operatorStack.pop();
+    } else if (code === "EQ") {
+      this._commitNumber();
+      if (this.repeat.apply) this._handleRepeat();
+      while (this.numberStack.length > 1 && this.operatorStack.length > 0) this._operate();
+      this.operatorStack = [];
+    }
+  }
+
+  /** The top of `operatorStack` when it is an operation rather than "(" or nothing. */
+  private _topOperation(): Operation | undefined {
+    return operations.get(this.operatorStack[this.operatorStack.length - 1]);
+  }
+
+  private _inputNumber(key: string): void {
+    const base = typeof this.currentNumber === "string" ? this.currentNumber : "";
+    const candidate = key === "." && base.includes(".") ? base : base + key;
+    if (candidate.replace(".", "").length > TYPED_LIMIT) return;
+    const point = candidate.indexOf(".");
+    const whole = point < 0 ? candidate : candidate.slice(0, point);
+    const fraction = point < 0 ? "" : candidate.slice(point);
+    this.currentNumber = this._rewriteWhole(whole) + fraction;
+  }
+
+  private _rewriteWhole(whole: string): string {
+    if (whole === "") return "0";
+    const [, sign, digits] = LEADING_INTEGER.exec(whole) ?? ["", "", ""];
+    return sign + (digits.replace(/^0+/, "") || "0");
+  }
+
+  private _percent(): void {
+    const pending = this.operatorStack[this.operatorStack.length - 1];
+    const top = this.numberStack[this.numberStack.length - 1];
+    const left = top === undefined || Number.isNaN(top) ? 0 : top;
+    const percent = wholeNumberOf(this.value);
+    if (pending !== "SUM" && pending !== "SUB") {
+      this.currentNumber = percent / 100;
+      return;
+    }
+    const sign = pending === "SUM" ? 1 : -1;
+    this.currentNumber = (left * percent) / 100;
+    this.repeat.transformation = (y) => y * (1 + (sign * percent) / 100);
+  }
+
+  private _transform(code: string): void {
+    const shown = this.value;
+    if (code === "OPP" && typeof shown === "string") {
+      this.currentNumber = shortestText(-parseWholeNumber(shown));
+      return;
+    }
+    const transformation = transformations.get(code) as Transformation;
+    this.currentNumber = transformation(wholeNumberOf(shown));
+  }
+
+  private _commitNumber(): void {
+    const pending = this.operatorStack.filter((entry) => entry !== "(").length;
+    if (this.currentNumber !== null) {
+      if (this.numberStack.length > pending) this.numberStack.pop();
+      const shown = this.currentNumber;
+      this.numberStack.push(typeof shown === "string" ? parseLeadingNumber(shown) : shown);
+      this.currentNumber = null;
+    }
+    // Two operations keyed in a row: the later one takes the place of the earlier.
+    if (this.numberStack.length <= pending) this.operatorStack.pop();
+  }
+
+  private _commitOperator(code: string): void {
+    const precedence = (operations.get(code) as Operation).precedence;
+    for (let top = this._topOperation(); top !== undefined; top = this._topOperation()) {
+      if (!this.chained && precedence > top.precedence) break;
+      this._operate();
+    }
+    this.operatorStack.push(code);
+  }
+
+  private _operate(): void {
+    const operation = operations.get(this.operatorStack.pop() as string);
+    if (operation === undefined) return;
+    const b = this.numberStack.pop() as number;
+    const a = this.numberStack.pop() as number;
+    this.numberStack.push(operation.action(a, b));
+  }
+
+  private _handleRepeat(): void {
+    if (this.repeat.transformation === null) {
+      const operation = this._topOperation();
+      if (operation === undefined) return;
+      const right = this.numberStack[this.numberStack.length - 1];
+      this.repeat.transformation = (y) => operation.action(y, right);
+    }
+    // With more than two numbers pending (precedence mode, or inside a parenthesis) the
+    // pending operations are dropped and only the bottom number is repeated on.
+    this.numberStack = [this.repeat.transformation(this.numberStack[0])];
+  }
+}
