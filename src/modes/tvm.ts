@@ -1,0 +1,163 @@
+// Time value of money: PV + PMT × G(v, N) + FV × v^N = 0, money received positive and paid out
+// negative, v the discount factor of one payment period.
+
+import { fail } from "../engine/errors";
+import { power } from "../engine/numeric";
+import { BASE, type ElementRecord, type Value } from "./base";
+import type { BGN } from "./bgn";
+import type { PY } from "./py";
+import { findIrr } from "./rootFinder";
+
+export type TvmKey = "N" | "R" | "PV" | "PMT" | "FV";
+
+const VARIABLE = {
+  value: 0,
+  writable: true,
+  integer: false,
+  min: null,
+  max: null,
+  computed: false,
+  entered: false,
+};
+
+const TVM_RECORDS: ElementRecord[] = [
+  { name: "N", ...VARIABLE },
+  { name: "I/Y", ...VARIABLE },
+  { name: "PV", ...VARIABLE },
+  { name: "PMT", ...VARIABLE },
+  { name: "FV", ...VARIABLE },
+];
+
+/** The element each TVM key selects. */
+const POSITIONS: Record<TvmKey, number> = { N: 0, R: 1, PV: 2, PMT: 3, FV: 4 };
+
+function isTvmKey(key: number | string): key is TvmKey {
+  return typeof key === "string" && Object.hasOwn(POSITIONS, key);
+}
+
+/** The five variables of one computation. */
+export interface TvmValues {
+  N: number;
+  IY: number;
+  PV: number;
+  PMT: number;
+  FV: number;
+}
+
+/**
+ * The present value at discount factor v of n payments of 1: v + … + v^n at the end of each
+ * period, 1 + … + v^(n−1) at the beginning.
+ */
+export function calGeometricFactor(v: number, n: number, bgn: boolean): number {
+  if (v === 1) return n;
+  return (power(v, bgn ? 0 : 1) * (power(v, n) - 1)) / (v - 1);
+}
+
+export function cal_pv({ N, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
+  return -PMT * calGeometricFactor(v, N, bgn) - FV * power(v, N);
+}
+
+export function cal_fv({ N, PV, PMT }: TvmValues, v: number, bgn: boolean): number {
+  return -(PMT * calGeometricFactor(v, N, bgn) + PV) / power(v, N);
+}
+
+export function cal_pmt({ N, PV, FV }: TvmValues, v: number, bgn: boolean): number {
+  return -(FV * power(v, N) + PV) / calGeometricFactor(v, N, bgn);
+}
+
+export function cal_n({ PV, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
+  if (v === 1) return -(PV + FV) / PMT;
+  const k = (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
+  const n = Math.log((k - PV) / (k + FV)) / Math.log(v);
+  if (PV === -FV || !Number.isFinite(n)) fail("Error 5");
+  return n;
+}
+
+/** The growth factor of one payment period that balances the flows. */
+export function cal_r(N: number, PV: number, PMT: number, FV: number, bgn: boolean): number {
+  const flows = [PV, FV, Math.sign(N) * PMT];
+  if (flows.every((x) => x >= 0) || flows.every((x) => x <= 0)) fail("Error 5");
+  if (N === 0) fail("Error 1");
+  // The sign test left PV and FV of opposite signs, so the base is positive.
+  if (PMT === 0) return power(-FV / PV, 1 / N);
+  const m = bgn ? N - 1 : N;
+  const fk = (x: number) => PMT * calGeometricFactor(x, N, bgn) + FV * power(x, N) + PV;
+  const slope = (x: number) =>
+    x === 1
+      ? (m * (m + 1)) / 2
+      : (m * power(x, m + 1) - (m + 1) * power(x, m) + 1) / power(x - 1, 2);
+  const dfk = (x: number) => PMT * slope(x) + N * FV * power(x, N - 1);
+  return findIrr(fk, dfk);
+}
+
+function numeric(value: Value): number {
+  if (typeof value !== "number") fail("Error 8");
+  return value;
+}
+
+/** The five TVM variables; reached only through the TVM keys, never made the current mode. */
+export class TVM extends BASE {
+  bgn!: BGN;
+  py!: PY;
+
+  constructor(saved: ElementRecord[] | null | undefined, bgn: BGN, py: PY) {
+    super(saved);
+    this.bgn = bgn;
+    this.py = py;
+  }
+
+  override getInit(): ElementRecord[] {
+    return TVM_RECORDS;
+  }
+
+  /** A TVM key selects its variable; anything else is a position. */
+  override resetIndex(index: number | string = 0): this {
+    return super.resetIndex(isTvmKey(index) ? POSITIONS[index] : Number(index));
+  }
+
+  cal_N(): number {
+    return this._calculate_tvm("N");
+  }
+
+  "cal_I/Y"(): number {
+    return this._calculate_tvm("R");
+  }
+
+  cal_PV(): number {
+    return this._calculate_tvm("PV");
+  }
+
+  cal_PMT(): number {
+    return this._calculate_tvm("PMT");
+  }
+
+  cal_FV(): number {
+    return this._calculate_tvm("FV");
+  }
+
+  _calculate_tvm(which: TvmKey): number {
+    const [N, IY, PV, PMT, FV] = this.elements.map((element) => numeric(element.value));
+    const values: TvmValues = { N, IY, PV, PMT, FV };
+    const bgn = this.bgn.elements[0].name === "BGN";
+    const perYear = numeric(this.py.elements[0].value);
+    const compoundings = numeric(this.py.elements[1].value);
+    const growth = power(1 + IY / (100 * compoundings), compoundings / perYear);
+    // NaN passes: its results are not finite and the result check refuses them.
+    if (growth <= 0) fail("Error 5");
+    const v = 1 / growth;
+    switch (which) {
+      case "PV":
+        return cal_pv(values, v, bgn);
+      case "FV":
+        return cal_fv(values, v, bgn);
+      case "PMT":
+        return cal_pmt(values, v, bgn);
+      case "N":
+        return cal_n(values, v, bgn);
+      case "R": {
+        const rate = cal_r(N, PV, PMT, FV, bgn);
+        return 100 * compoundings * (power(rate, perYear / compoundings) - 1);
+      }
+    }
+  }
+}
