@@ -20,10 +20,8 @@ export function fact(x: number): number {
   if (Number.isNaN(x)) return NaN;
   if (x < 2) return 1;
   if (x > LARGEST_FINITE_FACTORIAL) return Infinity;
-  let steps = Math.floor(x - 2);
-  if (x - steps < 2) steps -= 1; // x − 2 may round up onto a whole number
   let product = 1;
-  for (let k = steps; k >= 0 && product !== Infinity; k--) product *= x - k;
+  for (let k = Math.floor(x - 2); k >= 0 && product !== Infinity; k--) product *= x - k;
   return product;
 }
 

@@ -32,6 +32,7 @@ describe("key sequences", () => {
       ["2 PRD ( 3 SUM 4 ) EQ", "either", 14],
       ["2 PRD (", "precedence", 2],
       ["2 PRD ( 3 SUM 4 )", "precedence", 7],
+      ["2 PRD ( 3 SUM 4 ) SUM 1 EQ", "precedence", 15],
       ["5 SUM ( PRD 3 ) EQ", "precedence", 20],
       ["5 SUM 3 ) EQ", "either", 8],
       ["5 SUM PRD 3 EQ", "either", 15],
@@ -53,6 +54,7 @@ describe("key sequences", () => {
       // constant
       ["200 SUM 5 PCT K EQ", "either", 210],
       ["200 SUM 5 PCT K EQ EQ", "either", 220.5],
+      ["200 SUB 5 PCT K EQ EQ", "either", 180.5],
       ["10 SUB 2 K EQ", "either", 8],
       ["10 SUB 2 K EQ EQ", "either", 6],
       ["10 SUB 2 K EQ EQ EQ", "either", 4],
@@ -170,6 +172,15 @@ describe("errors", () => {
     const solver = new ShuntingYardSolver();
     expect(() => press(solver, keys)).toThrow("Error 1");
     expect(solver.value).toBe(shown);
+  });
+
+  it("keeps what a failing key made of its state", () => {
+    const solver = new ShuntingYardSolver();
+    expect(() => press(solver, "5 ARROW SUM")).toThrow("Error 1");
+    expect(solver.numberStack).toEqual([NaN]);
+    expect(solver.operatorStack).toEqual(["SUM"]);
+    // a not-a-number left operand counts as 0 for percent
+    expect(press(solver, "5 PCT").value).toBe(0);
   });
 });
 

@@ -64,6 +64,8 @@ describe("toString of a number", () => {
     [-2.5e-50, 4, "-2.5-50", "-2,5-50"],
     [123456.789, 6, "123,456.7890", "123.456,7890"],
     [9999999999.4, 4, "9,999,999,999.", "9.999.999.999,"],
+    [-9999999999.4, 4, "-9,999,999,999.", "-9.999.999.999,"],
+    [-123456789.25, 4, "-123,456,789.3", "-123.456.789,3"],
   ])("%s with %s decimals → %j (US), %j (EUR)", (x, decimals, us, eur) => {
     expect(new TypeConverter("US", "US", decimals).toString(x)).toBe(us);
     expect(new TypeConverter("US", "EUR", decimals).toString(x)).toBe(eur);
@@ -92,6 +94,8 @@ describe("toString of a text", () => {
     ["", "", ""],
     ["-", "-", "-"],
     ["END", "END", "END"],
+    ["AOS,Chn", "AOS,Chn", "AOS,Chn"],
+    [".", ".", "."],
   ])("%j → %j (US), %j (EUR)", (text, us, eur) => {
     expect(new TypeConverter("US", "US").toString(text)).toBe(us);
     expect(new TypeConverter("US", "EUR").toString(text)).toBe(eur);
