@@ -1,0 +1,320 @@
+// The engine behind the keypad: it owns the modes, the running expression, the last answer, the
+// INV and HYP switches and the pending prefix, and turns each key code into their changes.
+
+import {
+  BASE,
+  type ElementRecord,
+  type InteractiveElementJson,
+  type Value,
+  type Variant,
+} from "../modes/base";
+import { BGN } from "../modes/bgn";
+import { BOND } from "../modes/bond";
+import { TypeConverter } from "../modes/converter";
+import { DATA } from "../modes/data";
+import { FORMAT } from "../modes/format";
+import { MEM } from "../modes/mem";
+import { PY } from "../modes/py";
+import { STAT } from "../modes/stat";
+import { TVM } from "../modes/tvm";
+import { fail } from "./errors";
+import { handlers, tvm as tvmKeys } from "./keys";
+import { fixedText, parseLeadingNumber } from "./numeric";
+import { readSavedState, type SavedState } from "./savedState";
+import { ShuntingYardSolver, operations } from "./solver";
+
+export interface Output {
+  display: string;
+  labels: string[];
+  frame: string;
+}
+
+export interface RandomStep {
+  nextSeed: number;
+  result: number;
+}
+
+const SEED_INCREMENT = 0x6d2b79f5;
+const SEED_REGISTER = 10;
+const DIGIT = /^[0-9]$/;
+const TRIGONOMETRY = ["SIN", "COS", "TAN"];
+
+/** One step of the Mulberry32 generator; the seed grows without being reduced to 32 bits. */
+export function mulberryRandom(seed: number): RandomStep {
+  const nextSeed = Math.floor(seed + SEED_INCREMENT);
+  // >>> 0 gives the non-negative remainder modulo 2^32, and 0 for NaN and infinities.
+  let t = nextSeed >>> 0;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return { nextSeed, result: ((t ^ (t >>> 14)) >>> 0) / 4294967296 };
+}
+
+function numberIn(value: Value): number {
+  if (typeof value !== "number") fail("Error 8");
+  return value;
+}
+
+type Handler = "up" | "down" | "set" | "enter" | "ins" | "del" | "cpt";
+
+export class Calculator {
+  readonly variant: Variant;
+  readonly modes: Record<string, BASE>;
+  currentMode = "BASIC";
+  solver: ShuntingYardSolver | null = null;
+  ans = 0;
+  tvm: InteractiveElementJson | null = null;
+  switches = { INV: false, HYP: false };
+  interruptor: string | null = null;
+
+  constructor(savedText = "{}", variant: Variant = "pro") {
+    this.variant = variant;
+    this.modes = this.initialize_modes(readSavedState(savedText));
+    this.resetSolver();
+  }
+
+  /** The registry of modes, in the saved order; each mode is built after the modes it links to. */
+  private initialize_modes(saved: SavedState): Record<string, BASE> {
+    const modes: Record<string, BASE> = {};
+    modes.BASIC = new BASE(saved.records("BASIC"));
+    const format = new FORMAT(saved.records("FORMAT"));
+    modes.FORMAT = format;
+    modes.MEM = new MEM(saved.records("MEM"));
+    const bgn = new BGN(saved.records("BGN"));
+    modes.BGN = bgn;
+    const py = new PY(saved.records("PY"));
+    modes.PY = py;
+    const tvm = new TVM(saved.records("TVM"), bgn, py);
+    modes.TVM = tvm;
+    const data = new DATA(saved.records("DATA"));
+    modes.DATA = data;
+    modes.STAT = new STAT(saved.records("STAT"), data);
+    modes.BOND = new BOND(saved.records("BOND"), this.variant);
+    return modes;
+  }
+
+  private get format(): FORMAT {
+    return this.modes.FORMAT as FORMAT;
+  }
+
+  private get mem(): MEM {
+    return this.modes.MEM as MEM;
+  }
+
+  private get tvmMode(): TVM {
+    return this.modes.TVM as TVM;
+  }
+
+  get mode(): BASE {
+    return this.modes[this.currentMode];
+  }
+
+  /** The solver's value while a solver exists, otherwise the current mode's. */
+  private get shown(): Value {
+    return this.solver ? this.solver.value : this.mode.value;
+  }
+
+  private get converter(): TypeConverter {
+    const format = this.format;
+    return new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
+  }
+
+  get display(): string {
+    return this.converter.toString(this.shown);
+  }
+
+  get result(): number {
+    return this.converter.toNumber(this.shown);
+  }
+
+  get labels(): string[] {
+    let labels = [...this.mode.labels];
+    if (this.tvm && this.currentMode === "BASIC") {
+      labels.push(...this.tvm.labels.filter((code) => code !== "ENTER" && code !== "COMPUTE"));
+    } else if (this.solver && this.currentMode !== "BASIC") {
+      // They describe the stored value, not the number on the display.
+      labels = labels.filter((code) => code !== "ENTERED" && code !== "COMPUTED");
+    }
+    if ((this.modes.BGN as BGN).elements[0].name === "BGN") labels.push("BGN");
+    if (this.format.radians) labels.push("RAD");
+    if (this.switches.INV) labels.push("INV");
+    if (this.switches.HYP) labels.push("HYP");
+    return labels;
+  }
+
+  get frame(): string {
+    const marker = !this.solver && this.mode.assigned ? "=" : "";
+    const frame = this.mode.name + marker;
+    if (frame !== "") return frame;
+    return this.tvm ? `${this.tvm.name}=` : "";
+  }
+
+  get output(): Output {
+    const display = this.display;
+    const labels = this.labels;
+    const frame = this.frame;
+    return { display, labels, frame };
+  }
+
+  resetSolver(start = 0): void {
+    this.solver = new ShuntingYardSolver(start, this.format.chained);
+  }
+
+  resetMode(key = "BASIC"): void {
+    this.currentMode = key;
+    this.mode.resetIndex().setLocale(this.format.dateFormat, this.format.numberFormat);
+  }
+
+  toJSON(): Record<string, ElementRecord[]> {
+    return Object.fromEntries(
+      Object.entries(this.modes).map(([key, mode]) => [key, mode.toJSON()]),
+    );
+  }
+
+  input(key?: string): void {
+    if (this.interruptor === null && key !== undefined && tvmKeys.includes(key)) {
+      this.interruptor = "STO";
+    }
+    if (key === "INV" || key === "HYP") {
+      this.switches[key] = !this.switches[key];
+      return;
+    }
+    if (key === "STO" || key === "RCL" || (key === "CPT" && this.currentMode === "BASIC")) {
+      this.interruptor = key;
+      return;
+    }
+    if (key !== undefined && Object.hasOwn(this.modes, key)) {
+      this.resetMode(key);
+      this.solver = null;
+      this.tvm = null;
+    } else if (key !== undefined && handlers.includes(key)) {
+      const x = this.result;
+      if (this.mode[key.toLowerCase() as Handler](x)) this.solver = null;
+    } else if (this.interruptor === "STO" && key !== undefined && operations.has(key)) {
+      this.interruptor = `STO-${key}`;
+      return;
+    } else {
+      this._keyOfCalculator(key);
+    }
+    this.switches = { INV: false, HYP: false };
+    this.interruptor = null;
+  }
+
+  /** The keys that are neither switches, prefixes, mode keys nor handler keys. */
+  private _keyOfCalculator(key: string | undefined): void {
+    const prefix = this.interruptor ?? "";
+    const isTvmKey = key !== undefined && tvmKeys.includes(key);
+    if ((prefix.startsWith("STO") || prefix === "RCL") && key !== undefined && DIGIT.test(key)) {
+      this._memory(prefix, Number(key));
+    } else if ((prefix === "STO" || prefix === "RCL") && isTvmKey) {
+      this._storeOrRecallTvm(prefix, key);
+    } else if (prefix === "CPT" && isTvmKey) {
+      this.tvmMode.resetIndex(key).cpt();
+      const element = this.tvmMode.element;
+      this._show(element.value);
+      this.tvm = element;
+    } else if (prefix === "STO" && key === "RAND") {
+      const r = this.result;
+      this.mem.resetIndex(SEED_REGISTER).enter(r);
+      this._show(r);
+    } else if (key === "CLRTVM" && this.currentMode === "BASIC") {
+      this.tvmMode.reset();
+      this.tvm = null;
+    } else if (key === "CLRWRK") {
+      this.mode.reset().resetIndex();
+      this.solver = null;
+      this.tvm = null;
+    } else if (key === "QUIT") {
+      this.resetMode();
+      this.resetSolver();
+      this.tvm = null;
+    } else if (key === "CLR") {
+      this._clear();
+    } else if (key === "XPY") {
+      this._showOwn(this.result * numberIn((this.modes.PY as PY).elements[0].value));
+    } else if (key === "ROUND") {
+      this._showOwn(parseLeadingNumber(fixedText(this.result, this.format.decimals)));
+    } else if (key === "ANS") {
+      this._showOwn(this.ans);
+    } else if (key === "RAND") {
+      this._random();
+    } else {
+      this._solve(key);
+    }
+  }
+
+  /** STO, STO with an operation, or RCL, into or from register `digit`. */
+  private _memory(prefix: string, digit: number): void {
+    const mem = this.mem.resetIndex(digit);
+    if (prefix === "RCL") {
+      this._show(mem.value);
+      return;
+    }
+    const operation = operations.get(prefix.slice("STO-".length));
+    const content = operation ? numberIn(mem.value) : 0;
+    const r = this.result;
+    mem.enter(operation ? operation.action(content, r) : r);
+    this._show(r);
+  }
+
+  private _storeOrRecallTvm(prefix: string, key: string): void {
+    const tvm = this.tvmMode.resetIndex(key);
+    let shown: Value;
+    if (prefix === "RCL") {
+      shown = tvm.value;
+    } else {
+      shown = this.result;
+      tvm.enter(shown);
+    }
+    this._show(shown);
+    this.tvm = tvm.element;
+  }
+
+  private _clear(): void {
+    this.tvm = null;
+    if (!this.solver) {
+      const r = this.result;
+      this.currentMode = "BASIC";
+      this.resetSolver(r);
+    } else if (typeof this.solver.currentNumber === "string") {
+      this.solver.input("CLR");
+    } else {
+      this.solver = null;
+    }
+  }
+
+  private _random(): void {
+    const mem = this.mem.resetIndex(SEED_REGISTER);
+    const { nextSeed, result } = mulberryRandom(numberIn(mem.value));
+    mem.enter(nextSeed);
+    this._show(result);
+  }
+
+  private _solve(key: string | undefined): void {
+    let code = key;
+    if (code !== undefined && TRIGONOMETRY.includes(code)) {
+      const inverse = this.switches.INV ? "A" : "";
+      const unit = this.switches.HYP ? "H" : this.format.radians ? "" : "D";
+      code = inverse + code + unit;
+    }
+    this._solver(this.result).input(code);
+    this.tvm = null;
+    if (code === "EQ") this.ans = this.result;
+  }
+
+  /** The running solver, started from `start` when there is none. */
+  private _solver(start: number): ShuntingYardSolver {
+    if (!this.solver) this.resetSolver(start);
+    return this.solver as ShuntingYardSolver;
+  }
+
+  /** Puts a finished value on the display; a new solver starts from 0 underneath it. */
+  private _show(value: Value): void {
+    this._solver(0).enter(value);
+  }
+
+  /** Like `_show`, for the keys whose new solver starts from the shown value; forgets `tvm`. */
+  private _showOwn(value: number): void {
+    this._solver(this.result).enter(value);
+    this.tvm = null;
+  }
+}
