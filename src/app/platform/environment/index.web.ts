@@ -1,0 +1,8 @@
+import type { Environment } from "./types";
+
+export const environment = {
+  platform: "web",
+  // A development server's bundle runs in development mode; an export is a release.
+  runEnvironment: process.env.NODE_ENV === "development" ? "dev" : "pro",
+  statusBarHeight: 0,
+} satisfies Environment;
