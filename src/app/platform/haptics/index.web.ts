@@ -1,0 +1,6 @@
+import type { HapticsService } from "./types";
+
+// Browsers give no light impact worth having; the key press itself is the feedback.
+export const { tap } = {
+  tap() {},
+} satisfies HapticsService;

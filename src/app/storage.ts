@@ -1,0 +1,65 @@
+// The app's only door to the persistent key-value store. No operation throws: a failure becomes
+// a result and a line in the diagnostic log.
+
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+/** The store underneath: texts under keys; an absent key reads as null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface Storage {
+  /** The stored text, or undefined when the key is absent or the store failed. */
+  retrieve(key: string): Promise<string | undefined>;
+  /** True when the text was stored. */
+  store(key: string, text: string): Promise<boolean>;
+  /** True when the key was removed. */
+  remove(key: string): Promise<boolean>;
+}
+
+export function createStorage(
+  backend: KeyValueStore,
+  log: (line: string) => void = console.log,
+): Storage {
+  return {
+    async retrieve(key) {
+      let text: string | null;
+      try {
+        text = await backend.getItem(key);
+      } catch {
+        log("Error fetching calculator state");
+        return undefined;
+      }
+      if (text === null) {
+        log(`key ${key} is empty!`);
+        return undefined;
+      }
+      return text;
+    },
+    async store(key, text) {
+      try {
+        await backend.setItem(key, text);
+        return true;
+      } catch {
+        log("Error saving data");
+        return false;
+      }
+    },
+    async remove(key) {
+      try {
+        await backend.removeItem(key);
+        return true;
+      } catch {
+        log(`Unable to remove ${key}`);
+        return false;
+      }
+    },
+  };
+}
+
+/** The app's store: the phone's async storage, or the browser's localStorage on the web. */
+export const storage: Storage = createStorage(AsyncStorage);
+
+export const { retrieve, store, remove } = storage;

@@ -1,0 +1,69 @@
+import { describe, expect, it } from "vitest";
+
+import { createStorage, type KeyValueStore } from "../../src/app/storage";
+
+function memoryStore(entries: Record<string, string> = {}): KeyValueStore {
+  const map = new Map(Object.entries(entries));
+  return {
+    getItem: async (key) => map.get(key) ?? null,
+    setItem: async (key, value) => void map.set(key, value),
+    removeItem: async (key) => void map.delete(key),
+  };
+}
+
+const broken: KeyValueStore = {
+  getItem: () => Promise.reject(new Error("disk")),
+  setItem: () => Promise.reject(new Error("disk")),
+  removeItem: () => Promise.reject(new Error("disk")),
+};
+
+function withLog(backend: KeyValueStore) {
+  const lines: string[] = [];
+  return { storage: createStorage(backend, (line) => lines.push(line)), lines };
+}
+
+describe("retrieve", () => {
+  it.each([
+    { case: "a stored text", backend: memoryStore({ k: "[1]" }), result: "[1]", log: [] },
+    { case: "an empty text", backend: memoryStore({ k: "" }), result: "", log: [] },
+    { case: "an absent key", backend: memoryStore(), result: undefined, log: ["key k is empty!"] },
+    {
+      case: "a failing store",
+      backend: broken,
+      result: undefined,
+      log: ["Error fetching calculator state"],
+    },
+  ])("$case", async ({ backend, result, log }) => {
+    const { storage, lines } = withLog(backend);
+    await expect(storage.retrieve("k")).resolves.toBe(result);
+    expect(lines).toEqual(log);
+  });
+});
+
+describe("store and remove", () => {
+  it("stores a text that retrieve then gives back, and removes it", async () => {
+    const { storage, lines } = withLog(memoryStore());
+    await expect(storage.store("k", "true")).resolves.toBe(true);
+    await expect(storage.retrieve("k")).resolves.toBe("true");
+    await expect(storage.remove("k")).resolves.toBe(true);
+    await expect(storage.retrieve("k")).resolves.toBeUndefined();
+    expect(lines).toEqual(["key k is empty!"]);
+  });
+
+  it.each([
+    {
+      operation: "store",
+      run: (s: ReturnType<typeof createStorage>) => s.store("k", "x"),
+      log: "Error saving data",
+    },
+    {
+      operation: "remove",
+      run: (s: ReturnType<typeof createStorage>) => s.remove("k"),
+      log: "Unable to remove k",
+    },
+  ])("$operation reports a failing store as false and a log line", async ({ run, log }) => {
+    const { storage, lines } = withLog(broken);
+    await expect(run(storage)).resolves.toBe(false);
+    expect(lines).toEqual([log]);
+  });
+});
