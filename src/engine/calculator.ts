@@ -10,10 +10,16 @@ import {
 } from "../modes/base";
 import { BGN } from "../modes/bgn";
 import { BOND } from "../modes/bond";
+import { BRKEVN } from "../modes/brkevn";
 import { TypeConverter } from "../modes/converter";
 import { DATA } from "../modes/data";
+import { DATE } from "../modes/date";
+import { DELTA } from "../modes/delta";
+import { DEPR } from "../modes/depr";
 import { FORMAT } from "../modes/format";
+import { ICONV } from "../modes/iconv";
 import { MEM } from "../modes/mem";
+import { PROFIT } from "../modes/profit";
 import { PY } from "../modes/py";
 import { STAT } from "../modes/stat";
 import { TVM } from "../modes/tvm";
@@ -88,6 +94,12 @@ export class Calculator {
     const data = new DATA(saved.records("DATA"));
     modes.DATA = data;
     modes.STAT = new STAT(saved.records("STAT"), data);
+    modes.DEPR = new DEPR(saved.records("DEPR"));
+    modes.DELTA = new DELTA(saved.records("DELTA"));
+    modes.BRKEVN = new BRKEVN(saved.records("BRKEVN"));
+    modes.ICONV = new ICONV(saved.records("ICONV"));
+    modes.PROFIT = new PROFIT(saved.records("PROFIT"));
+    modes.DATE = new DATE(saved.records("DATE"));
     modes.BOND = new BOND(saved.records("BOND"), this.variant);
     return modes;
   }

@@ -1,0 +1,28 @@
+// Building the plain rows of a mode and reading a row's value as the kind a formula needs.
+// Saved state is loaded unvalidated, so a value of another kind can reach a formula; it is
+// refused instead of being coerced.
+
+import { fail } from "../engine/errors";
+import type { ElementRecord, Value } from "./base";
+
+/** A writable row without limits or whole-number rounding. */
+export function writableRow(name: string, value: Value): ElementRecord {
+  return {
+    name,
+    value,
+    writable: true,
+    integer: false,
+    min: null,
+    max: null,
+    computed: false,
+    entered: false,
+  };
+}
+
+export function numberOf(value: Value): number {
+  return typeof value === "number" ? value : fail("Error 8");
+}
+
+export function dateOf(value: Value): Date {
+  return value instanceof Date ? value : fail("Error 8");
+}
