@@ -1,0 +1,122 @@
+import { describe, expect, it } from "vitest";
+
+import { Calculator } from "../../src/engine/calculator";
+import { BGN } from "../../src/modes/bgn";
+import { PY } from "../../src/modes/py";
+import { calGeometricFactor, TVM, type TvmKey } from "../../src/modes/tvm";
+import { press } from "../support/keys";
+
+type Known = Partial<Record<TvmKey, number>>;
+
+/** Key strokes that type x, a minus sign going on after the digits. */
+const typed = (x: number) => (x < 0 ? `${-x} OPP` : `${x}`);
+
+/** Sets P/Y, C/Y and the timing, stores the known values and computes `wanted`. */
+function solve(perYear: number, compoundings: number, bgn: boolean, known: Known, wanted: TvmKey) {
+  let keys = `PY ${perYear} ENTER DOWN ${compoundings} ENTER QUIT`;
+  if (bgn) keys += " BGN SET QUIT";
+  for (const [key, value] of Object.entries(known)) keys += ` ${typed(value)} ${key}`;
+  return press(new Calculator(), `${keys} CPT ${wanted}`);
+}
+
+describe("TVM computations, keyed in the standard mode", () => {
+  it.each<[number, number, boolean, Known, TvmKey, number]>([
+    [12, 12, false, { N: 360, R: 6, PV: 100000, FV: 0 }, "PMT", -599.5505251527],
+    [12, 12, true, { N: 360, R: 6, PV: 100000, FV: 0 }, "PMT", -596.5676867191],
+    [12, 12, false, { N: 360, PV: 100000, PMT: -599.55, FV: 0 }, "R", 5.9999918317],
+    [12, 12, false, { R: 6, PV: 100000, PMT: -599.55, FV: 0 }, "N", 360.0008820661],
+    [12, 12, false, { N: 360, R: 6, PMT: -599.55, FV: 0 }, "PV", 99999.9124089264],
+    [1, 1, false, { N: 10, R: 5, PV: -1000, PMT: 0 }, "FV", 1628.8946267774],
+    [1, 1, false, { N: 10, PV: -1000, PMT: 0, FV: 1628.89 }, "R", 4.9999701753],
+    [12, 1, false, { N: 12, R: 12, PV: 1000, FV: 0 }, "PMT", -88.5620673894],
+    [4, 2, true, { N: 20, R: 8, PV: 0, PMT: -100 }, "FV", 2473.0226308327],
+    [1, 1, false, { N: 5, PV: -1000, PMT: 300, FV: 0 }, "R", 15.2382371166],
+    [1, 1, false, { R: 0, PV: 1000, PMT: -100, FV: 0 }, "N", 10],
+    [1, 1, false, { N: -10, PV: 1000, PMT: 100, FV: -500 }, "R", -6.6390915579],
+  ])("P/Y %d, C/Y %d, BGN %s, %j: %s = %d", (perYear, compoundings, bgn, known, wanted, value) => {
+    const calculator = solve(perYear, compoundings, bgn, known, wanted);
+    expect(calculator.result).toBe(value);
+    expect(press(calculator, `CLR RCL ${wanted}`).result).toBe(value);
+  });
+
+  it.each<[Known, TvmKey, string]>([
+    [{ R: 5, PV: 100, PMT: -5, FV: -100 }, "N", "Error 5"], // PV = −FV
+    [{ R: 10, PV: 100, PMT: -5, FV: 0 }, "N", "Error 5"], // the payment does not cover the interest
+    [{ N: 10, PV: 1000, PMT: 100, FV: 500 }, "R", "Error 5"], // every flow has one sign
+    [{ N: 0, PV: -100, PMT: 0, FV: 200 }, "R", "Error 1"],
+    [{ N: 0, R: 6, PV: 1000, FV: 0 }, "PMT", "Error 1"],
+    [{ N: 0, PV: 100, PMT: 0, FV: 0 }, "R", "Error 5"], // the sign test comes before N = 0
+    [{ R: 0, PV: 1000, PMT: 0, FV: 0 }, "N", "Error 1"],
+    [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "N", "Error 5"], // no growth at all
+    [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "R", "Error 5"],
+    [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "PV", "Error 5"],
+    [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "PMT", "Error 5"],
+    [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "FV", "Error 5"],
+    [{ N: 10, R: -300, PV: 100, PMT: -5, FV: 0 }, "PV", "Error 5"],
+  ])("%j: %s raises %s", (known, wanted, error) => {
+    expect(() => solve(1, 1, false, known, wanted)).toThrow(error);
+  });
+
+  it("stores nothing when a computation fails, only moving the selection", () => {
+    const calculator = press(new Calculator(), "5 R 100 PV 5 OPP PMT 100 OPP FV");
+    const before = JSON.stringify(calculator.modes.TVM);
+    expect(() => press(calculator, "CPT N")).toThrow("Error 5");
+    expect(JSON.stringify(calculator.modes.TVM)).toBe(before);
+    expect(calculator.modes.TVM.name).toBe("N");
+  });
+
+  it("leaves I/Y not finite when the growth factor is not a number", () => {
+    // 1 + I/Y / (100 × C/Y) is negative and C/Y / P/Y is fractional.
+    expect(() => solve(2, 1, false, { N: 10, R: -300, PV: 100, PMT: -5 }, "FV")).toThrow("Error 1");
+  });
+});
+
+describe("TVM mode", () => {
+  const tvm = () => new TVM(null, new BGN(), new PY());
+
+  it.each([
+    ["N", "N"],
+    ["R", "I/Y"],
+    ["PV", "PV"],
+    ["PMT", "PMT"],
+    ["FV", "FV"],
+    [3, "PMT"],
+  ])("resetIndex(%j) selects %s", (key, name) => {
+    expect(tvm().resetIndex(key).name).toBe(name);
+  });
+
+  it("offers every element for computation and entry", () => {
+    const mode = tvm();
+    for (const key of ["N", "R", "PV", "PMT", "FV"]) {
+      expect(mode.resetIndex(key).labels).toEqual(["ARROWS", "COMPUTE", "ENTER"]);
+    }
+  });
+
+  it.each([
+    [0.5, 3, false, 0.875],
+    [0.5, 3, true, 1.75],
+    [1, 7, false, 7],
+    [1, 7, true, 7],
+    [2, 0, false, 0],
+  ])("calGeometricFactor(%d, %d, BGN %s) = %d", (v, n, bgn, expected) => {
+    expect(calGeometricFactor(v, n, bgn)).toBe(expected);
+  });
+
+  it("reads its links when it computes, not when it is built", () => {
+    const bgn = new BGN();
+    const py = new PY();
+    const mode = new TVM(null, bgn, py);
+    for (const [key, value] of [
+      ["N", 360],
+      ["R", 6],
+      ["PV", 100000],
+      ["FV", 0],
+    ] as const) {
+      mode.resetIndex(key).enter(value);
+    }
+    py.enter(12);
+    bgn.set();
+    mode.resetIndex("PMT").cpt();
+    expect(mode.value).toBe(-596.5676867191);
+  });
+});
