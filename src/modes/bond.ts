@@ -3,6 +3,7 @@ import { power } from "../engine/numeric";
 import { BASE, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, getOffsetByMonthDate } from "./calendar";
 import { findIrr } from "./rootFinder";
+import { dateOf, numberOf } from "./rows";
 
 /**
  * The coupon count stops here: 100 years of half-yearly coupons, which covers every pair of
@@ -99,14 +100,6 @@ function row(name: string, value: Value, writable: boolean, min: number | null =
 }
 
 const FIRST_DAY = "1990-12-31T00:00:00.000Z";
-
-function dateOf(value: Value): Date {
-  return value instanceof Date ? value : fail("Error 8");
-}
-
-function numberOf(value: Value): number {
-  return typeof value === "number" ? value : fail("Error 8");
-}
 
 /** Price, yield, accrued interest and duration of a coupon bond between coupon dates. */
 export class BOND extends BASE {

@@ -1,20 +1,11 @@
 import { BASE, InteractiveElementJson, type ElementRecord } from "./base";
+import { writableRow } from "./rows";
 
 /** Pairs that hold data, beyond which INS is no longer offered. */
 const PAIR_LIMIT = 50;
 
 function record(name: "X" | "Y", value: number, held: boolean): ElementRecord {
-  return {
-    name,
-    value,
-    writable: true,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: held,
-    fixed: held,
-  };
+  return { ...writableRow(name, value), entered: held, fixed: held };
 }
 
 const blankPair = (): ElementRecord[] => [record("X", 0, false), record("Y", 0, false)];

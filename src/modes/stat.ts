@@ -1,7 +1,8 @@
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import { BASE, type ElementRecord, type Value, type Variant } from "./base";
+import { BASE, type ElementRecord, type Variant } from "./base";
 import type { DATA } from "./data";
+import { numberOf } from "./rows";
 
 /** One value of a list standing for `count` equal entries, so a frequency costs one entry. */
 export interface Weighted {
@@ -136,10 +137,6 @@ const STAT_RECORDS: ElementRecord[] = [
 ];
 
 const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
-
-function numberOf(value: Value): number {
-  return typeof value === "number" ? value : fail("Error 8");
-}
 
 /** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
 export class STAT extends BASE {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Calculator } from "../../src/engine/calculator";
+import type { Variant } from "../../src/modes/base";
 import {
-  BOND,
   MAX_COUPON_PERIODS,
   cal_dur,
   cal_periods,
@@ -8,6 +9,7 @@ import {
   cal_yld,
   type Basis,
 } from "../../src/modes/bond";
+import { press } from "../support/keys";
 
 const day = (iso: string): Date => new Date(`${iso}T00:00:00.000Z`);
 
@@ -83,12 +85,143 @@ describe("price, yield and duration formulas", () => {
   });
 });
 
-describe("BOND rows", () => {
+interface Terms {
+  sdt: string;
+  rdt: string;
+  basis?: Basis;
+  perYear?: 1 | 2;
+  cpn?: string;
+  yld?: string;
+}
+
+/** Keys in a bond as the user does, dates typed month.ddyy; ends on YLD. */
+function keyed(terms: Terms, variant: Variant = "pro"): Calculator {
+  const { sdt, rdt, basis = "ACT", perYear = 2, cpn = "5", yld = "6" } = terms;
+  const calc = new Calculator("{}", variant);
+  const setBasis = basis === "360" ? "SET" : "";
+  const setFrequency = perYear === 1 ? "SET" : "";
+  return press(
+    calc,
+    `BOND ${sdt} ENTER DOWN ${cpn} ENTER DOWN ${rdt} ENTER DOWN DOWN ${setBasis} DOWN ` +
+      `${setFrequency} DOWN ${yld} ENTER`,
+  );
+}
+
+/** The value shown after the keys, with the frame that names it. */
+function shown(calc: Calculator, keys: string): [string, unknown] {
+  press(calc, keys);
+  return [calc.output.frame, calc.mode.value];
+}
+
+describe("BOND through the keypad", () => {
+  it.each<[Terms, number, number | null, number | null]>([
+    [{ sdt: "3.1524", rdt: "9.013" }, 94.7054892959, 0.1902173913, 5.4104382838],
+    [{ sdt: "3.1524", rdt: "9.013", basis: "360" }, 94.7060051207, 0.1944444444, null],
+    [{ sdt: "3.1524", rdt: "9.013", perYear: 1 }, 94.7326900735, 2.6775956284, 5.343976669],
+    [{ sdt: "9.0124", rdt: "9.013" }, 95.0229980032, 0, null],
+    [{ sdt: "3.1524", rdt: "9.0124" }, 99.5484097489, null, null],
+    [{ sdt: "3.1524", rdt: "8.313" }, 94.7071481478, 0.2038043478, null],
+    [{ sdt: "3.1524", rdt: "8.313", basis: "360" }, 94.7077016427, 0.2083333333, null],
+    [{ sdt: "3.1524", rdt: "9.013", cpn: "0" }, 68.2484549797, 0, null],
+  ])("prices %j", (terms, price, accrued, duration) => {
+    const calc = keyed(terms);
+    expect(shown(calc, "DOWN CPT")).toEqual(["PRI=", price]);
+    if (accrued !== null) expect(shown(calc, "DOWN")).toEqual(["AI=", accrued]);
+    // Every row with a duration has its accrued interest read first, one row above.
+    if (duration !== null) expect(shown(calc, "DOWN")).toEqual(["DUR=", duration]);
+  });
+
+  it("shows the price to the chosen decimals and marks it computed", () => {
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013" });
+    press(calc, "DOWN CPT");
+    expect(calc.output).toEqual({
+      display: "94.7055",
+      labels: ["ARROWS", "COMPUTE", "ENTER", "COMPUTED"],
+      frame: "PRI=",
+    });
+  });
+
+  it.each<[Basis, number]>([
+    ["ACT", 6.0206009784],
+    ["360", 6.020703893],
+  ])("finds the yield from a price of 94.6 under %s", (basis, yieldValue) => {
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013", basis });
+    expect(shown(calc, "DOWN 94.6 ENTER UP CPT")).toEqual(["YLD=", yieldValue]);
+  });
+
+  it("prices at par on a coupon date when the coupon equals the yield, and back", () => {
+    const calc = keyed({ sdt: "9.0124", rdt: "9.013", cpn: "6" });
+    expect(shown(calc, "DOWN CPT")).toEqual(["PRI=", 100]);
+    expect(shown(calc, "UP 0 ENTER DOWN 100 ENTER UP CPT")).toEqual(["YLD=", 6]);
+    expect(shown(calc, "DOWN DOWN DOWN")).toEqual(["DUR=", 4.9770019968]);
+  });
+
+  it("prices a bond with more than 101 coupons left", () => {
+    // 30 June 1980 lies 199 half-years before 31 December 2079: a coupon date.
+    const calc = keyed({ sdt: "6.308", rdt: "12.3179", cpn: "6" });
+    expect(shown(calc, "DOWN CPT")).toEqual(["PRI=", 100]);
+  });
+
+  it("counts the full coupon as accrued when 30/360 puts settlement on the coupon day", () => {
+    // 30 August and 31 August both count as day 30, so both price as on the coupon date.
+    const before = keyed({ sdt: "8.3023", rdt: "8.313", basis: "360" });
+    const on = keyed({ sdt: "8.3123", rdt: "8.313", basis: "360" });
+    expect(shown(before, "DOWN CPT")).toEqual(shown(on, "DOWN CPT"));
+    expect(shown(before, "DOWN")).toEqual(["AI=", 2.5]);
+  });
+
   it.each([
-    ["pro", ["SDT", "CPN", "RDT", "RV", "ACT", "2/Y", "YLD", "PRI", "AI", "DUR"]],
-    ["free", ["SDT", "CPN", "RDT", "RV", "ACT", "2/Y", "YLD", "PRI", "AI"]],
-  ] as const)("the %s edition has its rows", (variant, names) => {
-    const bond = new BOND(null, variant);
-    expect(bond.elements.map((element) => element.name)).toEqual(names);
+    ["PRI", "DOWN DOWN DOWN DOWN DOWN DOWN DOWN CPT"],
+    ["YLD", "DOWN DOWN DOWN DOWN DOWN DOWN CPT"],
+    ["AI", "UP UP"],
+    ["DUR", "UP"],
+  ])("refuses %s while settlement is not before redemption", (_, keys) => {
+    const calc = new Calculator();
+    expect(() => press(calc, `BOND ${keys}`).output).toThrow("Error 6");
+  });
+
+  it.each([
+    ["a negative coupon", "UP UP UP UP UP 1 OPP ENTER", "Error 4"],
+    ["a price of 0", "DOWN 0 ENTER", "Error 4"],
+    ["30 February", "UP UP UP UP UP UP 2.3024 ENTER", "Error 6"],
+    ["a yield of -200 at two coupons a year", "200 OPP ENTER DOWN CPT", "Error 1"],
+  ])("raises an error for %s", (_, keys, error) => {
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013" });
+    expect(() => press(calc, keys).output).toThrow(error);
+  });
+
+  it("raises Error 7 when no yield gives the price", () => {
+    // A negative redemption value and no coupon cannot be worth a positive price.
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013", cpn: "0" });
+    expect(() => press(calc, "UP UP UP 100 OPP ENTER DOWN DOWN DOWN DOWN 50 ENTER UP CPT")).toThrow(
+      "Error 7",
+    );
+  });
+
+  it("keeps the dates and settings on CLRWRK and returns the rest to the start", () => {
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013", basis: "360", perYear: 1 });
+    press(calc, "DOWN CPT CLRWRK");
+    const values = calc.mode.elements.map((element) => [element.name, element.value]);
+    expect(values).toEqual([
+      ["SDT", day("2024-03-15")],
+      ["CPN", 0],
+      ["RDT", day("2030-09-01")],
+      ["RV", 100],
+      ["360", ""],
+      ["1/Y", ""],
+      ["YLD", 0],
+      ["PRI", 0],
+      ["AI", 0],
+      ["DUR", 0],
+    ]);
+    expect(calc.output.frame).toBe("SDT=");
+  });
+
+  it.each([
+    ["pro", "DUR="],
+    ["free", "SDT="],
+  ] as const)("in the %s edition DOWN from AI shows %s", (variant, frame) => {
+    const calc = keyed({ sdt: "3.1524", rdt: "9.013" }, variant);
+    expect(press(calc, "DOWN DOWN DOWN").output.frame).toBe(frame);
   });
 });
