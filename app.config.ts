@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   slug: "fincalc",
   version: "1.0.0",
   orientation: "portrait",
+  icon: "./assets/images/icon.png",
   userInterfaceStyle: "light",
   web: {
     bundler: "metro",

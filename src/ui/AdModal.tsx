@@ -1,0 +1,107 @@
+import { useEffect, useState } from "react";
+import {
+  Animated,
+  Image,
+  Modal,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from "react-native";
+
+import icon from "../../assets/images/icon.png";
+import { proStoreLink } from "../app/config";
+import { OpenURLOpacity } from "./OpenURLOpacity";
+
+export interface AdModalProps {
+  modalVisible: boolean;
+  setModalVisible: (visible: boolean) => void;
+}
+
+const BOUNCES = 5;
+const HALF_BOUNCE_MS = 500;
+const BOUNCE_HEIGHT = 3;
+const useNativeDriver = Platform.OS !== "web";
+
+/** The page shown in place of an advertisement that cannot be shown: an invitation to PRO. */
+export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
+  const [offset] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(offset, { toValue, duration: HALF_BOUNCE_MS, useNativeDriver });
+    // Starting a run on the same value stops the one before, wherever the icon stands.
+    Animated.loop(Animated.sequence([step(BOUNCE_HEIGHT), step(0)]), {
+      iterations: BOUNCES,
+    }).start();
+  }, [modalVisible, offset]);
+
+  return (
+    <Modal
+      animationType="none"
+      visible={modalVisible}
+      onRequestClose={() => setModalVisible(false)}
+    >
+      <View style={styles.page}>
+        <View role="dialog" aria-label="Get the Fintavo PRO!" style={styles.column}>
+          <Animated.View style={{ transform: [{ translateY: offset }] }}>
+            <OpenURLOpacity link={proStoreLink} label="Fintavo PRO" style={styles.iconFrame}>
+              <Image source={icon} style={styles.icon} />
+            </OpenURLOpacity>
+          </Animated.View>
+          <Text style={styles.headline}>Get the Fintavo PRO!</Text>
+          <Text style={styles.text}>
+            Go ad-free and get the extra features of the Vantor Professional with the PRO version
+          </Text>
+          <View style={styles.buttons}>
+            <View style={styles.buttonBox}>
+              <TouchableOpacity
+                role="button"
+                style={[styles.button, styles.later]}
+                onPress={() => setModalVisible(!modalVisible)}
+              >
+                <Text style={styles.buttonText}>Maybe Later</Text>
+              </TouchableOpacity>
+            </View>
+            <View style={styles.buttonBox}>
+              <OpenURLOpacity
+                link={proStoreLink}
+                label="Download Now"
+                style={[styles.button, styles.download]}
+              >
+                <Text style={styles.buttonText}>Download Now</Text>
+              </OpenURLOpacity>
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "#FEFEFE",
+  },
+  column: { width: "100%", maxWidth: 500, margin: 20, alignItems: "center" },
+  iconFrame: { margin: 10, borderRadius: 6, padding: 10 },
+  icon: { width: 140, height: 140, borderRadius: 20 },
+  headline: {
+    fontSize: 24,
+    fontWeight: "bold",
+    textAlign: "center",
+    marginTop: 20,
+    marginBottom: 8,
+  },
+  text: { fontSize: 16, textAlign: "center", marginHorizontal: 20, marginBottom: 20 },
+  buttons: { alignSelf: "stretch", flexDirection: "row", justifyContent: "space-between" },
+  buttonBox: { flex: 1, maxWidth: 200 },
+  button: { margin: 10, borderRadius: 6, padding: 10 },
+  later: { backgroundColor: "#777777" },
+  download: { backgroundColor: "#2196F3" },
+  buttonText: { color: "white", fontWeight: "bold", textAlign: "center" },
+});

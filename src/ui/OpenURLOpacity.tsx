@@ -1,0 +1,27 @@
+import type { ReactNode } from "react";
+import { Linking, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+
+import { showAlert } from "../app/platform/alert";
+import { openLink } from "./openLink";
+
+interface OpenURLOpacityProps {
+  link: string;
+  /** What a screen reader and a test call the control. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A touchable that opens a link, or says so when the device cannot. */
+export function OpenURLOpacity({ link, label, style, children }: OpenURLOpacityProps) {
+  return (
+    <TouchableOpacity
+      role="link"
+      aria-label={label}
+      style={style}
+      onPress={() => void openLink(link, Linking, showAlert)}
+    >
+      {children}
+    </TouchableOpacity>
+  );
+}

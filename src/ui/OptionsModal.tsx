@@ -1,0 +1,97 @@
+import { Button, Modal, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+
+import { manualLink, proStoreLink } from "../app/config";
+import { environment } from "../app/platform/environment";
+import type { Variant } from "../modes/base";
+import { OpenURLOpacity } from "./OpenURLOpacity";
+import { useScale } from "./scale";
+
+export interface OptionsModalProps {
+  visible: boolean;
+  variant: Variant;
+  switchValue: boolean;
+  onToogleSwitch: () => void;
+  onRequestClose: () => void;
+}
+
+/** The options dialog: vibration, the manual and, in the free edition, the way to the PRO one. */
+export function OptionsModal({
+  visible,
+  variant,
+  switchValue,
+  onToogleSwitch,
+  onRequestClose,
+}: OptionsModalProps) {
+  const s = useScale();
+  const box = {
+    borderRadius: 20 * s,
+    marginTop: 10 * s + environment.statusBarHeight,
+    marginHorizontal: 20 * s,
+    marginBottom: 20 * s,
+  };
+  const item = { margin: 20 * s };
+  const caption = { fontSize: 12 * s, paddingBottom: 5 * s };
+  const icon = { fontSize: 30 * s };
+
+  return (
+    <Modal transparent animationType="none" visible={visible} onRequestClose={onRequestClose}>
+      <View style={styles.screen}>
+        {/* Behind the box, not around it, so that no press inside the box reaches it. */}
+        <Pressable style={styles.backdrop} onPress={onRequestClose} />
+        <View role="dialog" aria-label="Options" style={[styles.box, box]}>
+          <View style={styles.row}>
+            <View style={[styles.item, item]}>
+              <Text numberOfLines={1} style={caption}>
+                Vibration
+              </Text>
+              <Switch
+                aria-label="Vibration"
+                value={switchValue}
+                onValueChange={onToogleSwitch}
+                ios_backgroundColor="#3e3e3e"
+              />
+            </View>
+            <View style={[styles.item, item]}>
+              <Text numberOfLines={1} style={caption}>
+                Vantor Manual
+              </Text>
+              <OpenURLOpacity link={manualLink} label="Vantor Manual">
+                <Text style={[styles.icon, icon]}>📄</Text>
+              </OpenURLOpacity>
+            </View>
+            {variant === "free" && (
+              <View style={[styles.item, item]}>
+                <Text numberOfLines={1} style={caption}>
+                  Remove Ads
+                </Text>
+                <OpenURLOpacity link={proStoreLink} label="Remove Ads">
+                  <Text style={[styles.icon, icon]}>🪧</Text>
+                </OpenURLOpacity>
+              </View>
+            )}
+          </View>
+          <Button title="Close" onPress={onRequestClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(1, 1, 1, 0.3)" },
+  box: {
+    backgroundColor: "white",
+    justifyContent: "space-between",
+    alignItems: "center",
+  },
+  row: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    flexWrap: "nowrap",
+    justifyContent: "space-evenly",
+    alignItems: "flex-start",
+  },
+  item: { flex: 1, alignItems: "center" },
+  icon: { paddingBottom: 5 },
+});
