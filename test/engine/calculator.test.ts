@@ -139,6 +139,14 @@ describe("Calculator output", () => {
     expect([calculator.display, calculator.frame]).toEqual(["12.3190", "US"]);
   });
 
+  it("gives the calculation order to solvers made after the setting changes", () => {
+    const calculator = run("1 SUM 2 PRD");
+    calculator.modes.FORMAT.resetIndex(4).set();
+    expect(run("3 EQ", calculator).result).toBe(7);
+    calculator.resetSolver();
+    expect(run("1 SUM 2 PRD 3 EQ", calculator).result).toBe(9);
+  });
+
   it("makes a mode current with its key and returns to BASIC with QUIT", () => {
     const calculator = run("MEM");
     expect(calculator.mode).toBe(calculator.modes.MEM);
