@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Calculator } from "../../src/engine/calculator";
 import { cal_depr, DEPR, type DeprInputs, type DeprMethod } from "../../src/modes/depr";
+import { press } from "../support/keys";
 
 const asset = { rate: 200, life: 5, firstMonth: 1, cost: 1000, salvage: 100, year: 1 };
 
@@ -39,55 +41,9 @@ function walk(i: DeprInputs, firstInDays = 0) {
   return { dep: d, rbv: bv, rdv: rem };
 }
 
+type DeprResultRow = [year: number, dep: number, rbv: number, rdv: number];
+
 describe("cal_depr", () => {
-  const columns: [DeprMethod, number, number, number[]][] = [
-    ["SL", 200, 1, [180, 180, 180, 180, 180, 0, 0]],
-    ["SYD", 200, 1, [300, 240, 180, 120, 60, 0, 0]],
-    ["DB", 200, 1, [400, 240, 144, 86.4, 29.6, 0, 0]],
-    ["DBX", 200, 1, [400, 240, 144, 86.4, 29.6, 0, 0]],
-    ["DBF", 200, 1, [400, 240, 144, 86.4, 29.6, 0, 0]],
-    ["SL", 150, 7, [90, 180, 180, 180, 180, 90, 0]],
-    ["SYD", 150, 7, [150, 270, 210, 150, 90, 30, 0]],
-    ["DB", 150, 7, [150, 255, 178.5, 124.95, 87.465, 104.085, 0]],
-    ["DBX", 150, 7, [150, 255, 178.5, 126.6, 126.6, 63.3, 0]],
-    ["DBF", 150, 7, [150, 255, 178.5, 158.25, 158.25, 0, 0]],
-    ["DB", 150, 1, [300, 210, 147, 102.9, 140.1, 0, 0]],
-    ["DBX", 150, 1, [300, 210, 147, 121.5, 121.5, 0, 0]],
-    ["DBF", 150, 1, [300, 210, 147, 121.5, 121.5, 0, 0]],
-  ];
-
-  it.each(columns)("%s at rate %d from month %d, year by year", (method, rate, month, deps) => {
-    const got = deps.map((_, i) =>
-      shown({ ...asset, method, rate, firstMonth: month, year: i + 1 }),
-    );
-    expect(got.map(({ dep }) => dep)).toEqual(deps);
-    expect(got[6]).toEqual({ dep: 0, rbv: 100, rdv: 0 });
-  });
-
-  it("leaves the book and depreciable values of the year asked for", () => {
-    expect(shown({ ...asset, method: "DB", year: 4 })).toEqual({
-      dep: 86.4,
-      rbv: 129.6,
-      rdv: 29.6,
-    });
-  });
-
-  it.each([
-    ["1990-07-01", 1, { dep: 90.7397260274, rbv: 909.2602739726, rdv: 809.2602739726 }],
-    ["1990-07-01", 6, { dep: 89.2602739726, rbv: 100, rdv: 0 }],
-    ["1992-07-01", 1, { dep: 90.4918032787, rbv: 909.5081967213, rdv: 809.5081967213 }],
-    ["1990-12-31", 1, { dep: 0.4931506849, rbv: 999.5068493151, rdv: 899.5068493151 }],
-  ])("counts the first year in days from %s (year %d)", (day, year, expected) => {
-    expect(shown({ ...asset, method: "SLF", startDate: new Date(day), year })).toEqual(expected);
-  });
-
-  it("takes a straight line in the years after the first counted in days", () => {
-    const later = [2, 3, 4, 5].map(
-      (year) => shown({ ...asset, method: "SLF", startDate: new Date("1990-07-01"), year }).dep,
-    );
-    expect(later).toEqual([180, 180, 180, 180]);
-  });
-
   it.each<[string, Partial<DeprInputs>, DeprResultRow[]]>([
     [
       "no part of the first year in service",
@@ -157,17 +113,8 @@ describe("cal_depr", () => {
       const { life, cost } = inputs;
       // The walk itself drifts by a rounding per year; the shortcuts are held to that.
       const drift = cost * life * 1e-15;
-      for (const year of [
-        1,
-        70,
-        life / 3,
-        life - 2,
-        life - 1,
-        life,
-        life + 1,
-        life + 2,
-        3 * life,
-      ]) {
+      const years = [1, 70, life / 3, life - 2, life - 1, life, life + 1, life + 2, 3 * life];
+      for (const year of years) {
         const fast = cal_depr({ ...inputs, year: Math.floor(year) });
         const slow = walk({ ...inputs, year: Math.floor(year) });
         expect(Math.abs(fast.dep - slow.dep)).toBeLessThanOrEqual(drift);
@@ -226,8 +173,6 @@ describe("cal_depr", () => {
     );
   });
 });
-
-type DeprResultRow = [year: number, dep: number, rbv: number, rdv: number];
 
 describe("DEPR", () => {
   /** The mode at the method setting, with its methods rotated until `method` is current. */
@@ -334,4 +279,105 @@ describe("DEPR", () => {
     expect(mode.name).toBe("SL");
     expect(mode.elements[0].data.value).toBe(200);
   });
+});
+
+describe("DEPR through the keypad", () => {
+  const ORDER: DeprMethod[] = ["SL", "SYD", "DB", "DBX", "SLF", "DBF"];
+  /** With the date format "EUR", so that every method is offered. */
+  const EUR_DATES = "FORMAT DOWN DOWN SET QUIT";
+
+  /**
+   * DEPR under `method` with CST 1000, SAL 100, LIF 5 and the year `first`, showing DEP. The
+   * start is the month `start` or, for "SLF", a date typed in the EUR numeric form.
+   */
+  function asset(method: DeprMethod, rate: number, start: string, first = 1): Calculator {
+    const sets = Array(ORDER.indexOf(method)).fill("SET").join(" ");
+    const rateKeys = method.startsWith("DB") ? `${rate} ENTER` : "";
+    const keys = `${EUR_DATES} DEPR ${sets} ${rateKeys} DOWN 5 ENTER DOWN ${start} ENTER`;
+    return press(
+      new Calculator(),
+      `${keys} DOWN 1000 ENTER DOWN 100 ENTER DOWN ${first} ENTER DOWN`,
+    );
+  }
+
+  /** DEP, RBV and RDV of the year `year`, from DEP and back to DEP. */
+  function results(calc: Calculator, year: number): number[] {
+    press(calc, `UP ${year} ENTER DOWN`);
+    const rows: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      rows.push(calc.mode.value as number);
+      calc.input("DOWN");
+    }
+    // DOWN from RDV passes the method setting and shows YR.
+    expect(calc.mode.name).toBe("YR");
+    press(calc, "DOWN");
+    return rows;
+  }
+
+  const columns: [DeprMethod, number, string, number[]][] = [
+    ["SL", 200, "1", [180, 180, 180, 180, 180, 0, 0]],
+    ["SYD", 200, "1", [300, 240, 180, 120, 60, 0, 0]],
+    ["DB", 200, "1", [400, 240, 144, 86.4, 29.6, 0, 0]],
+    ["DBX", 200, "1", [400, 240, 144, 86.4, 29.6, 0, 0]],
+    ["DBF", 200, "1", [400, 240, 144, 86.4, 29.6, 0, 0]],
+    ["SL", 150, "7", [90, 180, 180, 180, 180, 90, 0]],
+    ["SYD", 150, "7", [150, 270, 210, 150, 90, 30, 0]],
+    ["DB", 150, "7", [150, 255, 178.5, 124.95, 87.465, 104.085, 0]],
+    ["DBX", 150, "7", [150, 255, 178.5, 126.6, 126.6, 63.3, 0]],
+    ["DBF", 150, "7", [150, 255, 178.5, 158.25, 158.25, 0, 0]],
+    ["DB", 150, "1", [300, 210, 147, 102.9, 140.1, 0, 0]],
+    ["DBX", 150, "1", [300, 210, 147, 121.5, 121.5, 0, 0]],
+    ["DBF", 150, "1", [300, 210, 147, 121.5, 121.5, 0, 0]],
+    ["SLF", 200, "1.079", [90.7397260274, 180, 180, 180, 180, 89.2602739726, 0]],
+  ];
+
+  it.each(columns)("%s at rate %d from %s, year by year", (method, rate, start, deps) => {
+    const calc = asset(method, rate, start);
+    expect(deps.map((_, i) => results(calc, i + 1)[0])).toEqual(deps);
+    expect(results(calc, 7)).toEqual([0, 100, 0]);
+  });
+
+  it.each([
+    ["DB", "1", 4, [86.4, 129.6, 29.6]],
+    ["SLF", "1.079", 1, [90.7397260274, 909.2602739726, 809.2602739726]],
+    ["SLF", "1.0792", 1, [90.4918032787, 909.5081967213, 809.5081967213]],
+    ["SLF", "31.129", 1, [0.4931506849, 999.5068493151, 899.5068493151]],
+  ] as const)("%s from %s gives in year %d DEP, RBV and RDV %j", (method, start, year, rows) => {
+    expect(results(asset(method, 200, start), year)).toEqual(rows);
+  });
+
+  it("shows DEP with the display's decimals and a frame marked assigned", () => {
+    const calc = asset("DB", 150, "7", 5);
+    expect(calc.output).toEqual({
+      display: "87.4650",
+      labels: ["ARROWS", "COMPUTED"],
+      frame: "DEP=",
+    });
+  });
+
+  it.each<[DeprMethod, string, string]>([
+    ["SL", "", "SL"],
+    ["SYD", "", "SYD"],
+    ["SLF", "", "SLF"],
+    ["DB", "150.0000", "DB="],
+    ["DBX", "150.0000", "DBX="],
+  ])("shows the method setting under %s as %j with the frame %s", (method, display, frame) => {
+    const calc = press(asset(method, 150, method === "SLF" ? "1.079" : "7"), "DEPR");
+    expect(calc.output.display).toBe(display);
+    expect(calc.output.frame).toBe(frame);
+  });
+
+  it("drops a number typed on the method setting when SET rotates it", () => {
+    const calc = press(new Calculator(), "DEPR 12 SET");
+    expect(calc.output).toEqual({ display: "", labels: ["ARROWS", "SET"], frame: "SYD" });
+  });
+
+  it.each<DeprMethod>(["SL", "SYD", "DB", "DBX", "DBF", "SLF"])(
+    "answers a year of a billion under %s as the year after the life",
+    (method) => {
+      const start = method === "SLF" ? "1.079" : "7";
+      const late = results(asset(method, 150, start), 1000000000);
+      expect(late).toEqual(results(asset(method, 150, start), 10));
+    },
+  );
 });
