@@ -96,9 +96,8 @@ function rawDepreciation(s: Schedule, k: number, book: Book): number {
   const L = s.life;
   switch (s.method) {
     case "SL":
-      return (f * s.base) / L;
     case "SLF":
-      return k === 1 ? (s.first * s.base) / L : s.base / L;
+      return (f * s.base) / L;
     case "SYD": {
       if (!(k < L + s.p)) return book.rem;
       const later = k > 1 ? 1 : 0;
