@@ -26,18 +26,13 @@ export type Hook = () => number | Date;
 // Four digits, two, two, and optionally a midnight time: an ISO day at 00:00 UTC anywhere in a text.
 const DATE_PATTERN = /\d{4}-\d{2}-\d{2}(T00:00:00.000)?Z/;
 
+/**
+ * A record copied member by member: a record read from a saved text keeps exactly the members
+ * and the order it was read with.
+ */
 function copyRecord(record: ElementRecord): ElementRecord {
-  const copy: ElementRecord = {
-    name: record.name,
-    value: record.value instanceof Date ? new Date(record.value.getTime()) : record.value,
-    writable: record.writable,
-    integer: record.integer,
-    min: record.min,
-    max: record.max,
-    computed: record.computed,
-    entered: record.entered,
-  };
-  if ("fixed" in record) copy.fixed = record.fixed;
+  const copy = { ...record };
+  if (record.value instanceof Date) copy.value = new Date(record.value.getTime());
   return copy;
 }
 

@@ -217,3 +217,24 @@ describe("BASE", () => {
     expect(mode.resetIndex().toJSON()).toEqual([record("ONLY", 7)]);
   });
 });
+
+describe("records read from a saved text", () => {
+  it("keep exactly their members and order", () => {
+    const saved = [
+      {
+        value: 3,
+        name: "M0",
+        writable: true,
+        integer: false,
+        min: null,
+        max: null,
+        computed: false,
+        entered: true,
+        note: "kept",
+      },
+    ] as unknown as ElementRecord[];
+    const mode = new BASE(saved);
+    expect(JSON.stringify(mode.toJSON())).toBe(JSON.stringify(saved));
+    expect(mode.toJSON()[0]).not.toBe(saved[0]);
+  });
+});
