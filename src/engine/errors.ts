@@ -7,10 +7,12 @@ export type ErrorText =
  * text the display shows.
  */
 export class CalcError extends Error {
-  declare readonly message: ErrorText;
+  // A plain field set in the constructor: the app's bundler cannot compile "declare" fields.
+  override readonly message: ErrorText;
 
   constructor(text: ErrorText) {
     super(text);
+    this.message = text;
     this.name = "CalcError";
   }
 }

@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
-
-function memoryStore(entries: Record<string, string> = {}): KeyValueStore {
-  const map = new Map(Object.entries(entries));
-  return {
-    getItem: async (key) => map.get(key) ?? null,
-    setItem: async (key, value) => void map.set(key, value),
-    removeItem: async (key) => void map.delete(key),
-  };
-}
+import { memoryStore } from "../support/memoryStore";
 
 const broken: KeyValueStore = {
   getItem: () => Promise.reject(new Error("disk")),
@@ -24,9 +16,14 @@ function withLog(backend: KeyValueStore) {
 
 describe("retrieve", () => {
   it.each([
-    { case: "a stored text", backend: memoryStore({ k: "[1]" }), result: "[1]", log: [] },
-    { case: "an empty text", backend: memoryStore({ k: "" }), result: "", log: [] },
-    { case: "an absent key", backend: memoryStore(), result: undefined, log: ["key k is empty!"] },
+    { case: "a stored text", backend: memoryStore({ k: "[1]" }).store, result: "[1]", log: [] },
+    { case: "an empty text", backend: memoryStore({ k: "" }).store, result: "", log: [] },
+    {
+      case: "an absent key",
+      backend: memoryStore().store,
+      result: undefined,
+      log: ["key k is empty!"],
+    },
     {
       case: "a failing store",
       backend: broken,
@@ -42,7 +39,7 @@ describe("retrieve", () => {
 
 describe("store and remove", () => {
   it("stores a text that retrieve then gives back, and removes it", async () => {
-    const { storage, lines } = withLog(memoryStore());
+    const { storage, lines } = withLog(memoryStore().store);
     await expect(storage.store("k", "true")).resolves.toBe(true);
     await expect(storage.retrieve("k")).resolves.toBe("true");
     await expect(storage.remove("k")).resolves.toBe(true);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 
-import { readSavedState, savedStateText } from "../../src/app/savedState";
+import { Calculator } from "../../src/engine/calculator";
+import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
+import { press } from "../support/keys";
 
 function record(change: Partial<ElementRecord> = {}): ElementRecord {
   return {
@@ -22,31 +24,73 @@ function readWithLog(text: string) {
   return { saved: readSavedState(text, (line) => lines.push(line)), lines };
 }
 
-describe("writing", () => {
+const REGISTRY_ORDER = [
+  "BASIC",
+  "FORMAT",
+  "MEM",
+  "CF",
+  "NPV",
+  "IRR",
+  "BGN",
+  "PY",
+  "TVM",
+  "AMORT",
+  "DATA",
+  "STAT",
+  "DEPR",
+  "DELTA",
+  "BRKEVN",
+  "ICONV",
+  "PROFIT",
+  "DATE",
+  "BOND",
+];
+
+function textAfter(keys: string): string {
+  return JSON.stringify(press(new Calculator(), keys));
+}
+
+describe("the saved-state text", () => {
+  const changed = textAfter(
+    "PY 12 ENTER QUIT 360 N 8 R 300000 PV CPT PMT BGN SET QUIT " +
+      "0 OPP STO 1 0.0000001 STO 2 10 POW 21 EQ STO 3 FORMAT DOWN DOWN 2 ENTER QUIT",
+  );
+
   it.each([
-    { value: 5e-324, text: "5e-324" },
-    { value: -0, text: "0" },
-    { value: 1e21, text: "1e+21" },
-    { value: 1e-7, text: "1e-7" },
-    { value: 0.1 + 0.2, text: "0.30000000000000004" },
-    { value: 123456789.5, text: "123456789.5" },
-    { value: "", text: '""' },
-    { value: new Date(Date.UTC(1990, 11, 31)), text: '"1990-12-31T00:00:00.000Z"' },
-  ])("writes the value $value as $text", ({ value, text }) => {
-    const source = { toJSON: () => ({ TVM: [record({ value })] }) };
-    expect(savedStateText(source)).toBe(
-      `{"TVM":[{"name":"N","value":${text},"writable":true,"integer":false,"min":null,"max":null,"computed":false,"entered":false}]}`,
-    );
+    ["a new calculator", new Calculator()],
+    ["one changed in several modes", new Calculator(changed)],
+  ])("of %s reads back to the same bytes", (_, calculator) => {
+    const text = JSON.stringify(calculator);
+    expect(JSON.stringify(new Calculator(text))).toBe(text);
   });
 
-  it("writes names outside ASCII as themselves and keeps the members' order", () => {
-    const source = {
-      toJSON: () => ({ STAT: [record({ name: "ΣX²", min: 5e-324, fixed: true })] }),
+  it("lists the modes in registry order, without spaces", () => {
+    const keys = Object.keys(JSON.parse(changed));
+    expect(keys).toEqual(REGISTRY_ORDER.filter((key) => keys.includes(key)));
+    expect(changed).toBe(JSON.stringify(JSON.parse(changed)));
+  });
+
+  it.each([
+    ["negative zero as 0", '"name":"M1","value":0,'],
+    ["a tiny number with its exponent", '"name":"M2","value":1e-7,'],
+    ["a huge number with its exponent", '"name":"M3","value":1e+21,'],
+    ["the smallest positive double", '"min":5e-324'],
+    ["a rotated setting", '"name":"BGN,END"'],
+    ["names outside ASCII as themselves", '"name":"ΣX²"'],
+    ["dates as ISO texts", ':00:00.000Z"'],
+  ])("writes %s", (_, fragment) => {
+    expect(changed).toContain(fragment);
+  });
+
+  it("keeps the entered and computed flags", () => {
+    const saved = JSON.parse(changed) as Record<string, ElementRecord[]>;
+    const flags = (key: string, name: string) => {
+      const found = saved[key].find((element) => element.name === name);
+      return [found?.entered, found?.computed];
     };
-    const text = savedStateText(source);
-    expect(text).toContain('"name":"ΣX²"');
-    expect(text).toContain('"min":5e-324');
-    expect(text.endsWith('"entered":false,"fixed":true}]}')).toBe(true);
+    expect(flags("MEM", "M1")).toEqual([true, false]);
+    expect(flags("TVM", "PMT")).toEqual([false, true]);
+    expect(flags("TVM", "PV")).toEqual([false, false]);
   });
 });
 

@@ -1,0 +1,76 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { AppState, Platform, StyleSheet, View } from "react-native";
+
+import { Calculator } from "../engine/calculator";
+import { AlertHost } from "../ui/AlertHost";
+import { Display } from "../ui/Display";
+import { useAppFonts } from "../ui/fonts";
+import { OptionsModal } from "../ui/OptionsModal";
+import { Panel } from "../ui/Panel";
+import { WEB_MAX_WIDTH } from "../ui/scale";
+import { useKeyboard } from "../ui/useKeyboard";
+import { variant } from "./config";
+import { displayInputs, MainController } from "./mainController";
+import { showAlert } from "./platform/alert";
+import { webAlerts } from "./platform/alert/queue";
+import { tap } from "./platform/haptics";
+import { storage } from "./storage";
+
+function createController(): MainController {
+  return new MainController({
+    storage,
+    createCalculator: (text, edition) => new Calculator(text, edition),
+    variant,
+    tap,
+    showAlert,
+    log: (line) => console.log(line),
+  });
+}
+
+/** The calculator screen: options dialog, display panel and keypad, one below the other. */
+export function Main() {
+  const [controller] = useState(createController);
+  const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    void controller.start();
+    const subscription = AppState.addEventListener("change", controller.handleAppStateChange);
+    return () => subscription.remove();
+  }, [controller]);
+
+  useKeyboard(
+    controller.handleTouch,
+    () => !controller.getView().modalVisible && webAlerts.current() === undefined,
+  );
+
+  const display = displayInputs(view);
+  return (
+    <View style={styles.screen}>
+      {fontsReady && (
+        <>
+          <OptionsModal
+            visible={view.modalVisible}
+            variant={variant}
+            switchValue={view.vibration}
+            onToogleSwitch={controller.toggleVibration}
+            onRequestClose={controller.closeOptions}
+          />
+          <Display value={display.value} frame={display.frame} labels={display.labels} />
+          <Panel touchHandler={controller.handleTouch} />
+        </>
+      )}
+      <AlertHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    width: "100%",
+    alignSelf: "center",
+    backgroundColor: "#646464",
+    ...Platform.select({ web: { maxWidth: WEB_MAX_WIDTH } }),
+  },
+});

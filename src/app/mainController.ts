@@ -1,0 +1,180 @@
+// The calculator screen's logic, kept apart from its drawing so that it runs in plain Node.
+
+import { isCalcError } from "../engine/errors";
+import type { Variant } from "../modes/base";
+import type { ShowAlert } from "./platform/alert/types";
+import type { Storage } from "./storage";
+
+/** Store keys of the saved state and the vibration switch. */
+export const SAVED_STATE_KEY = "calc_1.5.0";
+export const VIBRATION_KEY = "vibration";
+
+/** What the screen needs of a calculator. */
+export interface Engine {
+  input(code?: string): void;
+  readonly output: { display: string; labels: string[]; frame: string };
+  toJSON(): unknown;
+}
+
+export type EngineFactory = (savedText: string, variant: Variant) => Engine;
+
+export interface MainServices {
+  storage: Pick<Storage, "retrieve" | "store">;
+  createCalculator: EngineFactory;
+  variant: Variant;
+  /** A light haptic impact. */
+  tap(): void;
+  showAlert: ShowAlert;
+  log(line: string): void;
+}
+
+/** What the screen draws, replaced as a whole on every change. */
+export interface MainView {
+  shift: boolean;
+  error: string | undefined;
+  vibration: boolean;
+  modalVisible: boolean;
+  display: { value: string; frame: string; labels: readonly string[] };
+}
+
+type AppStateName = "active" | "background" | "inactive" | "unknown" | "extension";
+
+export class MainController {
+  private calculator: Engine;
+  private view: MainView;
+  /** The load started by `start`; a save waits for it so it never writes over what is still unread. */
+  private startLoad: Promise<void> = Promise.resolve();
+  private readonly listeners = new Set<() => void>();
+  private readonly services: MainServices;
+
+  constructor(services: MainServices) {
+    this.services = services;
+    this.calculator = services.createCalculator("{}", services.variant);
+    this.view = {
+      shift: false,
+      error: undefined,
+      vibration: true,
+      modalVisible: false,
+      display: this.readDisplay(),
+    };
+  }
+
+  /** The screen's first appearance: loads the saved state without waiting for it. */
+  start(): Promise<void> {
+    this.startLoad = this._load();
+    return this.startLoad;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getView = (): MainView => this.view;
+
+  readonly handleTouch = (primary: string, secondary?: string): void => {
+    const { shift, error, vibration } = this.view;
+    const code = shift ? secondary : primary;
+    if (vibration) this.services.tap();
+    if (error !== undefined) {
+      if (primary === "CLR") void this._save().then(() => this._load());
+      return;
+    }
+    if (primary === "OFF") {
+      this.update({ modalVisible: true });
+      return;
+    }
+    if (code === "RESET") {
+      this.handleReset();
+      return;
+    }
+    try {
+      if (primary !== "SHIFT") this.calculator.input(code);
+      this.update({
+        display: this.readDisplay(),
+        shift: primary === "SHIFT" ? !shift : false,
+      });
+    } catch (caught) {
+      this.showError(caught, primary === "SHIFT" ? !shift : false);
+    }
+  };
+
+  readonly handleReset = (): void => {
+    this.services.showAlert("Reset Calculator", "Do you want to reset the calculator?", [
+      { text: "No", style: "cancel", onPress: () => this.services.log("Cancel Pressed") },
+      {
+        text: "Yes",
+        style: "default",
+        onPress: () =>
+          this.replaceCalculator(this.services.createCalculator("{}", this.services.variant)),
+      },
+    ]);
+  };
+
+  readonly handleAppStateChange = (state: AppStateName): void => {
+    if (state !== "active") void this._save();
+  };
+
+  readonly toggleVibration = (): void => {
+    this.update({ vibration: !this.view.vibration });
+  };
+
+  readonly closeOptions = (): void => {
+    this.update({ modalVisible: false });
+  };
+
+  async _save(): Promise<void> {
+    await this.startLoad;
+    const { storage } = this.services;
+    await storage.store(VIBRATION_KEY, JSON.stringify(this.view.vibration));
+    // The calculator writes itself as its registry of modes (JSON.stringify calls toJSON).
+    await storage.store(SAVED_STATE_KEY, JSON.stringify(this.calculator));
+  }
+
+  async _load(): Promise<void> {
+    const { storage, createCalculator, variant } = this.services;
+    try {
+      const text = await storage.retrieve(SAVED_STATE_KEY);
+      const calculator = createCalculator(text ?? "{}", variant);
+      const vibration = await storage.retrieve(VIBRATION_KEY);
+      if (vibration === undefined) throw new Error(`${VIBRATION_KEY} is not stored`);
+      this.replaceCalculator(calculator, { vibration: Boolean(JSON.parse(vibration)) });
+    } catch {
+      this.services.log("Error loading calculator state. Using defaults");
+    }
+  }
+
+  private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {
+    this.calculator = calculator;
+    try {
+      this.update({ ...change, display: this.readDisplay(), shift: false, error: undefined });
+    } catch (caught) {
+      this.update(change);
+      this.showError(caught, false);
+    }
+  }
+
+  private readDisplay(): MainView["display"] {
+    const { display, frame, labels } = this.calculator.output;
+    return { value: display, frame, labels };
+  }
+
+  private showError(caught: unknown, shift: boolean): void {
+    // A fault that is not a calculation error is still shown, so CLR can rebuild from the store.
+    const text = isCalcError(caught) ? caught.message : "Error 1";
+    this.services.log(isCalcError(caught) ? text : `${text}: ${String(caught)}`);
+    this.update({ error: text, shift });
+  }
+
+  private update(change: Partial<MainView>): void {
+    this.view = { ...this.view, ...change };
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/** The display panel's inputs: an error hides the frame and the calculator's indicators. */
+export function displayInputs(view: MainView): MainView["display"] {
+  const prefix = view.shift ? ["SHIFT"] : [];
+  if (view.error !== undefined) return { value: `${view.error}   `, frame: "", labels: prefix };
+  return { ...view.display, labels: [...prefix, ...view.display.labels] };
+}

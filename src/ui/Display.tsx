@@ -1,0 +1,74 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { StyleSheet, Text, View } from "react-native";
+
+import { indicators, label } from "../engine/keys";
+import { FRAME_FONT, FRAME_SIZE_SHARE, SEGMENT_FONT, SEGMENT_SIZE_SHARE } from "./fonts";
+import { useScale } from "./scale";
+
+export interface DisplayProps {
+  value: string;
+  frame: string;
+  labels: readonly string[];
+}
+
+export function Display({ value, frame, labels }: DisplayProps) {
+  const s = useScale();
+  const line = { lineHeight: 56 * s };
+  return (
+    <LinearGradient colors={["#c6e1bf", "#9bb098"]} style={styles.panel}>
+      <View style={styles.indicators}>
+        {indicators.map((code) => (
+          <Text
+            key={code}
+            testID={`indicator-${code}`}
+            allowFontScaling={false}
+            style={[styles.indicator, { opacity: labels.includes(code) ? 1 : 0 }]}
+          >
+            {label(code)}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.main}>
+        <Text
+          testID="display-frame"
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={[styles.frame, line, { fontSize: 40 * FRAME_SIZE_SHARE * s }]}
+        >
+          {frame}
+        </Text>
+        <Text
+          testID="display-value"
+          allowFontScaling={false}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+          style={[styles.value, line, { fontSize: 46 * SEGMENT_SIZE_SHARE * s }]}
+        >
+          {value}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 15 },
+  indicators: {
+    flex: 15,
+    flexDirection: "row",
+    justifyContent: "space-around",
+    alignItems: "center",
+  },
+  indicator: { color: "black", fontSize: 10 },
+  main: { flex: 85, flexDirection: "row", alignItems: "center" },
+  frame: { flex: 30, textAlign: "left", paddingLeft: 5, fontFamily: FRAME_FONT, color: "black" },
+  value: {
+    flex: 70,
+    textAlign: "right",
+    paddingRight: 10,
+    fontFamily: SEGMENT_FONT,
+    letterSpacing: 0.2,
+    color: "black",
+  },
+});

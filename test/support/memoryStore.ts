@@ -1,0 +1,12 @@
+import type { KeyValueStore } from "../../src/app/storage";
+
+/** A key-value store in memory; `entries` shows what it holds. */
+export function memoryStore(initial: Record<string, string> = {}) {
+  const entries = new Map(Object.entries(initial));
+  const store: KeyValueStore = {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
+  return { store, entries };
+}
