@@ -1,13 +1,71 @@
-import { StyleSheet, Text, View } from "react-native";
+import { useEffect, useState } from "react";
+import { AppState, StatusBar, StyleSheet } from "react-native";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
+import { AdModal } from "../ui/AdModal";
+import { interstitialUnits, variant } from "./config";
+import { Main } from "./Main";
+import { ads } from "./platform/ads";
+import { showAlert } from "./platform/alert";
+import { consent } from "./platform/consent";
+import { environment } from "./platform/environment";
+import { review } from "./platform/review";
+import { tracking } from "./platform/tracking";
+import { RootController } from "./rootController";
+import { storage } from "./storage";
+import { createTimedTrigger } from "./timedTrigger";
+
+const log = (line: string) => console.log(line);
+
+const throttle = createTimedTrigger({ storage, now: Date.now, log });
+
+function createRoot(showAdModal: () => void): RootController {
+  return new RootController(
+    {
+      variant,
+      platform: environment.platform,
+      environment: environment.runEnvironment,
+      interstitialUnits,
+      ads,
+      consent,
+      tracking,
+      review,
+      showAlert,
+      throttle,
+      showAdModal,
+      log,
+    },
+    AppState.currentState,
+  );
+}
+
+/** The application root: the calculator screen, and the ads, consent and prompts around it. */
 export default function App() {
+  const [isAdModalVisible, setAdModalVisible] = useState(false);
+
+  useEffect(() => {
+    const root = createRoot(() => setAdModalVisible(true));
+    const stopAdEvents = root.start();
+    const subscription = AppState.addEventListener("change", (state) => {
+      void root.handleAppStateChange(state);
+    });
+    return () => {
+      subscription.remove();
+      stopAdEvents();
+    };
+  }, []);
+
   return (
-    <View style={styles.root}>
-      <Text>Financial calculator</Text>
-    </View>
+    <SafeAreaProvider>
+      <AdModal modalVisible={isAdModalVisible} setModalVisible={setAdModalVisible} />
+      <SafeAreaView style={styles.root}>
+        <StatusBar barStyle="light-content" translucent={false} />
+        <Main />
+      </SafeAreaView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: "center", justifyContent: "center" },
+  root: { flex: 1, backgroundColor: "#646464" },
 });
