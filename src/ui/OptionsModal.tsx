@@ -79,7 +79,7 @@ export function OptionsModal({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: "rgba(1, 1, 1, 0.3)" },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(1, 1, 1, 0.3)" },
   box: {
     backgroundColor: "white",
     justifyContent: "space-between",
