@@ -1,0 +1,169 @@
+import { mkdirSync } from "node:fs";
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { hide, litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
+import { launchChromium } from "./support/chromium";
+import { startWebApp, type WebApp } from "./support/webApp";
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 720 };
+const SCREENSHOTS = "e2e/screenshots";
+
+let app: WebApp | undefined;
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  app = await startWebApp();
+}, 300_000);
+
+afterAll(async () => {
+  await browser?.close();
+  app?.close();
+});
+
+/** A fresh browser profile (nothing stored) showing the calculator. */
+async function openCalculator(viewport = PHONE): Promise<Page> {
+  if (!browser || !app) throw new Error("The browser or the web app did not start");
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.getByTestId("key-CPT").waitFor();
+  return page;
+}
+
+const snapshot = async (page: Page, name: string) => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+};
+
+/** The payment of a loan, worked out apart from the app, as the display writes it. */
+function payment(presentValue: number, yearlyRate: number, months: number): string {
+  const r = yearlyRate / 100 / 12;
+  const pmt = (-presentValue * r) / (1 - (1 + r) ** -months);
+  return pmt.toLocaleString("en-US", { minimumFractionDigits: 4, maximumFractionDigits: 4 });
+}
+
+describe("the calculator in a browser", () => {
+  it("computes a loan payment keyed entirely by taps", async () => {
+    const page = await openCalculator();
+    await tap(page, "SHIFT R 12 ENTER SHIFT CPT 360 N 8 R 300000 PV CPT PMT");
+    expect(await shownValue(page)).toBe(payment(300000, 8, 360));
+    expect(await shownFrame(page)).toBe("PMT=");
+    expect(await litIndicators(page)).toContain("COMPUTED");
+    await snapshot(page, "payment");
+  });
+
+  it("sends CLR's second function after 2ND: the memories are cleared", async () => {
+    const page = await openCalculator();
+    await tap(page, "SHIFT 0 5 ENTER");
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["M0=", "5.0000"]);
+    await tap(page, "SHIFT");
+    expect(await litIndicators(page)).toContain("SHIFT");
+    await tap(page, "CLR");
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["M0=", "0.0000"]);
+    expect(await litIndicators(page)).not.toContain("SHIFT");
+  });
+
+  it("shows a division by zero as an error that only CLR clears", async () => {
+    const page = await openCalculator();
+    await tap(page, "5 STO 1 1 DIV 0 EQ");
+    expect(await shownValue(page)).toBe("Error 1   ");
+    expect(await shownFrame(page)).toBe("");
+    expect(await litIndicators(page)).toEqual([]);
+    await snapshot(page, "error");
+    await tap(page, "SUM 7 SHIFT");
+    expect(await shownValue(page)).toBe("Error 1   ");
+    expect(await litIndicators(page)).toEqual([]);
+    await tap(page, "CLR");
+    await expect.poll(() => shownValue(page)).toBe("0.0000");
+    await tap(page, "RCL 1");
+    expect(await shownValue(page)).toBe("5.0000");
+  });
+
+  it("asks before a reset, closes only by a button, and resets on Yes", async () => {
+    const page = await openCalculator();
+    await tap(page, "5 STO 1 SHIFT OPP");
+    const dialog = page.getByRole("alertdialog");
+    await expect
+      .poll(() => dialog.textContent())
+      .toBe("Reset CalculatorDo you want to reset the calculator?NoYes");
+    await snapshot(page, "reset-dialog");
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    expect(await dialog.isVisible()).toBe(true);
+
+    await page.getByText("No", { exact: true }).click();
+    expect(await dialog.count()).toBe(0);
+    expect(await litIndicators(page)).toContain("SHIFT");
+    await tap(page, "SHIFT RCL 1");
+    expect(await shownValue(page)).toBe("5.0000");
+
+    await tap(page, "SHIFT OPP");
+    await page.getByText("Yes", { exact: true }).click();
+    expect(await litIndicators(page)).toEqual([]);
+    await tap(page, "RCL 1");
+    expect(await shownValue(page)).toBe("0.0000");
+  });
+
+  it("keeps what was typed through a reload after the page was hidden", async () => {
+    const page = await openCalculator();
+    await tap(page, "1234.5 PV 42 STO 3");
+    await hide(page);
+    await page.waitForFunction(() => localStorage.getItem("calc_1.5.0")?.includes('"value":42'));
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    expect(await shownValue(page)).toBe("0.0000");
+    await tap(page, "RCL PV");
+    await expect.poll(() => shownValue(page)).toBe("1,234.5000");
+    await tap(page, "RCL 3");
+    expect(await shownValue(page)).toBe("42.0000");
+  });
+
+  it("works from a physical keyboard as by taps", async () => {
+    const page = await openCalculator();
+    const steps: [string, string][] = [
+      ["12.5*(3+1)^2", "2"],
+      ["Enter", "200.0000"],
+      ["Escape", "0.0000"],
+      ["7-4=", "3.0000"],
+      ["1/8=", "0.1250"],
+      ["123", "123"],
+      ["Backspace", "12"],
+      ["+1=", "13.0000"],
+    ];
+    for (const [keys, shown] of steps) {
+      if (/^[A-Z]/.test(keys)) await page.keyboard.press(keys);
+      else await page.keyboard.type(keys);
+      expect(await shownValue(page), keys).toBe(shown);
+    }
+  });
+});
+
+describe("the page", () => {
+  it.each([
+    { name: "phone", viewport: PHONE },
+    { name: "desktop", viewport: DESKTOP },
+  ])(
+    "fills the $name window's height, centred at no more than a phone's width",
+    async ({ name, viewport }) => {
+      const page = await openCalculator(viewport);
+      await snapshot(page, name);
+      const box = async (testId: string) => {
+        const found = await page.getByTestId(testId).boundingBox();
+        if (!found) throw new Error(`${testId} is not drawn`);
+        return found;
+      };
+      const left = await box("key-CPT");
+      const right = await box("key-OFF");
+      const bottom = await box("key-CLR");
+      const middle = (left.x + right.x + right.width) / 2;
+      expect(Math.abs(middle - viewport.width / 2)).toBeLessThan(2);
+      expect(right.x + right.width - left.x).toBeLessThanOrEqual(480);
+      expect(bottom.y + bottom.height).toBeGreaterThan(viewport.height - 40);
+      expect(bottom.y + bottom.height).toBeLessThanOrEqual(viewport.height);
+    },
+  );
+});

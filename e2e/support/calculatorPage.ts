@@ -1,0 +1,34 @@
+import type { Page } from "playwright-core";
+
+/** Taps keys named by their primary codes; a token of digits and points is typed key by key. */
+export async function tap(page: Page, keys: string): Promise<void> {
+  for (const token of keys.trim().split(/\s+/)) {
+    const codes = /^[0-9.]+$/.test(token) ? [...token] : [token];
+    for (const code of codes) await page.getByTestId(`key-${code}`).click();
+  }
+}
+
+export const shownValue = (page: Page) => page.getByTestId("display-value").textContent();
+
+export const shownFrame = (page: Page) => page.getByTestId("display-frame").textContent();
+
+/** The indicators that can be seen (an indicator that is off is fully transparent). */
+export async function litIndicators(page: Page): Promise<string[]> {
+  return page.$$eval('[data-testid^="indicator-"]', (elements) =>
+    elements
+      .filter((element) => getComputedStyle(element).opacity !== "0")
+      .map((element) => element.getAttribute("data-testid")!.slice("indicator-".length)),
+  );
+}
+
+/**
+ * Tells the page it was hidden, as the browser does when its tab goes to the background or the
+ * window is minimised (headless Chromium never hides a page by itself).
+ */
+export async function hide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
