@@ -166,4 +166,13 @@ describe("the page", () => {
       expect(bottom.y + bottom.height).toBeLessThanOrEqual(viewport.height);
     },
   );
+
+  it("rescales the keys when the window's width changes", async () => {
+    const page = await openCalculator({ width: 375, height: 700 });
+    const keyWidth = async () => (await page.getByTestId("key-7").boundingBox())?.width;
+    // The body is the 60-wide gradient inside a border of 1 on each side.
+    expect(await keyWidth()).toBeCloseTo(62, 0);
+    await page.setViewportSize({ width: 300, height: 700 });
+    await expect.poll(keyWidth).toBeCloseTo(60 * (300 / 375) + 2, 0);
+  });
 });

@@ -1,12 +1,24 @@
-import { spawnSync } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { delimiter, join } from "node:path";
 
 import { chromium, type Browser } from "playwright-core";
 
+function onPath(name: string): string | undefined {
+  for (const directory of (process.env.PATH ?? "").split(delimiter)) {
+    const candidate = join(directory, name);
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // not in this directory
+    }
+  }
+  return undefined;
+}
+
 /** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. */
 export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  const found = spawnSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).stdout.trim();
+  const found = process.env.CHROMIUM_PATH || onPath("chromium");
   if (found) return found;
   throw new Error(
     "No Chromium found for the browser tests: install it (apt-get install -y chromium) " +

@@ -1,38 +1,23 @@
-// The production web export, built when older than its sources, served by the app's own
-// `npm start` script on a free localhost port.
+// The production web export of the PRO edition, built once per run into a folder of its own and
+// served by the app's own `npm start` script on a free localhost port.
 
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
+import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-const SOURCES = ["src", "assets", "index.ts", "app.config.ts", "package.json", "package-lock.json"];
 
-function newestChange(path: string): number {
-  if (!existsSync(path)) return 0;
-  const stats = statSync(path);
-  if (!stats.isDirectory()) return stats.mtimeMs;
-  return readdirSync(path).reduce(
-    (newest, name) => Math.max(newest, newestChange(join(path, name))),
-    stats.mtimeMs,
+function buildExport(folder: string): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
+  delete env.APP_VARIANT;
+  const build = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "web", "--output-dir", join(folder, "dist")],
+    { cwd: root, env, encoding: "utf8" },
   );
-}
-
-function exportIsFresh(): boolean {
-  const page = join(root, "dist", "index.html");
-  if (!existsSync(page)) return false;
-  const built = statSync(page).mtimeMs;
-  return SOURCES.every((source) => newestChange(join(root, source)) < built);
-}
-
-function buildExport(): void {
-  const build = spawnSync("npx", ["expo", "export", "--platform", "web"], {
-    cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
-    encoding: "utf8",
-  });
   if (build.status !== 0)
     throw new Error(`The web export failed:\n${build.stdout}\n${build.stderr}`);
 }
@@ -67,13 +52,21 @@ export interface WebApp {
 }
 
 export async function startWebApp(): Promise<WebApp> {
-  if (!exportIsFresh()) buildExport();
+  const folder = mkdtempSync(join(tmpdir(), "calculator-web-"));
+  buildExport(folder);
   const port = await freePort();
-  const server = spawn("node", ["scripts/serve-web.mjs", "--no-build"], {
-    cwd: root,
+  // The script serves the dist/ folder of its working directory.
+  const server = spawn("node", [join(root, "scripts/serve-web.mjs"), "--no-build"], {
+    cwd: folder,
     env: { ...process.env, PORT: String(port) },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await waitForLine(server, "Serving the calculator");
-  return { url: `http://localhost:${port}/`, close: () => server.kill() };
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => {
+      server.kill();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
 }
