@@ -8,9 +8,11 @@ import {
   type Value,
   type Variant,
 } from "../modes/base";
+import { AMORT } from "../modes/amort";
 import { BGN } from "../modes/bgn";
 import { BOND } from "../modes/bond";
 import { BRKEVN } from "../modes/brkevn";
+import { CF } from "../modes/cf";
 import { TypeConverter } from "../modes/converter";
 import { DATA } from "../modes/data";
 import { DATE } from "../modes/date";
@@ -18,7 +20,9 @@ import { DELTA } from "../modes/delta";
 import { DEPR } from "../modes/depr";
 import { FORMAT } from "../modes/format";
 import { ICONV } from "../modes/iconv";
+import { IRR } from "../modes/irr";
 import { MEM } from "../modes/mem";
+import { NPV } from "../modes/npv";
 import { PROFIT } from "../modes/profit";
 import { PY } from "../modes/py";
 import { STAT } from "../modes/stat";
@@ -85,12 +89,18 @@ export class Calculator {
     const format = new FORMAT(saved.records("FORMAT"));
     modes.FORMAT = format;
     modes.MEM = new MEM(saved.records("MEM"));
+    const cf = new CF(saved.records("CF"));
+    modes.CF = cf;
+    const npv = new NPV(saved.records("NPV"), cf, this.variant);
+    modes.NPV = npv;
+    modes.IRR = new IRR(saved.records("IRR"), cf, npv, this.variant);
     const bgn = new BGN(saved.records("BGN"));
     modes.BGN = bgn;
     const py = new PY(saved.records("PY"));
     modes.PY = py;
     const tvm = new TVM(saved.records("TVM"), bgn, py);
     modes.TVM = tvm;
+    modes.AMORT = new AMORT(saved.records("AMORT"), bgn, py, tvm, format);
     const data = new DATA(saved.records("DATA"));
     modes.DATA = data;
     modes.STAT = new STAT(saved.records("STAT"), data);

@@ -1,0 +1,147 @@
+// The amortization schedule of the loan the TVM values describe: the balance after a range of
+// payment periods and the principal and interest paid within it.
+
+import { fixedText, power } from "../engine/numeric";
+import { fail } from "../engine/errors";
+import { BASE, type ElementRecord } from "./base";
+import type { BGN } from "./bgn";
+import type { FORMAT } from "./format";
+import type { PY } from "./py";
+import { numberOf } from "./rows";
+import type { TVM } from "./tvm";
+
+/** What the schedule reads: the range, the loan, the timing and the display decimals. */
+export interface AmortInputs {
+  first: number;
+  last: number;
+  bgn: boolean;
+  perYear: number;
+  compoundings: number;
+  pv: number;
+  iy: number;
+  pmt: number;
+  decimals: number;
+}
+
+const shown = (x: number, decimals: number): number => Number(fixedText(x, decimals));
+
+/**
+ * The balance after period `last`, and the principal and the interest paid from period `first`
+ * to `last`, each rounded to the display decimals. The balance itself is never rounded on the
+ * way, so the results are those of the exact schedule.
+ */
+export function cal_amort(inputs: AmortInputs): [number, number, number] {
+  const { first, last, bgn, perYear, compoundings, pv, iy, pmt, decimals } = inputs;
+  if (first > last) fail("Error 2");
+  const rate = power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
+  let balance = pv;
+  let principalSum = 0;
+  let interestSum = 0;
+  for (let period = 1; period <= last; period++) {
+    // In BGN mode the first payment falls before any interest.
+    const interest = bgn && period === 1 ? 0 : -balance * rate;
+    const principal = pmt - interest;
+    balance += principal;
+    if (period >= first) {
+      interestSum += interest;
+      principalSum += principal;
+    }
+  }
+  return [shown(balance, decimals), shown(principalSum, decimals), shown(interestSum, decimals)];
+}
+
+function range(name: string): ElementRecord {
+  return {
+    name,
+    value: 1,
+    writable: true,
+    integer: true,
+    min: 1,
+    max: 9999,
+    computed: false,
+    entered: false,
+  };
+}
+
+function result(name: string): ElementRecord {
+  return { ...range(name), value: 0, writable: false, integer: false, min: null, max: null };
+}
+
+const AMORT_RECORDS: ElementRecord[] = [
+  range("P1"),
+  range("P2"),
+  result("BAL"),
+  result("PRN"),
+  result("INT"),
+];
+
+const FIRST = 0;
+const LAST = 1;
+
+/** Periods P1 to P2 of the TVM loan; BAL, PRN and INT are worked out afresh on every read. */
+export class AMORT extends BASE {
+  bgn: BGN;
+  py: PY;
+  tvm: TVM;
+  format: FORMAT;
+
+  constructor(
+    saved: ElementRecord[] | null | undefined,
+    bgn: BGN,
+    py: PY,
+    tvm: TVM,
+    format: FORMAT,
+  ) {
+    super(saved);
+    this.bgn = bgn;
+    this.py = py;
+    this.tvm = tvm;
+    this.format = format;
+  }
+
+  override getInit(): ElementRecord[] {
+    return AMORT_RECORDS;
+  }
+
+  _tvmValue(name: string): number {
+    const element = this.tvm.elements.find((candidate) => candidate.name === name);
+    return numberOf(element?.value ?? fail("Error 8"));
+  }
+
+  _schedule(): [number, number, number] {
+    return cal_amort({
+      first: numberOf(this.elements[FIRST].value),
+      last: numberOf(this.elements[LAST].value),
+      bgn: this.bgn.elements[0].name === "BGN",
+      perYear: numberOf(this.py.elements[0].value),
+      compoundings: numberOf(this.py.elements[1].value),
+      pv: this._tvmValue("PV"),
+      iy: this._tvmValue("I/Y"),
+      pmt: this._tvmValue("PMT"),
+      decimals: this.format.decimals,
+    });
+  }
+
+  autocal_BAL(): number {
+    return this._schedule()[0];
+  }
+
+  autocal_PRN(): number {
+    return this._schedule()[1];
+  }
+
+  autocal_INT(): number {
+    return this._schedule()[2];
+  }
+
+  /** On P1 or P2: the next block of periods of the same length (1 to 12 becomes 13 to 24). */
+  override cpt(): boolean {
+    if (this.index !== FIRST && this.index !== LAST) return false;
+    const first = numberOf(this.elements[FIRST].value);
+    const last = numberOf(this.elements[LAST].value);
+    // Set directly, with no range test: walking on may pass the entry maximum.
+    this.elements[FIRST].value = last + 1;
+    this.elements[LAST].value = last + 1 + (last - first);
+    return true;
+  }
+}

@@ -1,0 +1,134 @@
+// What the CF, NPV and IRR modes share. A cash-flow list can stand for up to 249,976 flows,
+// but it is only ever a few runs of equal amounts. Every sum over the flows is taken run by run in closed form, so its cost follows the
+// number of pairs, not the number of flows.
+
+import { fail } from "../engine/errors";
+import { power } from "../engine/numeric";
+import type { ElementRecord, InteractiveElementJson, Value } from "./base";
+import { numberOf } from "./rows";
+
+/** `amount` at the end of each of `count` periods, the first of them `first`. */
+export interface FlowRun {
+  amount: number;
+  first: number;
+  count: number;
+}
+
+/** What the flattening reads of a CF element: its shown name and its value. */
+export interface FlowElement {
+  readonly name: string;
+  readonly value: Value;
+}
+
+/** Clears the marks of the elements a computation reads: it consumes their entries. */
+export function commitAll(elements: readonly InteractiveElementJson[]): void {
+  for (const element of elements) element.commit();
+}
+
+/** A record of the NPV and IRR modes: a number starting at 0, without limits. */
+export function rateRecord(name: string, writable = false): ElementRecord {
+  return {
+    name,
+    value: 0,
+    writable,
+    integer: false,
+    min: null,
+    max: null,
+    computed: false,
+    entered: false,
+  };
+}
+
+/**
+ * The flat list of flows in run-length form: CF0 and every C add a flow, and the F after it
+ * repeats that flow F times (none for a blank pair).
+ */
+export function flattenCFs(elements: readonly FlowElement[]): FlowRun[] {
+  const runs: FlowRun[] = [];
+  let next = 0;
+  for (const element of elements) {
+    const value = numberOf(element.value);
+    if (element.name !== "F") {
+      runs.push({ amount: value, first: next, count: 1 });
+      next += 1;
+      continue;
+    }
+    const last = runs.pop();
+    if (last === undefined) continue;
+    // A repeat count read back from a saved list may not be whole; a loop would round it up.
+    const count = value > 0 ? Math.ceil(value) : 0;
+    next = last.first + count;
+    if (count > 0) runs.push({ ...last, count });
+  }
+  return runs;
+}
+
+/** The period of the last flow, n. */
+export function lastPeriod(runs: readonly FlowRun[]): number {
+  const last = runs[runs.length - 1];
+  return last === undefined ? -1 : last.first + last.count - 1;
+}
+
+/** "Error 5" unless the flows hold both a positive and a negative amount. */
+export function requireBothSigns(runs: readonly FlowRun[]): void {
+  const positive = runs.some((run) => run.amount > 0);
+  const negative = runs.some((run) => run.amount < 0);
+  if (!positive || !negative) fail("Error 5");
+}
+
+// Below this product of count and decay the weighted closed form loses more than its expansion.
+const NEAR_ONE = 1e-4;
+
+/**
+ * Σ r^j for j < count and Σ j·r^j for j < count, where r is `base` or 1 / `base`, whichever
+ * lies within [-1, 1], so that neither sum can overflow. Near r = 1 the power is taken through
+ * expm1 of the logarithm of the exact `base`, which keeps full precision where 1 - r^count
+ * would cancel.
+ */
+function boundedSeries(base: number, count: number): { plain: number; weighted: number } {
+  const inverted = Math.abs(base) >= 1;
+  const ratio = inverted ? 1 / base : base;
+  const oneMinusRatio = inverted ? (base - 1) / base : 1 - base;
+  if (oneMinusRatio === 0) return { plain: count, weighted: (count * (count - 1)) / 2 };
+  const logMagnitude = (inverted ? -1 : 1) * Math.log(Math.abs(base));
+  const exponent = count * logMagnitude;
+  const oneMinusPower =
+    base > 0 || count % 2 === 0 ? -Math.expm1(exponent) : 1 + Math.exp(exponent);
+  const plain = oneMinusPower / oneMinusRatio;
+  const decay = -logMagnitude;
+  if (base > 0 && count * decay < NEAR_ONE) {
+    // The closed form of the weighted sum cancels here; its expansion in the decay does not.
+    const s1 = (count * (count - 1)) / 2;
+    const s2 = (s1 * (2 * count - 1)) / 3;
+    return { plain, weighted: s1 - decay * s2 + (decay * decay * s1 * s1) / 2 };
+  }
+  const sign = ratio < 0 && count % 2 === 0 ? -1 : 1;
+  const lastTerm = count === 1 ? 1 : sign * Math.exp((count - 1) * logMagnitude);
+  const weighted = (ratio / oneMinusRatio) * (plain - count * lastTerm);
+  return { plain, weighted };
+}
+
+/** Σ base^k for k = low … low + count - 1 (any whole `low`, also negative). */
+export function powerSum(base: number, low: number, count: number): number {
+  if (count === 0) return 0;
+  const high = low + count - 1;
+  const { plain } = boundedSeries(base, count);
+  return Math.abs(base) >= 1 ? power(base, high) * plain : power(base, low) * plain;
+}
+
+/** Σ k·x^(k - 1) for k = first … first + count - 1: the derivative of powerSum in x. */
+export function powerSumSlope(x: number, first: number, count: number): number {
+  if (count === 0) return 0;
+  const last = first + count - 1;
+  const { plain, weighted } = boundedSeries(x, count);
+  return Math.abs(x) >= 1
+    ? power(x, last - 1) * (last * plain - weighted)
+    : power(x, first - 1) * (first * plain + weighted);
+}
+
+/** The sum of `term` over the runs, in list order, starting from 0. */
+export function sumRuns(runs: readonly FlowRun[], term: (run: FlowRun) => number): number {
+  let sum = 0;
+  for (const run of runs) sum += term(run);
+  return sum;
+}
