@@ -1,5 +1,5 @@
-// The production web export of the PRO edition, built once per run into a folder of its own and
-// served by the app's own `npm start` script on a free localhost port.
+// The production web export of an edition, built once per run into a folder of its own and served
+// by the app's own `npm start` script on a free localhost port.
 
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -8,11 +8,12 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import type { Variant } from "../../src/modes/base";
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-function buildExport(folder: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: "1", CI: "1" };
-  delete env.APP_VARIANT;
+function buildExport(folder: string, variant: Variant): void {
+  const env = { ...process.env, EXPO_OFFLINE: "1", CI: "1", APP_VARIANT: variant };
   const build = spawnSync(
     "npx",
     ["expo", "export", "--platform", "web", "--output-dir", join(folder, "dist")],
@@ -51,9 +52,9 @@ export interface WebApp {
   close(): void;
 }
 
-export async function startWebApp(): Promise<WebApp> {
-  const folder = mkdtempSync(join(tmpdir(), "calculator-web-"));
-  buildExport(folder);
+export async function startWebApp(variant: Variant = "pro"): Promise<WebApp> {
+  const folder = mkdtempSync(join(tmpdir(), `calculator-web-${variant}-`));
+  buildExport(folder, variant);
   const port = await freePort();
   // The script serves the dist/ folder of its working directory.
   const server = spawn("node", [join(root, "scripts/serve-web.mjs"), "--no-build"], {
