@@ -143,6 +143,14 @@ describe("the calculator in a browser", () => {
 });
 
 describe("the page", () => {
+  it("names every key for a screen reader by its key-cap and its second function", async () => {
+    const page = await openCalculator();
+    expect(await page.getByRole("button").count()).toBe(44);
+    for (const name of ["CE|C, 2ND CLR WORK", "7, 2ND DATA", "2ND", "\u27F6", "=, 2ND ANS"]) {
+      expect(await page.getByRole("button", { name, exact: true }).count(), name).toBe(1);
+    }
+  });
+
   it.each([
     { name: "phone", viewport: PHONE },
     { name: "desktop", viewport: DESKTOP },
