@@ -1,0 +1,131 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import type { Variant } from "../src/modes/base";
+import { hide, tap } from "./support/calculatorPage";
+import { launchChromium } from "./support/chromium";
+import { startWebApp, type WebApp } from "./support/webApp";
+
+const PHONE = { width: 390, height: 844 };
+const MINUTE = 60 * 1000;
+
+const apps: Partial<Record<Variant, WebApp>> = {};
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  apps.pro = await startWebApp("pro");
+  apps.free = await startWebApp("free");
+}, 600_000);
+
+afterAll(async () => {
+  await browser?.close();
+  apps.pro?.close();
+  apps.free?.close();
+});
+
+/** A fresh browser profile of the edition, its clock under the test's control from the start. */
+async function openCalculator(variant: Variant): Promise<Page> {
+  const app = apps[variant];
+  if (!browser || !app) throw new Error("The browser or the web app did not start");
+  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  await page.clock.install();
+  await page.goto(app.url);
+  await page.getByTestId("key-CPT").waitFor();
+  return page;
+}
+
+const options = (page: Page) => page.getByRole("dialog", { name: "Options" });
+const vibration = (page: Page) => page.getByRole("switch", { name: "Vibration" });
+const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
+
+/** Sends the page to the background and brings it back, as switching tabs does. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  await hide(page);
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => "visible",
+    });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
+}
+
+/** Gives the app's answer to a return the time to appear, before checking that none came. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+describe("options dialog", () => {
+  it.each([
+    ["pro", ["Vibration", "Vantor Manual"]],
+    ["free", ["Vibration", "Vantor Manual", "Remove Ads"]],
+  ] as const)("in the %s edition holds %j", async (variant, captions) => {
+    const page = await openCalculator(variant);
+    await tap(page, "OFF");
+    for (const caption of ["Vibration", "Vantor Manual", "Remove Ads"]) {
+      const count = await options(page).getByText(caption, { exact: true }).count();
+      expect(count, caption).toBe((captions as readonly string[]).includes(caption) ? 1 : 0);
+    }
+  });
+
+  it("flips the switch, and the flipped value is saved with the state", async () => {
+    const page = await openCalculator("pro");
+    await tap(page, "OFF");
+    expect(await vibration(page).isChecked()).toBe(true);
+    await vibration(page).click();
+    expect(await vibration(page).isChecked()).toBe(false);
+    await expect.poll(() => options(page).isVisible()).toBe(true);
+
+    await hide(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("vibration"))).toBe("false");
+    await page.reload();
+    await tap(page, "OFF");
+    await expect.poll(() => vibration(page).isChecked()).toBe(false);
+  });
+
+  it("closes on a press on the backdrop but not inside the box", async () => {
+    const page = await openCalculator("pro");
+    await tap(page, "OFF");
+    await options(page).click({ position: { x: 5, y: 5 } });
+    expect(await options(page).isVisible()).toBe(true);
+
+    await page.mouse.click(PHONE.width / 2, PHONE.height - 20);
+    await expect.poll(() => options(page).count()).toBe(0);
+  });
+
+  it("closes with its Close button", async () => {
+    const page = await openCalculator("pro");
+    await tap(page, "OFF");
+    await options(page).getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => options(page).count()).toBe(0);
+  });
+});
+
+describe("promotion dialog", () => {
+  it("appears in the free edition on a return after the first interstitial duration", async () => {
+    const page = await openCalculator("free");
+    await page.clock.fastForward(19 * MINUTE);
+    await leaveAndReturn(page);
+    await settle(page);
+    expect(await promotion(page).count()).toBe(0);
+
+    await page.clock.fastForward(2 * MINUTE);
+    await leaveAndReturn(page);
+    await promotion(page).waitFor();
+
+    await page.getByRole("button", { name: "Maybe Later" }).click();
+    await expect.poll(() => promotion(page).count()).toBe(0);
+    // The next one waits for the second duration.
+    await leaveAndReturn(page);
+    await settle(page);
+    expect(await promotion(page).count()).toBe(0);
+  });
+
+  it("never appears in the pro edition", async () => {
+    const page = await openCalculator("pro");
+    await page.clock.fastForward(2 * 60 * MINUTE);
+    await leaveAndReturn(page);
+    await settle(page);
+    expect(await promotion(page).count()).toBe(0);
+  });
+});
