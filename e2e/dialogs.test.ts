@@ -93,6 +93,18 @@ describe("options dialog", () => {
     await expect.poll(() => options(page).count()).toBe(0);
   });
 
+  it("answers a link it cannot open with the app's own alert", async () => {
+    const page = await openCalculator("free");
+    await tap(page, "OFF");
+    await page.getByRole("link", { name: "Remove Ads" }).click();
+    // The export sets no store link.
+    const alert = page.getByRole("alertdialog", { name: "Don't know how to open this URL: " });
+    await alert.waitFor();
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => alert.count()).toBe(0);
+    expect(await options(page).isVisible()).toBe(true);
+  });
+
   it("closes with its Close button", async () => {
     const page = await openCalculator("pro");
     await tap(page, "OFF");
