@@ -140,6 +140,15 @@ describe("the calculator in a browser", () => {
       expect(await shownValue(page), keys).toBe(shown);
     }
   });
+
+  it("takes Enter as = also after a key was clicked, and Space as a press of that key", async () => {
+    const page = await openCalculator();
+    await tap(page, "5 SUM 2");
+    await page.keyboard.press("Space");
+    expect(await shownValue(page)).toBe("22");
+    await page.keyboard.press("Enter");
+    expect(await shownValue(page)).toBe("27.0000");
+  });
 });
 
 describe("the page", () => {

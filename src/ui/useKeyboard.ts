@@ -18,10 +18,13 @@ export function useKeyboard(touchHandler: TouchHandler, enabled: () => boolean):
     const onKeyDown = (event: KeyboardEvent) => {
       const key = keypadKeyFor(event);
       if (key === undefined || !current.current.enabled()) return;
+      // Caught before a focused key sees it: Enter is "=", not a second press of the key last
+      // clicked (Space still presses the focused key).
       event.preventDefault();
+      event.stopPropagation();
       current.current.touchHandler(key.primary, key.secondary);
     };
-    window.addEventListener("keydown", onKeyDown);
-    return () => window.removeEventListener("keydown", onKeyDown);
+    window.addEventListener("keydown", onKeyDown, true);
+    return () => window.removeEventListener("keydown", onKeyDown, true);
   }, []);
 }
