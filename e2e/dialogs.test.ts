@@ -2,7 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/modes/base";
-import { hide, tap } from "./support/calculatorPage";
+import { hide, show, tap } from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
 import { startWebApp, type WebApp } from "./support/webApp";
 
@@ -42,14 +42,7 @@ const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
 /** Sends the page to the background and brings it back, as switching tabs does. */
 async function leaveAndReturn(page: Page): Promise<void> {
   await hide(page);
-  await page.evaluate(() => {
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => "visible",
-    });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => false });
-    document.dispatchEvent(new Event("visibilitychange"));
-  });
+  await show(page);
 }
 
 /** Gives the app's answer to a return the time to appear, before checking that none came. */
