@@ -90,6 +90,7 @@ function setup(options: Options = {}) {
   const ad = new FakeInterstitial();
   const alerts = new FakeAlerts();
   const triggers: { key: string; lastFailed?: boolean; ran: boolean }[] = [];
+  const durations: [string, number, number][] = [];
   const log = vi.fn();
   const showAdModal = vi.fn();
   const createInterstitial = vi.fn(() => ad);
@@ -124,7 +125,8 @@ function setup(options: Options = {}) {
       showAlert: alerts.showAlert,
       // Every prompt is due: these tests are about the root's own rules.
       throttle: {
-        timedTrigger: async (action: PromptAction, key, _first, _second, lastFailed) => {
+        timedTrigger: async (action: PromptAction, key, first, second, lastFailed) => {
+          durations.push([key, first, second]);
           const ran = Boolean(await action());
           triggers.push({ key, lastFailed, ran });
           return ran;
@@ -136,7 +138,7 @@ function setup(options: Options = {}) {
     },
     initialState,
   );
-  return { root, ad, alerts, calls, triggers, log, showAdModal, createInterstitial };
+  return { root, ad, alerts, calls, triggers, durations, log, showAdModal, createInterstitial };
 }
 
 /** Lets every pending promise chain run. */
@@ -250,6 +252,20 @@ describe("activation handler", () => {
     expect(t.log).toHaveBeenCalledWith(expect.stringContaining("no page"));
     await t.root.handleAppStateChange("active");
     expect(t.showAdModal).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("prompt durations", () => {
+  const MINUTE = 60 * 1000;
+  const DAY = 24 * 60 * MINUTE;
+
+  it.each([
+    ["pro", [REVIEW_KEY, 90 * DAY, 30 * DAY], [INTERSTITIAL_KEY, 20 * MINUTE, 60 * MINUTE]],
+    ["dev", [REVIEW_KEY, 2 * MINUTE, 0], [INTERSTITIAL_KEY, 2000, 0]],
+  ] as const)("in %s, first then second", async (environment, review, interstitial) => {
+    const t = setup({ environment, platform: "android", initialState: "background" });
+    await t.root.handleAppStateChange("active");
+    expect(t.durations).toEqual([review, interstitial]);
   });
 });
 
