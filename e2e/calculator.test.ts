@@ -39,6 +39,15 @@ const snapshot = async (page: Page, name: string) => {
   await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
 };
 
+/** Where the first `length` characters of the display text end on screen. */
+const shownTextEnd = (page: Page, length: number) =>
+  page.getByTestId("display-value").evaluate((element, end) => {
+    const range = document.createRange();
+    range.setStart(element.firstChild!, 0);
+    range.setEnd(element.firstChild!, end);
+    return range.getBoundingClientRect().right;
+  }, length);
+
 /** The payment of a loan, worked out apart from the app, as the display writes it. */
 function payment(presentValue: number, yearlyRate: number, months: number): string {
   const r = yearlyRate / 100 / 12;
@@ -69,8 +78,12 @@ describe("the calculator in a browser", () => {
 
   it("shows a division by zero as an error that only CLR clears", async () => {
     const page = await openCalculator();
-    await tap(page, "5 STO 1 1 DIV 0 EQ");
+    await tap(page, "5 STO 1");
+    const numberEnd = await shownTextEnd(page, "5.0000".length);
+    await tap(page, "1 DIV 0 EQ");
     expect(await shownValue(page)).toBe("Error 1   ");
+    // The three blanks after the text keep it in from the display's right edge.
+    expect(await shownTextEnd(page, "Error 1".length)).toBeLessThan(numberEnd - 10);
     expect(await shownFrame(page)).toBe("");
     expect(await litIndicators(page)).toEqual([]);
     await snapshot(page, "error");

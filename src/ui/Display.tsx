@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { indicators, label } from "../engine/keys";
 import { FRAME_FONT, FRAME_SIZE_SHARE, SEGMENT_FONT, SEGMENT_SIZE_SHARE } from "./fonts";
@@ -52,6 +52,12 @@ export function Display({ value, frame, labels }: DisplayProps) {
   );
 }
 
+// A browser drops the blanks at the end of a line, which move an error text in from the edge.
+const keepTrailingSpaces = Platform.select<TextStyle>({
+  web: { whiteSpace: "pre" } as TextStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   panel: { flex: 15 },
   indicators: {
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
   main: { flex: 85, flexDirection: "row", alignItems: "center" },
   frame: { flex: 30, textAlign: "left", paddingLeft: 5, fontFamily: FRAME_FONT, color: "black" },
   value: {
+    ...keepTrailingSpaces,
     flex: 70,
     textAlign: "right",
     paddingRight: 10,
