@@ -52,9 +52,10 @@ export function Display({ value, frame, labels }: DisplayProps) {
   );
 }
 
-// A browser drops the blanks at the end of a line, which move an error text in from the edge.
-const keepTrailingSpaces = Platform.select<TextStyle>({
-  web: { whiteSpace: "pre" } as TextStyle,
+// A browser would end a cut-off line with an ellipsis, and would drop the blanks at its end, which
+// move an error text in from the display's edge.
+const webLine = Platform.select<TextStyle>({
+  web: { textOverflow: "clip", whiteSpace: "pre" } as TextStyle,
   default: {},
 });
 
@@ -68,9 +69,16 @@ const styles = StyleSheet.create({
   },
   indicator: { color: "black", fontSize: 10 },
   main: { flex: 85, flexDirection: "row", alignItems: "center" },
-  frame: { flex: 30, textAlign: "left", paddingLeft: 5, fontFamily: FRAME_FONT, color: "black" },
+  frame: {
+    ...webLine,
+    flex: 30,
+    textAlign: "left",
+    paddingLeft: 5,
+    fontFamily: FRAME_FONT,
+    color: "black",
+  },
   value: {
-    ...keepTrailingSpaces,
+    ...webLine,
     flex: 70,
     textAlign: "right",
     paddingRight: 10,
