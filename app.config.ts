@@ -11,8 +11,8 @@ const androidAdsAppId = env.ADS_ANDROID_APP_ID || "ca-app-pub-3940256099942544~3
 const iosAdsAppId = env.ADS_IOS_APP_ID || "ca-app-pub-3940256099942544~1458002511";
 
 const config: ExpoConfig = {
-  name: variant === "free" ? "FinCalc" : "FinCalc PRO",
-  slug: "fincalc",
+  name: variant === "free" ? "Fintavo" : "Fintavo PRO",
+  slug: "fintavo",
   version: "1.0.0",
   orientation: "portrait",
   icon: "./assets/images/icon.png",
