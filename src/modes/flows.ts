@@ -86,6 +86,7 @@ const NEAR_ONE = 1e-4;
  * would cancel.
  */
 function boundedSeries(base: number, count: number): { plain: number; weighted: number } {
+  if (count === 1) return { plain: 1, weighted: 0 };
   const inverted = Math.abs(base) >= 1;
   const ratio = inverted ? 1 / base : base;
   const oneMinusRatio = inverted ? (base - 1) / base : 1 - base;
@@ -114,6 +115,12 @@ export function powerSum(base: number, low: number, count: number): number {
   const high = low + count - 1;
   const { plain } = boundedSeries(base, count);
   return Math.abs(base) >= 1 ? power(base, high) * plain : power(base, low) * plain;
+}
+
+/** Σ amount / base^k for k = first … first + count - 1; a single flow is divided as it stands. */
+export function discountedSum(amount: number, base: number, first: number, count: number): number {
+  if (count === 1) return amount / power(base, first);
+  return amount * powerSum(base, -(first + count - 1), count);
 }
 
 /** Σ k·x^(k - 1) for k = first … first + count - 1: the derivative of powerSum in x. */

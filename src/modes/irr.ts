@@ -4,6 +4,7 @@ import { BASE, type ElementRecord, type Variant } from "./base";
 import type { CF } from "./cf";
 import {
   commitAll,
+  discountedSum,
   flattenCFs,
   lastPeriod,
   powerSum,
@@ -44,7 +45,7 @@ export function getMIRR(
     amount > 0 ? amount * powerSum(reinvestment, n - (first + count - 1), count) : 0,
   );
   const costs = -sumRuns(flows, ({ amount, first, count }) =>
-    amount < 0 ? amount * powerSum(finance, -(first + count - 1), count) : 0,
+    amount < 0 ? discountedSum(amount, finance, first, count) : 0,
   );
   return 100 * (power(gains / costs, 1 / n) - 1);
 }

@@ -4,6 +4,7 @@ import { BASE, InteractiveElementJson, type ElementRecord, type Variant } from "
 import type { CF } from "./cf";
 import {
   commitAll,
+  discountedSum,
   flattenCFs,
   lastPeriod,
   powerSum,
@@ -18,9 +19,8 @@ const growth = (rate: number): number => 1 + rate / 100;
 /** Σ c_k / (1 + I/100)^k. */
 export function getNPV(elements: readonly FlowElement[], rate: number): number {
   const base = growth(rate);
-  return sumRuns(
-    flattenCFs(elements),
-    ({ amount, first, count }) => amount * powerSum(base, -(first + count - 1), count),
+  return sumRuns(flattenCFs(elements), ({ amount, first, count }) =>
+    discountedSum(amount, base, first, count),
   );
 }
 
@@ -55,7 +55,7 @@ function flowsClearOfPayback(
   const m = base === 1 ? scaled : -Math.log1p((-scaled * (base - 1)) / base) / Math.log(base);
   // NaN: the run's whole sum, however long, stays short of the total.
   const skip = Number.isNaN(m) ? count : Math.min(count, Math.max(0, Math.floor(m) - 2));
-  const ahead = total + amount * powerSum(base, -(first + skip - 1), skip);
+  const ahead = total + discountedSum(amount, base, first, skip);
   return Math.sign(ahead) === Math.sign(total) ? skip : 0;
 }
 
@@ -77,7 +77,7 @@ export function getDPB(elements: readonly FlowElement[], rate: number): number {
     for (let period = first; period < end;) {
       if (skippable && sign !== 0) {
         const skip = flowsClearOfPayback(total, amount, base, period, end - period);
-        total += amount * powerSum(base, -(period + skip - 1), skip);
+        total += discountedSum(amount, base, period, skip);
         period += skip;
         if (period === end) break;
       }
