@@ -13,7 +13,7 @@ const WEEKDAYS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
  * The full ISO text of any instant, extended years included. A computed date can carry a time
  * of day or lie beyond the year 9999, and must still come back as a date from the saved state.
  */
-const ISO_INSTANT = /^(?:[+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+export const ISO_INSTANT = /^(?:[+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 const DAY_COUNT_RECORD: ElementRecord = {
   name: "ACT,360",
