@@ -84,7 +84,12 @@ function outcome(compute: () => number): number | string {
   }
 }
 
-function expectAgreement(fast: number | string, slow: number | string): void {
+/**
+ * Agreement to 1e-9 relative. Near zero a relative measure says nothing, because there the
+ * literal result is mostly its own rounding: `floor` is the magnitude below which the
+ * tolerance stops shrinking (a rate of 1 %, one period, a thousandth of the terms' total size).
+ */
+function expectAgreement(fast: number | string, slow: number | string, floor = 0): void {
   if (typeof slow === "string" || !Number.isFinite(slow)) {
     expect(typeof fast === "number" ? String(Number.isFinite(fast)) : fast).toBe(
       typeof slow === "number" ? "false" : slow,
@@ -92,7 +97,9 @@ function expectAgreement(fast: number | string, slow: number | string): void {
     return;
   }
   expect(typeof fast).toBe("number");
-  expect(Math.abs((fast as number) - slow)).toBeLessThanOrEqual(1e-9 * Math.abs(slow));
+  expect(Math.abs((fast as number) - slow)).toBeLessThanOrEqual(
+    1e-9 * Math.max(Math.abs(slow), floor),
+  );
 }
 
 function list(initial: number, pairs: [number, number][]): FlowElement[] {
@@ -185,27 +192,27 @@ describe("run-by-run results against the flow-by-flow definitions", () => {
         const elements = list(initial, pairs);
         const flows = literalFlows(elements);
         const runs = flattenCFs(elements);
-        expectAgreement(
-          outcome(() => getNPV(elements, rate)),
-          literal.npv(flows, rate),
-        );
-        expectAgreement(
-          outcome(() => getNFV(elements, rate)),
-          literal.nfv(flows, rate),
-        );
+        const size = (sum: (flows: number[], rate: number) => number) =>
+          1e-3 * sum(flows.map(Math.abs), rate);
+        expectAgreement(getNPV(elements, rate), literal.npv(flows, rate), size(literal.npv));
+        expectAgreement(getNFV(elements, rate), literal.nfv(flows, rate), size(literal.nfv));
         for (const r of [0, rate]) {
+          const fast = outcome(() => getDPB(elements, r));
           expectAgreement(
-            outcome(() => getDPB(elements, r)),
+            fast,
             outcome(() => literal.dpb(flows, r)),
+            1,
           );
         }
         expectAgreement(
           outcome(() => getIRR(runs)),
           outcome(() => literal.irr(flows)),
+          1,
         );
         expectAgreement(
           outcome(() => getMIRR(runs, rate, reinvestment)),
           outcome(() => literal.mirr(flows, rate, reinvestment)),
+          1,
         );
       }),
       { numRuns: 30 },

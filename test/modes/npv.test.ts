@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
+import { BASE } from "../../src/modes/base";
 import { after, withList, workedLists } from "../support/cashFlows";
 import { press } from "../support/keys";
 
@@ -30,6 +31,12 @@ describe("NPV edge cases", () => {
     ["DPB", "Error 7", "DOWN DOWN DOWN DOWN CPT"],
   ])("with only CF0 = 250, %s gives %s", (_, expected, keys) => {
     expect(after(withList(250, []), `NPV 10 ENTER ${keys}`)).toBe(expected);
+  });
+
+  it("finds the payback deep inside a run of 9999 equal flows", () => {
+    // 9900 flows of 101 leave 100 to pay back, which the 9901st covers in part.
+    const calc = withList(-1000000, [[101, 9999]]);
+    expect(after(calc, "NPV DOWN DOWN DOWN CPT")).toBe(BASE._validate(9900 + 100 / 101));
   });
 
   it("gives a payback that starts from a positive flow when the total turns negative", () => {
