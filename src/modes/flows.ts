@@ -1,6 +1,6 @@
 // What the CF, NPV and IRR modes share. A cash-flow list can stand for up to 249,976 flows,
-// but it is only ever a few runs of equal amounts. Every sum over the flows is taken run by run in closed form, so its cost follows the
-// number of pairs, not the number of flows.
+// but it is only ever a few runs of equal amounts. Every sum over the flows is taken run by
+// run in closed form, so its cost follows the number of pairs, not the number of flows.
 
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
@@ -104,7 +104,7 @@ function boundedSeries(base: number, count: number): { plain: number; weighted: 
     return { plain, weighted: s1 - decay * s2 + (decay * decay * s1 * s1) / 2 };
   }
   const sign = ratio < 0 && count % 2 === 0 ? -1 : 1;
-  const lastTerm = count === 1 ? 1 : sign * Math.exp((count - 1) * logMagnitude);
+  const lastTerm = sign * Math.exp((count - 1) * logMagnitude);
   const weighted = (ratio / oneMinusRatio) * (plain - count * lastTerm);
   return { plain, weighted };
 }

@@ -1,6 +1,6 @@
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import { BASE, InteractiveElementJson, type ElementRecord, type Variant } from "./base";
+import { BASE, type ElementRecord, type InteractiveElementJson, type Variant } from "./base";
 import type { CF } from "./cf";
 import {
   commitAll,
