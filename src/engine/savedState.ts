@@ -2,7 +2,25 @@
 // each holding that mode's element records in list order. A damaged member costs only its own
 // mode, which starts from its initial elements; the others load as saved.
 
-import type { ElementRecord } from "../modes/base";
+import { AMORT } from "../modes/amort";
+import { BASE, InteractiveElementJson, type ElementRecord, type Variant } from "../modes/base";
+import { BGN } from "../modes/bgn";
+import { BOND } from "../modes/bond";
+import { BRKEVN } from "../modes/brkevn";
+import { CF } from "../modes/cf";
+import { DATA } from "../modes/data";
+import { DATE, ISO_INSTANT } from "../modes/date";
+import { DELTA } from "../modes/delta";
+import { DEPR } from "../modes/depr";
+import { FORMAT } from "../modes/format";
+import { ICONV } from "../modes/iconv";
+import { IRR } from "../modes/irr";
+import { MEM } from "../modes/mem";
+import { NPV } from "../modes/npv";
+import { PROFIT } from "../modes/profit";
+import { PY } from "../modes/py";
+import { STAT } from "../modes/stat";
+import { TVM } from "../modes/tvm";
 
 function isLimit(value: unknown): boolean {
   return value === null || typeof value === "number";
@@ -24,6 +42,126 @@ function isElementRecord(value: unknown): value is ElementRecord {
   );
 }
 
+const EDITIONS: readonly Variant[] = ["pro", "free"];
+
+const MODE_CLASSES: Readonly<Record<string, { prototype: BASE }>> = {
+  BASIC: BASE,
+  FORMAT,
+  MEM,
+  CF,
+  NPV,
+  IRR,
+  BGN,
+  PY,
+  TVM,
+  AMORT,
+  DATA,
+  STAT,
+  DEPR,
+  DELTA,
+  BRKEVN,
+  ICONV,
+  PROFIT,
+  DATE,
+  BOND,
+};
+
+/** The initial lists of a mode under each edition; getInit reads nothing else of a new mode. */
+function initialLists(key: string): ElementRecord[][] {
+  const mode = MODE_CLASSES[key];
+  return EDITIONS.map((variant) => mode.prototype.getInit.call({ variant } as BASE));
+}
+
+/** A setting keeps its options, rotated; any other name stays as it is. */
+function isNameOf(name: string, initial: string): boolean {
+  if (!initial.includes(",")) return name === initial;
+  const options = initial.split(",");
+  const saved = name.split(",");
+  const start = options.indexOf(saved[0]);
+  return (
+    saved.length === options.length &&
+    start >= 0 &&
+    saved.every((option, i) => option === options[(start + i) % options.length])
+  );
+}
+
+const readsAsDate = (record: ElementRecord): boolean =>
+  new InteractiveElementJson(record).value instanceof Date;
+
+/** The value is of the kind the mode's formulas read there: a number, a date or a text. */
+function isKindOf(record: ElementRecord, initial: ElementRecord): boolean {
+  if (typeof initial.value === "number") return typeof record.value === "number";
+  if (typeof record.value !== "string") return false;
+  if (!readsAsDate(initial)) return true;
+  // The DATE mode's computed dates may carry a time of day, which it reads back itself.
+  return (
+    readsAsDate(record) ||
+    (ISO_INSTANT.test(record.value) && !Number.isNaN(Date.parse(record.value)))
+  );
+}
+
+/** A saved record can stand in the place of `initial`: same row, same kind, same limits. */
+function fits(record: ElementRecord, initial: ElementRecord): boolean {
+  return (
+    isNameOf(record.name, initial.name) &&
+    isKindOf(record, initial) &&
+    record.writable === initial.writable &&
+    record.integer === initial.integer &&
+    record.min === initial.min &&
+    record.max === initial.max
+  );
+}
+
+function isWithinLimits(record: ElementRecord): boolean {
+  const { value, min, max, integer } = record;
+  if (typeof value !== "number") return true;
+  if (integer && !Number.isInteger(value)) return false;
+  return (min === null || value >= min) && (max === null || value <= max);
+}
+
+/** The longest lists the modes make: CF0 and 25 pairs, and 51 pairs. */
+const LONGEST_CF = 51;
+const LONGEST_DATA = 102;
+
+/** CF0, then pairs of an amount and a repeat count; a blank pair repeats its amount 0 times. */
+function isCashFlowList(records: ElementRecord[]): boolean {
+  const [first, amount, count] = initialLists("CF")[0];
+  if (records.length % 2 === 0 || records.length < 3 || records.length > LONGEST_CF) return false;
+  return records.every((record, i) => {
+    if (i === 0) return fits(record, first);
+    if (i % 2 === 1) return fits(record, amount);
+    return fits(record, count) && (record.value === 0 || isWithinLimits(record));
+  });
+}
+
+/** Pairs of X and Y. */
+function isDataList(records: ElementRecord[]): boolean {
+  const pair = initialLists("DATA")[0];
+  if (records.length % 2 === 1 || records.length > LONGEST_DATA) return false;
+  return records.every((record, i) => fits(record, pair[i % 2]));
+}
+
+/**
+ * The rows of one edition or the other, each fitting its initial record. The display reads
+ * FORMAT on every key, so a value there must also be one the user could have entered: the
+ * error that any other would show could never be cleared, as clearing reloads the same text.
+ */
+function isFixedList(key: string, records: ElementRecord[]): boolean {
+  return initialLists(key).some(
+    (initial) =>
+      initial.length === records.length &&
+      records.every(
+        (record, i) => fits(record, initial[i]) && (key !== "FORMAT" || isWithinLimits(record)),
+      ),
+  );
+}
+
+function isUsableList(key: string, records: ElementRecord[]): boolean {
+  if (key === "CF") return isCashFlowList(records);
+  if (key === "DATA") return isDataList(records);
+  return isFixedList(key, records);
+}
+
 /** The members of a saved text, read one mode at a time. */
 export class SavedState {
   private readonly members: Record<string, unknown>;
@@ -36,13 +174,21 @@ export class SavedState {
 
   /**
    * The saved records of one mode, or null when the mode starts from its initial elements: the
-   * member is absent or null, or it is not a non-empty list of element records (logged by name).
+   * member is absent or null, or it is not a list of element records that the mode can hold
+   * (logged by name).
    */
   records(key: string): ElementRecord[] | null {
     if (!Object.hasOwn(this.members, key)) return null;
     const member = this.members[key];
     if (member === null) return null;
-    if (Array.isArray(member) && member.length > 0 && member.every(isElementRecord)) return member;
+    if (
+      Array.isArray(member) &&
+      member.length > 0 &&
+      member.every(isElementRecord) &&
+      isUsableList(key, member)
+    ) {
+      return member;
+    }
     this.log(`Saved state of ${key} is damaged; ${key} starts from its initial values`);
     return null;
   }

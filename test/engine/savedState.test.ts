@@ -104,11 +104,11 @@ describe("reading", () => {
 
   it("gives the saved records of a mode, in order and as they were written", () => {
     const records = [
-      record({ name: "END,BGN", value: "" }),
-      record({ value: 5e-324, min: 5e-324 }),
+      record({ name: "P/Y", value: 12, min: 5e-324, entered: true }),
+      record({ name: "C/Y", value: 5e-324, min: 5e-324, computed: true }),
     ];
-    const { saved, lines } = readWithLog(JSON.stringify({ BGN: records }));
-    expect(saved.records("BGN")).toEqual(records);
+    const { saved, lines } = readWithLog(JSON.stringify({ PY: records }));
+    expect(saved.records("PY")).toEqual(records);
     expect(lines).toEqual([]);
   });
 
@@ -156,7 +156,9 @@ describe("reading", () => {
   });
 
   it("keeps the other modes when one member is damaged, and ignores unknown members", () => {
-    const mem = [record({ name: "M0", value: 7, entered: true })];
+    const mem = new Calculator()
+      .toJSON()
+      .MEM.map((register, i) => (i === 0 ? { ...register, value: 7, entered: true } : register));
     const { saved, lines } = readWithLog(JSON.stringify({ FORMAT: "broken", MEM: mem, OLD: [1] }));
     expect(saved.records("FORMAT")).toBeNull();
     expect(saved.records("MEM")).toEqual(mem);
