@@ -26,14 +26,37 @@ export interface AmortInputs {
 const shown = (x: number, decimals: number): number => Number(fixedText(x, decimals));
 
 /**
- * The balance after period `last`, and the principal and the interest paid from period `first`
- * to `last`, each rounded to the display decimals. The balance itself is never rounded on the
- * way, so the results are those of the exact schedule.
+ * Schedules up to this many periods are walked as they stand. Only CPT or a saved state makes a
+ * longer one, and walking that on every read would hold up the key press, so it is taken in
+ * closed form.
  */
-export function cal_amort(inputs: AmortInputs): [number, number, number] {
-  const { first, last, bgn, perYear, compoundings, pv, iy, pmt, decimals } = inputs;
-  if (first > last) fail("Error 2");
-  const rate = power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
+const WALKED_PERIODS = 100_000;
+
+/** The balance after `n` periods: each period adds its interest to the balance, then the payment. */
+function balanceAfter(n: number, bgn: boolean, pv: number, pmt: number, rate: number): number {
+  if (n <= 0) return pv;
+  // In BGN mode the first payment falls before any interest; every later period is alike.
+  const [start, periods] = bgn ? [pv + pmt, n - 1] : [pv, n];
+  const growthLessOne =
+    rate > -1 ? Math.expm1(periods * Math.log1p(rate)) : power(1 + rate, periods) - 1;
+  const annuity = rate === 0 ? periods : growthLessOne / rate;
+  return start * (growthLessOne + 1) + pmt * annuity;
+}
+
+/** The balance after `last`, and the principal and interest paid from `first` on. */
+function closedSchedule(inputs: AmortInputs, rate: number): [number, number, number] {
+  const { first, last, bgn, pv, pmt } = inputs;
+  const end = Math.floor(last);
+  const start = Math.max(1, Math.ceil(first));
+  const balance = balanceAfter(end, bgn, pv, pmt, rate);
+  if (start > end) return [balance, 0, 0];
+  const principalSum = balance - balanceAfter(start - 1, bgn, pv, pmt, rate);
+  // A period's principal is the payment less its interest.
+  return [balance, principalSum, (end - start + 1) * pmt - principalSum];
+}
+
+function walkedSchedule(inputs: AmortInputs, rate: number): [number, number, number] {
+  const { first, last, bgn, pv, pmt } = inputs;
   let balance = pv;
   let principalSum = 0;
   let interestSum = 0;
@@ -47,6 +70,20 @@ export function cal_amort(inputs: AmortInputs): [number, number, number] {
       principalSum += principal;
     }
   }
+  return [balance, principalSum, interestSum];
+}
+
+/**
+ * The balance after period `last`, and the principal and the interest paid from period `first`
+ * to `last`, each rounded to the display decimals. The balance itself is never rounded on the
+ * way, so the results are those of the exact schedule.
+ */
+export function cal_amort(inputs: AmortInputs): [number, number, number] {
+  const { first, last, perYear, compoundings, iy, decimals } = inputs;
+  if (first > last) fail("Error 2");
+  const rate = power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
+  const schedule = last > WALKED_PERIODS ? closedSchedule : walkedSchedule;
+  const [balance, principalSum, interestSum] = schedule(inputs, rate);
   return [shown(balance, decimals), shown(principalSum, decimals), shown(interestSum, decimals)];
 }
 
