@@ -1,8 +1,19 @@
 // Key-press timings on the heaviest paths. Each case builds a calculator, untimed, then times
-// its keys one by one, each with the display read that follows every key on the screen.
+// its keys one by one, each with the display read that follows every key on the screen. Where
+// @formulajs/formulajs has the same function, it is timed on the same inputs beside the key.
 // Run with `npm run bench`; add a heavy path as one more row of `cases`.
 
-import { IRR as formulaIrr, NPV as formulaNpv } from "@formulajs/formulajs";
+import {
+  CORREL,
+  CUMIPMT,
+  CUMPRINC,
+  FV,
+  IRR as formulaIrr,
+  MIRR,
+  NPV as formulaNpv,
+  RATE,
+  SYD,
+} from "@formulajs/formulajs";
 import { Calculator } from "../src/engine/calculator";
 import { flattenCFs } from "../src/modes/flows";
 
@@ -12,6 +23,8 @@ interface BenchCase {
   setup: string;
   /** Keys timed one by one. */
   keys: string;
+  /** The same computation in @formulajs/formulajs, under the function's name. */
+  formula?: { name: string; run: () => unknown };
 }
 
 const FRAME_MS = 16;
@@ -34,26 +47,129 @@ const RATES = "NPV 0.005 ENTER IRR DOWN 0.01 ENTER";
 const LOAN = "PY 12 ENTER QUIT 100000 PV 6 R 599.55 OPP PMT";
 const BILLION = "1000000000";
 const LONG_ASSET = `DEPR SET SET SET DOWN ${BILLION} ENTER DOWN 7 ENTER DOWN ${BILLION} ENTER DOWN 10 ENTER`;
+const LONG_SYD = `DEPR SET DOWN ${BILLION} ENTER DOWN 7 ENTER DOWN ${BILLION} ENTER DOWN 10 ENTER DOWN ${BILLION} ENTER`;
+/**
+ * A hundred CPT steps from the block 1 to 9999, periods 990,001 to 999,999 at last, of a loan at
+ * a rate low enough for its balance to stay finite that long.
+ */
+const MANY_CPT = `PY 12 ENTER QUIT 100000 PV 0.001 R 100 OPP PMT AMORT DOWN 9999 ENTER ${Array(99).fill("CPT").join(" ")}`;
+
+/** 51 pairs, the most DATA holds, each Y a frequency of a billion and more. */
+const PAIRS = Array.from({ length: 51 }, (_, i) => ({ x: 1.5 * i + 0.25, y: 1e9 + 7 * i }));
+function fullData(): string {
+  const pair = ({ x, y }: { x: number; y: number }) => `${x} ENTER DOWN ${y} ENTER DOWN`;
+  const keys = ["DATA", ...PAIRS.slice(1, 50).map(pair)];
+  // INS opens the 50th pair in front; the blank pair left at the end takes the 51st.
+  keys.push(`DATA INS ${pair(PAIRS[0]).replace(/ DOWN$/, "")} UP UP UP ${pair(PAIRS[50])}`);
+  return keys.join(" ");
+}
+const DATA_KEYS = fullData();
+
+/** A coupon bond over the longest span of dates that can be keyed: 199 half-years. */
+const LONG_BOND =
+  "BOND 1.0280 ENTER DOWN 7 ENTER DOWN 12.3179 ENTER DOWN 100 ENTER DOWN DOWN DOWN DOWN 95 ENTER";
+
+/** 500 additions, each opening a parenthesis: the solver holds 500 pending operations. */
+const NESTED = Array.from({ length: 500 }, (_, i) => `${i + 1} SUM (`).join(" ");
+/** 1000 products and sums keyed in a row, each key evaluated as it comes. */
+const CHAIN = Array.from(
+  { length: 1000 },
+  (_, i) => `${(i % 9) + 1} ${i % 2 ? "SUM" : "PRD"}`,
+).join(" ");
+
+// The spreadsheet's inputs for the same computations, made when first needed.
+let flatFlows: number[] | undefined;
+/** The 249,976 flows of the largest list, one number each. */
+function flows(): number[] {
+  if (flatFlows === undefined) {
+    const listed = new Calculator();
+    type(listed, LIST);
+    flatFlows = flattenCFs(listed.modes.CF.elements).flatMap(({ amount, count }) =>
+      Array<number>(count).fill(amount),
+    );
+  }
+  return flatFlows;
+}
+const MONTHLY = 0.06 / 12;
 
 const cases: BenchCase[] = [
-  { name: "NPV: CPT on NPV", setup: `${LIST} ${RATES} NPV DOWN`, keys: "CPT" },
+  {
+    name: "NPV: CPT on NPV",
+    setup: `${LIST} ${RATES} NPV DOWN`,
+    keys: "CPT",
+    formula: { name: "NPV", run: () => formulaNpv(0.00005, flows()) },
+  },
   { name: "NPV: CPT on NFV", setup: `${LIST} ${RATES} NPV DOWN DOWN`, keys: "CPT" },
   { name: "NPV: CPT on PB", setup: `${LIST} ${RATES} NPV DOWN DOWN DOWN`, keys: "CPT" },
   { name: "NPV: CPT on DPB", setup: `${LIST} ${RATES} NPV DOWN DOWN DOWN DOWN`, keys: "CPT" },
-  { name: "IRR: CPT on IRR", setup: `${LIST} ${RATES} IRR`, keys: "CPT" },
-  { name: "IRR: DOWN onto MOD", setup: `${LIST} ${RATES} IRR DOWN`, keys: "DOWN" },
-  { name: "AMORT P2 = 9999: onto BAL", setup: `${LOAN} AMORT DOWN 9999 ENTER`, keys: "DOWN" },
-  { name: "AMORT P2 = 9999: onto PRN", setup: `${LOAN} AMORT DOWN 9999 ENTER DOWN`, keys: "DOWN" },
+  {
+    name: "IRR: CPT on IRR",
+    setup: `${LIST} ${RATES} IRR`,
+    keys: "CPT",
+    formula: { name: "IRR", run: () => formulaIrr(flows()) },
+  },
+  {
+    name: "IRR: DOWN onto MOD",
+    setup: `${LIST} ${RATES} IRR DOWN`,
+    keys: "DOWN",
+    formula: { name: "MIRR", run: () => MIRR(flows(), 0.00005, 0.0001) },
+  },
+  {
+    name: "TVM: CPT I/Y",
+    setup: `${LOAN} 360 N`,
+    keys: "CPT R",
+    formula: { name: "RATE", run: () => RATE(360, -599.55, 100000) },
+  },
+  {
+    name: "AMORT P2 = 9999: onto BAL",
+    setup: `${LOAN} AMORT DOWN 9999 ENTER`,
+    keys: "DOWN",
+    formula: { name: "FV", run: () => FV(MONTHLY, 9999, -599.55, 100000) },
+  },
+  {
+    name: "AMORT P2 = 9999: onto PRN",
+    setup: `${LOAN} AMORT DOWN 9999 ENTER DOWN`,
+    keys: "DOWN",
+    formula: { name: "CUMPRINC", run: () => CUMPRINC(MONTHLY, 9999, 100000, 1, 9999, 0) },
+  },
   {
     name: "AMORT P2 = 9999: onto INT",
     setup: `${LOAN} AMORT DOWN 9999 ENTER DOWN DOWN`,
     keys: "DOWN",
+    formula: { name: "CUMIPMT", run: () => CUMIPMT(MONTHLY, 9999, 100000, 1, 9999, 0) },
+  },
+  { name: "AMORT after 99 CPT: CPT", setup: MANY_CPT, keys: "CPT" },
+  { name: "AMORT after 100 CPT: onto BAL", setup: `${MANY_CPT} CPT`, keys: "DOWN" },
+  { name: "AMORT after 100 CPT: onto INT", setup: `${MANY_CPT} CPT DOWN DOWN`, keys: "DOWN" },
+  { name: "STAT 1-V, 51 pairs: N to σx", setup: `${DATA_KEYS} STAT`, keys: "DOWN DOWN DOWN DOWN" },
+  {
+    name: "STAT LIN, 51 pairs: onto r",
+    setup: `${DATA_KEYS} STAT SET ${Array(9).fill("DOWN").join(" ")}`,
+    keys: "DOWN",
+    formula: {
+      name: "CORREL",
+      run: () =>
+        CORREL(
+          PAIRS.map(({ x }) => x),
+          PAIRS.map(({ y }) => y),
+        ),
+    },
   },
   {
     name: "DEPR DBX, LIF = YR = 1e9: onto DEP",
     setup: `${LONG_ASSET} DOWN ${BILLION} ENTER`,
     keys: "DOWN",
   },
+  {
+    name: "DEPR SYD, LIF = YR = 1e9: onto DEP",
+    setup: LONG_SYD,
+    keys: "DOWN",
+    formula: { name: "SYD", run: () => SYD(1e9, 10, 1e9, 1e9) },
+  },
+  { name: "BOND, 199 coupons: CPT YLD", setup: `${LONG_BOND} UP`, keys: "CPT" },
+  { name: "BOND, 199 coupons: onto AI, DUR", setup: `${LONG_BOND} UP CPT DOWN`, keys: "DOWN DOWN" },
+  { name: "500 nested parentheses: EQ", setup: NESTED, keys: "1 EQ" },
+  { name: "1000 operations in a row", setup: "", keys: CHAIN },
 ];
 
 function type(calc: Calculator, keys: string): void {
@@ -96,47 +212,51 @@ function timeCase({ setup, keys }: BenchCase): { median: number; max: number; sh
   return { median: median(times), max: Math.max(...times), shown };
 }
 
-function timeRepeated(work: () => unknown): number {
+/** Median milliseconds of `work`, repeated within a budget, since some formulas take long. */
+function timeFormula(work: () => unknown): number {
   const times: number[] = [];
-  for (let run = 0; run < WARM_UPS + RUNS; run++) {
+  const budget = performance.now() + 3000;
+  for (let run = 0; run < WARM_UPS + RUNS && (run < 8 || performance.now() < budget); run++) {
     const start = performance.now();
     work();
-    if (run >= WARM_UPS) times.push(performance.now() - start);
+    if (run >= 3) times.push(performance.now() - start);
   }
   return median(times);
 }
 
-const rows = cases.map((benchCase) => ({ ...benchCase, ...timeCase(benchCase) }));
-const width = Math.max(...rows.map((row) => row.name.length));
-console.log(`${"case".padEnd(width)}  ${"key".padEnd(7)}  median ms  max ms  display`);
-for (const row of rows) {
-  const mark = row.median < FRAME_MS ? "" : `  over ${FRAME_MS} ms`;
-  console.log(
-    `${row.name.padEnd(width)}  ${row.keys.padEnd(7)}  ${row.median.toFixed(3).padStart(9)}  ` +
-      `${row.max.toFixed(3).padStart(6)}  ${row.shown}${mark}`,
-  );
-}
+const ratioText = (ratio: number) => (ratio >= 10 ? ratio.toFixed(0) : ratio.toPrecision(2));
 
-// The same 249,976 flows for the spreadsheet formulas, taken from the list the cases built.
-const listed = new Calculator();
-type(listed, LIST);
-const flows = flattenCFs(listed.modes.CF.elements).flatMap(({ amount, count }) =>
-  Array<number>(count).fill(amount),
+const rows = cases.map((benchCase) => {
+  const timed = timeCase(benchCase);
+  const formula = benchCase.formula;
+  const formulaMs = formula ? timeFormula(formula.run) : undefined;
+  return { ...benchCase, ...timed, formulaMs };
+});
+
+const table = rows.map((row) => [
+  row.name,
+  row.keys.length > 12 ? `${row.keys.split(" ").length} keys` : row.keys,
+  row.median.toFixed(3),
+  row.max.toFixed(3),
+  row.formula ? `${row.formula.name} ${row.formulaMs?.toFixed(3)}` : "",
+  row.formulaMs === undefined ? "" : `${ratioText(row.formulaMs / row.median)}x`,
+  row.shown + (row.median < FRAME_MS ? "" : `  over ${FRAME_MS} ms`),
+]);
+const header = ["case", "keys", "median ms", "max ms", "formulajs ms", "ratio", "display"];
+const widths = header.map((title, i) =>
+  Math.max(title.length, ...table.map((cells) => cells[i].length)),
 );
-const ours = (name: string) => rows.find((row) => row.name === name)?.median ?? NaN;
-const comparisons = [
-  { name: "IRR", ms: timeRepeated(() => formulaIrr(flows)), against: ours("IRR: CPT on IRR") },
-  {
-    name: "NPV",
-    ms: timeRepeated(() => formulaNpv(0.00005, flows)),
-    against: ours("NPV: CPT on NPV"),
-  },
-];
-console.log(`\n@formulajs/formulajs on the same ${flows.length.toLocaleString("en-US")} flows:`);
-for (const { name, ms, against } of comparisons) {
-  console.log(
-    `${name}  ${ms.toFixed(3)} ms, ${(ms / against).toFixed(0)} times the key press above`,
-  );
-}
+const line = (cells: string[]) =>
+  `| ${cells.map((cell, i) => (i >= 2 && i <= 5 ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`;
+console.log(line(header));
+console.log(
+  `| ${widths.map((width, i) => (i >= 2 && i <= 5 ? `${"-".repeat(width - 1)}:` : "-".repeat(width))).join(" | ")} |`,
+);
+for (const cells of table) console.log(line(cells));
+console.log(
+  `\nmedian and max: one key press with its display read, over ${RUNS} runs; ratio: the ` +
+    `formulajs function's median time over the key press's (its cash flows are the same ` +
+    `${flows().length.toLocaleString("en-US")} numbers, one each)`,
+);
 
 if (rows.some((row) => row.median >= FRAME_MS)) process.exitCode = 1;
