@@ -176,9 +176,13 @@ export class AMORT extends BASE {
     if (this.index !== FIRST && this.index !== LAST) return false;
     const first = numberOf(this.elements[FIRST].value);
     const last = numberOf(this.elements[LAST].value);
-    // Set directly, with no range test: walking on may pass the entry maximum.
-    this.elements[FIRST].value = last + 1;
-    this.elements[LAST].value = last + 1 + (last - first);
+    // Set directly, with no range test: walking on may pass the entry maximum. Only a range
+    // beyond all doubles, read from a saved state, is refused, since it could not be saved again.
+    const next = last + 1;
+    const nextLast = next + (last - first);
+    if (!Number.isFinite(nextLast)) fail("Error 1");
+    this.elements[FIRST].value = next;
+    this.elements[LAST].value = nextLast;
     return true;
   }
 }

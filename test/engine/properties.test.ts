@@ -63,7 +63,11 @@ const mutation = fc.record({
   mode: fc.constantFrom(...MODE_KEYS),
   position: fc.nat(),
   kind: fc.constantFrom("member", "drop member", "drop record", "copy record", "list", "repeat"),
-  member: fc.constantFrom(...RECORD_MEMBERS),
+  // Mostly the value: the other members only ever make a mode start afresh.
+  member: fc.oneof(
+    { arbitrary: fc.constant("value"), weight: 4 },
+    { arbitrary: fc.constantFrom(...RECORD_MEMBERS), weight: 1 },
+  ),
   value: strayValue,
   times: fc.integer({ min: 2, max: 400 }),
 });

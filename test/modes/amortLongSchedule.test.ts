@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 
+import { Calculator } from "../../src/engine/calculator";
 import { cal_amort, type AmortInputs } from "../../src/modes/amort";
+import { press } from "../support/keys";
 
 /** The schedule walked period by period, as it is defined, for schedules too long to walk per key. */
 function walked(inputs: AmortInputs): [number, number, number] {
@@ -45,5 +47,22 @@ describe("an AMORT schedule far beyond the entry maximum", () => {
     const closed = cal_amort(inputs);
     const expected = walked(inputs);
     closed.forEach((value, i) => expect(value).toBeCloseTo(expected[i], inputs.decimals - 1));
+  });
+});
+
+describe("AMORT CPT on a saved range near the largest double", () => {
+  it("refuses a step past every double and keeps the range, so the state can be saved again", () => {
+    const saved = new Calculator().toJSON();
+    saved.AMORT[0].value = -8e307;
+    saved.AMORT[1].value = 8e307;
+    const calc = press(new Calculator(JSON.stringify(saved)), "AMORT");
+    expect(() => calc.input("CPT")).toThrow("Error 1");
+    const text = JSON.stringify(calc);
+    expect(
+      JSON.parse(text)
+        .AMORT.slice(0, 2)
+        .map((row: { value: number }) => row.value),
+    ).toEqual([-8e307, 8e307]);
+    expect(JSON.stringify(new Calculator(text))).toBe(text);
   });
 });

@@ -106,12 +106,27 @@ function faultOf(action: () => unknown, code?: string): string | undefined {
   }
 }
 
+/** The modes of two saved texts that differ, each as saved and as rebuilt. */
+function differences(saved: string, rebuilt: string): string {
+  const [before, after] = [saved, rebuilt].map(
+    (text) => JSON.parse(text) as Record<string, unknown>,
+  );
+  return Object.keys(before)
+    .filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]))
+    .map(
+      (key) =>
+        `\n${key} saved ${JSON.stringify(before[key])}\n${key} rebuilt ${JSON.stringify(after[key])}`,
+    )
+    .join("");
+}
+
 /** The screen's CLR after an error. */
 export function clearError(calculator: Calculator, edition: Variant): Calculator {
   const saved = JSON.stringify(calculator);
   const rebuilt = new Calculator(saved, edition);
   const again = JSON.stringify(rebuilt);
-  if (again !== saved) throw new Error(`the rebuilt calculator differs:\n${saved}\n${again}`);
+  if (again !== saved)
+    throw new Error(`the rebuilt calculator differs: ${differences(saved, again)}`);
   if (rebuilt.currentMode !== "BASIC") throw new Error(`rebuilt in ${rebuilt.currentMode}`);
   try {
     void rebuilt.output;
