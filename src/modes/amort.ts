@@ -3,7 +3,7 @@
 
 import { fixedText, power } from "../engine/numeric";
 import { fail } from "../engine/errors";
-import { BASE, type ElementRecord } from "./base";
+import { BASE, record, type ElementRecord } from "./base";
 import type { BGN } from "./bgn";
 import type { FORMAT } from "./format";
 import type { PY } from "./py";
@@ -88,20 +88,11 @@ export function cal_amort(inputs: AmortInputs): [number, number, number] {
 }
 
 function range(name: string): ElementRecord {
-  return {
-    name,
-    value: 1,
-    writable: true,
-    integer: true,
-    min: 1,
-    max: 9999,
-    computed: false,
-    entered: false,
-  };
+  return record(name, 1, { writable: true, integer: true, min: 1, max: 9999 });
 }
 
 function result(name: string): ElementRecord {
-  return { ...range(name), value: 0, writable: false, integer: false, min: null, max: null };
+  return record(name, 0);
 }
 
 const AMORT_RECORDS: ElementRecord[] = [

@@ -92,17 +92,21 @@ export class InteractiveElementJson {
   }
 }
 
+export interface RecordLimits {
+  writable?: boolean;
+  integer?: boolean;
+  min?: number | null;
+  max?: number | null;
+}
+
+/** A new element record: read-only and without limits unless told; neither computed nor entered. */
+export function record(name: string, value: Value, limits: RecordLimits = {}): ElementRecord {
+  const { writable = false, integer = false, min = null, max = null } = limits;
+  return { name, value, writable, integer, min, max, computed: false, entered: false };
+}
+
 /** The BASIC mode's single element. */
-const BASIC_RECORD: ElementRecord = {
-  name: "",
-  value: 0,
-  writable: false,
-  integer: false,
-  min: null,
-  max: null,
-  computed: false,
-  entered: false,
-};
+const BASIC_RECORD = record("", 0);
 
 export class BASE {
   elements!: InteractiveElementJson[];

@@ -1,6 +1,6 @@
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import { BASE, type ElementRecord, type Value } from "./base";
+import { BASE, record, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, getOffsetByMonthDate } from "./calendar";
 import { findIrr } from "./rootFinder";
 import { dateOf, numberOf } from "./rows";
@@ -86,17 +86,7 @@ const PRI = 7;
 const KEPT_ON_RESET = [SDT, RDT, BASIS, FREQUENCY];
 
 function row(name: string, value: Value, writable: boolean, min: number | null = null) {
-  const record: ElementRecord = {
-    name,
-    value,
-    writable,
-    integer: false,
-    min,
-    max: null,
-    computed: false,
-    entered: false,
-  };
-  return record;
+  return record(name, value, { writable, min });
 }
 
 const FIRST_DAY = "1990-12-31T00:00:00.000Z";

@@ -1,21 +1,8 @@
-import { BASE, InteractiveElementJson, type ElementRecord } from "./base";
+import { BASE, InteractiveElementJson, record, type ElementRecord } from "./base";
 
-function record(name: string, integer: boolean, min: number | null, max: number | null) {
-  return {
-    name,
-    value: 0,
-    writable: true,
-    integer,
-    min,
-    max,
-    computed: false,
-    entered: false,
-  } satisfies ElementRecord;
-}
-
-const INITIAL_FLOW = record("CF0", false, null, null);
-const AMOUNT = record("C", false, null, null);
-const FREQUENCY = record("F", true, 1, 9999);
+const INITIAL_FLOW = record("CF0", 0, { writable: true });
+const AMOUNT = record("C", 0, { writable: true });
+const FREQUENCY = record("F", 0, { writable: true, integer: true, min: 1, max: 9999 });
 
 // Entering the last pair appends a blank one while fewer pairs than this hold a frequency, and
 // INS is offered only then; an entry into the last blank pair can still make one more.

@@ -1,7 +1,7 @@
 // Two dates and the days between them: any two give the third.
 
 import { fail } from "../engine/errors";
-import { BASE, type ElementRecord } from "./base";
+import { BASE, record, type ElementRecord } from "./base";
 import { calculateDaysBetween } from "./calendar";
 import { dateOf, numberOf, writableRow } from "./rows";
 
@@ -15,16 +15,7 @@ const WEEKDAYS = ["SUN", "MON", "TUE", "WED", "THU", "FRI", "SAT"];
  */
 export const ISO_INSTANT = /^(?:[+-]\d{6}|\d{4})-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
-const DAY_COUNT_RECORD: ElementRecord = {
-  name: "ACT,360",
-  value: "",
-  writable: false,
-  integer: false,
-  min: null,
-  max: null,
-  computed: false,
-  entered: false,
-};
+const DAY_COUNT_RECORD = record("ACT,360", "");
 
 export class DATE extends BASE {
   /** The weekday of the date last computed, shown in place of the row's name. */

@@ -3,7 +3,7 @@
 
 import { fail } from "../engine/errors";
 import { largerOf, smallerOf } from "../engine/numeric";
-import { BASE, type ElementRecord, type Value } from "./base";
+import { BASE, record, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, isLeap } from "./calendar";
 import { dateOf, numberOf } from "./rows";
 
@@ -255,35 +255,17 @@ const CST = 4;
 const SAL = 5;
 const YR = 6;
 
-const row = (
-  name: string,
-  value: Value,
-  writable: boolean,
-  integer: boolean,
-  min: number | null,
-  max: number | null,
-): ElementRecord => ({
-  name,
-  value,
-  writable,
-  integer,
-  min,
-  max,
-  computed: false,
-  entered: false,
-});
-
 const INITIAL: readonly ElementRecord[] = [
-  row(METHODS, 200, true, false, null, null),
-  row("LIF", 1, true, true, 1, null),
-  row("M01", 1, true, false, 1, 13),
-  row("DT1", "1990-12-31T00:00:00.000Z", true, false, null, null),
-  row("CST", 0, true, false, 0, null),
-  row("SAL", 0, true, false, 0, null),
-  row("YR", 1, true, true, 1, null),
-  row("DEP", 0, false, false, null, null),
-  row("RBV", 0, false, false, null, null),
-  row("RDV", 0, false, false, null, null),
+  record(METHODS, 200, { writable: true }),
+  record("LIF", 1, { writable: true, integer: true, min: 1 }),
+  record("M01", 1, { writable: true, min: 1, max: 13 }),
+  record("DT1", "1990-12-31T00:00:00.000Z", { writable: true }),
+  record("CST", 0, { writable: true, min: 0 }),
+  record("SAL", 0, { writable: true, min: 0 }),
+  record("YR", 1, { writable: true, integer: true, min: 1 }),
+  record("DEP", 0),
+  record("RBV", 0),
+  record("RDV", 0),
 ];
 
 export class DEPR extends BASE {

@@ -4,7 +4,7 @@
 
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import type { ElementRecord, InteractiveElementJson, Value } from "./base";
+import { record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import { numberOf } from "./rows";
 
 /** `amount` at the end of each of `count` periods, the first of them `first`. */
@@ -27,16 +27,7 @@ export function commitAll(elements: readonly InteractiveElementJson[]): void {
 
 /** A record of the NPV and IRR modes: a number starting at 0, without limits. */
 export function rateRecord(name: string, writable = false): ElementRecord {
-  return {
-    name,
-    value: 0,
-    writable,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: false,
-  };
+  return record(name, 0, { writable });
 }
 
 /**

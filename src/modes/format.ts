@@ -1,16 +1,13 @@
-import { BASE, type ElementRecord } from "./base";
+import { BASE, record, type ElementRecord } from "./base";
 import type { Locale } from "./converter";
 
-const SETTING = { writable: false, integer: false, min: null, max: null };
-const FLAGS = { computed: false, entered: false };
-
 const FORMAT_RECORDS: ElementRecord[] = [
-  { name: "DEC", value: 4, writable: true, integer: true, min: 0, max: 9, ...FLAGS },
-  { name: "DEG,RAD", value: "", ...SETTING, ...FLAGS },
+  record("DEC", 4, { writable: true, integer: true, min: 0, max: 9 }),
+  record("DEG,RAD", ""),
   // The two samples are never changed: they show the chosen date and number formats.
-  { name: "US,EUR", value: "1990-12-31T00:00:00.000Z", ...SETTING, ...FLAGS },
-  { name: "US,EUR", value: 1000, ...SETTING, ...FLAGS },
-  { name: "AOS,Chn", value: "", ...SETTING, ...FLAGS },
+  record("US,EUR", "1990-12-31T00:00:00.000Z"),
+  record("US,EUR", 1000),
+  record("AOS,Chn", ""),
 ];
 
 const DECIMALS = 0;

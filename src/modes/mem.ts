@@ -1,20 +1,10 @@
-import { BASE, type ElementRecord } from "./base";
-
-const REGISTER = {
-  value: 0,
-  writable: true,
-  integer: false,
-  min: null,
-  max: null,
-  computed: false,
-  entered: false,
-};
+import { BASE, record, type ElementRecord } from "./base";
 
 /** M0 to M9, then MS, the seed of the random numbers. */
 const MEM_RECORDS: ElementRecord[] = [
-  ...Array.from({ length: 10 }, (_, digit) => ({ name: `M${digit}`, ...REGISTER })),
-  { name: "MS", ...REGISTER },
-];
+  ...Array.from({ length: 10 }, (_, digit) => `M${digit}`),
+  "MS",
+].map((name) => record(name, 0, { writable: true }));
 
 const FIRST_REGISTER = 0;
 const LAST_REGISTER = 9;

@@ -1,19 +1,8 @@
-import { BASE, type ElementRecord } from "./base";
+import { BASE, record, type ElementRecord } from "./base";
 
-const PER_YEAR = {
-  value: 1,
-  writable: true,
-  integer: false,
-  min: Number.MIN_VALUE,
-  max: null,
-  computed: false,
-  entered: false,
-};
-
-const PY_RECORDS: ElementRecord[] = [
-  { name: "P/Y", ...PER_YEAR },
-  { name: "C/Y", ...PER_YEAR },
-];
+const PY_RECORDS: ElementRecord[] = ["P/Y", "C/Y"].map((name) =>
+  record(name, 1, { writable: true, min: Number.MIN_VALUE }),
+);
 
 const PAYMENTS = 0;
 const COMPOUNDINGS = 1;

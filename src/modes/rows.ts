@@ -3,20 +3,11 @@
 // refused instead of being coerced.
 
 import { fail } from "../engine/errors";
-import type { ElementRecord, Value } from "./base";
+import { record, type ElementRecord, type Value } from "./base";
 
 /** A writable row without limits or whole-number rounding. */
 export function writableRow(name: string, value: Value): ElementRecord {
-  return {
-    name,
-    value,
-    writable: true,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: false,
-  };
+  return record(name, value, { writable: true });
 }
 
 export function numberOf(value: Value): number {

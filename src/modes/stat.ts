@@ -1,6 +1,6 @@
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import { BASE, type ElementRecord, type Variant } from "./base";
+import { BASE, record, type ElementRecord, type Variant } from "./base";
 import type { DATA } from "./data";
 import { numberOf } from "./rows";
 
@@ -103,20 +103,11 @@ const MODEL_SETTING = "1-V,LIN,Ln,EXP,PWR";
 const TWO_VARIABLE_ROWS = new Set([5, 6, 7, 8, 9, 10, 11, 12, 15, 16, 17]);
 
 function row(name: string, writable = false): ElementRecord {
-  return {
-    name,
-    value: 0,
-    writable,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: false,
-  };
+  return record(name, 0, { writable });
 }
 
 const STAT_RECORDS: ElementRecord[] = [
-  { ...row(MODEL_SETTING), value: "" },
+  record(MODEL_SETTING, ""),
   row("N"),
   row("x̅"),
   row("Sx"),

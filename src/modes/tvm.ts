@@ -3,30 +3,16 @@
 
 import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
-import { BASE, type ElementRecord, type Value } from "./base";
+import { BASE, record, type ElementRecord, type Value } from "./base";
 import type { BGN } from "./bgn";
 import type { PY } from "./py";
 import { findIrr } from "./rootFinder";
 
 export type TvmKey = "N" | "R" | "PV" | "PMT" | "FV";
 
-const VARIABLE = {
-  value: 0,
-  writable: true,
-  integer: false,
-  min: null,
-  max: null,
-  computed: false,
-  entered: false,
-};
-
-const TVM_RECORDS: ElementRecord[] = [
-  { name: "N", ...VARIABLE },
-  { name: "I/Y", ...VARIABLE },
-  { name: "PV", ...VARIABLE },
-  { name: "PMT", ...VARIABLE },
-  { name: "FV", ...VARIABLE },
-];
+const TVM_RECORDS: ElementRecord[] = ["N", "I/Y", "PV", "PMT", "FV"].map((name) =>
+  record(name, 0, { writable: true }),
+);
 
 /** The element each TVM key selects. */
 const POSITIONS: Record<TvmKey, number> = { N: 0, R: 1, PV: 2, PMT: 3, FV: 4 };
