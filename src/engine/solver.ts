@@ -12,14 +12,15 @@ export interface Operation {
   readonly action: (a: number, b: number) => number;
 }
 
-const LARGEST_FINITE_FACTORIAL = 170;
+// From 171 on the product overflows; just below it, it can still be finite (170.5 gives 7e307).
+const FIRST_INFINITE_FACTORIAL = 171;
 const TYPED_LIMIT = 10;
 
 /** The factorial extended to any number: the product of x, x − 1, … down to the last term ≥ 2. */
 export function fact(x: number): number {
   if (Number.isNaN(x)) return NaN;
   if (x < 2) return 1;
-  if (x > LARGEST_FINITE_FACTORIAL) return Infinity;
+  if (x >= FIRST_INFINITE_FACTORIAL) return Infinity;
   let product = 1;
   for (let k = Math.floor(x - 2); k >= 0 && product !== Infinity; k--) product *= x - k;
   return product;

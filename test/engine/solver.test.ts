@@ -223,6 +223,7 @@ describe("operation and function tables", () => {
     ["POW", 0, 0, 1, 3],
     ["PERM", 6, 3, 120, 4],
     ["COMB", 6, 3, 20, 4],
+    ["PERM", 170.5, 1, 170.5, 4], // 170.5 lies above 170, yet its factorial is finite
   ])("%s(%s, %s) = %s at precedence %s", (code, a, b, expected, precedence) => {
     const operation = operations.get(code);
     expect(operation?.precedence).toBe(precedence);
