@@ -235,8 +235,10 @@ export class Calculator {
       this._show(element.value);
       this.tvm = element;
     } else if (prefix === "STO" && key === "RAND") {
+      // MS is selected before the shown value is read, as a register chosen by a digit is.
+      const mem = this.mem.resetIndex(SEED_REGISTER);
       const r = this.result;
-      this.mem.resetIndex(SEED_REGISTER).enter(r);
+      mem.enter(r);
       this._show(r);
     } else if (key === "CLRTVM" && this.currentMode === "BASIC") {
       this.tvmMode.reset();

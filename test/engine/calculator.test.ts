@@ -74,6 +74,7 @@ describe("Calculator output", () => {
     ["MEM STO 0 UP", "0.0000", "M9=", ["ARROWS", "ENTER"]],
     ["MEM 4 ENTER STO 3", "0.0000", "M3", ["ARROWS", "ENTER"]], // M3 is selected before it is read
     ["MEM 4 ENTER 6 STO 3", "6.0000", "M3", ["ARROWS", "ENTER"]],
+    ["MEM 4 ENTER STO RAND", "0.0000", "MS", ["ARROWS", "ENTER"]], // so is MS
     ["5 ENTER", "5", "", []],
     ["5 PV CLRTVM", "5.0000", "", []],
     ["5 PV CLRTVM RCL PV", "0.0000", "PV=", []],
