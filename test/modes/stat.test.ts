@@ -301,6 +301,18 @@ describe("STAT errors", () => {
       "Error 1",
     ],
     [
+      // Equal values that are not whole have no spread at all, so the line has no slope.
+      "equal X values",
+      [
+        [0.7, 1],
+        [0.7, 2],
+        [0.7, 4],
+      ],
+      "LIN",
+      "a",
+      "Error 1",
+    ],
+    [
       "a frequency of 0 before the last pair",
       [
         [10, 2],
@@ -372,6 +384,18 @@ describe("STAT errors", () => {
       "10",
     ],
     ["Y' from an X' of 0", fivePairs, "Ln", "Y'", "0"],
+    ["X' from a Y' of 0", fivePairs, "EXP", "X'", "0"],
+    [
+      "Y' when a Y of 0 has no logarithm",
+      [
+        [1, 2],
+        [2, 0],
+        [3, 3],
+      ],
+      "PWR",
+      "Y'",
+      "2",
+    ],
     ["either with one variable", fivePairs, "1-V", "X'", "10"],
   ])("refuses to predict %s", (_, pairs, model, row, entry) => {
     const calc = statUnder(withPairs(pairs), model);
