@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/modes/base";
@@ -7,6 +7,7 @@ import { launchChromium } from "./support/chromium";
 import { startWebApp, type WebApp } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 720 };
 const MINUTE = 60 * 1000;
 
 const apps: Partial<Record<Variant, WebApp>> = {};
@@ -25,10 +26,10 @@ afterAll(async () => {
 });
 
 /** A fresh browser profile of the edition, its clock under the test's control from the start. */
-async function openCalculator(variant: Variant): Promise<Page> {
+async function openCalculator(variant: Variant, viewport = PHONE): Promise<Page> {
   const app = apps[variant];
   if (!browser || !app) throw new Error("The browser or the web app did not start");
-  const page = await (await browser.newContext({ viewport: PHONE })).newPage();
+  const page = await (await browser.newContext({ viewport })).newPage();
   await page.clock.install();
   await page.goto(app.url);
   await page.getByTestId("key-CPT").waitFor();
@@ -47,6 +48,19 @@ async function leaveAndReturn(page: Page): Promise<void> {
 
 /** Gives the app's answer to a return the time to appear, before checking that none came. */
 const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Brings up the free edition's promotion page: a return once the first interstitial wait is over. */
+async function showPromotion(page: Page): Promise<void> {
+  await page.clock.fastForward(21 * MINUTE);
+  await leaveAndReturn(page);
+  await promotion(page).waitFor();
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${String(locator)} is not drawn`);
+  return box;
+}
 
 describe("options dialog", () => {
   it.each([
@@ -98,6 +112,16 @@ describe("options dialog", () => {
     expect(await options(page).isVisible()).toBe(true);
   });
 
+  it("stays over the calculator on a wide window", async () => {
+    const page = await openCalculator("free", DESKTOP);
+    await tap(page, "OFF");
+    const box = await boxOf(options(page));
+    const left = await boxOf(page.getByTestId("key-CPT"));
+    const right = await boxOf(page.getByTestId("key-OFF"));
+    expect(box.x).toBeGreaterThanOrEqual(left.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(right.x + right.width);
+  });
+
   it("closes with its Close button", async () => {
     const page = await openCalculator("pro");
     await tap(page, "OFF");
@@ -124,6 +148,34 @@ describe("promotion dialog", () => {
     await leaveAndReturn(page);
     await settle(page);
     expect(await promotion(page).count()).toBe(0);
+  });
+
+  it("takes no keyboard input meant for the calculator under it, and Escape closes it", async () => {
+    const page = await openCalculator("free");
+    await showPromotion(page);
+    await page.keyboard.type("5+");
+    await page.keyboard.press("Enter");
+    expect(await page.getByTestId("display-value").textContent()).toBe("0.0000");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => promotion(page).count()).toBe(0);
+  });
+
+  it("covers an options dialog left open, and answers its own buttons", async () => {
+    const page = await openCalculator("free");
+    await tap(page, "OFF");
+    await showPromotion(page);
+    await page.getByRole("button", { name: "Maybe Later" }).click({ timeout: 5000 });
+    await expect.poll(() => promotion(page).count()).toBe(0);
+    expect(await options(page).isVisible()).toBe(true);
+  });
+
+  it("keeps its margins on a phone: 20 around the column, 10 around each button", async () => {
+    const page = await openCalculator("free");
+    await showPromotion(page);
+    const later = await boxOf(page.getByRole("button", { name: "Maybe Later" }));
+    const download = await boxOf(page.getByRole("link", { name: "Download Now" }));
+    expect(later.x).toBeCloseTo(30, 0);
+    expect(PHONE.width - (download.x + download.width)).toBeCloseTo(30, 0);
   });
 
   it("never appears in the pro edition", async () => {

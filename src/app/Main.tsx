@@ -12,7 +12,6 @@ import { useKeyboard } from "../ui/useKeyboard";
 import { variant } from "./config";
 import { displayInputs, MainController } from "./mainController";
 import { showAlert } from "./platform/alert";
-import { webAlerts } from "./platform/alert/queue";
 import { tap } from "./platform/haptics";
 import { storage } from "./storage";
 
@@ -39,10 +38,7 @@ export function Main() {
     return () => subscription.remove();
   }, [controller]);
 
-  useKeyboard(
-    controller.handleTouch,
-    () => !controller.getView().modalVisible && webAlerts.current() === undefined,
-  );
+  useKeyboard(controller.handleTouch);
 
   const display = displayInputs(view);
   return (

@@ -37,12 +37,11 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
     }).start();
   }, [modalVisible, offset]);
 
+  // On the page only while shown: a browser stacks modal pages in the order they were first put
+  // on it, and this one must cover a dialog that is already open.
+  if (!modalVisible) return null;
   return (
-    <Modal
-      animationType="none"
-      visible={modalVisible}
-      onRequestClose={() => setModalVisible(false)}
-    >
+    <Modal animationType="none" visible onRequestClose={() => setModalVisible(false)}>
       <View style={styles.page}>
         <View role="dialog" aria-label="Get the Fintavo PRO!" style={styles.column}>
           <Animated.View style={{ transform: [{ translateY: offset }] }}>
@@ -81,13 +80,16 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
 }
 
 const styles = StyleSheet.create({
+  // The column's margin is the page's padding: a full-width column would push a margin of its
+  // own off the screen.
   page: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
+    padding: 20,
     backgroundColor: "#FEFEFE",
   },
-  column: { width: "100%", maxWidth: 500, margin: 20, alignItems: "center" },
+  column: { width: "100%", maxWidth: 500, alignItems: "center" },
   iconFrame: { margin: 10, borderRadius: 6, padding: 10 },
   icon: { width: 140, height: 140, borderRadius: 20 },
   headline: {

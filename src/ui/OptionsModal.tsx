@@ -4,7 +4,7 @@ import { manualLink, proStoreLink } from "../app/config";
 import { environment } from "../app/platform/environment";
 import type { Variant } from "../modes/base";
 import { OpenURLOpacity } from "./OpenURLOpacity";
-import { useScale } from "./scale";
+import { useAppWidth, useScale } from "./scale";
 
 export interface OptionsModalProps {
   visible: boolean;
@@ -23,7 +23,11 @@ export function OptionsModal({
   onRequestClose,
 }: OptionsModalProps) {
   const s = useScale();
+  // The calculator's width less the side margins: on a wide browser window the box stays over
+  // the calculator.
+  const width = useAppWidth() - 2 * 20 * s;
   const box = {
+    width,
     borderRadius: 20 * s,
     marginTop: 10 * s + environment.statusBarHeight,
     marginHorizontal: 20 * s,
@@ -81,6 +85,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(1, 1, 1, 0.3)" },
   box: {
+    alignSelf: "center",
     backgroundColor: "white",
     justifyContent: "space-between",
     alignItems: "center",
