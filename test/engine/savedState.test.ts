@@ -2,21 +2,11 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { readSavedState } from "../../src/engine/savedState";
-import type { ElementRecord } from "../../src/modes/base";
+import { record as newRecord, type ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
 
 function record(change: Partial<ElementRecord> = {}): ElementRecord {
-  return {
-    name: "N",
-    value: 0,
-    writable: true,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: false,
-    ...change,
-  };
+  return { ...newRecord("N", 0, { writable: true }), ...change };
 }
 
 function readWithLog(text: string) {

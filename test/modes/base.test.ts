@@ -1,19 +1,15 @@
 import { describe, expect, it } from "vitest";
 
-import { BASE, InteractiveElementJson, type ElementRecord, type Value } from "../../src/modes/base";
+import {
+  BASE,
+  InteractiveElementJson,
+  record,
+  type ElementRecord,
+  type Value,
+} from "../../src/modes/base";
 
-function record(name: string, value: Value, change: Partial<ElementRecord> = {}): ElementRecord {
-  return {
-    name,
-    value,
-    writable: true,
-    integer: false,
-    min: null,
-    max: null,
-    computed: false,
-    entered: false,
-    ...change,
-  };
+function writable(name: string, value: Value, change: Partial<ElementRecord> = {}): ElementRecord {
+  return { ...record(name, value, { writable: true }), ...change };
 }
 
 const utc = (iso: string) => new Date(`${iso}T00:00:00.000Z`);
@@ -24,15 +20,15 @@ class SAMPLE extends BASE {
 
   override getInit(): ElementRecord[] {
     return [
-      record("PLAIN", 0, { max: 9 }),
-      record("WHOLE", 0, { integer: true, max: 9 }),
-      record("DAY", "1990-12-31T00:00:00.000Z"),
-      record("POSITIVE", 1, { min: Number.MIN_VALUE }),
-      record("FIXED", 5, { writable: false }),
-      record("A,B", "", { writable: false }),
-      record("SUM", 0, { writable: false }),
-      record("LIVE", 0, { writable: false }),
-      record("TEXT", ""),
+      writable("PLAIN", 0, { max: 9 }),
+      writable("WHOLE", 0, { integer: true, max: 9 }),
+      writable("DAY", "1990-12-31T00:00:00.000Z"),
+      writable("POSITIVE", 1, { min: Number.MIN_VALUE }),
+      writable("FIXED", 5, { writable: false }),
+      writable("A,B", "", { writable: false }),
+      writable("SUM", 0, { writable: false }),
+      writable("LIVE", 0, { writable: false }),
+      writable("TEXT", ""),
     ];
   }
 
@@ -57,7 +53,7 @@ describe("element", () => {
     ["", ""],
     [42, 42],
   ])("%j reads as %j", (stored, expected) => {
-    expect(new InteractiveElementJson(record("X", stored)).value).toEqual(expected);
+    expect(new InteractiveElementJson(writable("X", stored)).value).toEqual(expected);
   });
 
   it.each([
@@ -65,14 +61,14 @@ describe("element", () => {
     [{ writable: false, entered: true, computed: true }, ["ENTERED", "COMPUTED"]],
     [{ writable: false }, []],
   ])("labels of %j", (change, expected) => {
-    expect(new InteractiveElementJson(record("X", 0, change)).labels).toEqual(expected);
+    expect(new InteractiveElementJson(writable("X", 0, change)).labels).toEqual(expected);
   });
 
   it("owns a copy of its record", () => {
-    const initial = record("X", 0);
+    const initial = writable("X", 0);
     const element = new InteractiveElementJson(initial);
     element.value = 3;
-    expect(initial).toEqual(record("X", 0));
+    expect(initial).toEqual(writable("X", 0));
   });
 });
 
@@ -193,8 +189,8 @@ describe("BASE", () => {
   });
 
   it("is not assigned on an element without a name or without a value", () => {
-    expect(new BASE([record("", 5, { writable: false })]).assigned).toBe(false);
-    expect(new BASE([record("X", "", { writable: false })]).assigned).toBe(false);
+    expect(new BASE([writable("", 5, { writable: false })]).assigned).toBe(false);
+    expect(new BASE([writable("X", "", { writable: false })]).assigned).toBe(false);
   });
 
   it.each([
@@ -212,9 +208,9 @@ describe("BASE", () => {
 
   it("rebuilds its elements from saved records without moving", () => {
     const mode = new SAMPLE().resetIndex(2);
-    mode.reset([record("ONLY", 7)]);
+    mode.reset([writable("ONLY", 7)]);
     expect(mode.index).toBe(2);
-    expect(mode.resetIndex().toJSON()).toEqual([record("ONLY", 7)]);
+    expect(mode.resetIndex().toJSON()).toEqual([writable("ONLY", 7)]);
   });
 });
 
