@@ -166,7 +166,8 @@ function spread(s: Schedule, k: number, start: Book): Phase {
   return {
     limit: yearsBelow(s.method === "DBF" ? s.life : s.life + s.p, k),
     after(j) {
-      const rem = (start.rem * (n - j)) / n;
+      // The share first: the remainder times the years would overflow for a cost near the top.
+      const rem = start.rem * ((n - j) / n);
       return { bv: start.bv - (start.rem - rem), rem };
     },
     holds(j, book) {

@@ -164,6 +164,18 @@ describe("cal_depr", () => {
       expect(rbv).toBeCloseTo(atSwitch / 2, -1);
     });
 
+    it.each<DeprMethod>(["DBX", "DBF"])(
+      "spreads a cost near the largest double evenly under %s at a negative rate",
+      (method) => {
+        // A negative rate leaves the straight line the larger side from the first year on.
+        const cost = 1e300;
+        const inputs = { ...huge, method, rate: -50, cost, year: billion / 2 };
+        const { dep, rdv } = cal_depr(inputs);
+        expect(dep / (cost / billion)).toBeCloseTo(1, 9);
+        expect(rdv / cost).toBeCloseTo(0.5, 9);
+      },
+    );
+
     it.each<DeprMethod>(["SL", "SYD", "DB", "DBX", "DBF", "SLF"])(
       "gives %s's short life the same answer in year 1e9 as in year 10",
       (method) => {
