@@ -64,6 +64,11 @@ export function cal_yld(N: number, f: number, P: number, c: number, RV: number):
   return 100 * (findIrr(fk, dfk) - 1);
 }
 
+/** The accrued interest per 100: the part of the current coupon that has passed. */
+export function cal_ai(f: number, c: number): number {
+  return c * f;
+}
+
 /** The modified duration in periods, relative to the clean price. */
 export function cal_dur(N: number, f: number, y: number, c: number, RV: number): number {
   const v = 1 / (1 + y / 100);
@@ -148,7 +153,7 @@ export class BOND extends BASE {
       case "YLD":
         return m * cal_yld(N, f, numberOf(value(PRI)), c, redemption);
       case "AI":
-        return c * f;
+        return cal_ai(f, c);
       case "DUR":
         return cal_dur(N, f, y, c, redemption) / m;
     }

@@ -3,6 +3,7 @@ import { Calculator } from "../../src/engine/calculator";
 import type { Variant } from "../../src/modes/base";
 import {
   MAX_COUPON_PERIODS,
+  cal_ai,
   cal_dur,
   cal_periods,
   cal_pri,
@@ -66,6 +67,13 @@ describe("price, yield and duration formulas", () => {
     ["a coupon equal to the yield on a coupon date", 12, 0, 3, 3, 100, 100],
   ])("cal_pri: %s", (_, N, f, y, c, RV, expected) => {
     expect(cal_pri(N, f, y, c, RV)).toBeCloseTo(expected, 10);
+  });
+
+  it.each([
+    ["half-yearly, 14 of 184 days passed", 14 / 184, 2.5, 0.1902173913],
+    ["yearly, 196 of 366 days passed", 196 / 366, 5, 2.6775956284],
+  ])("cal_ai: %s", (_, f, c, accrued) => {
+    expect(cal_ai(f, c)).toBeCloseTo(accrued, 10);
   });
 
   it.each([
