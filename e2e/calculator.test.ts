@@ -197,6 +197,14 @@ describe("the page", () => {
     },
   );
 
+  it("keeps a long press on the display from selecting its text", async () => {
+    const page = await openCalculator({ width: 375, height: 700 });
+    const userSelect = (testId: string) =>
+      page.getByTestId(testId).evaluate((element) => getComputedStyle(element).userSelect);
+    expect(await userSelect("display-value")).toBe("none");
+    expect(await userSelect("display-frame")).toBe("none");
+  });
+
   it("rescales the keys when the window's width changes", async () => {
     const page = await openCalculator({ width: 375, height: 700 });
     const keyWidth = async () => (await page.getByTestId("key-7").boundingBox())?.width;

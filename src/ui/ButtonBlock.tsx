@@ -31,6 +31,7 @@ function ButtonBlockView({ primary, secondary, light, sft, big, touchHandler }: 
       <View style={[styles.header, { flex: 40 }]}>
         <Text
           allowFontScaling={false}
+          selectable={false}
           numberOfLines={1}
           style={[styles.secondary, { fontSize: 13 * s }]}
         >
@@ -51,6 +52,7 @@ function ButtonBlockView({ primary, secondary, light, sft, big, touchHandler }: 
         >
           <Text
             allowFontScaling={false}
+            selectable={false}
             numberOfLines={1}
             style={[styles.primary, { fontSize: 16 * s }]}
           >

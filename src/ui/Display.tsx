@@ -22,6 +22,7 @@ export function Display({ value, frame, labels }: DisplayProps) {
             key={code}
             testID={`indicator-${code}`}
             allowFontScaling={false}
+            selectable={false}
             style={[styles.indicator, { opacity: labels.includes(code) ? 1 : 0 }]}
           >
             {label(code)}
@@ -32,6 +33,7 @@ export function Display({ value, frame, labels }: DisplayProps) {
         <Text
           testID="display-frame"
           allowFontScaling={false}
+          selectable={false}
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[styles.frame, line, { fontSize: 40 * FRAME_SIZE_SHARE * s }]}
@@ -41,6 +43,7 @@ export function Display({ value, frame, labels }: DisplayProps) {
         <Text
           testID="display-value"
           allowFontScaling={false}
+          selectable={false}
           numberOfLines={1}
           ellipsizeMode="clip"
           style={[styles.value, line, { fontSize: 46 * SEGMENT_SIZE_SHARE * s }]}
