@@ -25,9 +25,9 @@ import { MEM } from "../modes/mem";
 import { NPV } from "../modes/npv";
 import { PROFIT } from "../modes/profit";
 import { PY } from "../modes/py";
+import { numberOf } from "../modes/rows";
 import { STAT } from "../modes/stat";
 import { TVM } from "../modes/tvm";
-import { fail } from "./errors";
 import { handlers, tvm as tvmKeys } from "./keys";
 import { fixedText, parseLeadingNumber } from "./numeric";
 import { readSavedState, type SavedState } from "./savedState";
@@ -57,11 +57,6 @@ export function mulberryRandom(seed: number): RandomStep {
   t = Math.imul(t ^ (t >>> 15), t | 1);
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
   return { nextSeed, result: ((t ^ (t >>> 14)) >>> 0) / 4294967296 };
-}
-
-function numberIn(value: Value): number {
-  if (typeof value !== "number") fail("Error 8");
-  return value;
 }
 
 type Handler = "up" | "down" | "set" | "enter" | "ins" | "del" | "cpt";
@@ -254,7 +249,7 @@ export class Calculator {
     } else if (key === "CLR") {
       this._clear();
     } else if (key === "XPY") {
-      this._showOwn(this.result * numberIn((this.modes.PY as PY).elements[0].value));
+      this._showOwn(this.result * numberOf((this.modes.PY as PY).elements[0].value));
     } else if (key === "ROUND") {
       this._showOwn(parseLeadingNumber(fixedText(this.result, this.format.decimals)));
     } else if (key === "ANS") {
@@ -274,7 +269,7 @@ export class Calculator {
       return;
     }
     const operation = operations.get(prefix.slice("STO-".length));
-    const content = operation ? numberIn(mem.value) : 0;
+    const content = operation ? numberOf(mem.value) : 0;
     const r = this.result;
     mem.enter(operation ? operation.action(content, r) : r);
     this._show(r);
@@ -308,7 +303,7 @@ export class Calculator {
 
   private _random(): void {
     const mem = this.mem.resetIndex(SEED_REGISTER);
-    const { nextSeed, result } = mulberryRandom(numberIn(mem.value));
+    const { nextSeed, result } = mulberryRandom(numberOf(mem.value));
     mem.enter(nextSeed);
     this._show(result);
   }

@@ -2,7 +2,7 @@
 // leave the profit PFT.
 
 import { BASE, type ElementRecord } from "./base";
-import { numberOf, writableRow as row } from "./rows";
+import { writableRow as row, numbersOf } from "./rows";
 
 export interface BreakevenValues {
   fixed: number;
@@ -38,9 +38,7 @@ export class BRKEVN extends BASE {
   }
 
   private get _values(): BreakevenValues {
-    const [fixed, variable, price, profit, quantity] = this.elements.map((element) =>
-      numberOf(element.value),
-    );
+    const [fixed, variable, price, profit, quantity] = numbersOf(this.elements);
     return { fixed, variable, price, profit, quantity };
   }
 

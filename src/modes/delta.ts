@@ -2,7 +2,7 @@
 
 import { power } from "../engine/numeric";
 import { BASE, type ElementRecord } from "./base";
-import { numberOf, writableRow as row } from "./rows";
+import { writableRow as row, numbersOf } from "./rows";
 
 export interface DeltaValues {
   old: number;
@@ -33,7 +33,7 @@ export class DELTA extends BASE {
   }
 
   private get _values(): DeltaValues {
-    const [old, nw, change, periods] = this.elements.map((element) => numberOf(element.value));
+    const [old, nw, change, periods] = numbersOf(this.elements);
     return { old, new: nw, change, periods };
   }
 

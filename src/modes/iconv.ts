@@ -2,7 +2,7 @@
 
 import { power } from "../engine/numeric";
 import { BASE, type ElementRecord } from "./base";
-import { numberOf, writableRow as row } from "./rows";
+import { writableRow as row, numbersOf } from "./rows";
 
 export interface InterestValues {
   nominal: number;
@@ -26,7 +26,7 @@ export class ICONV extends BASE {
   }
 
   private get _values(): InterestValues {
-    const [nominal, effective, periods] = this.elements.map((element) => numberOf(element.value));
+    const [nominal, effective, periods] = numbersOf(this.elements);
     return { nominal, effective, periods };
   }
 

@@ -1,7 +1,7 @@
 // Profit margin: the share MAR, in percent of the selling price SEL, that is left over the cost CST.
 
 import { BASE, type ElementRecord } from "./base";
-import { numberOf, writableRow as row } from "./rows";
+import { writableRow as row, numbersOf } from "./rows";
 
 export interface ProfitValues {
   cost: number;
@@ -27,7 +27,7 @@ export class PROFIT extends BASE {
   }
 
   private get _values(): ProfitValues {
-    const [cost, selling, margin] = this.elements.map((element) => numberOf(element.value));
+    const [cost, selling, margin] = numbersOf(this.elements);
     return { cost, selling, margin };
   }
 

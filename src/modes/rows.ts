@@ -3,7 +3,7 @@
 // refused instead of being coerced.
 
 import { fail } from "../engine/errors";
-import { record, type ElementRecord, type Value } from "./base";
+import { record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 
 /** A writable row without limits or whole-number rounding. */
 export function writableRow(name: string, value: Value): ElementRecord {
@@ -12,6 +12,11 @@ export function writableRow(name: string, value: Value): ElementRecord {
 
 export function numberOf(value: Value): number {
   return typeof value === "number" ? value : fail("Error 8");
+}
+
+/** The values of the elements, each of which must be a number. */
+export function numbersOf(elements: readonly InteractiveElementJson[]): number[] {
+  return elements.map((element) => numberOf(element.value));
 }
 
 export function dateOf(value: Value): Date {

@@ -2,7 +2,7 @@ import { fail } from "../engine/errors";
 import { power } from "../engine/numeric";
 import { BASE, record, type ElementRecord, type Variant } from "./base";
 import type { DATA } from "./data";
-import { numberOf } from "./rows";
+import { numberOf, numbersOf } from "./rows";
 
 /** One value of a list standing for `count` equal entries, so a frequency costs one entry. */
 export interface Weighted {
@@ -205,7 +205,7 @@ export class STAT extends BASE {
   /** Predicts X from Y' or Y from X' on the current model. */
   _regress(target: "X'" | "Y'"): number {
     const predictors = this.elements.slice(11, 13).map((element) => element.commit());
-    const [xp, yp] = predictors.map((element) => numberOf(element.value));
+    const [xp, yp] = numbersOf(predictors);
     const { a, b } = this._getCoefficients();
     const predictX: Record<Model, () => number> = {
       "1-V": () => NaN,
