@@ -4,6 +4,44 @@ import reactHooks from "eslint-plugin-react-hooks";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 
+// The folders of src/ are layers: a module imports only from the layers it may build on, all of
+// them below its own; ui takes just the types of the engine's and the modes' data it draws.
+const LAYERS = ["core", "modes", "engine", "platform", "worksheets", "ui", "app"];
+const mayImport = {
+  core: [],
+  modes: ["core"],
+  engine: ["core", "modes"],
+  platform: ["core"],
+  worksheets: ["core", "modes", "engine"],
+  ui: ["core", "platform", "worksheets"],
+  app: LAYERS,
+};
+const typesOnly = { ui: ["engine", "modes"] };
+// The layers under platform and ui run in plain Node: no React, no platform library.
+const PLAIN = ["core", "modes", "engine", "worksheets"];
+const PLATFORM_LIBRARY =
+  "^(react|react-native|expo|@expo|@react-native[^/]*)(/|$)|^(expo|react-native)-";
+
+const into = (folders) => `^(\\.\\./)+(${folders.join("|")})(/|$)`;
+
+const layerRules = LAYERS.map((folder) => {
+  const types = typesOnly[folder] ?? [];
+  const closed = LAYERS.filter(
+    (other) => other !== folder && !mayImport[folder].includes(other) && !types.includes(other),
+  );
+  const message = `src/${folder} imports only from ${mayImport[folder].join(", ") || "itself"}.`;
+  const patterns = [];
+  if (closed.length > 0) patterns.push({ regex: into(closed), message });
+  if (types.length > 0) patterns.push({ regex: into(types), allowTypeImports: true, message });
+  if (PLAIN.includes(folder)) {
+    patterns.push({ regex: PLATFORM_LIBRARY, message: `src/${folder} runs in plain Node.` });
+  }
+  return {
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+  };
+});
+
 export default tseslint.config(
   { ignores: ["node_modules/", "dist/", ".expo/", "assets/"] },
   js.configs.recommended,
@@ -16,6 +54,7 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
     },
   },
+  ...layerRules,
   {
     files: ["**/*.{js,mjs,cjs}", "scripts/**", "bench/**", "e2e/**"],
     languageOptions: { globals: { ...globals.node } },

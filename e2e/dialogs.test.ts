@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
-import type { Variant } from "../src/modes/base";
+import type { Variant } from "../src/core/variant";
 import { hide, show, tap } from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
 import { startWebApp, type WebApp } from "./support/webApp";

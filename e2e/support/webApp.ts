@@ -8,7 +8,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import type { Variant } from "../../src/modes/base";
+import type { Variant } from "../../src/core/variant";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 

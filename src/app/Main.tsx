@@ -9,10 +9,10 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { WEB_MAX_WIDTH } from "../ui/scale";
 import { useKeyboard } from "../ui/useKeyboard";
-import { variant } from "./config";
+import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
-import { showAlert } from "./platform/alert";
-import { tap } from "./platform/haptics";
+import { showAlert } from "../platform/alert";
+import { tap } from "../platform/haptics";
 import { storage } from "./storage";
 
 function createController(): MainController {

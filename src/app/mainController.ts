@@ -1,8 +1,8 @@
 // The calculator screen's logic, kept apart from its drawing so that it runs in plain Node.
 
-import { isCalcError } from "../engine/errors";
-import type { Variant } from "../modes/base";
-import type { ShowAlert } from "./platform/alert/types";
+import { isCalcError } from "../core/errors";
+import type { Variant } from "../core/variant";
+import type { ShowAlert } from "../platform/alert/types";
 import type { Storage } from "./storage";
 
 /** Store keys of the saved state and the vibration switch. */

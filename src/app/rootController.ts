@@ -2,13 +2,13 @@
 // consent and tracking start-up, and the throttled review request. Free of React, so it runs in
 // Node with fake services.
 
-import type { Variant } from "../modes/base";
-import type { AdsService, Interstitial } from "./platform/ads/types";
-import type { ShowAlert } from "./platform/alert/types";
-import type { ConsentService } from "./platform/consent/types";
-import type { PlatformName, RunEnvironment } from "./platform/environment/types";
-import type { ReviewService } from "./platform/review/types";
-import type { TrackingService } from "./platform/tracking/types";
+import type { Variant } from "../core/variant";
+import type { AdsService, Interstitial } from "../platform/ads/types";
+import type { ShowAlert } from "../platform/alert/types";
+import type { ConsentService } from "../platform/consent/types";
+import type { PlatformName, RunEnvironment } from "../platform/environment/types";
+import type { ReviewService } from "../platform/review/types";
+import type { TrackingService } from "../platform/tracking/types";
 import type { PromptThrottle } from "./timedTrigger";
 
 export type AppStateName = "active" | "inactive" | "background" | (string & {});

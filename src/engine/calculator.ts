@@ -1,13 +1,8 @@
 // The engine behind the keypad: it owns the modes, the running expression, the last answer, the
 // INV and HYP switches and the pending prefix, and turns each key code into their changes.
 
-import {
-  BASE,
-  type ElementRecord,
-  type InteractiveElementJson,
-  type Value,
-  type Variant,
-} from "../modes/base";
+import { BASE, type ElementRecord, type InteractiveElementJson, type Value } from "../modes/base";
+import type { Variant } from "../core/variant";
 import { AMORT } from "../modes/amort";
 import { BGN } from "../modes/bgn";
 import { BOND } from "../modes/bond";
@@ -28,8 +23,8 @@ import { PY } from "../modes/py";
 import { numberOf } from "../modes/rows";
 import { STAT } from "../modes/stat";
 import { TVM } from "../modes/tvm";
-import { handlers, tvm as tvmKeys } from "./keys";
-import { fixedText, parseLeadingNumber } from "./numeric";
+import { handlers, tvm as tvmKeys } from "../core/keys";
+import { fixedText, parseLeadingNumber } from "../core/numeric";
 import { readSavedState, type SavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
 

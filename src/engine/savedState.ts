@@ -3,7 +3,8 @@
 // mode, which starts from its initial elements; the others load as saved.
 
 import { AMORT } from "../modes/amort";
-import { BASE, InteractiveElementJson, type ElementRecord, type Variant } from "../modes/base";
+import type { Variant } from "../core/variant";
+import { BASE, InteractiveElementJson, type ElementRecord } from "../modes/base";
 import { BGN } from "../modes/bgn";
 import { BOND } from "../modes/bond";
 import { BRKEVN } from "../modes/brkevn";

@@ -2,8 +2,8 @@
 // in keyed order, functions of the shown value, parentheses, percent and the "K" constant.
 // Every operation is performed as soon as it may, so the state is two stacks and the shown value.
 
-import { fail } from "./errors";
-import { parseLeadingNumber, parseWholeNumber, power, shortestText } from "./numeric";
+import { fail } from "../core/errors";
+import { parseLeadingNumber, parseWholeNumber, power, shortestText } from "../core/numeric";
 
 export type Transformation = (x: number) => number;
 

@@ -1,8 +1,8 @@
 // The amortization schedule of the loan the TVM values describe: the balance after a range of
 // payment periods and the principal and interest paid within it.
 
-import { fixedText, power } from "../engine/numeric";
-import { fail } from "../engine/errors";
+import { fixedText, power } from "../core/numeric";
+import { fail } from "../core/errors";
 import { BASE, record, type ElementRecord } from "./base";
 import type { BGN } from "./bgn";
 import type { FORMAT } from "./format";

@@ -1,11 +1,10 @@
-import { fail } from "../engine/errors";
-import { roundHalfUp } from "../engine/numeric";
+import { fail } from "../core/errors";
+import { roundHalfUp } from "../core/numeric";
+import type { Variant } from "../core/variant";
 import { TypeConverter, type Locale } from "./converter";
 
 /** What an element or the solver holds. */
 export type Value = number | string | Date;
-
-export type Variant = "free" | "pro";
 
 /** One element as it is stored; member order is the saved order. */
 export interface ElementRecord {

@@ -1,5 +1,5 @@
-import { fail } from "../engine/errors";
-import { power } from "../engine/numeric";
+import { fail } from "../core/errors";
+import { power } from "../core/numeric";
 import { BASE, record, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, getOffsetByMonthDate } from "./calendar";
 import { findIrr } from "./rootFinder";

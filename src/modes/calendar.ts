@@ -1,7 +1,7 @@
 // Calendar rules for date entry, day counts and coupon dates. Every field is read in UTC.
 // Leap years are those divisible by 4, which matches the civil calendar from 1901 to 2099.
 
-import { roundHalfUp, smallerOf } from "../engine/numeric";
+import { roundHalfUp, smallerOf } from "../core/numeric";
 
 const DAY_MS = 86400000;
 

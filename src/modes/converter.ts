@@ -1,13 +1,13 @@
 // Where values meet the text of the ten-digit display, and where typed numbers become dates.
 
-import { fail } from "../engine/errors";
+import { fail } from "../core/errors";
 import {
   fixedText,
   parseLeadingNumber,
   parseWholeNumber,
   shortestText,
   significantText,
-} from "../engine/numeric";
+} from "../core/numeric";
 import { getDaysInMonth } from "./calendar";
 
 /** "EUR" puts the day before the month and swaps the decimal point and thousands separator. */

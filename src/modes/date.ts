@@ -1,6 +1,6 @@
 // Two dates and the days between them: any two give the third.
 
-import { fail } from "../engine/errors";
+import { fail } from "../core/errors";
 import { BASE, record, type ElementRecord } from "./base";
 import { calculateDaysBetween } from "./calendar";
 import { dateOf, numberOf, writableRow } from "./rows";

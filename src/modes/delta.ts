@@ -1,6 +1,6 @@
 // Percent change and compound growth: OLD grows by %CH percent in each of #PD periods to NEW.
 
-import { power } from "../engine/numeric";
+import { power } from "../core/numeric";
 import { BASE, type ElementRecord } from "./base";
 import { writableRow as row, numbersOf } from "./rows";
 

@@ -1,8 +1,8 @@
 // Depreciation of an asset: one year's depreciation and the book and depreciable values left
 // after it, under six methods.
 
-import { fail } from "../engine/errors";
-import { largerOf, smallerOf } from "../engine/numeric";
+import { fail } from "../core/errors";
+import { largerOf, smallerOf } from "../core/numeric";
 import { BASE, record, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, isLeap } from "./calendar";
 import { dateOf, numberOf } from "./rows";

@@ -2,8 +2,8 @@
 // but it is only ever a few runs of equal amounts. Every sum over the flows is taken run by
 // run in closed form, so its cost follows the number of pairs, not the number of flows.
 
-import { fail } from "../engine/errors";
-import { power } from "../engine/numeric";
+import { fail } from "../core/errors";
+import { power } from "../core/numeric";
 import { record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import { numberOf } from "./rows";
 

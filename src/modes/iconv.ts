@@ -1,6 +1,6 @@
 // Conversion between a nominal annual rate compounded C/Y times a year and its effective rate.
 
-import { power } from "../engine/numeric";
+import { power } from "../core/numeric";
 import { BASE, type ElementRecord } from "./base";
 import { writableRow as row, numbersOf } from "./rows";
 

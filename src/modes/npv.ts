@@ -1,6 +1,7 @@
-import { fail } from "../engine/errors";
-import { power } from "../engine/numeric";
-import { BASE, type ElementRecord, type InteractiveElementJson, type Variant } from "./base";
+import { fail } from "../core/errors";
+import { power } from "../core/numeric";
+import type { Variant } from "../core/variant";
+import { BASE, type ElementRecord, type InteractiveElementJson } from "./base";
 import type { CF } from "./cf";
 import {
   commitAll,

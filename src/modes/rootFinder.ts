@@ -1,7 +1,7 @@
 // The rate solver shared by TVM, IRR and BOND. Callers write their equation as f(x) = 0 in the
 // discount factor x = 1 / (1 + r); the result is the growth factor 1 / x = 1 + r.
 
-import { fail } from "../engine/errors";
+import { fail } from "../core/errors";
 
 export type RealFunction = (x: number) => number;
 

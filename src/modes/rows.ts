@@ -2,7 +2,7 @@
 // Saved state is loaded unvalidated, so a value of another kind can reach a formula; it is
 // refused instead of being coerced.
 
-import { fail } from "../engine/errors";
+import { fail } from "../core/errors";
 import { record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 
 /** A writable row without limits or whole-number rounding. */

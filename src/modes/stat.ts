@@ -1,6 +1,7 @@
-import { fail } from "../engine/errors";
-import { power } from "../engine/numeric";
-import { BASE, record, type ElementRecord, type Variant } from "./base";
+import { fail } from "../core/errors";
+import { power } from "../core/numeric";
+import type { Variant } from "../core/variant";
+import { BASE, record, type ElementRecord } from "./base";
 import type { DATA } from "./data";
 import { numberOf, numbersOf } from "./rows";
 

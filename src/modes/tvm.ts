@@ -1,8 +1,8 @@
 // Time value of money: PV + PMT × G(v, N) + FV × v^N = 0, money received positive and paid out
 // negative, v the discount factor of one payment period.
 
-import { fail } from "../engine/errors";
-import { power } from "../engine/numeric";
+import { fail } from "../core/errors";
+import { power } from "../core/numeric";
 import { BASE, record, type ElementRecord, type Value } from "./base";
 import type { BGN } from "./bgn";
 import type { PY } from "./py";

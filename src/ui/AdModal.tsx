@@ -11,7 +11,7 @@ import {
 } from "react-native";
 
 import icon from "../../assets/images/icon.png";
-import { proStoreLink } from "../app/config";
+import { proStoreLink } from "../platform/config";
 import { OpenURLOpacity } from "./OpenURLOpacity";
 
 export interface AdModalProps {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { webAlerts } from "../app/platform/alert/queue";
+import { webAlerts } from "../platform/alert/queue";
 
 const ignore = () => undefined;
 

@@ -2,7 +2,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { label } from "../engine/keys";
+import { label } from "../core/keys";
 import { KEY_FONT } from "./fonts";
 import type { KeySpec, TouchHandler } from "./keypad";
 import { useScale } from "./scale";

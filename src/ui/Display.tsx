@@ -1,7 +1,7 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { Platform, StyleSheet, Text, View, type TextStyle } from "react-native";
 
-import { indicators, label } from "../engine/keys";
+import { indicators, label } from "../core/keys";
 import { FRAME_FONT, FRAME_SIZE_SHARE, SEGMENT_FONT, SEGMENT_SIZE_SHARE } from "./fonts";
 import { useScale } from "./scale";
 

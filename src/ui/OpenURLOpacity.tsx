@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Linking, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
-import { showAlert } from "../app/platform/alert";
+import { showAlert } from "../platform/alert";
 import { openLink } from "./openLink";
 
 interface OpenURLOpacityProps {

@@ -1,8 +1,8 @@
 import { Button, Modal, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
-import { manualLink, proStoreLink } from "../app/config";
-import { environment } from "../app/platform/environment";
-import type { Variant } from "../modes/base";
+import { manualLink, proStoreLink } from "../platform/config";
+import { environment } from "../platform/environment";
+import type { Variant } from "../core/variant";
 import { OpenURLOpacity } from "./OpenURLOpacity";
 import { useAppWidth, useScale } from "./scale";
 

@@ -1,4 +1,4 @@
-import type { ShowAlert } from "../app/platform/alert/types";
+import type { ShowAlert } from "../platform/alert/types";
 
 export interface LinkOpener {
   canOpenURL(link: string): Promise<boolean>;

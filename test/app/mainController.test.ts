@@ -6,7 +6,7 @@ import {
   SAVED_STATE_KEY,
   VIBRATION_KEY,
 } from "../../src/app/mainController";
-import type { AlertButton } from "../../src/app/platform/alert/types";
+import type { AlertButton } from "../../src/platform/alert/types";
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { keyOf } from "../../src/ui/keypad";

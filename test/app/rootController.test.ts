@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 
-import type { Variant } from "../../src/modes/base";
-import type { InterstitialEvent } from "../../src/app/platform/ads/types";
-import type { AlertButton } from "../../src/app/platform/alert/types";
-import type { PlatformName, RunEnvironment } from "../../src/app/platform/environment/types";
+import type { Variant } from "../../src/core/variant";
+import type { InterstitialEvent } from "../../src/platform/ads/types";
+import type { AlertButton } from "../../src/platform/alert/types";
+import type { PlatformName, RunEnvironment } from "../../src/platform/environment/types";
 import {
   INTERSTITIAL_KEY,
   REVIEW_KEY,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MainController, SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/mainController";
 import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
-import { isCalcError } from "../../src/engine/errors";
+import { isCalcError } from "../../src/core/errors";
 import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import type { Variant } from "../../src/modes/base";
+import type { Variant } from "../../src/core/variant";
 import { formatKeys, keySequence, pressAll, variant } from "../support/randomKeys";
 
 // Far above any key's real cost (the bench measures that): only a key that hangs or walks a

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
-import type { Variant } from "../../src/modes/base";
+import type { Variant } from "../../src/core/variant";
 import {
   MAX_COUPON_PERIODS,
   cal_ai,

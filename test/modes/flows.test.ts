@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isCalcError } from "../../src/engine/errors";
+import { isCalcError } from "../../src/core/errors";
 import {
   flattenCFs,
   lastPeriod,

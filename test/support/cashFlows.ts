@@ -1,7 +1,8 @@
 // Cash-flow lists typed through the keypad, and the worked lists the cash-flow modes are checked on.
 
 import { Calculator } from "../../src/engine/calculator";
-import type { Value, Variant } from "../../src/modes/base";
+import type { Variant } from "../../src/core/variant";
+import type { Value } from "../../src/modes/base";
 import { press } from "./keys";
 import { fill } from "./rows";
 

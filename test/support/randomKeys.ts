@@ -4,9 +4,9 @@
 import fc from "fast-check";
 
 import { Calculator } from "../../src/engine/calculator";
-import { isCalcError } from "../../src/engine/errors";
-import { handlers, primaryCodes, secondCodes } from "../../src/engine/keys";
-import type { Variant } from "../../src/modes/base";
+import { isCalcError } from "../../src/core/errors";
+import { handlers, primaryCodes, secondCodes } from "../../src/core/keys";
+import type { Variant } from "../../src/core/variant";
 
 /** Every code the keypad sends; undefined is 2ND on a key without a second function. */
 export const KEY_CODES: readonly (string | undefined)[] = [...primaryCodes, ...secondCodes];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { primaryCodes, secondCodes } from "../../src/engine/keys";
+import { primaryCodes, secondCodes } from "../../src/core/keys";
 import { keypadKeyFor } from "../../src/ui/keyboard";
 import { keypadColumns } from "../../src/ui/keypad";
 

@@ -2,7 +2,7 @@
 
 import Constants from "expo-constants";
 
-import type { Variant } from "../modes/base";
+import type { Variant } from "../core/variant";
 
 const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
 

@@ -8,7 +8,7 @@ import {
   primaryCodes,
   secondCodes,
   tvm,
-} from "../../src/engine/keys";
+} from "../../src/core/keys";
 
 describe("key vocabulary", () => {
   it("has 44 primary and 34 second-function codes, none in both roles", () => {

@@ -10,7 +10,7 @@ import {
   shortestText,
   significantText,
   smallerOf,
-} from "../../src/engine/numeric";
+} from "../../src/core/numeric";
 
 describe("half-up rounding", () => {
   it.each([
