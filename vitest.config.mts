@@ -9,5 +9,6 @@ export default defineConfig({
     include: ["test/**/*.test.ts", "e2e/**/*.test.ts"],
     environment: "node",
     testTimeout: 30000,
+    globalSetup: ["e2e/support/globalSetup.ts"],
   },
 });

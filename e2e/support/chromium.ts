@@ -1,7 +1,9 @@
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
-import { chromium, type Browser } from "playwright-core";
+import packagedChromium from "@sparticuz/chromium";
+import { chromium, type Browser, type LaunchOptions } from "playwright-core";
+import { inject } from "vitest";
 
 function onPath(name: string): string | undefined {
   for (const directory of (process.env.PATH ?? "").split(delimiter)) {
@@ -16,19 +18,36 @@ function onPath(name: string): string | undefined {
   return undefined;
 }
 
-/** Debian's Chromium: CHROMIUM_PATH, or `chromium` on PATH. */
-export function chromiumPath(): string {
-  const found = process.env.CHROMIUM_PATH || onPath("chromium");
-  if (found) return found;
-  throw new Error(
-    "No Chromium found for the browser tests: install it (apt-get install -y chromium) " +
-      "or set CHROMIUM_PATH to its executable.",
-  );
+export interface ChromiumExecutable {
+  path: string;
+  /** The Chromium unpacked from the npm package: a headless-only build with its own flags. */
+  packaged: boolean;
+}
+
+/**
+ * The browser the tests drive: CHROMIUM_PATH, a Chromium on PATH, or else the headless Chromium
+ * that a dev dependency carries, unpacked on first use. There is always one, so no browser test is
+ * ever skipped for the want of a browser.
+ */
+export async function findChromium(): Promise<ChromiumExecutable> {
+  const installed = process.env.CHROMIUM_PATH || onPath("chromium") || onPath("chromium-browser");
+  if (installed) return { path: installed, packaged: false };
+  return { path: await packagedChromium.executablePath(), packaged: true };
+}
+
+/** Keeps Chromium off this machine's closed network, and runs the packaged build headless. */
+export function chromiumArgs(executable: ChromiumExecutable): string[] {
+  const args = ["--disable-gpu", "--disable-background-networking"];
+  // The package's own serverless flags close the browser at once outside a cloud function.
+  return executable.packaged ? [...args, "--no-sandbox", "--headless=new"] : args;
+}
+
+/** How to start the browser that the run's global set-up found. */
+export function chromiumLaunchOptions(): LaunchOptions {
+  const executable = inject("chromium");
+  return { executablePath: executable.path, args: chromiumArgs(executable) };
 }
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-background-networking"],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
