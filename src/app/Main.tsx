@@ -5,6 +5,7 @@ import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
+import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { WEB_MAX_WIDTH } from "../ui/scale";
@@ -54,6 +55,7 @@ export function Main() {
           />
           <Display value={display.value} frame={display.frame} labels={display.labels} />
           <Panel touchHandler={controller.handleTouch} />
+          <Notice text={view.notice} />
         </>
       )}
       <AlertHost />

@@ -9,6 +9,9 @@ import type { Storage } from "./storage";
 export const SAVED_STATE_KEY = "calc_1.5.0";
 export const VIBRATION_KEY = "vibration";
 
+/** How long a notice stays on screen. */
+export const NOTICE_MS = 4000;
+
 /** What the screen needs of a calculator. */
 export interface Engine {
   input(code?: string): void;
@@ -35,6 +38,8 @@ export interface MainView {
   vibration: boolean;
   modalVisible: boolean;
   display: { value: string; frame: string; labels: readonly string[] };
+  /** A short message shown over the screen for a few seconds; it never blocks a key. */
+  notice: string | undefined;
 }
 
 type AppStateName = "active" | "background" | "inactive" | "unknown" | "extension";
@@ -46,6 +51,7 @@ export class MainController {
   private startLoad: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly services: MainServices;
+  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(services: MainServices) {
     this.services = services;
@@ -56,6 +62,7 @@ export class MainController {
       vibration: true,
       modalVisible: false,
       display: this.readDisplay(),
+      notice: undefined,
     };
   }
 
@@ -121,6 +128,13 @@ export class MainController {
 
   readonly closeOptions = (): void => {
     this.update({ modalVisible: false });
+  };
+
+  /** Shows a notice for NOTICE_MS; a new one replaces it and starts the time again. */
+  readonly showNotice = (text: string): void => {
+    clearTimeout(this.noticeTimer);
+    this.update({ notice: text });
+    this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
 
   async _save(): Promise<void> {

@@ -55,3 +55,17 @@ export function largerOf(a: number, b: number): number {
 export function smallerOf(a: number, b: number): number {
   return Math.min(a, b);
 }
+
+const TRAILING_ZEROS = /\.?0+$/;
+
+/**
+ * A number as it is copied or exported for another program: rounded to ten decimals, plain
+ * notation without group separators or trailing zeros ("0.3333333333", "1234567000"); from 1e21
+ * up, the shortest text.
+ */
+export function exportText(x: number): string {
+  const text = fixedText(x, 10);
+  if (!text.includes(".") || text.includes("e")) return text;
+  const trimmed = text.replace(TRAILING_ZEROS, "");
+  return trimmed === "-0" ? "0" : trimmed;
+}

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import {
   displayInputs,
   MainController,
+  NOTICE_MS,
   SAVED_STATE_KEY,
   VIBRATION_KEY,
 } from "../../src/app/mainController";
@@ -289,4 +290,23 @@ describe("haptics", () => {
       expect(s.taps()).toBe(taps);
     },
   );
+});
+
+describe("notices", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("shows a notice for a while, keys still working; a new one starts the time again", () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.controller.showNotice("first");
+    s.tap("2 SUM 3 EQ");
+    expect(s.controller.getView()).toMatchObject({ notice: "first" });
+    expect(s.shown().value).toBe("5.0000");
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    s.controller.showNotice("second");
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(s.controller.getView().notice).toBe("second");
+    vi.advanceTimersByTime(1);
+    expect(s.controller.getView().notice).toBeUndefined();
+  });
 });

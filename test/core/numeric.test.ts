@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import {
+  exportText,
   fixedText,
   largerOf,
   parseLeadingNumber,
@@ -113,5 +114,23 @@ describe("power and extremes", () => {
     expect(smallerOf(NaN, 1)).toBeNaN();
     expect(largerOf(-1, 2)).toBe(2);
     expect(smallerOf(-1, 2)).toBe(-1);
+  });
+});
+
+describe("export text", () => {
+  it.each([
+    [1 / 3, "0.3333333333"],
+    [1234567 * 1000, "1234567000"],
+    [-599.55052515, "-599.55052515"],
+    [2.5, "2.5"],
+    [1e-7, "0.0000001"],
+    [4e-11, "0"], // rounds to zero at ten decimals
+    [-4e-11, "0"], // without a sign of its own
+    [-0, "0"],
+    [0.12345678905, "0.1234567891"], // the double lies above the tie
+    [123456789012, "123456789012"],
+    [1.5e21, "1.5e+21"],
+  ])("%s → %s", (x, expected) => {
+    expect(exportText(x)).toBe(expected);
   });
 });
