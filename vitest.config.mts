@@ -6,9 +6,20 @@ export default defineConfig({
     extensions: [".web.ts", ".web.tsx", ".ts", ".tsx", ".mjs", ".js", ".json"],
   },
   test: {
-    include: ["test/**/*.test.ts", "e2e/**/*.test.ts"],
     environment: "node",
     testTimeout: 30000,
-    globalSetup: ["e2e/support/globalSetup.ts"],
+    projects: [
+      { extends: true, test: { name: "unit", include: ["test/**/*.test.ts"] } },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["e2e/**/*.test.ts"],
+          // Builds and serves both editions once; it runs only when a browser test is chosen.
+          globalSetup: ["e2e/support/globalSetup.ts"],
+          hookTimeout: 300_000,
+        },
+      },
+    ],
   },
 });

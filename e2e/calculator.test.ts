@@ -5,31 +5,28 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { hide, litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
-import { startWebApp, type WebApp } from "./support/webApp";
+import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
 const SCREENSHOTS = "e2e/screenshots";
 
-let app: WebApp | undefined;
 let browser: Browser | undefined;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  app = await startWebApp();
-}, 300_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  app?.close();
 });
 
 /** A fresh browser profile (nothing stored) showing the calculator. */
 async function openCalculator(viewport = PHONE): Promise<Page> {
-  if (!browser || !app) throw new Error("The browser or the web app did not start");
+  if (!browser) throw new Error("The browser did not start");
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(webAppUrl("pro"));
   await page.getByTestId("key-CPT").waitFor();
   return page;
 }

@@ -4,34 +4,28 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Variant } from "../src/core/variant";
 import { hide, show, tap } from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
-import { startWebApp, type WebApp } from "./support/webApp";
+import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
 const MINUTE = 60 * 1000;
 
-const apps: Partial<Record<Variant, WebApp>> = {};
 let browser: Browser | undefined;
 
 beforeAll(async () => {
   browser = await launchChromium();
-  apps.pro = await startWebApp("pro");
-  apps.free = await startWebApp("free");
-}, 600_000);
+});
 
 afterAll(async () => {
   await browser?.close();
-  apps.pro?.close();
-  apps.free?.close();
 });
 
 /** A fresh browser profile of the edition, its clock under the test's control from the start. */
 async function openCalculator(variant: Variant, viewport = PHONE): Promise<Page> {
-  const app = apps[variant];
-  if (!browser || !app) throw new Error("The browser or the web app did not start");
+  if (!browser) throw new Error("The browser did not start");
   const page = await (await browser.newContext({ viewport })).newPage();
   await page.clock.install();
-  await page.goto(app.url);
+  await page.goto(webAppUrl(variant));
   await page.getByTestId("key-CPT").waitFor();
   return page;
 }

@@ -1,16 +1,30 @@
-// Finds the browser once per run, before the test files start side by side: the packaged
-// Chromium unpacks into one folder, which two files unpacking at once would break.
+// Runs once before the browser tests start side by side: finds the browser (the packaged Chromium
+// unpacks into one folder, which two files unpacking at once would break) and builds and serves
+// the web export of each edition, which every test file then shares.
 
 import type { TestProject } from "vitest/node";
 
+import type { Variant } from "../../src/core/variant";
 import { findChromium, type ChromiumExecutable } from "./chromium";
+import { startWebApp } from "./webApp";
 
 declare module "vitest" {
   export interface ProvidedContext {
     chromium: ChromiumExecutable;
+    webApps: Record<Variant, string>;
   }
 }
 
-export async function setup(project: TestProject): Promise<void> {
-  project.provide("chromium", await findChromium());
+export async function setup(project: TestProject): Promise<() => void> {
+  const [chromium, pro, free] = await Promise.all([
+    findChromium(),
+    startWebApp("pro"),
+    startWebApp("free"),
+  ]);
+  project.provide("chromium", chromium);
+  project.provide("webApps", { pro: pro.url, free: free.url });
+  return () => {
+    pro.close();
+    free.close();
+  };
 }

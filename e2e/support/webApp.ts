@@ -1,26 +1,36 @@
-// The production web export of an edition, built once per run into a folder of its own and served
-// by the app's own `npm start` script on a free localhost port.
+// The production web export of an edition, built into a folder of its own and served by the app's
+// own `npm start` script on a free localhost port.
 
-import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
+import { inject } from "vitest";
+
 import type { Variant } from "../../src/core/variant";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-function buildExport(folder: string, variant: Variant): void {
+function buildExport(folder: string, variant: Variant): Promise<void> {
   const env = { ...process.env, EXPO_OFFLINE: "1", CI: "1", APP_VARIANT: variant };
-  const build = spawnSync(
+  const build = spawn(
     "npx",
     ["expo", "export", "--platform", "web", "--output-dir", join(folder, "dist")],
-    { cwd: root, env, encoding: "utf8" },
+    { cwd: root, env },
   );
-  if (build.status !== 0)
-    throw new Error(`The web export failed:\n${build.stdout}\n${build.stderr}`);
+  let output = "";
+  const collect = (chunk: Buffer) => (output += chunk.toString());
+  build.stdout.on("data", collect);
+  build.stderr.on("data", collect);
+  return new Promise((resolveBuild, reject) => {
+    build.once("error", reject);
+    build.once("exit", (code) =>
+      code === 0 ? resolveBuild() : reject(new Error(`The web export failed:\n${output}`)),
+    );
+  });
 }
 
 function freePort(): Promise<number> {
@@ -54,7 +64,7 @@ export interface WebApp {
 
 export async function startWebApp(variant: Variant = "pro"): Promise<WebApp> {
   const folder = mkdtempSync(join(tmpdir(), `calculator-web-${variant}-`));
-  buildExport(folder, variant);
+  await buildExport(folder, variant);
   const port = await freePort();
   // The script serves the dist/ folder of its working directory.
   const server = spawn("node", [join(root, "scripts/serve-web.mjs"), "--no-build"], {
@@ -70,4 +80,9 @@ export async function startWebApp(variant: Variant = "pro"): Promise<WebApp> {
       rmSync(folder, { recursive: true, force: true });
     },
   };
+}
+
+/** The address of the edition's export that the run's global set-up serves to every test file. */
+export function webAppUrl(variant: Variant): string {
+  return inject("webApps")[variant];
 }
