@@ -23,8 +23,11 @@ import { PY } from "../modes/py";
 import { numberOf } from "../modes/rows";
 import { STAT } from "../modes/stat";
 import { TVM } from "../modes/tvm";
+import { isCalcError } from "../core/errors";
 import { handlers, tvm as tvmKeys } from "../core/keys";
-import { fixedText, parseLeadingNumber } from "../core/numeric";
+import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
+import { ExpressionRecord } from "./expression";
+import type { KeyReport } from "./report";
 import { readSavedState, type SavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
 
@@ -65,6 +68,7 @@ export class Calculator {
   tvm: InteractiveElementJson | null = null;
   switches = { INV: false, HYP: false };
   interruptor: string | null = null;
+  private readonly expression = new ExpressionRecord();
 
   constructor(savedText = "{}", variant: Variant = "pro") {
     this.variant = variant;
@@ -125,6 +129,14 @@ export class Calculator {
     return this.solver ? this.solver.value : this.mode.value;
   }
 
+  /**
+   * The shown value as the last read of the display left it; unlike `display` it runs no read
+   * hook, so reading it changes nothing.
+   */
+  get shownValue(): Value {
+    return this.solver ? this.solver.value : this.mode.element.value;
+  }
+
   private get converter(): TypeConverter {
     const format = this.format;
     return new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
@@ -169,6 +181,7 @@ export class Calculator {
 
   resetSolver(start = 0): void {
     this.solver = new ShuntingYardSolver(start, this.format.chained);
+    this.expression.start(this._text(start));
   }
 
   resetMode(key = "BASIC"): void {
@@ -182,48 +195,68 @@ export class Calculator {
     );
   }
 
-  input(key?: string): void {
+  /**
+   * Interprets one key. Returns what the key produced for the record of the work (a result, a
+   * computed or stored value), or nothing for a key that produced none.
+   */
+  input(key?: string): KeyReport | undefined {
     if (this.interruptor === null && key !== undefined && tvmKeys.includes(key)) {
       this.interruptor = "STO";
     }
     if (key === "INV" || key === "HYP") {
       this.switches[key] = !this.switches[key];
-      return;
+      return undefined;
     }
     if (key === "STO" || key === "RCL" || (key === "CPT" && this.currentMode === "BASIC")) {
       this.interruptor = key;
-      return;
+      return undefined;
     }
+    let report: KeyReport | undefined;
     if (key !== undefined && Object.hasOwn(this.modes, key)) {
       this.resetMode(key);
       this.solver = null;
       this.tvm = null;
     } else if (key !== undefined && handlers.includes(key)) {
-      const x = this.result;
-      if (this.mode[key.toLowerCase() as Handler](x)) this.solver = null;
+      report = this._handle(key.toLowerCase() as Handler);
     } else if (this.interruptor === "STO" && key !== undefined && operations.has(key)) {
       this.interruptor = `STO-${key}`;
-      return;
+      return undefined;
     } else {
-      this._keyOfCalculator(key);
+      report = this._keyOfCalculator(key);
     }
     this.switches = { INV: false, HYP: false };
     this.interruptor = null;
+    return report;
+  }
+
+  /** A key of the current mode's handlers; CPT and ENTER report the element they acted on. */
+  private _handle(handler: Handler): KeyReport | undefined {
+    const x = this.result;
+    if (!this.mode[handler](x)) return undefined;
+    this.solver = null;
+    const kind = handler === "cpt" ? "compute" : handler === "enter" ? "enter" : undefined;
+    if (kind === undefined) return undefined;
+    const name = this.mode.name;
+    return this._report((value, shown) => ({ kind, name, value, shown }), this.mode.element.value);
   }
 
   /** The keys that are neither switches, prefixes, mode keys nor handler keys. */
-  private _keyOfCalculator(key: string | undefined): void {
+  private _keyOfCalculator(key: string | undefined): KeyReport | undefined {
     const prefix = this.interruptor ?? "";
     const isTvmKey = key !== undefined && tvmKeys.includes(key);
     if ((prefix.startsWith("STO") || prefix === "RCL") && key !== undefined && DIGIT.test(key)) {
-      this._memory(prefix, Number(key));
+      return this._memory(prefix, Number(key));
     } else if ((prefix === "STO" || prefix === "RCL") && isTvmKey) {
-      this._storeOrRecallTvm(prefix, key);
+      return this._storeOrRecallTvm(prefix, key);
     } else if (prefix === "CPT" && isTvmKey) {
       this.tvmMode.resetIndex(key).cpt();
       const element = this.tvmMode.element;
       this._show(element.value);
       this.tvm = element;
+      return this._report(
+        (value, shown) => ({ kind: "compute", name: element.name, value, shown }),
+        element.value,
+      );
     } else if (prefix === "STO" && key === "RAND") {
       // MS is selected before the shown value is read, as a register chosen by a digit is.
       const mem = this.mem.resetIndex(SEED_REGISTER);
@@ -252,25 +285,41 @@ export class Calculator {
     } else if (key === "RAND") {
       this._random();
     } else {
-      this._solve(key);
+      return this._solve(key);
     }
+    return undefined;
   }
 
   /** STO, STO with an operation, or RCL, into or from register `digit`. */
-  private _memory(prefix: string, digit: number): void {
+  private _memory(prefix: string, digit: number): KeyReport | undefined {
     const mem = this.mem.resetIndex(digit);
     if (prefix === "RCL") {
-      this._show(mem.value);
-      return;
+      const recalled = mem.value;
+      this._show(recalled);
+      return this._report(
+        (value, shown) => ({ kind: "recall", name: String(digit), value, shown }),
+        recalled,
+      );
     }
-    const operation = operations.get(prefix.slice("STO-".length));
+    const code = prefix.slice("STO-".length);
+    const operation = operations.get(code);
     const content = operation ? numberOf(mem.value) : 0;
     const r = this.result;
     mem.enter(operation ? operation.action(content, r) : r);
     this._show(r);
+    return this._report(
+      (value, shown) => ({
+        kind: "store",
+        register: digit,
+        ...(operation ? { operation: code } : {}),
+        value,
+        shown,
+      }),
+      mem.element.value,
+    );
   }
 
-  private _storeOrRecallTvm(prefix: string, key: string): void {
+  private _storeOrRecallTvm(prefix: string, key: string): KeyReport | undefined {
     const tvm = this.tvmMode.resetIndex(key);
     let shown: Value;
     if (prefix === "RCL") {
@@ -280,7 +329,35 @@ export class Calculator {
       tvm.enter(shown);
     }
     this._show(shown);
-    this.tvm = tvm.element;
+    const element = tvm.element;
+    this.tvm = element;
+    const kind = prefix === "RCL" ? "recall" : "enter";
+    return this._report((value, text) => ({ kind, name: element.name, value, shown: text }), shown);
+  }
+
+  /**
+   * A report of `value` with its display text. A value the display cannot write is reported
+   * by the error its display raises, so it gets no report of its own.
+   */
+  private _report(
+    build: (value: Value, shown: string) => KeyReport,
+    value: Value,
+  ): KeyReport | undefined {
+    try {
+      return build(value, this.converter.toString(value));
+    } catch (caught) {
+      if (isCalcError(caught)) return undefined;
+      throw caught;
+    }
+  }
+
+  /** A value's display text for the record of an expression; never raises. */
+  private _text(value: Value): string {
+    try {
+      return this.converter.toString(value);
+    } catch {
+      return typeof value === "number" ? shortestText(value) : String(value);
+    }
   }
 
   private _clear(): void {
@@ -291,6 +368,7 @@ export class Calculator {
       this.resetSolver(r);
     } else if (typeof this.solver.currentNumber === "string") {
       this.solver.input("CLR");
+      this.expression.show(this._text(this.solver.value));
     } else {
       this.solver = null;
     }
@@ -303,16 +381,28 @@ export class Calculator {
     this._show(result);
   }
 
-  private _solve(key: string | undefined): void {
+  private _solve(key: string | undefined): KeyReport | undefined {
     let code = key;
     if (code !== undefined && TRIGONOMETRY.includes(code)) {
       const inverse = this.switches.INV ? "A" : "";
       const unit = this.switches.HYP ? "H" : this.format.radians ? "" : "D";
       code = inverse + code + unit;
     }
-    this._solver(this.result).input(code);
+    const solver = this._solver(this.result);
+    const before = this._text(solver.value);
+    const expression = code === "EQ" ? this.expression.complete(before) : undefined;
+    if (code !== undefined && code !== "EQ") this.expression.apply(code, before);
+    solver.input(code);
+    if (typeof solver.currentNumber === "string") this.expression.show(this._text(solver.value));
     this.tvm = null;
-    if (code === "EQ") this.ans = this.result;
+    if (expression === undefined) return undefined;
+    this.ans = this.result;
+    const report = this._report(
+      (value, shown) => ({ kind: "equals", expression, value, shown }),
+      solver.value,
+    );
+    this.expression.start(report?.shown ?? before, solver.repeat.apply);
+    return report;
   }
 
   /** The running solver, started from `start` when there is none. */
@@ -324,11 +414,13 @@ export class Calculator {
   /** Puts a finished value on the display; a new solver starts from 0 underneath it. */
   private _show(value: Value): void {
     this._solver(0).enter(value);
+    this.expression.show(this._text(value));
   }
 
   /** Like `_show`, for the keys whose new solver starts from the shown value; forgets `tvm`. */
   private _showOwn(value: number): void {
     this._solver(this.result).enter(value);
+    this.expression.show(this._text(value));
     this.tvm = null;
   }
 }

@@ -98,13 +98,13 @@ export class ShuntingYardSolver {
 
   /** Puts a finished number on the display in place of any typed text. */
   enter(x: unknown): void {
-    if (typeof x !== "number") fail("Error 8");
+    if (typeof x !== "number") fail("notANumber");
     this.currentNumber = x;
   }
 
   input(code?: string): void {
     this._dispatch(code);
-    if (!Number.isFinite(wholeNumberOf(this.value))) fail("Error 1");
+    if (!Number.isFinite(wholeNumberOf(this.value))) fail("notFinite");
   }
 
   private _dispatch(code: string | undefined): void {

@@ -80,7 +80,7 @@ function walkedSchedule(inputs: AmortInputs, rate: number): [number, number, num
  */
 export function cal_amort(inputs: AmortInputs): [number, number, number] {
   const { first, last, perYear, compoundings, iy, decimals } = inputs;
-  if (first > last) fail("Error 2");
+  if (first > last) fail("periodsReversed");
   const rate = power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
   const schedule = last > WALKED_PERIODS ? closedSchedule : walkedSchedule;
   const [balance, principalSum, interestSum] = schedule(inputs, rate);
@@ -133,7 +133,7 @@ export class AMORT extends BASE {
 
   _tvmValue(name: string): number {
     const element = this.tvm.elements.find((candidate) => candidate.name === name);
-    return numberOf(element?.value ?? fail("Error 8"));
+    return numberOf(element?.value ?? fail("missingRow"));
   }
 
   _schedule(): [number, number, number] {
@@ -171,7 +171,7 @@ export class AMORT extends BASE {
     // beyond all doubles, read from a saved state, is refused, since it could not be saved again.
     const next = last + 1;
     const nextLast = next + (last - first);
-    if (!Number.isFinite(nextLast)) fail("Error 1");
+    if (!Number.isFinite(nextLast)) fail("periodsBeyondRange");
     this.elements[FIRST].value = next;
     this.elements[LAST].value = nextLast;
     return true;

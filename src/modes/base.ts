@@ -122,7 +122,7 @@ export class BASE {
   /** A value to store: numbers rounded to ten decimals; "Error 1" for a number that is not finite. */
   static _validate<V extends Value>(value: V): V {
     if (typeof value !== "number") return value;
-    if (!Number.isFinite(value)) fail("Error 1");
+    if (!Number.isFinite(value)) fail("notFinite");
     const scaled = value * 1e10;
     if (!Number.isFinite(scaled)) return value;
     return (roundHalfUp(scaled) / 1e10) as V;
@@ -214,7 +214,7 @@ export class BASE {
           ? converter.toString(entry)
           : converter.toNumber(entry);
     if (typeof value === "number" && this.element.data.integer) value = roundHalfUp(value);
-    if (!withinLimits(value, this.element.data)) fail("Error 4");
+    if (!withinLimits(value, this.element.data)) fail("outOfRange");
     this.element.value = value;
     this.element.data.computed = false;
     return true;

@@ -24,12 +24,12 @@ export function cal_periods(
   basis: Basis,
   perYear: number,
 ): { N: number; f: number } {
-  if (settlement.getTime() >= redemption.getTime()) fail("Error 6");
+  if (settlement.getTime() >= redemption.getTime()) fail("settlementNotBefore");
   const step = 12 / perYear;
   const couponDate = (k: number): Date => getOffsetByMonthDate(redemption, -k * step);
   let N = 1;
   while (couponDate(N).getTime() > settlement.getTime()) {
-    if (N === MAX_COUPON_PERIODS) fail("Error 6");
+    if (N === MAX_COUPON_PERIODS) fail("tooManyCoupons");
     N += 1;
   }
   const previous = couponDate(N);

@@ -40,7 +40,7 @@ interface DateFields {
 
 function fieldsOf(date: Date): DateFields {
   // An invalid date would otherwise show as "NaN-NaN-NaN" or read as not-a-number.
-  if (Number.isNaN(date.getTime())) fail("Error 1");
+  if (Number.isNaN(date.getTime())) fail("invalidDate");
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
@@ -65,7 +65,7 @@ export class TypeConverter {
       return Number.isNaN(parseLeadingNumber(value)) ? value : this._localize(value);
     }
     if (value instanceof Date) return this._dateText(value);
-    return fail("Error 8");
+    return fail("notShowable");
   }
 
   /** The number a value reads as; a date reads in its numeric date form. */
@@ -80,32 +80,32 @@ export class TypeConverter {
       const [first, second] = this._dateLocale === "EUR" ? [day, month] : [month, day];
       return Number(`${first}.${twoDigits(second)}${yearDigits(year)}`);
     }
-    return fail("Error 8");
+    return fail("notShowable");
   }
 
   /** The date a value in numeric date form stands for, at 00:00 UTC. */
   toDate(value: unknown): Date {
     if (value instanceof Date) return value;
-    if (typeof value !== "number" && typeof value !== "string") return fail("Error 8");
+    if (typeof value !== "number" && typeof value !== "string") return fail("notShowable");
     const text = typeof value === "number" ? shortestText(value) : value;
-    if (!DATE_SHAPE.test(text)) fail("Error 6");
+    if (!DATE_SHAPE.test(text)) fail("notADate");
     const number = typeof value === "number" ? value : parseLeadingNumber(value);
     const digits = FOUR_DECIMALS.exec(fixedText(number, 4));
-    if (!digits) return fail("Error 6");
+    if (!digits) return fail("notADate");
     const [a, b, c] = [digits[1], digits[2], digits[3]].map(Number);
     const [month, day] = this._dateLocale === "EUR" ? [b, a] : [a, b];
     const year = c < 80 ? 2000 + c : 1900 + c;
-    if (month < 1 || month > 12 || day < 1 || day > getDaysInMonth(month, year)) fail("Error 6");
+    if (month < 1 || month > 12 || day < 1 || day > getDaysInMonth(month, year)) fail("noSuchDay");
     return new Date(Date.UTC(year, month - 1, day));
   }
 
   private _numberText(x: number): string {
-    if (!Number.isFinite(x)) fail("Error 1");
+    if (!Number.isFinite(x)) fail("notFinite");
     let text = significantText(x, DISPLAY_DIGITS);
     const exponent = EXPONENT_FORM.exec(text);
     if (exponent) {
       const [, mantissa, sign, digits] = exponent;
-      if (digits.length > 2) fail("Error 1");
+      if (digits.length > 2) fail("tooLargeToShow");
       const shortMantissa = shortestText(Number(significantText(Number(mantissa), 7)));
       text = shortMantissa + (sign === "+" ? " " : "-") + digits;
     } else {

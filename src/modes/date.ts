@@ -85,7 +85,7 @@ export class DATE extends BASE {
     const other = dateOf(this.elements[forward ? 0 : 1].value);
     const offset = days * 24 * 60 * 60 * 1000;
     const instant = Math.trunc(forward ? other.getTime() + offset : other.getTime() - offset);
-    if (!(Math.abs(instant) <= DATE_RANGE)) fail("Error 1");
+    if (!(Math.abs(instant) <= DATE_RANGE)) fail("dateOutOfRange");
     const result = new Date(instant);
     this._weekDay = WEEKDAYS[result.getUTCDay()];
     return result;

@@ -78,7 +78,7 @@ function scheduleOf(inputs: DeprInputs): Schedule {
   const p = (firstMonth - 1) / 12;
   let first = 1 - p;
   if (method === "SLF") {
-    first = inputs.startDate ? firstYearInDays(inputs.startDate) : fail("Error 8");
+    first = inputs.startDate ? firstYearInDays(inputs.startDate) : fail("missingRow");
   }
   return { method, rate, life, p, first, base: cost - salvage, digits: (life * (life + 1)) / 2 };
 }

@@ -64,7 +64,7 @@ export function lastPeriod(runs: readonly FlowRun[]): number {
 export function requireBothSigns(runs: readonly FlowRun[]): void {
   const positive = runs.some((run) => run.amount > 0);
   const negative = runs.some((run) => run.amount < 0);
-  if (!positive || !negative) fail("Error 5");
+  if (!positive || !negative) fail("cashFlowsOfOneSign");
 }
 
 // Below this product of count and decay the weighted closed form loses more than its expansion.

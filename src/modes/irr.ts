@@ -82,7 +82,8 @@ export class IRR extends BASE {
   autocal_MOD(): number {
     commitAll(this.cfs.elements);
     const finance = this.npv.rateElement.commit();
-    const reinvestment = this.elements.find((element) => element.name === "RI") ?? fail("Error 8");
+    const reinvestment =
+      this.elements.find((element) => element.name === "RI") ?? fail("missingRow");
     reinvestment.commit();
     return getMIRR(
       flattenCFs(this.cfs.elements),

@@ -89,7 +89,7 @@ export function getDPB(elements: readonly FlowElement[], rate: number): number {
       period += 1;
     }
   }
-  return fail("Error 7");
+  return fail("noPayback");
 }
 
 const FREE_RECORDS: ElementRecord[] = [rateRecord("I", true), rateRecord("NPV"), rateRecord("NFV")];
@@ -110,7 +110,7 @@ export class NPV extends BASE {
 
   /** The element "I"; "Error 8" when a saved list lacks it. */
   get rateElement(): InteractiveElementJson {
-    return this.elements.find((element) => element.name === "I") ?? fail("Error 8");
+    return this.elements.find((element) => element.name === "I") ?? fail("missingRow");
   }
 
   /** Commits the flows and I, then reads I. */

@@ -77,6 +77,6 @@ export function findIrr(f: RealFunction, df: RealFunction): number {
     newton !== undefined && newton > SMALLEST_ROOT
       ? newton
       : bisectionSolver(f, LADDER_TOP, LADDER_BOTTOM, LADDER_STEPS);
-  if (root === undefined) fail("Error 7");
+  if (root === undefined) fail("noRate");
   return 1 / root;
 }

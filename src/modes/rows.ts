@@ -11,7 +11,7 @@ export function writableRow(name: string, value: Value): ElementRecord {
 }
 
 export function numberOf(value: Value): number {
-  return typeof value === "number" ? value : fail("Error 8");
+  return typeof value === "number" ? value : fail("notANumber");
 }
 
 /** The values of the elements, each of which must be a number. */
@@ -20,5 +20,5 @@ export function numbersOf(elements: readonly InteractiveElementJson[]): number[]
 }
 
 export function dateOf(value: Value): Date {
-  return value instanceof Date ? value : fail("Error 8");
+  return value instanceof Date ? value : fail("notADateValue");
 }

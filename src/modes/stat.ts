@@ -178,7 +178,7 @@ export class STAT extends BASE {
     let x: Weighted[];
     let y: Weighted[];
     if (model === "1-V") {
-      if (ys.some((count) => !Number.isInteger(count) || count <= 0)) fail("Error 4");
+      if (ys.some((count) => !Number.isInteger(count) || count <= 0)) fail("frequencyNotWhole");
       x = xs.map((value, i) => ({ value, count: ys[i] }));
       y = [];
     } else {
@@ -187,7 +187,7 @@ export class STAT extends BASE {
       x = ones(logX ? xs.map(Math.log) : xs);
       y = ones(logY ? ys.map(Math.log) : ys);
     }
-    if ([...x, ...y].some(({ value }) => !Number.isFinite(value))) fail("Error 2");
+    if ([...x, ...y].some(({ value }) => !Number.isFinite(value))) fail("dataWithoutLogarithm");
     return { x, y };
   }
 
@@ -223,7 +223,7 @@ export class STAT extends BASE {
       PWR: () => a * power(xp, b),
     };
     const result = (target === "X'" ? predictX : predictY)[this.model]();
-    return Number.isFinite(result) ? result : fail("Error 2");
+    return Number.isFinite(result) ? result : fail("predictionNotFinite");
   }
 
   autocal_N(): number {

@@ -55,15 +55,16 @@ export function cal_n({ PV, PMT, FV }: TvmValues, v: number, bgn: boolean): numb
   if (v === 1) return -(PV + FV) / PMT;
   const k = (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
   const n = Math.log((k - PV) / (k + FV)) / Math.log(v);
-  if (PV === -FV || !Number.isFinite(n)) fail("Error 5");
+  if (PV === -FV) fail("valuesCancel");
+  if (!Number.isFinite(n)) fail("paymentTooSmall");
   return n;
 }
 
 /** The growth factor of one payment period that balances the flows. */
 export function cal_r(N: number, PV: number, PMT: number, FV: number, bgn: boolean): number {
   const flows = [PV, FV, Math.sign(N) * PMT];
-  if (flows.every((x) => x >= 0) || flows.every((x) => x <= 0)) fail("Error 5");
-  if (N === 0) fail("Error 1");
+  if (flows.every((x) => x >= 0) || flows.every((x) => x <= 0)) fail("flowsOfOneSign");
+  if (N === 0) fail("rateWithoutPeriods");
   // The sign test left PV and FV of opposite signs, so the base is positive.
   if (PMT === 0) return power(-FV / PV, 1 / N);
   const m = bgn ? N - 1 : N;
@@ -77,7 +78,7 @@ export function cal_r(N: number, PV: number, PMT: number, FV: number, bgn: boole
 }
 
 function numeric(value: Value): number {
-  if (typeof value !== "number") fail("Error 8");
+  if (typeof value !== "number") fail("notANumber");
   return value;
 }
 
@@ -129,7 +130,7 @@ export class TVM extends BASE {
     const compoundings = numeric(this.py.elements[1].value);
     const growth = power(1 + IY / (100 * compoundings), compoundings / perYear);
     // NaN passes: its results are not finite and the result check refuses them.
-    if (growth <= 0) fail("Error 5");
+    if (growth <= 0) fail("noGrowth");
     const v = 1 / growth;
     switch (which) {
       case "PV":

@@ -1,0 +1,19 @@
+// What a key did, as the calculator reports it to whoever keeps a record of the work. The
+// screen never reads the display to find out.
+
+import type { Value } from "../modes/base";
+
+export type KeyReport =
+  /** "=" evaluated the expression, written as it was keyed ("12 + 30 × 2"). */
+  | { kind: "equals"; expression: string; value: Value; shown: string }
+  /** CPT computed an element ("PMT"). */
+  | { kind: "compute"; name: string; value: Value; shown: string }
+  /** ENTER, or a TVM key, stored a value in an element ("P/Y", "PV"). */
+  | { kind: "enter"; name: string; value: Value; shown: string }
+  /**
+   * STO put a value in memory register `register` (0 to 9), or memory arithmetic changed it by
+   * `operation` ("SUM", "SUB" …); `value` is the register's new content.
+   */
+  | { kind: "store"; register: number; operation?: string; value: Value; shown: string }
+  /** RCL brought back a register (0 to 9) or a TVM value ("PV"). */
+  | { kind: "recall"; name: string; value: Value; shown: string };
