@@ -162,10 +162,17 @@ describe("the calculator in a browser", () => {
 });
 
 describe("the page", () => {
-  it("names every key for a screen reader by its key-cap and its second function", async () => {
+  it("names every key for a screen reader by what it does and its second function", async () => {
     const page = await openCalculator();
     expect(await page.getByRole("button").count()).toBe(44);
-    for (const name of ["CE|C, 2ND CLR WORK", "7, 2ND DATA", "2ND", "\u27F6", "=, 2ND ANS"]) {
+    const names = [
+      "clear, second function clear worksheet",
+      "7, second function statistics data",
+      "second function",
+      "backspace",
+      "equals, second function last answer",
+    ];
+    for (const name of names) {
       expect(await page.getByRole("button", { name, exact: true }).count(), name).toBe(1);
     }
   });

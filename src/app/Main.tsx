@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AppState, Platform, StyleSheet, View } from "react-native";
+import { AppState, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
@@ -8,7 +8,8 @@ import { useAppFonts } from "../ui/fonts";
 import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
-import { WEB_MAX_WIDTH } from "../ui/scale";
+import { Announcer } from "../ui/Announcer";
+import { useAppWidth } from "../ui/scale";
 import { useKeyboard } from "../ui/useKeyboard";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
@@ -32,6 +33,7 @@ export function Main() {
   const [controller] = useState(createController);
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const fontsReady = useAppFonts();
+  const width = useAppWidth();
 
   useEffect(() => {
     void controller.start();
@@ -43,7 +45,7 @@ export function Main() {
 
   const display = displayInputs(view);
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, { maxWidth: width }]}>
       {fontsReady && (
         <>
           <OptionsModal
@@ -54,7 +56,8 @@ export function Main() {
             onRequestClose={controller.closeOptions}
           />
           <Display value={display.value} frame={display.frame} labels={display.labels} />
-          <Panel touchHandler={controller.handleTouch} />
+          <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+          <Announcer value={display.value} frame={display.frame} typing={view.typing} />
           <Notice text={view.notice} />
         </>
       )}
@@ -69,6 +72,5 @@ const styles = StyleSheet.create({
     width: "100%",
     alignSelf: "center",
     backgroundColor: "#646464",
-    ...Platform.select({ web: { maxWidth: WEB_MAX_WIDTH } }),
   },
 });

@@ -16,6 +16,10 @@ export const NOTICE_MS = 4000;
 export interface Engine {
   input(code?: string): void;
   readonly output: { display: string; labels: string[]; frame: string };
+  /** The mode on the display; "BASIC" is the standard calculator. */
+  readonly currentMode: string;
+  /** True while a number is being typed. */
+  readonly typing: boolean;
   toJSON(): unknown;
 }
 
@@ -38,6 +42,10 @@ export interface MainView {
   vibration: boolean;
   modalVisible: boolean;
   display: { value: string; frame: string; labels: readonly string[] };
+  /** The standard calculator is on the display, not a worksheet. */
+  standardMode: boolean;
+  /** A number is being typed: the display shows its digits as keyed, not a result. */
+  typing: boolean;
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
   notice: string | undefined;
 }
@@ -61,7 +69,7 @@ export class MainController {
       error: undefined,
       vibration: true,
       modalVisible: false,
-      display: this.readDisplay(),
+      ...this.readEngine(),
       notice: undefined,
     };
   }
@@ -97,10 +105,7 @@ export class MainController {
     }
     try {
       if (primary !== "SHIFT") this.calculator.input(code);
-      this.update({
-        display: this.readDisplay(),
-        shift: primary === "SHIFT" ? !shift : false,
-      });
+      this.update({ ...this.readEngine(), shift: primary === "SHIFT" ? !shift : false });
     } catch (caught) {
       this.showError(caught, primary === "SHIFT" ? !shift : false);
     }
@@ -161,23 +166,27 @@ export class MainController {
   private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {
     this.calculator = calculator;
     try {
-      this.update({ ...change, display: this.readDisplay(), shift: false, error: undefined });
+      this.update({ ...change, ...this.readEngine(), shift: false, error: undefined });
     } catch (caught) {
       this.update(change);
       this.showError(caught, false);
     }
   }
 
-  private readDisplay(): MainView["display"] {
+  private readEngine(): Pick<MainView, "display" | "standardMode" | "typing"> {
     const { display, frame, labels } = this.calculator.output;
-    return { value: display, frame, labels };
+    return {
+      display: { value: display, frame, labels },
+      standardMode: this.calculator.currentMode === "BASIC",
+      typing: this.calculator.typing,
+    };
   }
 
   private showError(caught: unknown, shift: boolean): void {
     // A fault that is not a calculation error is still shown, so CLR can rebuild from the store.
     const text = isCalcError(caught) ? caught.message : "Error 1";
     this.services.log(isCalcError(caught) ? text : `${text}: ${String(caught)}`);
-    this.update({ error: text, shift });
+    this.update({ error: text, shift, typing: false });
   }
 
   private update(change: Partial<MainView>): void {

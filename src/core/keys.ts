@@ -202,3 +202,109 @@ export const labelledCodes: readonly string[] = [...LABELS.keys()];
 export function label(code: string): string {
   return LABELS.get(code) ?? code;
 }
+
+// What a screen reader says for each key code: what the key does, in words, where its key-cap
+// is a symbol or an abbreviation that a voice would read letter by letter.
+const SPOKEN: ReadonlyMap<string, string> = new Map([
+  [".", "decimal point"],
+  ["SUM", "plus"],
+  ["SUB", "minus"],
+  ["PRD", "times"],
+  ["DIV", "divided by"],
+  ["POW", "power"],
+  ["PERM", "permutations"],
+  ["COMB", "combinations"],
+  ["OPP", "change sign"],
+  ["REC", "reciprocal"],
+  ["SQ", "square"],
+  ["SQRT", "square root"],
+  ["LOG", "natural logarithm"],
+  ["EXP", "e to the power"],
+  ["SIN", "sine"],
+  ["COS", "cosine"],
+  ["TAN", "tangent"],
+  ["FACT", "factorial"],
+  ["(", "open parenthesis"],
+  [")", "close parenthesis"],
+  ["PCT", "percent"],
+  ["K", "constant"],
+  ["EQ", "equals"],
+  ["ARROW", "backspace"],
+  ["ANS", "last answer"],
+  ["ROUND", "round"],
+  ["RAND", "random number"],
+  ["XPY", "times payments per year"],
+  ["STO", "store"],
+  ["RCL", "recall"],
+  ["INV", "inverse"],
+  ["HYP", "hyperbolic"],
+  ["CLR", "clear"],
+  ["CLRWRK", "clear worksheet"],
+  ["CLRTVM", "clear time value of money"],
+  ["QUIT", "quit to the standard calculator"],
+  ["N", "number of periods"],
+  ["R", "interest rate per year"],
+  ["PV", "present value"],
+  ["PMT", "payment"],
+  ["FV", "future value"],
+  ["UP", "up"],
+  ["DOWN", "down"],
+  ["SET", "set"],
+  ["ENTER", "enter"],
+  ["INS", "insert"],
+  ["DEL", "delete"],
+  ["CPT", "compute"],
+  ["CF", "cash flows"],
+  ["NPV", "net present value"],
+  ["IRR", "internal rate of return"],
+  ["DATA", "statistics data"],
+  ["STAT", "statistics"],
+  ["BOND", "bond"],
+  ["DEPR", "depreciation"],
+  ["DELTA", "percent change"],
+  ["BRKEVN", "breakeven"],
+  ["DATE", "date"],
+  ["ICONV", "interest conversion"],
+  ["PROFIT", "profit margin"],
+  ["AMORT", "amortization"],
+  ["MEM", "memory"],
+  ["FORMAT", "format"],
+  ["BGN", "payment timing"],
+  ["PY", "payments per year"],
+  ["SHIFT", "second function"],
+  ["OFF", "options"],
+  ["RESET", "reset"],
+]);
+
+/** What a screen reader says for a key code: its meaning in words, or the code itself (digits). */
+export function spokenName(code: string): string {
+  return SPOKEN.get(code) ?? code;
+}
+
+/** A key's spoken name: its primary function, then its second function where it has one. */
+export function spokenKey(primary: string, secondary?: string): string {
+  const name = spokenName(primary);
+  return secondary === undefined ? name : `${name}, second function ${spokenName(secondary)}`;
+}
+
+// A lit indicator is read as the state it reports.
+const INDICATOR_STATES: ReadonlyMap<string, string> = new Map([
+  ["SHIFT", "2ND on"],
+  ["INV", "inverse on"],
+  ["HYP", "hyperbolic on"],
+  ["COMPUTE", "can compute"],
+  ["ENTER", "can enter"],
+  ["SET", "can set"],
+  ["ARROWS", "more items above or below"],
+  ["DEL", "can delete"],
+  ["INS", "can insert"],
+  ["BGN", "BGN"],
+  ["RAD", "radians"],
+  ["ENTERED", "entered"],
+  ["COMPUTED", "computed"],
+]);
+
+/** What a screen reader says for a lit indicator. */
+export function spokenIndicator(code: string): string {
+  return INDICATOR_STATES.get(code) ?? label(code);
+}

@@ -146,6 +146,11 @@ export class Calculator {
     return this.converter.toString(this.shown);
   }
 
+  /** True while a number is being typed: the display shows its digits as they were keyed. */
+  get typing(): boolean {
+    return typeof this.solver?.currentNumber === "string";
+  }
+
   get result(): number {
     return this.converter.toNumber(this.shown);
   }

@@ -2,12 +2,15 @@ import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { label } from "../core/keys";
+import { label, spokenKey } from "../core/keys";
 import { KEY_FONT } from "./fonts";
 import type { KeySpec, TouchHandler } from "./keypad";
+import { KEY } from "./layout";
 import { useScale } from "./scale";
 
 const STOPS = [0, 0.05, 0.95, 0.99] as const;
+const TOP = { x: 0.5, y: 0 };
+const BOTTOM = { x: 0.5, y: 1 };
 const GRADIENTS = {
   light: ["#f5f5f5", "#9b9b9b", "#737373", "#afafaf"],
   sft: ["#f5e1c2", "#9b944e", "#7a7336", "#afa072"],
@@ -16,45 +19,63 @@ const GRADIENTS = {
 
 export interface ButtonBlockProps extends KeySpec {
   touchHandler: TouchHandler;
+  /** Only for a key that switches a state (2ND): whether it is on. */
+  on?: boolean;
 }
 
-/** What a screen reader says: the key-cap text, then the second function where there is one. */
-export function accessibleName(primary: string, secondary?: string): string {
-  return secondary === undefined ? label(primary) : `${label(primary)}, 2ND ${label(secondary)}`;
+// A tap on a caption belongs to no key. Without a target of its own, a browser would move a tap
+// there onto the nearest key, the one under the caption.
+const ignoreTap = () => undefined;
+
+/** How a switching key tells a screen reader it is on: pressed in a browser, selected on a phone. */
+function switchState(on: boolean | undefined) {
+  if (on === undefined) return {};
+  return Platform.OS === "web" ? { "aria-pressed": on } : { "aria-selected": on };
 }
 
-function ButtonBlockView({ primary, secondary, light, sft, big, touchHandler }: ButtonBlockProps) {
+function ButtonBlockView(props: ButtonBlockProps) {
+  const { primary, secondary, light, sft, big, touchHandler, on } = props;
   const s = useScale();
   const colors = GRADIENTS[light ? "light" : sft ? "sft" : "std"];
   return (
-    <View style={[styles.key, { flex: big ? 2 : 1 }]}>
-      <View style={[styles.header, { flex: 40 }]}>
+    <View style={styles.key}>
+      <Pressable
+        onPress={ignoreTap}
+        focusable={false}
+        aria-hidden
+        style={[styles.header, { flex: KEY.headerParts }]}
+      >
         <Text
+          testID={`caption-${primary}`}
           allowFontScaling={false}
           selectable={false}
           numberOfLines={1}
-          style={[styles.secondary, { fontSize: 13 * s }]}
+          style={[styles.secondary, { fontSize: KEY.captionSize * s }]}
         >
           {secondary === undefined ? "" : label(secondary)}
         </Text>
-      </View>
+      </Pressable>
       <Pressable
         testID={`key-${primary}`}
         role="button"
-        aria-label={accessibleName(primary, secondary)}
+        aria-label={spokenKey(primary, secondary)}
+        {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
-        style={[styles.body, { flex: big ? 200 : 60 }]}
+        style={[styles.body, on && styles.bodyOn, { flex: big ? KEY.bigBodyParts : KEY.bodyParts }]}
       >
         <LinearGradient
           colors={colors}
           locations={STOPS}
-          style={[styles.gradient, { width: 60 * s }]}
+          // Lit from below while on: the key looks pressed in.
+          start={on ? BOTTOM : TOP}
+          end={on ? TOP : BOTTOM}
+          style={[styles.gradient, { width: KEY.bodyWidth * s }]}
         >
           <Text
             allowFontScaling={false}
             selectable={false}
             numberOfLines={1}
-            style={[styles.primary, { fontSize: 16 * s }]}
+            style={[styles.primary, { fontSize: KEY.capSize * s }]}
           >
             {label(primary)}
           </Text>
@@ -66,12 +87,25 @@ function ButtonBlockView({ primary, secondary, light, sft, big, touchHandler }: 
 
 /**
  * One key. It is drawn once: new props from its parent never redraw it, and the touch handler it
- * was created with serves for its whole life. Only a change of the window width redraws it.
+ * was created with serves for its whole life. Only a change of the window's size, or of the state
+ * a switching key shows, redraws it.
  */
-export const ButtonBlock = memo(ButtonBlockView, () => true);
+export const ButtonBlock = memo(ButtonBlockView, (before, after) => before.on === after.on);
+
+const shadow = (height: number) =>
+  Platform.select({
+    web: { boxShadow: `1px ${height}px 1px rgba(0,0,0,0.4)` },
+    default: {
+      shadowColor: "rgba(0,0,0,0.4)",
+      shadowOffset: { width: 1, height },
+      shadowOpacity: 1,
+      shadowRadius: 1,
+      elevation: height + 1,
+    },
+  });
 
 const styles = StyleSheet.create({
-  key: { alignItems: "center" },
+  key: { flex: 1, alignItems: "center" },
   header: {
     alignSelf: "stretch",
     alignItems: "center",
@@ -84,17 +118,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
     backgroundColor: "#646464",
-    ...Platform.select({
-      web: { boxShadow: "1px 3px 1px rgba(0,0,0,0.4)" },
-      default: {
-        shadowColor: "rgba(0,0,0,0.4)",
-        shadowOffset: { width: 1, height: 3 },
-        shadowOpacity: 1,
-        shadowRadius: 1,
-        elevation: 4,
-      },
-    }),
+    ...shadow(3),
   },
+  // Pushed down onto its shadow.
+  bodyOn: { ...shadow(1), transform: [{ translateY: 2 }] },
   gradient: { flex: 1, borderRadius: 10, alignItems: "center", justifyContent: "center" },
   primary: { color: "#fff", fontFamily: KEY_FONT },
 });

@@ -1,9 +1,12 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { Platform, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Platform, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { indicators, label } from "../core/keys";
 import { FRAME_FONT, FRAME_SIZE_SHARE, SEGMENT_FONT, SEGMENT_SIZE_SHARE } from "./fonts";
-import { useScale } from "./scale";
+import { DISPLAY_PARTS } from "./layout";
+import { useCalculatorGeometry } from "./scale";
+import { spokenDisplay, spokenIndicators } from "./speech";
+import { SpokenView } from "./Spoken";
 
 export interface DisplayProps {
   value: string;
@@ -12,15 +15,20 @@ export interface DisplayProps {
 }
 
 export function Display({ value, frame, labels }: DisplayProps) {
-  const s = useScale();
+  const { scale: s, keypad } = useCalculatorGeometry();
   const line = { lineHeight: 56 * s };
   return (
-    <LinearGradient colors={["#c6e1bf", "#9bb098"]} style={styles.panel}>
-      <View style={styles.indicators}>
+    <LinearGradient
+      testID="display"
+      colors={["#c6e1bf", "#9bb098"]}
+      style={{ flex: DISPLAY_PARTS[keypad] }}
+    >
+      <SpokenView text={spokenIndicators(labels)} style={styles.indicators}>
         {indicators.map((code) => (
           <Text
             key={code}
             testID={`indicator-${code}`}
+            aria-hidden
             allowFontScaling={false}
             selectable={false}
             style={[styles.indicator, { opacity: labels.includes(code) ? 1 : 0 }]}
@@ -28,10 +36,11 @@ export function Display({ value, frame, labels }: DisplayProps) {
             {label(code)}
           </Text>
         ))}
-      </View>
-      <View style={styles.main}>
+      </SpokenView>
+      <SpokenView text={spokenDisplay(value, frame)} style={styles.main}>
         <Text
           testID="display-frame"
+          aria-hidden
           allowFontScaling={false}
           selectable={false}
           numberOfLines={1}
@@ -42,6 +51,7 @@ export function Display({ value, frame, labels }: DisplayProps) {
         </Text>
         <Text
           testID="display-value"
+          aria-hidden
           allowFontScaling={false}
           selectable={false}
           numberOfLines={1}
@@ -50,7 +60,7 @@ export function Display({ value, frame, labels }: DisplayProps) {
         >
           {value}
         </Text>
-      </View>
+      </SpokenView>
     </LinearGradient>
   );
 }
@@ -63,7 +73,6 @@ const webLine = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
-  panel: { flex: 15 },
   indicators: {
     flex: 15,
     flexDirection: "row",

@@ -1,31 +1,104 @@
 import { memo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, View, type DimensionValue } from "react-native";
 
 import { ButtonBlock } from "./ButtonBlock";
-import { keypadColumns, type TouchHandler } from "./keypad";
+import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
+import { BLOCK_GAP, DISPLAY_PARTS, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
+import { useCalculatorGeometry } from "./scale";
 
 export interface PanelProps {
   touchHandler: TouchHandler;
+  /** 2ND is on: its key is drawn pressed. */
+  shift: boolean;
 }
 
-function PanelView({ touchHandler }: PanelProps) {
+function Key({ spec, touchHandler, shift }: PanelProps & { spec: KeySpec }) {
+  const on = spec.primary === "SHIFT" ? shift : undefined;
+  return <ButtonBlock {...spec} on={on} touchHandler={touchHandler} />;
+}
+
+/** A row of keys; `open` is the column left to a tall key of the row above or of this one. */
+function KeyRow({
+  keys,
+  open,
+  ...props
+}: PanelProps & { keys: readonly KeySpec[]; open?: number }) {
+  const cells: (KeySpec | undefined)[] = keys.filter((key) => !key.big);
+  if (open !== undefined) cells.splice(open, 0, undefined);
   return (
-    <View style={styles.panel}>
-      {keypadColumns.map((column, index) => (
-        <View key={index} style={styles.column}>
-          {column.map((key) => (
-            <ButtonBlock key={key.primary} {...key} touchHandler={touchHandler} />
-          ))}
+    <View style={styles.row} pointerEvents="box-none">
+      {cells.map((key, index) => (
+        <View key={key?.primary ?? index} style={styles.cell} pointerEvents="box-none">
+          {key && <Key spec={key} {...props} />}
         </View>
       ))}
     </View>
   );
 }
 
-/** The keypad, drawn once for the life of the screen with the touch handler it was created with. */
-export const Panel = memo(PanelView, () => true);
+/**
+ * A row with a two-row key and the row under it. The tall key comes between the two rows, so
+ * that the keys are read and tabbed through row by row, and stays inside the pair, where a phone
+ * still takes touches.
+ */
+function RowPair({
+  top,
+  bottom,
+  ...props
+}: PanelProps & { top: readonly KeySpec[]; bottom: readonly KeySpec[] }) {
+  const column = top.findIndex((key) => key.big);
+  const place = {
+    left: `${(100 * column) / KEYPAD_COLUMNS}%` as DimensionValue,
+    width: `${100 / KEYPAD_COLUMNS}%` as DimensionValue,
+  };
+  return (
+    <View style={styles.pair}>
+      <KeyRow keys={top} open={column} {...props} />
+      <View style={[styles.tall, place]}>
+        <Key spec={top[column]} {...props} />
+      </View>
+      <KeyRow keys={bottom} open={column} {...props} />
+    </View>
+  );
+}
+
+function Block({ rows, ...props }: PanelProps & { rows: readonly (readonly KeySpec[])[] }) {
+  const drawn = [];
+  for (let index = 0; index < rows.length; index++) {
+    if (rows[index].some((key) => key.big)) {
+      drawn.push(<RowPair key={index} top={rows[index]} bottom={rows[++index]} {...props} />);
+    } else {
+      drawn.push(<KeyRow key={index} keys={rows[index]} {...props} />);
+    }
+  }
+  return <View style={styles.block}>{drawn}</View>;
+}
+
+function PanelView(props: PanelProps) {
+  const { keypad, scale } = useCalculatorGeometry();
+  return (
+    <View
+      testID="keypad"
+      style={[styles.panel, { flex: 100 - DISPLAY_PARTS[keypad], columnGap: BLOCK_GAP * scale }]}
+    >
+      {keypadBlocks(keypad).map((rows, index) => (
+        <Block key={index} rows={rows} {...props} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The keypad, in the arrangement that the window's shape calls for, with the touch handler it
+ * was created with. No key redraws, but the 2ND key when 2ND changes.
+ */
+export const Panel = memo(PanelView, (before, after) => before.shift === after.shift);
 
 const styles = StyleSheet.create({
-  panel: { flex: 85, flexDirection: "row", marginBottom: 10 },
-  column: { flex: 1 },
+  panel: { flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },
+  block: { flex: 1 },
+  row: { flex: 1, flexDirection: "row" },
+  pair: { flex: 2 },
+  cell: { flex: 1 },
+  tall: { position: "absolute", top: 0, bottom: 0, zIndex: 1 },
 });

@@ -1,4 +1,4 @@
-// The keypad as data: five columns, each listed top to bottom.
+// The keypad as data: nine rows of five columns.
 
 export interface KeySpec {
   primary: string;
@@ -13,64 +13,79 @@ export interface KeySpec {
 
 export type TouchHandler = (primary: string, secondary?: string) => void;
 
-export const keypadColumns: readonly (readonly KeySpec[])[] = [
+/**
+ * The keys row by row, left to right: the order a screen reader and the Tab key go through them.
+ * "=" is two rows tall, so the last row has four keys and leaves "="'s lower half to it.
+ */
+export const keypadRows: readonly (readonly KeySpec[])[] = [
   [
     { primary: "CPT", secondary: "QUIT" },
-    { primary: "SHIFT", sft: true },
-    { primary: "N", secondary: "XPY", light: true },
-    { primary: "PCT", secondary: "K" },
-    { primary: "INV", secondary: "HYP" },
-    { primary: "LOG", secondary: "EXP" },
-    { primary: "STO", secondary: "ROUND" },
-    { primary: "RCL" },
-    { primary: "CLR", secondary: "CLRWRK" },
-  ],
-  [
     { primary: "ENTER", secondary: "SET" },
-    { primary: "CF" },
-    { primary: "R", secondary: "PY", light: true },
-    { primary: "SQRT" },
-    { primary: "(", secondary: "SIN" },
-    { primary: "7", secondary: "DATA", light: true },
-    { primary: "4", secondary: "DEPR", light: true },
-    { primary: "1", secondary: "DATE", light: true },
-    { primary: "0", secondary: "MEM", light: true },
-  ],
-  [
     { primary: "UP", secondary: "DEL" },
-    { primary: "NPV" },
-    { primary: "PV", secondary: "AMORT", light: true },
-    { primary: "SQ" },
-    { primary: ")", secondary: "COS" },
-    { primary: "8", secondary: "STAT", light: true },
-    { primary: "5", secondary: "DELTA", light: true },
-    { primary: "2", secondary: "ICONV", light: true },
-    { primary: ".", secondary: "FORMAT", light: true },
-  ],
-  [
     { primary: "DOWN", secondary: "INS" },
-    { primary: "IRR" },
-    { primary: "PMT", secondary: "BGN", light: true },
-    { primary: "REC" },
-    { primary: "POW", secondary: "TAN" },
-    { primary: "9", secondary: "BOND", light: true },
-    { primary: "6", secondary: "BRKEVN", light: true },
-    { primary: "3", secondary: "PROFIT", light: true },
-    { primary: "OPP", secondary: "RESET", light: true },
+    { primary: "OFF" },
   ],
   [
-    { primary: "OFF" },
+    { primary: "SHIFT", sft: true },
+    { primary: "CF" },
+    { primary: "NPV" },
+    { primary: "IRR" },
     { primary: "ARROW" },
+  ],
+  [
+    { primary: "N", secondary: "XPY", light: true },
+    { primary: "R", secondary: "PY", light: true },
+    { primary: "PV", secondary: "AMORT", light: true },
+    { primary: "PMT", secondary: "BGN", light: true },
     { primary: "FV", secondary: "CLRTVM", light: true },
+  ],
+  [
+    { primary: "PCT", secondary: "K" },
+    { primary: "SQRT" },
+    { primary: "SQ" },
+    { primary: "REC" },
     { primary: "DIV", secondary: "RAND" },
+  ],
+  [
+    { primary: "INV", secondary: "HYP" },
+    { primary: "(", secondary: "SIN" },
+    { primary: ")", secondary: "COS" },
+    { primary: "POW", secondary: "TAN" },
     { primary: "PRD", secondary: "FACT" },
+  ],
+  [
+    { primary: "LOG", secondary: "EXP" },
+    { primary: "7", secondary: "DATA", light: true },
+    { primary: "8", secondary: "STAT", light: true },
+    { primary: "9", secondary: "BOND", light: true },
     { primary: "SUB", secondary: "PERM" },
+  ],
+  [
+    { primary: "STO", secondary: "ROUND" },
+    { primary: "4", secondary: "DEPR", light: true },
+    { primary: "5", secondary: "DELTA", light: true },
+    { primary: "6", secondary: "BRKEVN", light: true },
     { primary: "SUM", secondary: "COMB" },
+  ],
+  [
+    { primary: "RCL" },
+    { primary: "1", secondary: "DATE", light: true },
+    { primary: "2", secondary: "ICONV", light: true },
+    { primary: "3", secondary: "PROFIT", light: true },
     { primary: "EQ", secondary: "ANS", big: true },
+  ],
+  [
+    { primary: "CLR", secondary: "CLRWRK" },
+    { primary: "0", secondary: "MEM", light: true },
+    { primary: ".", secondary: "FORMAT", light: true },
+    { primary: "OPP", secondary: "RESET", light: true },
   ],
 ];
 
-const byPrimary = new Map(keypadColumns.flat().map((key) => [key.primary, key]));
+/** The number of keys side by side in a row. */
+export const KEYPAD_COLUMNS = 5;
+
+const byPrimary = new Map(keypadRows.flat().map((key) => [key.primary, key]));
 
 /** The key whose primary function is the code. */
 export function keyOf(primary: string): KeySpec | undefined {

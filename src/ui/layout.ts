@@ -1,6 +1,8 @@
 // How the calculator screen is arranged for a window's shape. One place decides it, so the
 // keypad, the work panel and the dialogs agree.
 
+import { KEYPAD_COLUMNS, keypadRows, type KeySpec } from "./keypad";
+
 /** The keypad as five columns under the display, or in two blocks side by side (a short, wide window). */
 export type KeypadArrangement = "columns" | "blocks";
 
@@ -23,4 +25,89 @@ export function arrangeScreen(width: number, height: number): ScreenArrangement 
     keypad: !beside && width > height ? "blocks" : "columns",
     panel: beside ? "beside" : "sheet",
   };
+}
+
+/** A key: a header for the second function over a body; "=" has a body of two rows. */
+export const KEY = {
+  headerParts: 40,
+  bodyParts: 60,
+  bigBodyParts: 200,
+  captionSize: 13,
+  capSize: 16,
+  bodyWidth: 60,
+} as const;
+
+/** The width of a keypad column at scale 1: a phone of 375 holds five. */
+const COLUMN_WIDTH = 75;
+/** The room between the two blocks, at scale 1. */
+export const BLOCK_GAP = 24;
+/** The keypad's margin under its last row. */
+export const KEYPAD_BOTTOM_MARGIN = 10;
+/** How far a line of text reaches beyond its font size (the key face's ascent and descent). */
+const LINE_HEIGHT = 1.25;
+/** The display's main row: its share of the display's height, and its line height at scale 1. */
+const DISPLAY_MAIN_SHARE = 0.85;
+const DISPLAY_LINE = 56;
+
+/**
+ * The display's share of the height, in parts of 100. Five rows of keys leave a short window more
+ * room for the display, whose indicator row and digits need a height of their own.
+ */
+export const DISPLAY_PARTS: Readonly<Record<KeypadArrangement, number>> = {
+  columns: 15,
+  blocks: 23,
+};
+
+/** How many of the keypad's rows each block holds, left to right. */
+const BLOCK_ROWS: Readonly<Record<KeypadArrangement, readonly number[]>> = {
+  columns: [keypadRows.length],
+  // The financial and function keys on the left, the digits and operations on the right.
+  blocks: [5, keypadRows.length - 5],
+};
+
+/** The keypad's rows, block by block, in the order they stand from left to right. */
+export function keypadBlocks(arrangement: KeypadArrangement): readonly (readonly KeySpec[])[][] {
+  let first = 0;
+  return BLOCK_ROWS[arrangement].map((count) => keypadRows.slice(first, (first += count)));
+}
+
+/** On a wide browser window the calculator keeps a phone's width, centred; in two blocks, twice it. */
+export const WEB_MAX_WIDTH = 480;
+const WEB_MAX_BLOCKS_WIDTH = 2 * WEB_MAX_WIDTH;
+
+export interface CalculatorGeometry extends ScreenArrangement {
+  /** The width the display and the keypad are drawn in. */
+  width: number;
+  /** The factor every size of the display, the keys and the options dialog is drawn at. */
+  scale: number;
+  /** The height of a row of keys. */
+  rowHeight: number;
+}
+
+/**
+ * How big the calculator is drawn in a window. The scale follows the width (a phone's width over
+ * 375) unless the window is too short for it: then it is the largest at which every caption and
+ * key-cap fits its key and the digits fit the display.
+ */
+export function calculatorGeometry(
+  windowWidth: number,
+  windowHeight: number,
+  web: boolean,
+): CalculatorGeometry {
+  const arrangement = arrangeScreen(windowWidth, windowHeight);
+  const blocks = BLOCK_ROWS[arrangement.keypad];
+  const maxWidth = arrangement.keypad === "blocks" ? WEB_MAX_BLOCKS_WIDTH : WEB_MAX_WIDTH;
+  const width = web ? Math.min(windowWidth, maxWidth) : windowWidth;
+  const displayHeight = (windowHeight * DISPLAY_PARTS[arrangement.keypad]) / 100;
+  const keypadHeight = windowHeight - displayHeight - KEYPAD_BOTTOM_MARGIN;
+  const rowHeight = keypadHeight / Math.max(...blocks);
+  const header = (rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
+  const gaps = (blocks.length - 1) * BLOCK_GAP;
+  const scale = Math.min(
+    width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps),
+    // The header holds the caption's line over a padding of 1.
+    (header - 1) / (KEY.captionSize * LINE_HEIGHT),
+    (displayHeight * DISPLAY_MAIN_SHARE) / DISPLAY_LINE,
+  );
+  return { ...arrangement, width, scale, rowHeight };
 }

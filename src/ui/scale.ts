@@ -1,15 +1,25 @@
 import { Platform, useWindowDimensions } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-/** On a wide browser window the calculator keeps a phone's width, centred. */
-export const WEB_MAX_WIDTH = 480;
+import { calculatorGeometry, type CalculatorGeometry } from "./layout";
+
+/** The calculator's arrangement and size in the window's safe area, following its changes. */
+export function useCalculatorGeometry(): CalculatorGeometry {
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return calculatorGeometry(
+    window.width - insets.left - insets.right,
+    window.height - insets.top - insets.bottom,
+    Platform.OS === "web",
+  );
+}
 
 /** The width the calculator is drawn in. */
 export function useAppWidth(): number {
-  const { width } = useWindowDimensions();
-  return Platform.OS === "web" ? Math.min(width, WEB_MAX_WIDTH) : width;
+  return useCalculatorGeometry().width;
 }
 
-/** The scale factor of every size drawn: the calculator's width over 375, following resizes. */
+/** The scale factor of every size drawn, following resizes. */
 export function useScale(): number {
-  return useAppWidth() / 375;
+  return useCalculatorGeometry().scale;
 }

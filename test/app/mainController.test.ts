@@ -39,6 +39,12 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
         get output() {
           return calculator.output;
         },
+        get currentMode() {
+          return calculator.currentMode;
+        },
+        get typing() {
+          return calculator.typing;
+        },
         toJSON: () => calculator.toJSON(),
       };
     },
@@ -107,6 +113,26 @@ describe("2ND", () => {
     s.tap("7");
     expect(s.controller.getView()).toMatchObject({ modalVisible: false, shift: false });
     expect(s.inputs).toEqual(["DATA"]);
+  });
+});
+
+describe("what the screen is doing", () => {
+  it.each([
+    { keys: "", standardMode: true, typing: false },
+    { keys: "12", standardMode: true, typing: true },
+    { keys: "12 SUM", standardMode: true, typing: false },
+    { keys: "12 SUM 3 ARROW", standardMode: true, typing: true },
+    { keys: "CF", standardMode: false, typing: false },
+    { keys: "CF 500", standardMode: false, typing: true },
+    { keys: "CF 500 ENTER", standardMode: false, typing: false },
+    { keys: "CF 500 ENTER DOWN", standardMode: false, typing: false },
+    { keys: "CF SHIFT CPT", standardMode: true, typing: false },
+    { keys: "7 STO 1 RCL 1", standardMode: true, typing: false },
+    { keys: "5 DIV 0 EQ", standardMode: true, typing: false },
+  ])("after $keys: standard mode $standardMode, typing $typing", ({ keys, ...expected }) => {
+    const s = screen();
+    s.tap(keys);
+    expect(s.controller.getView()).toMatchObject(expected);
   });
 });
 

@@ -7,6 +7,9 @@ import {
   labelledCodes,
   primaryCodes,
   secondCodes,
+  spokenIndicator,
+  spokenKey,
+  spokenName,
   tvm,
 } from "../../src/core/keys";
 
@@ -102,5 +105,41 @@ describe("indicators", () => {
       "\u25C5",
       "*",
     ]);
+  });
+});
+
+describe("spoken names", () => {
+  const keyCodes = [...primaryCodes, ...secondCodes];
+
+  it("say every key code in words, never in the symbols of its key-cap", () => {
+    const unreadable = keyCodes.filter((code) => !/^[a-z0-9 ]+$/i.test(spokenName(code)));
+    expect(unreadable).toEqual([]);
+  });
+
+  it("tell every key code from every other", () => {
+    const names = keyCodes.map(spokenName);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+  });
+
+  it.each([
+    [["SQRT"], "square root"],
+    [["SQ"], "square"],
+    [["REC"], "reciprocal"],
+    [["ARROW"], "backspace"],
+    [["OFF"], "options"],
+    [["SHIFT"], "second function"],
+    [["7", "DATA"], "7, second function statistics data"],
+    [["POW", "TAN"], "power, second function tangent"],
+    [["OPP", "RESET"], "change sign, second function reset"],
+    [["CLR", "CLRWRK"], "clear, second function clear worksheet"],
+  ] as [[string, string?], string][])("a key %j is read as %j", ([primary, secondary], name) => {
+    expect(spokenKey(primary, secondary)).toBe(name);
+  });
+
+  it("read every indicator as a state in words", () => {
+    const states = indicators.map(spokenIndicator);
+    expect(states.filter((state) => !/^[a-z0-9 ]+$/i.test(state))).toEqual([]);
+    expect(new Set(states).size).toBe(indicators.length);
+    expect(spokenIndicator("SHIFT")).toBe("2ND on");
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { primaryCodes, secondCodes } from "../../src/core/keys";
 import { keypadKeyFor } from "../../src/ui/keyboard";
-import { keypadColumns } from "../../src/ui/keypad";
+import { KEYPAD_COLUMNS, keypadRows } from "../../src/ui/keypad";
 
 const plain = { ctrlKey: false, metaKey: false, altKey: false };
 
@@ -43,17 +43,22 @@ describe("keyboard", () => {
 
 describe("keypad", () => {
   it("carries every primary and every second function exactly once", () => {
-    const keys = keypadColumns.flat();
+    const keys = keypadRows.flat();
     const primaries = keys.map((key) => key.primary);
     const seconds = keys.flatMap((key) => (key.secondary === undefined ? [] : [key.secondary]));
     expect([...primaries].sort()).toEqual([...primaryCodes].sort());
     expect([...seconds].sort()).toEqual([...secondCodes].sort());
   });
 
-  it("fills every column to the same nine rows, with = taking two", () => {
-    const heights = keypadColumns.map((column) =>
-      column.reduce((rows, key) => rows + (key.big ? 2 : 1), 0),
+  it("fills every one of its nine rows to five columns, with = taking two rows", () => {
+    const filled = keypadRows.map(() => 0);
+    keypadRows.forEach((row, index) =>
+      row.forEach((key) => {
+        filled[index]++;
+        if (key.big) filled[index + 1]++;
+      }),
     );
-    expect(heights).toEqual([9, 9, 9, 9, 9]);
+    expect(filled).toEqual(keypadRows.map(() => KEYPAD_COLUMNS));
+    expect(keypadRows).toHaveLength(9);
   });
 });

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 
-import { arrangeScreen } from "../../src/ui/layout";
+import { KEYPAD_COLUMNS, keypadRows } from "../../src/ui/keypad";
+import {
+  arrangeScreen,
+  calculatorGeometry,
+  KEY,
+  keypadBlocks,
+  WEB_MAX_WIDTH,
+} from "../../src/ui/layout";
 
 describe("screen arrangement", () => {
   it.each([
@@ -15,5 +22,62 @@ describe("screen arrangement", () => {
     { window: [1280, 559], keypad: "blocks", panel: "sheet" }, // a short desktop window
   ])("$window: keypad $keypad, panel $panel", ({ window: [width, height], keypad, panel }) => {
     expect(arrangeScreen(width, height)).toEqual({ keypad, panel });
+  });
+});
+
+describe("calculator geometry", () => {
+  it.each([
+    [390, 844],
+    [320, 568],
+    [375, 667],
+  ])("upright on a %i × %i phone, scales by its width over 375", (width, height) => {
+    expect(calculatorGeometry(width, height, false)).toMatchObject({ width, scale: width / 375 });
+  });
+
+  it.each([
+    { window: [1280, 800], width: WEB_MAX_WIDTH },
+    { window: [390, 844], width: 390 },
+    { window: [844, 390], width: 844 },
+    { window: [1920, 500], width: 2 * WEB_MAX_WIDTH },
+  ])("in a $window browser window, is $width wide", ({ window: [w, h], width }) => {
+    expect(calculatorGeometry(w, h, true).width).toBe(width);
+  });
+
+  it.each([
+    [320, 568],
+    [390, 844],
+    [844, 390],
+    [667, 375],
+    [568, 320],
+    [1280, 559],
+    [768, 1024],
+    [1280, 800],
+  ])("in a %i × %i window, keeps every key at least 24 × 24 inside the width", (w, h) => {
+    const { width, scale, rowHeight, keypad } = calculatorGeometry(w, h, true);
+    const columns = keypadBlocks(keypad).length * KEYPAD_COLUMNS;
+    expect(KEY.bodyWidth * scale).toBeGreaterThanOrEqual(24);
+    expect((rowHeight * KEY.bodyParts) / (KEY.headerParts + KEY.bodyParts)).toBeGreaterThanOrEqual(
+      24,
+    );
+    expect(columns * (KEY.bodyWidth + 2) * scale).toBeLessThanOrEqual(width);
+  });
+
+  it("scales a short window down from its width until the captions fit", () => {
+    const short = calculatorGeometry(400, 420, true);
+    expect(short.scale).toBeLessThan(400 / 375);
+    const header = (short.rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
+    expect(KEY.captionSize * short.scale).toBeLessThan(header);
+  });
+});
+
+describe("keypad blocks", () => {
+  it.each(["columns", "blocks"] as const)("in %s hold every row once, in order", (arrangement) => {
+    expect(keypadBlocks(arrangement).flat()).toEqual(keypadRows);
+  });
+
+  it("side by side, keep a two-row key inside one block", () => {
+    const blocks = keypadBlocks("blocks");
+    expect(blocks).toHaveLength(2);
+    for (const rows of blocks) expect(rows.at(-1)?.some((key) => key.big)).toBe(false);
   });
 });
