@@ -2,6 +2,7 @@ import { fail } from "../core/errors";
 import { power } from "../core/numeric";
 import { BASE, record, type ElementRecord, type Value } from "./base";
 import { calculateDaysBetween, getOffsetByMonthDate } from "./calendar";
+import { calGeometricFactor, geometricSlope, powerRatio } from "./geometric";
 import { findIrr } from "./rootFinder";
 import { dateOf, numberOf } from "./rows";
 
@@ -41,26 +42,22 @@ export function cal_periods(
   return { N, f: passed / length };
 }
 
-/** v + v² + … + v^N, the value of N coupons of 1 at the previous coupon date. */
-function annuity(v: number, N: number): number {
-  return v === 1 ? N : (v * (power(v, N) - 1)) / (v - 1);
-}
-
 /** The clean price per 100 from the yield of one period in percent. */
 export function cal_pri(N: number, f: number, y: number, c: number, RV: number): number {
   const v = 1 / (1 + y / 100);
-  return (c * annuity(v, N) + RV * power(v, N)) * power(v, -f) - c * f;
+  return (c * calGeometricFactor(v, N, false) + RV * power(v, N)) * power(v, -f) - c * f;
 }
 
 /** The yield of one period in percent that prices the bond at P. */
 export function cal_yld(N: number, f: number, P: number, c: number, RV: number): number {
+  // N coupons of c and RV at the previous coupon date, carried to settlement, less the accrued part.
   const fk = (x: number): number =>
-    ((c * x * (power(x, N) - 1)) / (x - 1) + RV * power(x, N)) * power(x, -f) - c * f - P;
+    (c * calGeometricFactor(x, N, false) + RV * power(x, N)) * power(x, -f) - c * f - P;
   const dfk = (x: number): number =>
     power(x, -f) *
-    ((c * (N * power(x, N + 1) - (N + 1) * power(x, N) + 1)) / (x - 1) ** 2 +
+    (c * geometricSlope(x, N, false) +
       N * RV * power(x, N - 1) -
-      f * ((c * (power(x, N) - 1)) / (x - 1) + RV * power(x, N - 1)));
+      f * (c * powerRatio(x, N) + RV * power(x, N - 1)));
   return 100 * (findIrr(fk, dfk) - 1);
 }
 

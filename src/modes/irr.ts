@@ -22,9 +22,11 @@ import { findIrr } from "./rootFinder";
 /** The rate per period, in percent, at which the flows are worth nothing today. */
 export function getIRR(flows: readonly FlowRun[]): number {
   requireBothSigns(flows);
+  // Runs of zeros add nothing, and 0 × an overflowed power would hide the sign of the rest.
+  const runs = flows.filter(({ amount }) => amount !== 0);
   const g = findIrr(
-    (x) => sumRuns(flows, ({ amount, first, count }) => amount * powerSum(x, first, count)),
-    (x) => sumRuns(flows, ({ amount, first, count }) => amount * powerSumSlope(x, first, count)),
+    (x) => sumRuns(runs, ({ amount, first, count }) => amount * powerSum(x, first, count)),
+    (x) => sumRuns(runs, ({ amount, first, count }) => amount * powerSumSlope(x, first, count)),
   );
   return 100 * (g - 1);
 }

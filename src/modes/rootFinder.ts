@@ -15,12 +15,19 @@ const LADDER_BOTTOM = 1e-16;
 const LADDER_STEPS = 32;
 const BISECTION_STEPS = 100;
 
-/** Newton's method from `start`; undefined when a step is not finite or it does not settle. */
+/**
+ * Newton's method from `start`; undefined when f or df is not finite at a point, when a step is
+ * not finite, or when it does not settle.
+ */
 function newtonSolver(f: RealFunction, df: RealFunction, start: number): number | undefined {
   let x = start;
   for (let k = 1; ; k++) {
+    const fx = f(x);
+    const dfx = df(x);
+    // An overflowed slope would give a step of exactly zero and pass for a root.
+    if (!Number.isFinite(fx) || !Number.isFinite(dfx)) return undefined;
     // df over f, inverted: a root gives a step of exactly zero, a flat slope a step that is not finite.
-    const next = x - 1 / (df(x) / f(x));
+    const next = x - 1 / (dfx / fx);
     if (!Number.isFinite(next)) return undefined;
     if (Math.abs(next - x) <= TOLERANCE || k === NEWTON_STEPS) {
       return k === NEWTON_STEPS ? undefined : next;
@@ -36,7 +43,8 @@ function geometricLadder(from: number, to: number, steps: number): number[] {
 }
 
 /**
- * The first sign change down the ladder, narrowed by bisection to its last midpoint; undefined
+ * The first sign change down the ladder, narrowed by bisection to its last midpoint, at most
+ * BISECTION_STEPS of them (enough to reach neighbouring doubles from any rung); undefined
  * when no neighbours change sign, NaN when the bracket is already too narrow to halve.
  */
 function bisectionSolver(
@@ -55,6 +63,9 @@ function bisectionSolver(
   let m = NaN;
   for (let step = 0; step < BISECTION_STEPS; step++) {
     m = (a + b) / 2;
+    // Halved down to neighbouring doubles: a narrower stop would leave the tenth decimal of a
+    // rate near 1 to chance.
+    if (m === a || m === b) break;
     const fm = f(m);
     if (fa * fm > 0) {
       a = m;
@@ -62,7 +73,7 @@ function bisectionSolver(
     } else {
       b = m;
     }
-    if (fm === 0 || Math.abs(b - a) <= TOLERANCE) break;
+    if (fm === 0) break;
   }
   return m;
 }

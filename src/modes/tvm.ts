@@ -5,6 +5,7 @@ import { fail } from "../core/errors";
 import { power } from "../core/numeric";
 import { BASE, record, type ElementRecord, type Value } from "./base";
 import type { BGN } from "./bgn";
+import { calGeometricFactor, geometricSlope } from "./geometric";
 import type { PY } from "./py";
 import { findIrr } from "./rootFinder";
 
@@ -28,15 +29,6 @@ export interface TvmValues {
   PV: number;
   PMT: number;
   FV: number;
-}
-
-/**
- * The present value at discount factor v of n payments of 1: v + … + v^n at the end of each
- * period, 1 + … + v^(n−1) at the beginning.
- */
-export function calGeometricFactor(v: number, n: number, bgn: boolean): number {
-  if (v === 1) return n;
-  return (power(v, bgn ? 0 : 1) * (power(v, n) - 1)) / (v - 1);
 }
 
 export function cal_pv({ N, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
@@ -67,13 +59,10 @@ export function cal_r(N: number, PV: number, PMT: number, FV: number, bgn: boole
   if (N === 0) fail("rateWithoutPeriods");
   // The sign test left PV and FV of opposite signs, so the base is positive.
   if (PMT === 0) return power(-FV / PV, 1 / N);
-  const m = bgn ? N - 1 : N;
-  const fk = (x: number) => PMT * calGeometricFactor(x, N, bgn) + FV * power(x, N) + PV;
-  const slope = (x: number) =>
-    x === 1
-      ? (m * (m + 1)) / 2
-      : (m * power(x, m + 1) - (m + 1) * power(x, m) + 1) / power(x - 1, 2);
-  const dfk = (x: number) => PMT * slope(x) + N * FV * power(x, N - 1);
+  // No final sum is no term at all: 0 × an overflowed power would hide the sign of the rest.
+  const final = (x: number, n: number) => (FV === 0 ? 0 : FV * power(x, n));
+  const fk = (x: number) => PMT * calGeometricFactor(x, N, bgn) + final(x, N) + PV;
+  const dfk = (x: number) => PMT * geometricSlope(x, N, bgn) + N * final(x, N - 1);
   return findIrr(fk, dfk);
 }
 

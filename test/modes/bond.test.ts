@@ -164,6 +164,22 @@ describe("BOND through the keypad", () => {
     expect(shown(calc, "DOWN DOWN DOWN")).toEqual(["DUR=", 4.9770019968]);
   });
 
+  it.each([
+    // 190 coupons left and a price far above par: the yield is negative, and Newton's first step
+    // lands where the slope has overflowed and the value has not.
+    ["190 coupons at 20 times par", { sdt: "12.3184", rdt: "12.3179", cpn: "0.25" }, "2000"],
+  ])("finds the yield of %s, which prices it back", (_, terms, price) => {
+    const calc = keyed(terms);
+    press(calc, `DOWN ${price} ENTER UP CPT DOWN CPT`);
+    expect(calc.mode.value).toBeCloseTo(Number(price), 6);
+  });
+
+  it("finds a zero yield when the price is the coupons and redemption undiscounted", () => {
+    // 142 coupons of 3.9 and 100. Newton lands on a discount factor of exactly 1.
+    const calc = keyed({ sdt: "12.3108", rdt: "12.3179", cpn: "7.8" });
+    expect(shown(calc, "DOWN 653.8 ENTER UP CPT")).toEqual(["YLD=", 0]);
+  });
+
   it("prices a bond with more than 101 coupons left", () => {
     // 30 June 1980 lies 199 half-years before 31 December 2079: a coupon date.
     const calc = keyed({ sdt: "6.308", rdt: "12.3179", cpn: "6" });

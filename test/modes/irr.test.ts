@@ -32,6 +32,42 @@ describe("IRR edge cases", () => {
     expect(after(withList(initial, pairs), "IRR CPT")).toBe(expected);
   });
 
+  it("finds the one rate of a long list where Newton's first step overflows the slope", () => {
+    // 80,000 flows: past 1 the slope overflows before the value does.
+    const pairs: Pair[] = [
+      [20109.87, 5924],
+      [73066.46, 4754],
+      [10436.76, 1635],
+      [68039.19, 9065],
+      [694.65, 2384],
+      [73919.8, 5888],
+      [57930.33, 2680],
+      [35574.83, 5947],
+      [60117.83, 809],
+      [19392.73, 8233],
+      [922.25, 7110],
+      [58068.05, 8942],
+      [69417.13, 306],
+      [11945.5, 7755],
+    ];
+    const irr = after(withList(-862032.16, pairs), "IRR CPT");
+    // The one rate of these flows (a single sign change), to ten decimals, found apart.
+    expect(irr).toBe(2.3328445194);
+  });
+
+  it("finds a negative rate over a long list that ends in zeros, as without them", () => {
+    // Far out the zeros' discounted sum overflows; 0 times it must not hide every sign change.
+    const withZeros = after(
+      withList(-1e6, [
+        [10, 9999],
+        [0, 500],
+      ]),
+      "IRR CPT",
+    );
+    expect(withZeros).toBeTypeOf("number");
+    expect(withZeros).toBe(after(withList(-1e6, [[10, 9999]]), "IRR CPT"));
+  });
+
   it.each<[string, number, Pair[]]>([
     ["no negative flow", 100, [[50, 2]]],
     ["only CF0", -100, []],

@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import { BGN } from "../../src/modes/bgn";
 import { PY } from "../../src/modes/py";
-import { calGeometricFactor, TVM, type TvmKey } from "../../src/modes/tvm";
+import { calGeometricFactor } from "../../src/modes/geometric";
+import { TVM, type TvmKey } from "../../src/modes/tvm";
 import { press } from "../support/keys";
 
 type Known = Partial<Record<TvmKey, number>>;
@@ -53,8 +54,37 @@ describe("TVM computations, keyed in the standard mode", () => {
     [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "PMT", "Error 5"],
     [{ N: 10, R: -100, PV: 100, PMT: -5, FV: 0 }, "FV", "Error 5"],
     [{ N: 10, R: -300, PV: 100, PMT: -5, FV: 0 }, "PV", "Error 5"],
+    // No rate balances these; the payments' sum overflowed far out and passed for a sign change.
+    [{ N: 20, PV: -132, PMT: 14.4, FV: -223 }, "R", "Error 7"],
   ])("%j: %s raises %s", (known, wanted, error) => {
     expect(() => solve(1, 1, false, known, wanted)).toThrow(error);
+  });
+
+  it.each<[string, boolean, Known]>([
+    // Newton's first step lands where the slope has overflowed and the value has not.
+    ["2622 payments", false, { N: 2622, PV: -11706, PMT: 72.46, FV: 768.96 }],
+    // The same at a negative rate with no final sum, whose term must not turn the scan's values into NaN.
+    ["527 payments", false, { N: 527, PV: -38160329.72, PMT: 33710.91, FV: 0 }],
+    [
+      "a negative N whose slope overflows at the start",
+      true,
+      { N: -13489, PV: 5927131, PMT: 823.96, FV: -884356.89 },
+    ],
+  ])("solves I/Y for %s so that it gives PV back", (_, bgn, known) => {
+    const { PV = 0 } = known;
+    const calculator = solve(1, 1, bgn, known, "R");
+    // I/Y keeps ten decimals, which moves PV by far less than this.
+    expect(Math.abs(press(calculator, "CPT PV").result - PV)).toBeLessThanOrEqual(
+      1e-8 * Math.abs(PV),
+    );
+  });
+
+  it.each<[string, Known]>([
+    ["12 payments", { N: 12, PV: -1200, PMT: 100, FV: 0 }],
+    ["360 payments and a final sum", { N: 360, PV: -40000, PMT: 100, FV: 4000 }],
+  ])("gives I/Y = 0 when %s repay the sum exactly, at the end and at the beginning", (_, known) => {
+    // Near a zero rate the closed forms cancel; these must not.
+    for (const bgn of [false, true]) expect(solve(1, 1, bgn, known, "R").result).toBe(0);
   });
 
   it("stores nothing when a computation fails, only moving the selection", () => {
