@@ -416,10 +416,14 @@ export class Calculator {
     return this.solver as ShuntingYardSolver;
   }
 
-  /** Puts a finished value on the display; a new solver starts from 0 underneath it. */
+  /**
+   * Puts a finished value on the display; a new solver starts from 0 underneath it. The frame no
+   * longer names a TVM value: the keys that show one name it again afterwards.
+   */
   private _show(value: Value): void {
     this._solver(0).enter(value);
     this.expression.show(this._text(value));
+    this.tvm = null;
   }
 
   /** Like `_show`, for the keys whose new solver starts from the shown value; forgets `tvm`. */

@@ -83,8 +83,12 @@ describe("Calculator output", () => {
     ["5 STO SUM PV RCL PV", "0.0000", "PV=", []], // the prefix is cancelled, nothing stored
     ["5 RCL SUM 2 EQ", "7.0000", "", []],
     ["5 STO SUM SUM 2 EQ", "7.0000", "", []],
-    ["5 PV RAND", "0.2664", "PV=", ["ENTERED"]],
-    ["5 PV STO 1", "5.0000", "PV=", ["ENTERED"]],
+    // A register's content or a drawn number is no TVM value: the frame and TVM marks go.
+    ["5 PV RAND", "0.2664", "", []],
+    ["5 PV STO 1", "5.0000", "", []],
+    ["5 PV STO RAND", "5.0000", "", []],
+    ["1234 PMT 5 STO 3 RCL PMT RCL 3", "5.0000", "", []],
+    ["1234 PMT RCL PMT STO SUM 3", "1,234.0000", "", []],
     ["5 PV 2 SUM", "2.0000", "", []],
   ])("%j shows %j, frame %j, labels %j", (keys, display, frame, labels) => {
     expect(run(keys).output).toEqual({ display, labels, frame });
