@@ -3,12 +3,17 @@
 import Constants from "expo-constants";
 
 import type { Variant } from "../core/variant";
+import { environment } from "./environment";
+import type { StoreName } from "./environment/types";
 
 const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
 
-function setting(name: string): string {
-  const value = extra[name];
+function text(value: unknown): string {
   return typeof value === "string" ? value : "";
+}
+
+function setting(name: string): string {
+  return text(extra[name]);
 }
 
 /** The edition: "free" only when the build says so. */
@@ -23,5 +28,10 @@ export const interstitialUnits = {
 /** The desk model's manual. */
 export const manualLink = setting("manualLink");
 
-/** The PRO edition's store page. */
-export const proStoreLink = setting("proStoreLink");
+const proStoreLinks: Partial<Record<StoreName, unknown>> =
+  typeof extra.proStoreLinks === "object" && extra.proStoreLinks !== null
+    ? extra.proStoreLinks
+    : {};
+
+/** The PRO edition's page in the store that serves this device. */
+export const proStoreLink = text(proStoreLinks[environment.store]);

@@ -3,9 +3,14 @@ export type RunEnvironment = "dev" | "pro";
 
 export type PlatformName = "android" | "ios" | "web";
 
+/** The app stores the PRO edition is sold in. */
+export type StoreName = "android" | "ios";
+
 export interface Environment {
   platform: PlatformName;
   runEnvironment: RunEnvironment;
+  /** The store that serves this device: a phone's own, and in a browser the device's maker's. */
+  store: StoreName;
   /** Height of the system status bar above the app, 0 where there is none. */
   statusBarHeight: number;
 }
