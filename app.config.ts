@@ -1,5 +1,7 @@
 import type { ExpoConfig } from "expo/config";
 
+import adaptiveIcon from "./assets/images/adaptive-icon.json";
+
 // Every build setting comes from the environment, so one source builds both editions. The edition
 // is read when this file is evaluated, on the build machine, so a binary only ever holds its own.
 
@@ -68,6 +70,10 @@ export function appConfig(env: Env): ExpoConfig {
     },
     android: {
       package: appId,
+      adaptiveIcon: {
+        foregroundImage: "./assets/images/adaptive-icon.png",
+        backgroundColor: adaptiveIcon.backgroundColor,
+      },
       // Nothing here draws over other apps or reads shared storage; the PRO edition, which shows
       // no ads, does not take the advertising identifier either.
       blockedPermissions: [

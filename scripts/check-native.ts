@@ -5,7 +5,7 @@
 // own; the PRO edition as a development build, with the SDK's sample IDs.
 
 import { spawn } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,6 +14,7 @@ import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 
 import { SAMPLE_ADS_APP_IDS, SK_AD_NETWORK_ITEMS, TRACKING_TEXT } from "../app.config";
+import adaptiveIcon from "../assets/images/adaptive-icon.json";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -124,10 +125,39 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
     .sort();
   const blocked = edition.name === "pro" ? [...BLOCKED, AD_ID] : BLOCKED;
   expectEqual(`${label} blocked permissions`, removed, [...blocked].sort());
+  const resources = join(project, "android/app/src/main/res");
+  const colors = readFileSync(join(resources, "values/colors.xml"), "utf8");
+  expectEqual(
+    `${label} adaptive icon backdrop`,
+    /<color name="iconBackground">([^<]*)<\/color>/.exec(colors)?.[1],
+    adaptiveIcon.backgroundColor,
+  );
+  expectEqual(
+    `${label} adaptive icon foreground`,
+    existsSync(join(resources, "mipmap-xxxhdpi/ic_launcher_foreground.webp")),
+    true,
+  );
+}
+
+/** Width, height and whether the pixels have an alpha channel, from a PNG's header. */
+function pngShape(file: string) {
+  const header = readFileSync(file).subarray(0, 26);
+  const colourType = header[25];
+  return {
+    width: header.readUInt32BE(16),
+    height: header.readUInt32BE(20),
+    alpha: colourType === 4 || colourType === 6,
+  };
 }
 
 function checkIos(project: string, edition: Edition): void {
   const label = `${edition.name} ios`;
+  const icons = join(
+    IOSConfig.Paths.getSourceRoot(project),
+    "Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png",
+  );
+  // The App Store takes no icon with an alpha channel.
+  expectEqual(`${label} app icon`, pngShape(icons), { width: 1024, height: 1024, alpha: false });
   expectEqual(
     `${label} bundle id`,
     IOSConfig.BundleIdentifier.getBundleIdentifierFromPbxproj(project),
