@@ -16,6 +16,7 @@ import {
 } from "@formulajs/formulajs";
 import { Calculator } from "../src/engine/calculator";
 import { flattenCFs } from "../src/modes/flows";
+import { reportLine, Tape, TAPE_LIMIT } from "../src/worksheets/tape";
 
 interface BenchCase {
   name: string;
@@ -25,6 +26,8 @@ interface BenchCase {
   keys: string;
   /** The same computation in @formulajs/formulajs, under the function's name. */
   formula?: { name: string; run: () => unknown };
+  /** Each key's report becomes a line of a tape that is full, as the screen keeps it. */
+  tape?: boolean;
 }
 
 const FRAME_MS = 16;
@@ -170,6 +173,8 @@ const cases: BenchCase[] = [
   { name: "BOND, 199 coupons: onto AI, DUR", setup: `${LONG_BOND} UP CPT DOWN`, keys: "DOWN DOWN" },
   { name: "500 nested parentheses: EQ", setup: NESTED, keys: "1 EQ" },
   { name: "1000 operations in a row", setup: "", keys: CHAIN },
+  { name: "12 + 30 × 2: EQ", setup: "12 SUM 30 PRD 2", keys: "EQ" },
+  { name: "12 + 30 × 2: EQ, onto a full tape", setup: "12 SUM 30 PRD 2", keys: "EQ", tape: true },
 ];
 
 function type(calc: Calculator, keys: string): void {
@@ -179,12 +184,19 @@ function type(calc: Calculator, keys: string): void {
   }
 }
 
-/** Milliseconds of one key press and the display read after it; an error is shown, not thrown. */
-function timeKey(calc: Calculator, key: string): { ms: number; shown: string } {
+/** A tape at its limit, so that every line appended also drops the oldest. */
+const FULL_TAPE = new Tape(Array.from({ length: TAPE_LIMIT }, (_, i) => ({ text: `${i} = ${i}` })));
+
+/**
+ * Milliseconds of one key press and the display read after it, with the line its report makes
+ * on `tape`; an error is shown, not thrown.
+ */
+function timeKey(calc: Calculator, key: string, tape?: Tape): { ms: number; shown: string } {
   const start = performance.now();
   let shown: string;
   try {
-    calc.input(key);
+    const report = calc.input(key);
+    if (tape && report) tape.append(reportLine(report, "US"));
     shown = calc.output.display;
   } catch (error) {
     shown = (error as Error).message;
@@ -197,14 +209,18 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeCase({ setup, keys }: BenchCase): { median: number; max: number; shown: string } {
+function timeCase({ setup, keys, tape }: BenchCase): {
+  median: number;
+  max: number;
+  shown: string;
+} {
   const times: number[] = [];
   let shown = "";
   for (let run = 0; run < WARM_UPS + RUNS; run++) {
     const calc = new Calculator();
     type(calc, setup);
     for (const key of keys.split(" ")) {
-      const timed = timeKey(calc, key);
+      const timed = timeKey(calc, key, tape ? FULL_TAPE : undefined);
       if (run >= WARM_UPS) times.push(timed.ms);
       shown = timed.shown;
     }

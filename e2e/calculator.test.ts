@@ -164,7 +164,8 @@ describe("the calculator in a browser", () => {
 describe("the page", () => {
   it("names every key for a screen reader by what it does and its second function", async () => {
     const page = await openCalculator();
-    expect(await page.getByRole("button").count()).toBe(44);
+    const keys = page.getByRole("button").and(page.locator('[data-testid^="key-"]'));
+    expect(await keys.count()).toBe(44);
     const names = [
       "clear, second function clear worksheet",
       "7, second function statistics data",
@@ -193,8 +194,12 @@ describe("the page", () => {
       const left = await box("key-CPT");
       const right = await box("key-OFF");
       const bottom = await box("key-CLR");
-      const middle = (left.x + right.x + right.width) / 2;
-      expect(Math.abs(middle - viewport.width / 2)).toBeLessThan(2);
+      // Beside the work panel, the calculator and the panel are centred together.
+      const shown = (await page.getByTestId("panel").count()) > 0;
+      const panel = shown ? await box("panel") : undefined;
+      const start = panel ? (await box("display")).x : left.x;
+      const end = panel ? panel.x + panel.width : right.x + right.width;
+      expect(Math.abs((start + end) / 2 - viewport.width / 2)).toBeLessThan(panel ? 8 : 2);
       expect(right.x + right.width - left.x).toBeLessThanOrEqual(480);
       expect(bottom.y + bottom.height).toBeGreaterThan(viewport.height - 40);
       expect(bottom.y + bottom.height).toBeLessThanOrEqual(viewport.height);

@@ -1,65 +1,133 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { AppState, StyleSheet, View } from "react-native";
+import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
+import { DISPLAY_PARTS } from "../ui/layout";
 import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
-import { useAppWidth } from "../ui/scale";
+import type { PanelActions } from "../ui/panelSections";
+import { PanelToggle } from "../ui/PanelToggle";
+import { useCalculatorGeometry } from "../ui/scale";
+import { useClipboardEvents } from "../ui/useClipboardEvents";
+import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
 import { showAlert } from "../platform/alert";
+import { clipboard } from "../platform/clipboard";
 import { tap } from "../platform/haptics";
 import { storage } from "./storage";
+import { TapeKeeper } from "./tapeKeeper";
 
-function createController(): MainController {
-  return new MainController({
+function createScreen(): { controller: MainController; tape: TapeKeeper; actions: PanelActions } {
+  const tape = new TapeKeeper(storage);
+  const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
     variant,
     tap,
     showAlert,
     log: (line) => console.log(line),
+    clipboard,
+    record: tape.append,
   });
+  const actions: PanelActions = {
+    copyShown: () => void controller.copyOut(controller.copyText()),
+    paste: () => void controller.pasteFromClipboard(),
+    copyLine: (line) => void controller.copyOut(line.copy),
+    copyTape: () => {
+      const count = tape.getLines().length;
+      void controller.copyOut(tape.text, `the tape (${count} ${count === 1 ? "line" : "lines"})`);
+    },
+    clearTape: tape.clear,
+    pressKeys: controller.pressKeys,
+  };
+  return { controller, tape, actions };
 }
 
-/** The calculator screen: options dialog, display panel and keypad, one below the other. */
+/**
+ * The calculator screen: options dialog, display panel and keypad, one below the other, and the
+ * work panel beside them on a large window or as a sheet over the keypad on a phone.
+ */
 export function Main() {
-  const [controller] = useState(createController);
+  const [{ controller, tape, actions }] = useState(createScreen);
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
   const fontsReady = useAppFonts();
-  const width = useAppWidth();
+  const { width, panelWidth, keypad, panel: placement } = useCalculatorGeometry();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [besideHidden, setBesideHidden] = useState(false);
+  const open = placement === "beside" ? !besideHidden : sheetOpen;
+  const toggle = () =>
+    placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
 
   useEffect(() => {
     void controller.start();
-    const subscription = AppState.addEventListener("change", controller.handleAppStateChange);
+    void tape.load();
+    const subscription = AppState.addEventListener("change", (state) => {
+      controller.handleAppStateChange(state);
+      if (state !== "active") void tape.flush();
+    });
     return () => subscription.remove();
-  }, [controller]);
+  }, [controller, tape]);
 
   useKeyboard(controller.handleTouch);
+  useClipboardEvents({
+    copyText: controller.copyText,
+    copied: controller.confirmCopy,
+    paste: controller.paste,
+  });
+  useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
 
   const display = displayInputs(view);
+  const displayParts = DISPLAY_PARTS[keypad];
+  const panel = (
+    <WorkPanel
+      placement={placement}
+      data={{ tape: lines, values: view.values }}
+      actions={actions}
+      explanation={view.explanation}
+    />
+  );
   return (
-    <View style={[styles.screen, { maxWidth: width }]}>
-      {fontsReady && (
-        <>
-          <OptionsModal
-            visible={view.modalVisible}
-            variant={variant}
-            switchValue={view.vibration}
-            onToogleSwitch={controller.toggleVibration}
-            onRequestClose={controller.closeOptions}
-          />
-          <Display value={display.value} frame={display.frame} labels={display.labels} />
-          <Panel touchHandler={controller.handleTouch} shift={view.shift} />
-          <Announcer value={display.value} frame={display.frame} typing={view.typing} />
-          <Notice text={view.notice} />
-        </>
+    <View style={styles.screen}>
+      <View style={[styles.calculator, { maxWidth: width }]}>
+        {fontsReady && (
+          <>
+            <OptionsModal
+              visible={view.modalVisible}
+              variant={variant}
+              switchValue={view.vibration}
+              onToogleSwitch={controller.toggleVibration}
+              onRequestClose={controller.closeOptions}
+              panelWidth={placement === "beside" && open ? panelWidth : 0}
+            />
+            <Pressable
+              // A long press copies the shown value, as Ctrl+C does in a browser.
+              onLongPress={actions.copyShown}
+              focusable={false}
+              style={[styles.display, { flex: displayParts }]}
+            >
+              <Display value={display.value} frame={display.frame} labels={display.labels} />
+              <PanelToggle open={open} onToggle={toggle} />
+            </Pressable>
+            <View style={{ flex: 100 - displayParts }}>
+              <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+              {placement === "sheet" && open && panel}
+            </View>
+            <Announcer value={display.value} frame={display.frame} typing={view.typing} />
+            <Notice text={view.notice} />
+          </>
+        )}
+      </View>
+      {fontsReady && placement === "beside" && open && (
+        <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
       )}
       <AlertHost />
     </View>
@@ -69,8 +137,12 @@ export function Main() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
+    flexDirection: "row",
+    justifyContent: "center",
     width: "100%",
-    alignSelf: "center",
     backgroundColor: "#646464",
   },
+  calculator: { flex: 1 },
+  display: { zIndex: 1 },
+  beside: { padding: 12 },
 });

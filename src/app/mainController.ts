@@ -1,8 +1,13 @@
 // The calculator screen's logic, kept apart from its drawing so that it runs in plain Node.
 
-import { isCalcError } from "../core/errors";
+import { explain, isCalcError, type Reason } from "../core/errors";
 import type { Variant } from "../core/variant";
+import type { Calculator } from "../engine/calculator";
 import type { ShowAlert } from "../platform/alert/types";
+import type { ClipboardService } from "../platform/clipboard/types";
+import { copyText, numberFormatOf, pastedKeys } from "../worksheets/clipboardText";
+import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
+import { valueRows, type ValueRow } from "../worksheets/values";
 import type { Storage } from "./storage";
 
 /** Store keys of the saved state and the vibration switch. */
@@ -13,15 +18,21 @@ export const VIBRATION_KEY = "vibration";
 export const NOTICE_MS = 4000;
 
 /** What the screen needs of a calculator. */
-export interface Engine {
-  input(code?: string): void;
-  readonly output: { display: string; labels: string[]; frame: string };
-  /** The mode on the display; "BASIC" is the standard calculator. */
-  readonly currentMode: string;
-  /** True while a number is being typed. */
-  readonly typing: boolean;
-  toJSON(): unknown;
-}
+export type Engine = Pick<
+  Calculator,
+  | "input"
+  | "output"
+  | "toJSON"
+  | "shownValue"
+  | "modes"
+  | "currentMode"
+  | "tvm"
+  | "solver"
+  | "typing"
+>;
+
+/** A pasted text shown in a notice is cut to this length. */
+const PASTE_SHOWN = 24;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
@@ -33,6 +44,9 @@ export interface MainServices {
   tap(): void;
   showAlert: ShowAlert;
   log(line: string): void;
+  clipboard: ClipboardService;
+  /** Keeps a line of the work: a result the calculator reported, or an error with its reason. */
+  record(line: TapeLine): void;
 }
 
 /** What the screen draws, replaced as a whole on every change. */
@@ -46,6 +60,10 @@ export interface MainView {
   standardMode: boolean;
   /** A number is being typed: the display shows its digits as keyed, not a result. */
   typing: boolean;
+  /** The error shown, with its reason in words ("Error 2: P1 is after P2"). */
+  explanation: string | undefined;
+  /** Every value of the current mode, as its elements hold them. */
+  values: readonly ValueRow[];
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
   notice: string | undefined;
 }
@@ -70,6 +88,7 @@ export class MainController {
       vibration: true,
       modalVisible: false,
       ...this.readEngine(),
+      explanation: undefined,
       notice: undefined,
     };
   }
@@ -103,12 +122,64 @@ export class MainController {
       this.handleReset();
       return;
     }
-    try {
-      if (primary !== "SHIFT") this.calculator.input(code);
-      this.update({ ...this.readEngine(), shift: primary === "SHIFT" ? !shift : false });
-    } catch (caught) {
-      this.showError(caught, primary === "SHIFT" ? !shift : false);
+    if (primary === "SHIFT") this.update({ shift: !shift });
+    else this.send([code]);
+  };
+
+  /** Keys sent as taps on them would send them (after 2ND), with 2ND off after them. */
+  readonly pressKeys = (codes: readonly string[]): void => {
+    if (this.view.error === undefined) this.send(codes);
+  };
+
+  /** The shown value as copied to another program; none while an error is shown. */
+  readonly copyText = (): string | undefined => {
+    if (this.view.error !== undefined) return undefined;
+    const value = this.calculator.shownValue;
+    return copyText(value, this.view.display.value, numberFormatOf(this.calculator));
+  };
+
+  /** Puts a text on the clipboard and says what was copied (`what`, or the text itself). */
+  readonly copyOut = async (text: string | undefined, what = text): Promise<void> => {
+    if (text === undefined || text === "") {
+      this.confirmCopy(undefined);
+      return;
     }
+    try {
+      await this.services.clipboard.setText(text);
+      this.confirmCopy(what);
+    } catch {
+      this.showNotice("The clipboard could not be written");
+    }
+  };
+
+  /** Says what was copied, or that there was nothing to copy. */
+  readonly confirmCopy = (what: string | undefined): void => {
+    this.showNotice(what === undefined ? "Nothing to copy" : `Copied ${what}`);
+  };
+
+  /** Enters a pasted number as if typed; anything else only says why it was refused. */
+  readonly paste = (text: string): void => {
+    if (this.view.error !== undefined) return;
+    const keys = pastedKeys(text, this.calculator);
+    if (keys !== undefined) {
+      this.send(keys);
+      return;
+    }
+    const trimmed = text.trim();
+    const shown = trimmed.length > PASTE_SHOWN ? `${trimmed.slice(0, PASTE_SHOWN)}…` : trimmed;
+    this.showNotice(`Not a number: ${shown}`);
+  };
+
+  /** Pastes what the clipboard holds, for the paste action of the work panel. */
+  readonly pasteFromClipboard = async (): Promise<void> => {
+    let text: string;
+    try {
+      text = await this.services.clipboard.getText();
+    } catch {
+      this.showNotice("The clipboard could not be read");
+      return;
+    }
+    this.paste(text);
   };
 
   readonly handleReset = (): void => {
@@ -163,30 +234,59 @@ export class MainController {
     }
   }
 
+  /** Gives the keys to the calculator, keeping what each produced, until one raises. */
+  private send(codes: readonly (string | undefined)[]): void {
+    try {
+      for (const code of codes) {
+        const report = this.calculator.input(code);
+        if (report) this.services.record(reportLine(report, numberFormatOf(this.calculator)));
+      }
+      this.update({ ...this.readEngine(), shift: false });
+    } catch (caught) {
+      this.showError(caught, false);
+    }
+  }
+
   private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {
     this.calculator = calculator;
     try {
-      this.update({ ...change, ...this.readEngine(), shift: false, error: undefined });
+      this.update({
+        ...change,
+        ...this.readEngine(),
+        shift: false,
+        error: undefined,
+        explanation: undefined,
+      });
     } catch (caught) {
       this.update(change);
       this.showError(caught, false);
     }
   }
 
-  private readEngine(): Pick<MainView, "display" | "standardMode" | "typing"> {
+  private readEngine(): Pick<MainView, "display" | "standardMode" | "typing" | "values"> {
     const { display, frame, labels } = this.calculator.output;
     return {
       display: { value: display, frame, labels },
       standardMode: this.calculator.currentMode === "BASIC",
       typing: this.calculator.typing,
+      values: valueRows(this.calculator),
     };
   }
 
   private showError(caught: unknown, shift: boolean): void {
     // A fault that is not a calculation error is still shown, so CLR can rebuild from the store.
     const text = isCalcError(caught) ? caught.message : "Error 1";
+    const reason: Reason = isCalcError(caught) ? caught.reason : "fault";
     this.services.log(isCalcError(caught) ? text : `${text}: ${String(caught)}`);
-    this.update({ error: text, shift, typing: false });
+    this.services.record(errorLine(reason));
+    // The values stay readable: reading them runs no hook, so it cannot raise again.
+    this.update({
+      error: text,
+      explanation: explain(reason),
+      values: valueRows(this.calculator),
+      shift,
+      typing: false,
+    });
   }
 
   private update(change: Partial<MainView>): void {

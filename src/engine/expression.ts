@@ -1,7 +1,8 @@
 // The running expression written out as it was keyed, for the record of each "=". It follows
 // the solver key by key: the solver keeps numbers, this keeps their text.
 
-const SYMBOLS: Readonly<Record<string, string>> = {
+/** The operations as an expression writes them. */
+export const SYMBOLS: Readonly<Record<string, string>> = {
   SUM: "+",
   SUB: "−",
   PRD: "×",

@@ -128,10 +128,15 @@ export class BASE {
     return (roundHalfUp(scaled) / 1e10) as V;
   }
 
-  /** The hook named prefix + the current element's full stored name, when the mode has one. */
-  protected hook(prefix: "cal_" | "autocal_"): Hook | undefined {
-    const candidate = (this as unknown as Record<string, unknown>)[prefix + this.element.data.name];
+  /** The hook named prefix + the element's full stored name, when the mode has one. */
+  protected hook(prefix: "cal_" | "autocal_", element = this.element): Hook | undefined {
+    const candidate = (this as unknown as Record<string, unknown>)[prefix + element.data.name];
     return typeof candidate === "function" ? (candidate as Hook).bind(this) : undefined;
+  }
+
+  /** True when the element at `position` is worked out afresh whenever it is read as current. */
+  computesOnRead(position: number): boolean {
+    return this.hook("autocal_", this.elements[position]) !== undefined;
   }
 
   toJSON(): ElementRecord[] {

@@ -12,6 +12,8 @@ export interface OptionsModalProps {
   switchValue: boolean;
   onToogleSwitch: () => void;
   onRequestClose: () => void;
+  /** The width of the work panel shown beside the calculator, which the box keeps clear of. */
+  panelWidth?: number;
 }
 
 /** The options dialog: vibration, the manual and, in the free edition, the way to the PRO one. */
@@ -21,13 +23,15 @@ export function OptionsModal({
   switchValue,
   onToogleSwitch,
   onRequestClose,
+  panelWidth = 0,
 }: OptionsModalProps) {
   const s = useScale();
   // The calculator's width less the side margins: on a wide browser window the box stays over
-  // the calculator.
+  // the calculator, also where the work panel beside it moves it off the window's middle.
   const width = useAppWidth() - 2 * 20 * s;
   const box = {
     width,
+    transform: [{ translateX: -panelWidth / 2 }],
     borderRadius: 20 * s,
     marginTop: 10 * s + environment.statusBarHeight,
     marginHorizontal: 20 * s,

@@ -75,9 +75,26 @@ export function keypadBlocks(arrangement: KeypadArrangement): readonly (readonly
 export const WEB_MAX_WIDTH = 480;
 const WEB_MAX_BLOCKS_WIDTH = 2 * WEB_MAX_WIDTH;
 
+/** The work panel's width beside the calculator. */
+export const PANEL_WIDTH = { min: 320, max: 440 } as const;
+
+/**
+ * Beside the panel the calculator keeps a phone's width (`phoneWidth` at most), giving way only
+ * as far as the panel needs; the panel takes the rest, up to its widest.
+ */
+export function besideWidths(
+  width: number,
+  phoneWidth: number,
+): { calculator: number; panel: number } {
+  const calculator = Math.min(phoneWidth, width - PANEL_WIDTH.min);
+  return { calculator, panel: Math.min(PANEL_WIDTH.max, width - calculator) };
+}
+
 export interface CalculatorGeometry extends ScreenArrangement {
   /** The width the display and the keypad are drawn in. */
   width: number;
+  /** The work panel's width beside the calculator; 0 when it is a sheet over the keypad. */
+  panelWidth: number;
   /** The factor every size of the display, the keys and the options dialog is drawn at. */
   scale: number;
   /** The height of a row of keys. */
@@ -97,7 +114,8 @@ export function calculatorGeometry(
   const arrangement = arrangeScreen(windowWidth, windowHeight);
   const blocks = BLOCK_ROWS[arrangement.keypad];
   const maxWidth = arrangement.keypad === "blocks" ? WEB_MAX_BLOCKS_WIDTH : WEB_MAX_WIDTH;
-  const width = web ? Math.min(windowWidth, maxWidth) : windowWidth;
+  const beside = arrangement.panel === "beside" ? besideWidths(windowWidth, maxWidth) : undefined;
+  const width = beside?.calculator ?? (web ? Math.min(windowWidth, maxWidth) : windowWidth);
   const displayHeight = (windowHeight * DISPLAY_PARTS[arrangement.keypad]) / 100;
   const keypadHeight = windowHeight - displayHeight - KEYPAD_BOTTOM_MARGIN;
   const rowHeight = keypadHeight / Math.max(...blocks);
@@ -109,5 +127,5 @@ export function calculatorGeometry(
     (header - 1) / (KEY.captionSize * LINE_HEIGHT),
     (displayHeight * DISPLAY_MAIN_SHARE) / DISPLAY_LINE,
   );
-  return { ...arrangement, width, scale, rowHeight };
+  return { ...arrangement, width, panelWidth: beside?.panel ?? 0, scale, rowHeight };
 }

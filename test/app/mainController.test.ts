@@ -11,7 +11,9 @@ import type { AlertButton } from "../../src/platform/alert/types";
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { keyOf } from "../../src/ui/keypad";
+import type { TapeLine } from "../../src/worksheets/tape";
 import { press } from "../support/keys";
+import { memoryClipboard } from "../support/memoryClipboard";
 import { memoryStore } from "../support/memoryStore";
 
 interface Alert {
@@ -26,32 +28,26 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
   const log: string[] = [];
   const inputs: (string | undefined)[] = [];
   const alerts: Alert[] = [];
+  const lines: TapeLine[] = [];
+  const clipboard = memoryClipboard();
   let taps = 0;
   const controller = new MainController({
     storage: createStorage(backend ?? memory.store, (line) => log.push(line)),
     createCalculator: (text, variant) => {
       const calculator = new Calculator(text, variant);
-      return {
-        input: (code) => {
-          inputs.push(code);
-          calculator.input(code);
-        },
-        get output() {
-          return calculator.output;
-        },
-        get currentMode() {
-          return calculator.currentMode;
-        },
-        get typing() {
-          return calculator.typing;
-        },
-        toJSON: () => calculator.toJSON(),
+      const input = calculator.input.bind(calculator);
+      calculator.input = (code) => {
+        inputs.push(code);
+        return input(code);
       };
+      return calculator;
     },
     variant: "pro",
     tap: () => taps++,
     showAlert: (title, message, buttons = []) => alerts.push({ title, message, buttons }),
     log: (line) => log.push(line),
+    clipboard: clipboard.clipboard,
+    record: (line) => lines.push(line),
   });
   /** Taps keys named by their primary codes, as the keypad reports them. */
   const tap = (keys: string) =>
@@ -65,6 +61,9 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
       },
       keys,
     );
+  /** Sends key codes as the keypad would after 2ND where needed: "FORMAT 2 ENTER". */
+  const send = (keys: string) =>
+    controller.pressKeys(keys.split(" ").flatMap((t) => (/^[0-9.]+$/.test(t) ? [...t] : [t])));
   const shown = () => displayInputs(controller.getView());
   const answer = (text: string) =>
     alerts
@@ -74,12 +73,15 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
   return {
     controller,
     tap,
+    send,
     shown,
     answer,
     entries: memory.entries,
     log,
     inputs,
     alerts,
+    lines,
+    clipboard,
     taps: () => taps,
   };
 }
@@ -334,5 +336,135 @@ describe("notices", () => {
     expect(s.controller.getView().notice).toBe("second");
     vi.advanceTimersByTime(1);
     expect(s.controller.getView().notice).toBeUndefined();
+  });
+});
+
+describe("the record of the work", () => {
+  it("keeps a line for each result and each error, with its reason and on screen while shown", () => {
+    const s = screen();
+    s.tap("12 SUM 30 PRD 2 EQ 5 STO 2");
+    s.send("AMORT 3 ENTER DOWN 1 ENTER DOWN");
+    expect(s.lines.map((line) => line.text)).toEqual([
+      "12 + 30 × 2 = 72.0000",
+      "STO 2 = 5.0000",
+      "P1 = 3.0000",
+      "P2 = 1.0000",
+      "Error 2: P1 is after P2",
+    ]);
+    expect(s.lines.at(-1)?.copy).toBeUndefined();
+    expect(s.controller.getView()).toMatchObject({
+      error: "Error 2",
+      explanation: "Error 2: P1 is after P2",
+    });
+    expect(s.shown().value).toBe("Error 2   ");
+  });
+
+  it("forgets the reason when the error is cleared", async () => {
+    const s = screen();
+    s.tap("1 DIV 0 EQ CLR");
+    await settle();
+    expect(s.controller.getView()).toMatchObject({ error: undefined, explanation: undefined });
+  });
+
+  it("gives a fault that is not a calculation error a reason too", () => {
+    const s = screen();
+    s.tap("5");
+    const calculator = s.controller as unknown as { calculator: { input(code?: string): void } };
+    calculator.calculator.input = () => {
+      throw new TypeError("broken");
+    };
+    s.tap("6");
+    expect(s.lines.at(-1)?.text).toBe(
+      "Error 1: an unexpected fault; CLR restores the values last saved",
+    );
+  });
+});
+
+describe("the values", () => {
+  it("follow every key, and a tap on a row takes its keys, 2ND off after them", () => {
+    const s = screen();
+    s.tap("100 PV SHIFT");
+    const pv = s.controller.getView().values.find((row) => row.name === "PV");
+    expect(pv).toMatchObject({ shown: "100.0000", entered: true, current: true });
+    const cy = s.controller.getView().values.find((row) => row.name === "C/Y");
+    s.controller.pressKeys(cy?.keys ?? []);
+    expect(s.shown()).toMatchObject({ value: "1.0000", frame: "C/Y=" });
+    expect(s.controller.getView().shift).toBe(false);
+    expect(s.controller.getView().values.map((row) => [row.name, row.current])).toEqual([
+      ["P/Y", false],
+      ["C/Y", true],
+    ]);
+  });
+
+  it("do nothing while an error is shown", () => {
+    const s = screen();
+    s.tap("1 DIV 0 EQ");
+    const before = s.inputs.length;
+    s.controller.pressKeys(["PY"]);
+    s.controller.paste("5");
+    expect(s.inputs).toHaveLength(before);
+  });
+});
+
+describe("copy and paste", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["1 DIV 3 EQ", "0.3333333333"],
+    ["1234567 PRD 1000 EQ", "1234567000"],
+    ["FORMAT DOWN DOWN DOWN SET QUIT 2 DIV 3 EQ", "0,6666666667"],
+    ["DATE", "12-31-1990"],
+    ["BGN", undefined],
+    ["1 DIV 0 EQ", undefined],
+  ])("after %s copies %j", async (keys, text) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(keys);
+    expect(s.controller.copyText()).toBe(text);
+    await s.controller.copyOut(s.controller.copyText());
+    expect(s.clipboard.text()).toBe(text ?? "");
+    expect(s.controller.getView().notice).toBe(
+      text === undefined ? "Nothing to copy" : `Copied ${text}`,
+    );
+  });
+
+  it("says when the clipboard refuses", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.setText = () => Promise.reject(new Error("denied"));
+    await s.controller.copyOut("5");
+    expect(s.controller.getView().notice).toBe("The clipboard could not be written");
+  });
+
+  it.each([
+    ["12.5", "5 SUM 3", "5 + 12.5", "12.5"],
+    ["-42", "", "", "-42"],
+    [" 7 ", "PY", "", "7"],
+  ])("pastes %j as if typed (after %j)", (text, keys, _, shown) => {
+    const s = screen();
+    s.send(keys);
+    s.controller.paste(text);
+    expect(s.shown().value).toBe(shown);
+    expect(s.controller.getView().notice).toBeUndefined();
+  });
+
+  it("refuses what the keypad could not type, changing nothing", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.tap("5 SUM 3");
+    const before = s.inputs.length;
+    s.controller.paste("1,234.5");
+    expect(s.controller.getView().notice).toBe("Not a number: 1,234.5");
+    s.controller.paste("a text far too long to show in a notice whole");
+    expect(s.controller.getView().notice).toBe("Not a number: a text far too long to s…");
+    expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
+  });
+
+  it("pastes what the clipboard holds", async () => {
+    const s = screen();
+    await s.clipboard.clipboard.setText("250");
+    await s.controller.pasteFromClipboard();
+    s.tap("PV");
+    expect(s.lines.at(-1)?.text).toBe("PV = 250.0000");
   });
 });

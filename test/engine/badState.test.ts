@@ -7,6 +7,7 @@ import { isCalcError } from "../../src/core/errors";
 import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
+import { memoryClipboard } from "../support/memoryClipboard";
 import { memoryStore } from "../support/memoryStore";
 import { clearError } from "../support/randomKeys";
 
@@ -57,6 +58,8 @@ describe("a saved text that is not an object of modes", () => {
       tap: () => undefined,
       showAlert: () => undefined,
       log: (line) => log.push(line),
+      clipboard: memoryClipboard().clipboard,
+      record: () => undefined,
     });
     controller.handleTouch("5");
     await controller.start();

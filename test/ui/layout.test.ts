@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { KEYPAD_COLUMNS, keypadRows } from "../../src/ui/keypad";
 import {
   arrangeScreen,
+  besideWidths,
   calculatorGeometry,
   KEY,
   keypadBlocks,
+  PANEL_WIDTH,
   WEB_MAX_WIDTH,
 } from "../../src/ui/layout";
 
@@ -79,5 +81,30 @@ describe("keypad blocks", () => {
     const blocks = keypadBlocks("blocks");
     expect(blocks).toHaveLength(2);
     for (const rows of blocks) expect(rows.at(-1)?.some((key) => key.big)).toBe(false);
+  });
+});
+
+describe("the calculator beside the work panel", () => {
+  it.each([
+    { width: 1280, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.max },
+    { width: 800, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.min },
+    { width: 720, calculator: 720 - PANEL_WIDTH.min, panel: PANEL_WIDTH.min },
+  ])("in $width px: calculator $calculator, panel $panel", ({ width, calculator, panel }) => {
+    expect(besideWidths(width, WEB_MAX_WIDTH)).toEqual({ calculator, panel });
+  });
+
+  it.each([
+    [1280, 800, true],
+    [1024, 768, false],
+    [720, 560, false],
+  ])("in a %i × %i window (web %s), both fit the width", (w, h, web) => {
+    const { width, panelWidth } = calculatorGeometry(w, h, web);
+    expect(panelWidth).toBeGreaterThanOrEqual(PANEL_WIDTH.min);
+    expect(width + panelWidth).toBeLessThanOrEqual(w);
+    expect(width).toBeLessThanOrEqual(WEB_MAX_WIDTH);
+  });
+
+  it("gives no width to a panel that is a sheet", () => {
+    expect(calculatorGeometry(390, 844, false).panelWidth).toBe(0);
   });
 });

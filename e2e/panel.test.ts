@@ -1,0 +1,189 @@
+import { mkdirSync } from "node:fs";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { shownValue, tap } from "./support/calculatorPage";
+import { launchChromium } from "./support/chromium";
+import { webAppUrl } from "./support/webApp";
+
+const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 800 };
+const SCREENSHOTS = "e2e/screenshots";
+/** The loan of the tests: 12 payments a year, 360 months at 6 %, 100,000 borrowed. */
+const LOAN = "SHIFT R 12 ENTER SHIFT CPT 360 N 6 R 100000 PV 0 FV CPT PMT";
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openCalculator(viewport = PHONE): Promise<{ page: Page; context: BrowserContext }> {
+  if (!browser) throw new Error("The browser did not start");
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  await page.goto(webAppUrl("pro"));
+  await page.getByTestId("key-CPT").waitFor();
+  return { page, context };
+}
+
+const snapshot = async (page: Page, name: string) => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+};
+
+const texts = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluateAll((elements) => elements.map((e) => e.textContent));
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not drawn`);
+  return found;
+}
+
+describe("the work panel", () => {
+  it("on a phone stays hidden until opened, covers the keypad, keeps the display, and closes", async () => {
+    const { page } = await openCalculator(PHONE);
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    await page.getByTestId("panel-toggle").click();
+    const panel = await box(page, "panel");
+    const display = await box(page, "display");
+    expect(panel.y).toBeGreaterThanOrEqual(display.y + display.height - 1);
+    expect(panel.y + panel.height).toBeGreaterThan(PHONE.height - 20);
+    await snapshot(page, "panel-phone");
+    await page.getByTestId("panel-toggle").click();
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    await page.getByTestId("panel-toggle").click();
+    await page.keyboard.press("Escape");
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    // With the sheet closed, Escape is the keypad's CE|C again.
+    await tap(page, "5");
+    await page.keyboard.press("Escape");
+    expect(await shownValue(page)).toBe("0.0000");
+  });
+
+  it("on a phone held sideways opens as a sheet too", async () => {
+    const { page } = await openCalculator(SIDEWAYS);
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    await tap(page, "12 SUM 30 PRD 2 EQ");
+    await page.getByTestId("panel-toggle").click();
+    expect(await texts(page, "tape-line")).toEqual(["12 + 30 × 2= 72.0000"]);
+    await snapshot(page, "panel-sideways");
+  });
+
+  it("on a desktop window stands beside the keypad from the start, covering none of it", async () => {
+    const { page } = await openCalculator(DESKTOP);
+    const panel = await box(page, "panel");
+    const keypad = await box(page, "keypad");
+    const display = await box(page, "display");
+    expect(panel.x).toBeGreaterThanOrEqual(keypad.x + keypad.width);
+    expect(panel.x).toBeGreaterThanOrEqual(display.x + display.width);
+    expect(panel.x + panel.width).toBeLessThanOrEqual(DESKTOP.width);
+    expect(keypad.width).toBeGreaterThanOrEqual(375);
+    await tap(page, LOAN);
+    await page.getByTestId("panel-tab-values").click();
+    await snapshot(page, "panel-desktop");
+    await page.getByTestId("panel-toggle").click();
+    expect(await page.getByTestId("panel").count()).toBe(0);
+  });
+
+  it("keeps the tape of arithmetic and a TVM computation, through a reload, until cleared", async () => {
+    const { page } = await openCalculator(DESKTOP);
+    await tap(page, `12 SUM 30 PRD 2 EQ ${LOAN} 77 STO 2`);
+    const expected = [
+      "12 + 30 × 2= 72.0000",
+      "P/Y= 12.0000",
+      "N= 360.0000",
+      "I/Y= 6.0000",
+      "PV= 100,000.0000",
+      "FV= 0.0000",
+      "PMT= -599.5505",
+      "STO 2= 77.0000",
+    ];
+    expect(await texts(page, "tape-line")).toEqual(expected);
+    await page.waitForFunction(() => localStorage.getItem("tape")?.includes("STO 2"));
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    await expect.poll(() => texts(page, "tape-line")).toEqual(expected);
+    expect(await page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "")).not.toContain(
+      "STO 2",
+    );
+    await page.getByTestId("tape-clear").click();
+    expect(await page.getByTestId("tape-line").count()).toBe(0);
+  });
+
+  it("says why an error happened, in the panel and on the tape", async () => {
+    const { page } = await openCalculator(DESKTOP);
+    await tap(page, "SHIFT PV 3 ENTER DOWN 1 ENTER DOWN");
+    expect(await shownValue(page)).toBe("Error 2   ");
+    expect(await page.getByTestId("panel-error").textContent()).toBe("Error 2: P1 is after P2");
+    expect((await texts(page, "tape-line")).at(-1)).toBe("Error 2: P1 is after P2");
+    await tap(page, "CLR");
+    await expect.poll(() => page.getByTestId("panel-error").count()).toBe(0);
+  });
+
+  it("lists every value of the standard mode, and a tap on a row shows it", async () => {
+    const { page } = await openCalculator(DESKTOP);
+    await tap(page, `${LOAN} 77 STO 2`);
+    await page.getByTestId("panel-tab-values").click();
+    const rows = await texts(page, "value-row");
+    expect(rows.map((row) => row?.replace(/[◅*]/g, ""))).toEqual([
+      "N360.0000",
+      "I/Y6.0000",
+      "PV100,000.0000",
+      "PMT-599.5505",
+      "FV0.0000",
+      "P/Y12.0000",
+      "C/Y12.0000",
+      "ENDsetting",
+      "M00.0000",
+      "M10.0000",
+      "M277.0000",
+      ...Array.from({ length: 7 }, (_, i) => `M${i + 3}0.0000`),
+    ]);
+    await page.getByTestId("value-row").filter({ hasText: "C/Y" }).click();
+    expect(await page.getByTestId("display-frame").textContent()).toBe("C/Y=");
+    expect(await texts(page, "value-row")).toEqual(["P/Y◅12.0000", "C/Y◅12.0000"]);
+  });
+});
+
+describe("copy and paste", () => {
+  it("copies the shown value with Ctrl+C and enters a pasted number with Ctrl+V", async () => {
+    const { page, context } = await openCalculator(DESKTOP);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await tap(page, "1 DIV 3 EQ");
+    await page.keyboard.press("Control+c");
+    await expect.poll(clipboard).toBe("0.3333333333");
+    expect(await page.getByTestId("notice").textContent()).toBe("Copied 0.3333333333");
+
+    await tap(page, "5 SUM");
+    await page.evaluate(() => navigator.clipboard.writeText("-2.5"));
+    await page.keyboard.press("Control+v");
+    expect(await shownValue(page)).toBe("-2.5");
+    await tap(page, "EQ");
+    expect(await shownValue(page)).toBe("2.5000");
+
+    await page.evaluate(() => navigator.clipboard.writeText("1,234.5"));
+    await page.keyboard.press("Control+v");
+    expect(await page.getByTestId("notice").textContent()).toBe("Not a number: 1,234.5");
+    expect(await shownValue(page)).toBe("2.5000");
+  });
+
+  it("copies a tape line's result and the shown value from the panel's controls", async () => {
+    const { page, context } = await openCalculator(DESKTOP);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    await tap(page, "1234567 PRD 1000 EQ 2 DIV 3 EQ");
+    await page.getByTestId("tape-line").first().click();
+    await expect.poll(clipboard).toBe("1234567000");
+    await page.getByTestId("panel-copy").click();
+    await expect.poll(clipboard).toBe("0.6666666667");
+  });
+});

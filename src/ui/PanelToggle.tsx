@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { KEY_FONT } from "./fonts";
+import { PANEL_COLORS } from "./panelTheme";
+
+export interface PanelToggleProps {
+  open: boolean;
+  onToggle(): void;
+}
+
+/** The handle on the display's lower edge that shows and hides the work panel. */
+export function PanelToggle({ open, onToggle }: PanelToggleProps) {
+  return (
+    <Pressable
+      testID="panel-toggle"
+      role="button"
+      aria-label={open ? "Hide the work panel" : "Show the work panel"}
+      aria-expanded={open}
+      onPress={onToggle}
+      hitSlop={8}
+      style={({ pressed }) => [styles.handle, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{open ? "Work ▾" : "Work ▴"}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: {
+    position: "absolute",
+    bottom: -11,
+    alignSelf: "center",
+    minWidth: 72,
+    height: 22,
+    paddingHorizontal: 12,
+    borderRadius: 11,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: PANEL_COLORS.sheet,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+    zIndex: 2,
+  },
+  pressed: { backgroundColor: PANEL_COLORS.surface },
+  text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 12, letterSpacing: 0.3 },
+});

@@ -1,0 +1,87 @@
+import { useRef } from "react";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+
+import type { TapeLine } from "../worksheets/tape";
+import { KEY_FONT } from "./fonts";
+import { PANEL_COLORS } from "./panelTheme";
+
+export interface TapeSectionProps {
+  lines: readonly TapeLine[];
+  onCopyLine(line: TapeLine): void;
+}
+
+const RESULT = / = (?!.* = )/;
+
+/** The line's work and its result ("12 + 30 × 2", "= 72.0000"); an error stays whole. */
+function parts(line: TapeLine): [string, string] {
+  const at = line.copy === undefined ? -1 : line.text.search(RESULT);
+  return at < 0 ? [line.text, ""] : [line.text.slice(0, at), line.text.slice(at + 1)];
+}
+
+/** The tape, newest at the bottom and kept in view; a tap on a line copies its result. */
+export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
+  const list = useRef<FlatList<TapeLine>>(null);
+  if (lines.length === 0) {
+    return (
+      <Text style={styles.empty}>
+        Results appear here as you work: each =, CPT, ENTER, STO and RCL, and each error.
+      </Text>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      data={lines}
+      keyExtractor={(_, index) => String(index)}
+      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => {
+        const [work, result] = parts(item);
+        const isError = item.copy === undefined && item.text.startsWith("Error");
+        return (
+          <Pressable
+            testID="tape-line"
+            role="button"
+            aria-label={item.copy === undefined ? item.text : `${item.text}. Copy ${item.copy}`}
+            onPress={() => onCopyLine(item)}
+            style={({ pressed }) => [styles.line, pressed && styles.pressed]}
+          >
+            <Text style={[styles.work, isError && styles.error]}>{work}</Text>
+            {result !== "" && <Text style={styles.result}>{result}</Text>}
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 6 },
+  empty: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 14,
+    lineHeight: 20,
+    padding: 16,
+  },
+  line: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "space-between",
+    columnGap: 12,
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  pressed: { backgroundColor: PANEL_COLORS.surface },
+  work: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, flexShrink: 1 },
+  error: { color: PANEL_COLORS.error },
+  result: {
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 15,
+    fontVariant: ["tabular-nums"],
+    marginLeft: "auto",
+  },
+});

@@ -1,0 +1,91 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { label } from "../core/keys";
+import type { ValueRow } from "../worksheets/values";
+import { KEY_FONT } from "./fonts";
+import { PANEL_COLORS } from "./panelTheme";
+
+export interface ValuesSectionProps {
+  rows: readonly ValueRow[];
+  onShowRow(row: ValueRow): void;
+}
+
+function spoken(row: ValueRow): string {
+  const marks = [
+    row.entered && "entered",
+    row.computed && "computed",
+    row.current && "on the display",
+  ];
+  const value = row.computedOnView ? "worked out when shown" : row.shown || "no value";
+  return [`${row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
+}
+
+/** Every value of the current mode; a tap brings a row onto the display as its keys would. */
+export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {rows.map((row, index) => (
+        <Pressable
+          key={index}
+          testID="value-row"
+          role="button"
+          aria-label={spoken(row)}
+          aria-current={row.current}
+          disabled={row.current || row.keys.length === 0}
+          onPress={() => onShowRow(row)}
+          style={({ pressed }) => [
+            styles.row,
+            row.current && styles.current,
+            pressed && !row.current && styles.pressed,
+          ]}
+        >
+          <Text style={[styles.name, row.current && styles.onDisplay]}>{row.name}</Text>
+          <Text style={[styles.marks, row.current && styles.onDisplay]}>
+            {`${row.entered ? label("ENTERED") : ""}${row.computed ? label("COMPUTED") : ""}`}
+          </Text>
+          {row.computedOnView || (row.setting && row.shown === "") ? (
+            <Text style={styles.later}>{row.setting ? "setting" : "shown when selected"}</Text>
+          ) : (
+            <Text style={[styles.value, row.current && styles.onDisplay]} numberOfLines={1}>
+              {row.shown}
+            </Text>
+          )}
+        </Pressable>
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 6, paddingHorizontal: 8 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 36,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+  },
+  current: { backgroundColor: PANEL_COLORS.display },
+  pressed: { backgroundColor: PANEL_COLORS.surface },
+  name: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, minWidth: 52 },
+  marks: { color: PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 16, width: 34 },
+  value: {
+    flex: 1,
+    textAlign: "right",
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 15,
+    fontVariant: ["tabular-nums"],
+  },
+  later: {
+    flex: 1,
+    textAlign: "right",
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 12,
+    fontStyle: "italic",
+  },
+  onDisplay: { color: PANEL_COLORS.onDisplay },
+  end: { height: 8 },
+});

@@ -1,0 +1,154 @@
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { KEY_FONT } from "./fonts";
+import type { PanelPlacement } from "./layout";
+import {
+  PANEL_SECTIONS,
+  type PanelActions,
+  type PanelData,
+  type SectionAction,
+} from "./panelSections";
+import { PANEL_COLORS } from "./panelTheme";
+
+export interface WorkPanelProps {
+  placement: PanelPlacement;
+  data: PanelData;
+  actions: PanelActions;
+  /** The error on the display with its reason, while one is shown. */
+  explanation: string | undefined;
+}
+
+function ActionButton({ title, testID, run, disabled }: SectionAction) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      disabled={disabled}
+      onPress={run}
+      style={({ pressed }) => [
+        styles.action,
+        pressed && styles.actionPressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The work in view: the sections as tabs, the error's reason, and copy and paste. */
+export function WorkPanel({ placement, data, actions, explanation }: WorkPanelProps) {
+  const [chosen, choose] = useState(PANEL_SECTIONS[0].id);
+  const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
+  const common: SectionAction[] = [
+    { title: "Copy value", testID: "panel-copy", run: actions.copyShown },
+    { title: "Paste", testID: "panel-paste", run: actions.paste },
+  ];
+  return (
+    <View
+      testID="panel"
+      aria-label="Work panel"
+      // As a sheet it covers the keypad: the keyboard leaves the keys alone while it is open.
+      aria-modal={placement === "sheet"}
+      style={[styles.panel, placement === "sheet" ? styles.sheet : styles.beside]}
+    >
+      <View role="tablist" style={styles.tabs}>
+        {PANEL_SECTIONS.map(({ id, title }) => (
+          <Pressable
+            key={id}
+            testID={`panel-tab-${id}`}
+            role="tab"
+            aria-selected={id === section.id}
+            onPress={() => choose(id)}
+            style={[styles.tab, id === section.id && styles.chosenTab]}
+          >
+            <Text style={[styles.tabText, id === section.id && styles.chosenTabText]}>{title}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.toolbar}>
+        {common.map((action) => (
+          <ActionButton key={action.testID} {...action} />
+        ))}
+        <View style={styles.gap} />
+        {section.actions?.(data, actions).map((action) => (
+          <ActionButton key={action.testID} {...action} />
+        ))}
+      </View>
+      {explanation !== undefined && (
+        <Text testID="panel-error" role="alert" style={styles.explanation}>
+          {explanation}
+        </Text>
+      )}
+      <View style={styles.body}>{section.render(data, actions)}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: PANEL_COLORS.sheet, overflow: "hidden" },
+  sheet: {
+    ...StyleSheet.absoluteFill,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    borderTopWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
+  beside: {
+    flex: 1,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
+  tabs: {
+    flexDirection: "row",
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  tab: {
+    flex: 1,
+    alignItems: "center",
+    paddingTop: 12,
+    paddingBottom: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: "transparent",
+  },
+  chosenTab: { borderBottomColor: PANEL_COLORS.accent },
+  tabText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
+  chosenTabText: { color: PANEL_COLORS.text },
+  toolbar: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexWrap: "wrap",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  gap: { flex: 1 },
+  action: {
+    minHeight: 32,
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: PANEL_COLORS.surface,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
+  actionPressed: { backgroundColor: PANEL_COLORS.line },
+  disabled: { opacity: 0.4 },
+  actionText: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13 },
+  explanation: {
+    marginHorizontal: 10,
+    marginBottom: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: "rgba(255, 120, 90, 0.14)",
+    color: PANEL_COLORS.error,
+    fontFamily: KEY_FONT,
+    fontSize: 14,
+    lineHeight: 19,
+  },
+  body: { flex: 1 },
+});

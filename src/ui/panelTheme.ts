@@ -1,0 +1,14 @@
+// The work panel's colours: the keypad's dark greys, the 2ND labels' yellow for what is chosen,
+// and the display's green for the value on the display.
+
+export const PANEL_COLORS = {
+  sheet: "#262626",
+  surface: "#313131",
+  line: "#3d3d3d",
+  text: "#f2f2f2",
+  muted: "#b4b4b4",
+  accent: "#ffed00",
+  display: "#c6e1bf",
+  onDisplay: "#111",
+  error: "#ffb199",
+} as const;

@@ -1,0 +1,100 @@
+// The tape: one line for every result the calculator reports and every error, newest last,
+// the latest TAPE_LIMIT kept. The app owns it and stores it apart from the calculator's state.
+
+import { explain, type Reason } from "../core/errors";
+import { SYMBOLS } from "../engine/expression";
+import type { KeyReport } from "../engine/report";
+import type { Locale } from "../modes/converter";
+import { copyText } from "./clipboardText";
+
+export interface TapeLine {
+  /** The line as printed: "12 + 30 × 2 = 72.0000", "PMT = -599.5505", "Error 2: P1 is after P2". */
+  text: string;
+  /** The result as a tap on the line copies it; none for an error or a result without a number. */
+  copy?: string;
+}
+
+export const TAPE_LIMIT = 1000;
+
+function reportText(report: KeyReport): string {
+  switch (report.kind) {
+    case "equals":
+      return `${report.expression} = ${report.shown}`;
+    case "compute":
+    case "enter":
+      return `${report.name} = ${report.shown}`;
+    case "store": {
+      const symbol = report.operation === undefined ? "" : SYMBOLS[report.operation];
+      return `STO${symbol} ${report.register} = ${report.shown}`;
+    }
+    case "recall":
+      return `RCL ${report.name} = ${report.shown}`;
+  }
+}
+
+/** The line of a key's report; its copy follows the number format in force. */
+export function reportLine(report: KeyReport, numberFormat: Locale): TapeLine {
+  const text = reportText(report);
+  const copy = copyText(report.value, report.shown, numberFormat);
+  return copy === undefined ? { text } : { text, copy };
+}
+
+export function errorLine(reason: Reason): TapeLine {
+  return { text: explain(reason) };
+}
+
+function isTapeLine(value: unknown): value is TapeLine {
+  if (typeof value !== "object" || value === null) return false;
+  const { text, copy } = value as Record<string, unknown>;
+  return typeof text === "string" && (copy === undefined || typeof copy === "string");
+}
+
+/** A bounded list of lines; every change makes a new list, so a screen can tell it changed. */
+export class Tape {
+  private _lines: readonly TapeLine[];
+
+  constructor(lines: readonly TapeLine[] = []) {
+    this._lines = lines.slice(-TAPE_LIMIT);
+  }
+
+  /**
+   * The lines of a stored text; lines that are not lines are dropped, and a text that is not a
+   * list reads as an empty tape, so a damaged store costs the tape and nothing else.
+   */
+  static read(text: string): Tape {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return new Tape();
+    }
+    return new Tape(Array.isArray(parsed) ? parsed.filter(isTapeLine) : []);
+  }
+
+  get lines(): readonly TapeLine[] {
+    return this._lines;
+  }
+
+  append(line: TapeLine): void {
+    const kept = this._lines.length < TAPE_LIMIT ? this._lines : this._lines.slice(1);
+    this._lines = [...kept, line];
+  }
+
+  /** Lines kept from before `earlier`, followed by the lines of this tape. */
+  after(earlier: Tape): Tape {
+    return new Tape([...earlier._lines, ...this._lines]);
+  }
+
+  clear(): void {
+    this._lines = [];
+  }
+
+  /** The whole tape as plain text, a line each. */
+  get text(): string {
+    return this._lines.map((line) => line.text).join("\n");
+  }
+
+  toJSON(): readonly TapeLine[] {
+    return this._lines;
+  }
+}

@@ -1,0 +1,128 @@
+// Every value of the current mode at a glance, read from what the elements hold: no hook runs
+// and no flag changes, so reading the rows never changes the calculator.
+
+import { isCalcError } from "../core/errors";
+import type { Calculator } from "../engine/calculator";
+import type { BASE, InteractiveElementJson } from "../modes/base";
+import { TypeConverter } from "../modes/converter";
+import type { FORMAT } from "../modes/format";
+
+export interface ValueRow {
+  /** The element's name as the frame shows it ("PMT", "C01"; a setting's current option). */
+  name: string;
+  /** The value as the display writes it now; empty for a value worked out only when shown. */
+  shown: string;
+  entered: boolean;
+  computed: boolean;
+  /** The element on the display. */
+  current: boolean;
+  /** The value is worked out afresh only while it is on the display. */
+  computedOnView: boolean;
+  /** A setting: its name is the option in force, which SET changes. */
+  setting: boolean;
+  /** The keys that bring the row onto the display, as a user would press them. */
+  keys: readonly string[];
+}
+
+export type ValuesSource = Pick<Calculator, "modes" | "currentMode" | "tvm">;
+
+/**
+ * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
+ * never change, and has its own position, so the mode itself stays where it is.
+ */
+function standIn(mode: BASE, position: number): BASE {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(mode) as object) as BASE, mode);
+  return copy.resetIndex(position);
+}
+
+/** How many presses of the arrow reach each position from `from`, as the mode's arrows go. */
+function presses(mode: BASE, from: number, arrow: "up" | "down"): Map<number, number> {
+  const walker = standIn(mode, from);
+  const reached = new Map([[from, 0]]);
+  for (let count = 1; count <= mode.elements.length && walker[arrow](); count++) {
+    if (reached.has(walker.index)) break;
+    reached.set(walker.index, count);
+  }
+  return reached;
+}
+
+/** The fewest arrow presses from `from` to each position the arrows reach. */
+function stepsFrom(mode: BASE, from: number): Map<number, string[]> {
+  const down = presses(mode, from, "down");
+  const up = presses(mode, from, "up");
+  const steps = new Map<number, string[]>();
+  for (const [position, count] of down) {
+    const back = up.get(position) ?? Infinity;
+    steps.set(position, back < count ? Array(back).fill("UP") : Array(count).fill("DOWN"));
+  }
+  return steps;
+}
+
+class RowReader {
+  private readonly converter: TypeConverter;
+
+  constructor(format: FORMAT) {
+    this.converter = new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
+  }
+
+  row(mode: BASE, position: number, current: boolean, keys: readonly string[]): ValueRow {
+    const element = mode.elements[position];
+    const computedOnView = !current && mode.computesOnRead(position);
+    return {
+      // The mode names its element by position (C01, X02); the current one as its frame does.
+      name: current ? mode.name : standIn(mode, position).name,
+      shown: computedOnView ? "" : this.shown(element),
+      entered: element.data.entered,
+      computed: element.data.computed,
+      current,
+      computedOnView,
+      setting: element.data.name.includes(","),
+      keys,
+    };
+  }
+
+  private shown(element: InteractiveElementJson): string {
+    try {
+      return this.converter.toString(element.value);
+    } catch (caught) {
+      if (isCalcError(caught)) return caught.message;
+      throw caught;
+    }
+  }
+}
+
+/** The rows of a mode the arrows walk, in list order, each with the arrows that reach it. */
+function modeRows(reader: RowReader, mode: BASE, current: boolean, openKeys: string[]): ValueRow[] {
+  const from = current ? mode.index : 0;
+  const steps = stepsFrom(mode, from);
+  return mode.elements.flatMap((_, position) => {
+    const arrows = steps.get(position);
+    if (arrows === undefined) return [];
+    return [reader.row(mode, position, current && position === from, [...openKeys, ...arrows])];
+  });
+}
+
+const TVM_KEYS = ["N", "R", "PV", "PMT", "FV"];
+
+/**
+ * The rows of the standard view: the TVM values (recalled by RCL), P/Y and C/Y, the payment
+ * timing and the ten memories, each opened by its mode key and reached by its arrows.
+ */
+function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
+  const { TVM, PY, BGN, MEM } = calc.modes;
+  const tvm = TVM.elements.map((element, position) =>
+    reader.row(TVM, position, element === calc.tvm, ["RCL", TVM_KEYS[position]]),
+  );
+  return [
+    ...tvm,
+    ...modeRows(reader, PY, false, ["PY"]),
+    ...modeRows(reader, BGN, false, ["BGN"]),
+    ...modeRows(reader, MEM, false, ["MEM"]),
+  ];
+}
+
+export function valueRows(calc: ValuesSource): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  if (calc.currentMode === "BASIC") return standardRows(reader, calc);
+  return modeRows(reader, calc.modes[calc.currentMode], true, []);
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+
+import { Calculator } from "../../src/engine/calculator";
+import type { KeyReport } from "../../src/engine/report";
+import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/worksheets/tape";
+import { press } from "../support/keys";
+
+/** The tape lines of the keys' reports, under the number format in force after them. */
+function linesOf(keys: string) {
+  const calc = new Calculator();
+  const reports: KeyReport[] = [];
+  press(
+    {
+      input: (code?: string) =>
+        void reports.push(...[calc.input(code)].filter((r) => r !== undefined)),
+    },
+    keys,
+  );
+  const format = calc.modes.FORMAT.elements[3].name === "EUR" ? "EUR" : "US";
+  return reports.map((report) => reportLine(report, format));
+}
+
+describe("tape lines", () => {
+  it.each([
+    ["12 SUM 30 PRD 2 EQ", [{ text: "12 + 30 × 2 = 72.0000", copy: "72" }]],
+    ["1 DIV 3 EQ", [{ text: "1 ÷ 3 = 0.3333", copy: "0.3333333333" }]],
+    ["1234567 PRD 1000 EQ", [{ text: "1,234,567 × 1,000 = 1,234,567,000.", copy: "1234567000" }]],
+    ["PY 12 ENTER", [{ text: "P/Y = 12.0000", copy: "12" }]],
+    [
+      "360 N 6 R 100000 PV CPT PMT",
+      [
+        { text: "N = 360.0000", copy: "360" },
+        { text: "I/Y = 6.0000", copy: "6" },
+        { text: "PV = 100,000.0000", copy: "100000" },
+        { text: "PMT = -6,000.0000", copy: "-6000.0000046563" },
+      ],
+    ],
+    [
+      "77 STO 2 3 STO PRD 2 RCL 2",
+      [
+        { text: "STO 2 = 77.0000", copy: "77" },
+        { text: "STO× 2 = 231.0000", copy: "231" },
+        { text: "RCL 2 = 231.0000", copy: "231" },
+      ],
+    ],
+    ["DATE 12.3190 ENTER", [{ text: "DT1 = 12-31-1990", copy: "12-31-1990" }]],
+    [
+      "FORMAT DOWN DOWN DOWN SET QUIT 2 DIV 3 EQ",
+      [{ text: "2 ÷ 3 = 0,6667", copy: "0,6666666667" }],
+    ],
+  ])("%s", (keys, lines) => {
+    expect(linesOf(keys)).toEqual(lines);
+  });
+
+  it("writes an error with its reason, and copies nothing from it", () => {
+    expect(errorLine("periodsReversed")).toEqual({ text: "Error 2: P1 is after P2" });
+  });
+});
+
+describe("the tape", () => {
+  const numbered = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, i) => ({ text: `line ${from + i}` }));
+
+  it("keeps the latest lines, newest last", () => {
+    const tape = new Tape(numbered(TAPE_LIMIT));
+    tape.append({ text: "newest" });
+    expect(tape.lines).toHaveLength(TAPE_LIMIT);
+    expect([tape.lines[0].text, tape.lines.at(-1)?.text]).toEqual(["line 1", "newest"]);
+  });
+
+  it("gives a new list on every change, and the whole tape as text", () => {
+    const tape = new Tape(numbered(2));
+    const before = tape.lines;
+    tape.append({ text: "3 + 4 = 7.0000", copy: "7" });
+    expect(tape.lines).not.toBe(before);
+    expect(tape.text).toBe("line 0\nline 1\n3 + 4 = 7.0000");
+    tape.clear();
+    expect(tape.lines).toEqual([]);
+  });
+
+  it.each([
+    ["its own text", JSON.stringify(numbered(3)), numbered(3)],
+    ["more lines than it keeps", JSON.stringify(numbered(TAPE_LIMIT + 5)), numbered(TAPE_LIMIT, 5)],
+    [
+      "lines that are not lines",
+      '[{"text":"a"},{"text":1},null,{"text":"b","copy":"2"},"c"]',
+      [{ text: "a" }, { text: "b", copy: "2" }],
+    ],
+    ["no list", '{"text":"a"}', []],
+    ["no JSON", "[{", []],
+  ])("reads %s back", (_, text, lines) => {
+    expect(Tape.read(text).lines).toEqual(lines);
+  });
+
+  it("puts lines read late in front of those appended meanwhile", () => {
+    const meanwhile = new Tape([{ text: "new" }]);
+    expect(meanwhile.after(new Tape(numbered(2))).lines.map((line) => line.text)).toEqual([
+      "line 0",
+      "line 1",
+      "new",
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+
+import { Calculator } from "../../src/engine/calculator";
+import { valueRows, type ValueRow } from "../../src/worksheets/values";
+import { press } from "../support/keys";
+
+const MORTGAGE = "PY 12 ENTER QUIT 360 N 6 R 100000 PV 0 FV CPT PMT 77 STO 2";
+
+/** The rows as name, shown value and marks: ◅ entered, * computed, > current. */
+const brief = (rows: ValueRow[]) =>
+  rows.map(
+    (row) =>
+      `${row.current ? ">" : ""}${row.name} ${row.shown}${row.entered ? " ◅" : ""}${row.computed ? " *" : ""}`,
+  );
+
+describe("the values of the standard view", () => {
+  it("lists the TVM values, P/Y, C/Y, the payment timing and the ten memories", () => {
+    const calc = press(new Calculator(), `${MORTGAGE} BGN SET QUIT RCL PMT`);
+    expect(brief(valueRows(calc))).toEqual([
+      "N 360.0000",
+      "I/Y 6.0000",
+      "PV 100,000.0000",
+      ">PMT -599.5505 *",
+      "FV 0.0000",
+      "P/Y 12.0000 ◅",
+      "C/Y 12.0000 ◅",
+      "BGN ",
+      "M0 0.0000",
+      "M1 0.0000",
+      "M2 77.0000 ◅",
+      ...Array.from({ length: 7 }, (_, i) => `M${i + 3} 0.0000`),
+    ]);
+  });
+
+  it.each([
+    ["PV", ["RCL", "PV"]],
+    ["I/Y", ["RCL", "R"]],
+    ["C/Y", ["PY", "DOWN"]],
+    ["END", ["BGN"]],
+    ["M2", ["MEM", "DOWN", "DOWN"]],
+    ["M8", ["MEM", "UP", "UP"]],
+  ])("brings %s onto the display with %j, as the keys would", (name, keys) => {
+    const calc = press(new Calculator(), MORTGAGE);
+    const row = valueRows(calc).find((candidate) => candidate.name === name);
+    expect(row?.keys).toEqual(keys);
+    for (const key of keys) calc.input(key);
+    expect(calc.output.frame.replace("=", "")).toBe(name);
+  });
+});
+
+describe("the values of a mode", () => {
+  it.each([
+    // mode keys, the rows the arrows reach
+    ["PY DOWN", [">C/Y", "P/Y"]],
+    ["MEM UP", ["M0", "M1", "M2", "M3", "M4", "M5", "M6", "M7", "M8", ">M9"]],
+    ["STAT", [">1-V", "N", "x̅", "Sx", "σx", "ΣX", "ΣX²"]],
+    ["CF 5 ENTER DOWN 7 ENTER", ["CF0", ">C01", "F01", "C02", "F02"]],
+  ])("%s: the rows that the arrows reach, named as the frame names them", (keys, names) => {
+    const calc = press(new Calculator(), keys);
+    void calc.output;
+    const rows = valueRows(calc);
+    expect(rows.map((row) => `${row.current ? ">" : ""}${row.name}`).sort()).toEqual(
+      [...names].sort(),
+    );
+  });
+
+  it("takes each row onto the display by its arrows, the shorter way round", () => {
+    const calc = press(new Calculator(), "CF 5 ENTER DOWN 7 ENTER DOWN 2 ENTER DOWN 9 ENTER");
+    for (const row of valueRows(calc)) {
+      const walked = press(new Calculator(JSON.stringify(calc)), "CF");
+      for (let i = 0; i < 3; i++) walked.input("DOWN");
+      for (const key of row.keys) walked.input(key);
+      expect(walked.mode.name, row.name).toBe(row.name);
+      expect(row.keys.length).toBeLessThanOrEqual(3);
+    }
+  });
+
+  it("leaves out what is worked out only when shown, and reading changes nothing", () => {
+    const calc = press(new Calculator(), "DATA 2 ENTER DOWN 4 ENTER DOWN 6 ENTER STAT DOWN DOWN");
+    const before = calc.output;
+    const saved = JSON.stringify(calc);
+    const rows = valueRows(calc);
+    const current = { name: "x̅", shown: before.display };
+    expect(rows.filter((row) => row.computedOnView).map((row) => row.name)).toEqual([
+      "N",
+      "Sx",
+      "σx",
+      "ΣX",
+      "ΣX²",
+    ]);
+    expect(rows.find((row) => row.current)).toMatchObject(current);
+    expect([JSON.stringify(calc), calc.output, calc.mode.index]).toEqual([saved, before, 2]);
+  });
+
+  it("follows the display's format and shows a date as the display does", () => {
+    const calc = press(new Calculator(), "FORMAT 2 ENTER DOWN DOWN SET DOWN SET DATE");
+    void calc.output;
+    expect(brief(valueRows(calc)).slice(0, 3)).toEqual([
+      ">DT1 31-12-1990",
+      "DT2 31-12-1990",
+      "DBD 0,00",
+    ]);
+  });
+});
