@@ -118,6 +118,19 @@ describe("the work panel", () => {
     expect(await page.getByTestId("tape-line").count()).toBe(0);
   });
 
+  it("keeps the newest line in view at the bottom of a long tape", async () => {
+    const { page } = await openCalculator(PHONE);
+    await page.getByTestId("panel-toggle").click();
+    for (let i = 1; i <= 40; i++) await page.keyboard.type(`${i}+1=`);
+    await expect
+      .poll(() => page.getByTestId("tape-line").last().textContent())
+      .toBe("40 + 1= 41.0000");
+    const panel = await box(page, "panel");
+    const newest = await page.getByTestId("tape-line").last().boundingBox();
+    expect(newest && newest.y + newest.height).toBeLessThanOrEqual(panel.y + panel.height + 1);
+    expect(newest && newest.y).toBeGreaterThan(panel.y + panel.height / 2);
+  });
+
   it("says why an error happened, in the panel and on the tape", async () => {
     const { page } = await openCalculator(DESKTOP);
     await tap(page, "SHIFT PV 3 ENTER DOWN 1 ENTER DOWN");
@@ -174,6 +187,19 @@ describe("copy and paste", () => {
     await page.keyboard.press("Control+v");
     expect(await page.getByTestId("notice").textContent()).toBe("Not a number: 1,234.5");
     expect(await shownValue(page)).toBe("2.5000");
+  });
+
+  it("copies the shown value on a long press of the display, and says so", async () => {
+    const { page, context } = await openCalculator(PHONE);
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await tap(page, "1234567 PRD 1000 EQ");
+    const display = await box(page, "display-value");
+    await page.mouse.move(display.x + display.width / 2, display.y + display.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => page.getByTestId("notice").count()).toBe(1);
+    await page.mouse.up();
+    expect(await page.getByTestId("notice").textContent()).toBe("Copied 1234567000");
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("1234567000");
   });
 
   it("copies a tape line's result and the shown value from the panel's controls", async () => {

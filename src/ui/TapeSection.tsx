@@ -34,7 +34,6 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
       data={lines}
       keyExtractor={(_, index) => String(index)}
       onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
-      contentContainerStyle={styles.content}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");
@@ -56,7 +55,6 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 6 },
   empty: {
     color: PANEL_COLORS.muted,
     fontFamily: KEY_FONT,

@@ -49,8 +49,6 @@ export function WorkPanel({ placement, data, actions, explanation }: WorkPanelPr
     <View
       testID="panel"
       aria-label="Work panel"
-      // As a sheet it covers the keypad: the keyboard leaves the keys alone while it is open.
-      aria-modal={placement === "sheet"}
       style={[styles.panel, placement === "sheet" ? styles.sheet : styles.beside]}
     >
       <View role="tablist" style={styles.tabs}>

@@ -1,9 +1,11 @@
 import { useEffect, useRef } from "react";
 import { BackHandler, Platform } from "react-native";
 
+import { openLayer } from "./layers";
+
 /**
- * While `open`, Escape on the web and the system's back action on Android call `close`
- * instead of doing what they otherwise do.
+ * While `open`, the layer is the topmost one that Escape closes on the web (the keyboard
+ * handles Escape, see useKeyboard), and the system's back action closes it on a phone.
  */
 export function useDismiss(open: boolean, close: () => void): void {
   const current = useRef(close);
@@ -12,15 +14,7 @@ export function useDismiss(open: boolean, close: () => void): void {
   });
   useEffect(() => {
     if (!open) return;
-    if (Platform.OS === "web") {
-      const onKeyDown = (event: KeyboardEvent) => {
-        if (event.key !== "Escape") return;
-        event.preventDefault();
-        current.current();
-      };
-      window.addEventListener("keydown", onKeyDown);
-      return () => window.removeEventListener("keydown", onKeyDown);
-    }
+    if (Platform.OS === "web") return openLayer(() => current.current());
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
       current.current();
       return true;

@@ -3,6 +3,7 @@ import { Platform } from "react-native";
 
 import { keypadKeyFor } from "./keyboard";
 import type { TouchHandler } from "./keypad";
+import { closeTopLayer } from "./layers";
 
 /** True while a modal page (a dialog, an alert, the promotion page) covers the keypad. */
 function keypadCovered(): boolean {
@@ -11,7 +12,8 @@ function keypadCovered(): boolean {
 
 /**
  * On the web, sends each keyboard press that stands for a keypad key to the touch handler, as a
- * tap on that key would, unless a modal page covers the keypad.
+ * tap on that key would, unless a modal page covers the keypad. Escape first closes the topmost
+ * open layer (the work panel's sheet), if any.
  */
 export function useKeyboard(touchHandler: TouchHandler): void {
   const current = useRef(touchHandler);
@@ -21,6 +23,10 @@ export function useKeyboard(touchHandler: TouchHandler): void {
   useEffect(() => {
     if (Platform.OS !== "web") return;
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && !keypadCovered() && closeTopLayer()) {
+        event.preventDefault();
+        return;
+      }
       const key = keypadKeyFor(event);
       if (key === undefined || keypadCovered()) return;
       // Caught before a focused key sees it: Enter is "=", not a second press of the key last
