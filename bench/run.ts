@@ -1,5 +1,6 @@
 // Key-press timings on the heaviest paths. Each case builds a calculator, untimed, then times
-// its keys one by one, each with the display read that follows every key on the screen. Where
+// its keys one by one, each with the display read that follows every key on the screen, or the
+// work the panel does for a table or a chart. Where
 // @formulajs/formulajs has the same function, it is timed on the same inputs beside the key.
 // Run with `npm run bench`; add a heavy path as one more row of `cases`.
 
@@ -17,6 +18,7 @@ import {
 import { Calculator } from "../src/engine/calculator";
 import { flattenCFs } from "../src/modes/flows";
 import { reportLine, Tape, TAPE_LIMIT } from "../src/worksheets/tape";
+import { worksheetCharts, worksheetTable } from "../src/worksheets/worksheets";
 
 interface BenchCase {
   name: string;
@@ -24,6 +26,8 @@ interface BenchCase {
   setup: string;
   /** Keys timed one by one. */
   keys: string;
+  /** Timed instead of keys: work the panel does on the calculator, describing its result. */
+  work?: { name: string; run: (calc: Calculator) => string };
   /** The same computation in @formulajs/formulajs, under the function's name. */
   formula?: { name: string; run: () => unknown };
   /** Each key's report becomes a line of a tape that is full, as the screen keeps it. */
@@ -31,13 +35,23 @@ interface BenchCase {
 }
 
 const FRAME_MS = 16;
+/** Rows of a table on a tall screen. */
+const SCREEN_ROWS = 40;
 const WARM_UPS = 5;
 const RUNS = 41;
 
+const entry = (amount: number) => `${Math.abs(amount)}${amount < 0 ? " OPP" : ""} ENTER`;
+const pair = (i: number) => `${entry(i % 5 === 0 ? -50 : 100 + i)} DOWN 9999 ENTER`;
+
+/** CF0 and 24 pairs of frequency 9999, 239,977 flows of mixed signs: as far as entry goes. */
+function enteredList(): string {
+  const keys = [`CF ${entry(-1000000)} DOWN`];
+  for (let i = 1; i <= 23; i++) keys.push(`${pair(i)} DOWN`);
+  return `${keys.join(" ")} ${pair(24)}`;
+}
+
 /** The largest list: CF0 and 25 pairs of frequency 9999, 249,976 flows of mixed signs. */
 function largestList(): string {
-  const entry = (amount: number) => `${Math.abs(amount)}${amount < 0 ? " OPP" : ""} ENTER`;
-  const pair = (i: number) => `${entry(i % 5 === 0 ? -50 : 100 + i)} DOWN 9999 ENTER`;
   const keys = [`CF ${entry(-1000000)} DOWN`];
   for (let i = 1; i <= 23; i++) keys.push(`${pair(i)} DOWN`);
   // Entry stops opening pairs at 24; INS makes the 24th and the blank pair then takes the 25th.
@@ -171,6 +185,30 @@ const cases: BenchCase[] = [
   },
   { name: "BOND, 199 coupons: CPT YLD", setup: `${LONG_BOND} UP`, keys: "CPT" },
   { name: "BOND, 199 coupons: onto AI, DUR", setup: `${LONG_BOND} UP CPT DOWN`, keys: "DOWN DOWN" },
+  {
+    name: "Table: 10,000-period schedule",
+    setup: "PY 12 ENTER QUIT 10000 N 0.5 R 100000 PV CPT PMT",
+    keys: "",
+    work: {
+      name: "table",
+      // The schedule and the rows of a first screen, as the list draws them.
+      run: (calc) => {
+        const { rows } = worksheetTable(calc, "amortization");
+        for (let i = 0; i < SCREEN_ROWS; i++) rows.at(i);
+        return `${rows.length} rows`;
+      },
+    },
+  },
+  {
+    name: "Chart: NPV profile, 239,977 flows",
+    setup: `${enteredList()} ${RATES} NPV`,
+    keys: "",
+    work: {
+      name: "chart",
+      run: (calc) =>
+        `${worksheetCharts(calc, "cash-flows").charts[0].series[0].points.length} rates`,
+    },
+  },
   { name: "500 nested parentheses: EQ", setup: NESTED, keys: "1 EQ" },
   { name: "1000 operations in a row", setup: "", keys: CHAIN },
   { name: "12 + 30 × 2: EQ", setup: "12 SUM 30 PRD 2", keys: "EQ" },
@@ -209,7 +247,17 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function timeCase({ setup, keys, tape }: BenchCase): {
+/** Milliseconds of the panel's work on the calculator, and what it made. */
+function timeWork(
+  calc: Calculator,
+  run: (calc: Calculator) => string,
+): { ms: number; shown: string } {
+  const start = performance.now();
+  const shown = run(calc);
+  return { ms: performance.now() - start, shown };
+}
+
+function timeCase({ setup, keys, tape, work }: BenchCase): {
   median: number;
   max: number;
   shown: string;
@@ -219,6 +267,12 @@ function timeCase({ setup, keys, tape }: BenchCase): {
   for (let run = 0; run < WARM_UPS + RUNS; run++) {
     const calc = new Calculator();
     type(calc, setup);
+    if (work) {
+      const timed = timeWork(calc, work.run);
+      if (run >= WARM_UPS) times.push(timed.ms);
+      shown = timed.shown;
+      continue;
+    }
     for (const key of keys.split(" ")) {
       const timed = timeKey(calc, key, tape ? FULL_TAPE : undefined);
       if (run >= WARM_UPS) times.push(timed.ms);
@@ -251,7 +305,7 @@ const rows = cases.map((benchCase) => {
 
 const table = rows.map((row) => [
   row.name,
-  row.keys.length > 12 ? `${row.keys.split(" ").length} keys` : row.keys,
+  row.work ? row.work.name : row.keys.length > 12 ? `${row.keys.split(" ").length} keys` : row.keys,
   row.median.toFixed(3),
   row.max.toFixed(3),
   row.formula ? `${row.formula.name} ${row.formulaMs?.toFixed(3)}` : "",

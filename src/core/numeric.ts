@@ -59,13 +59,13 @@ export function smallerOf(a: number, b: number): number {
 const TRAILING_ZEROS = /\.?0+$/;
 
 /**
- * A number as it is copied or exported for another program: rounded to ten decimals, plain
- * notation without group separators or trailing zeros ("0.3333333333", "1234567000"); from 1e21
- * up, the shortest text.
+ * A number as it is copied or exported for another program: rounded to ten decimals (or as many
+ * as asked), plain notation without group separators or trailing zeros ("0.3333333333",
+ * "1234567000"); from 1e21 up, the shortest text.
  */
-export function exportText(x: number): string {
-  const text = fixedText(x, 10);
-  if (!text.includes(".") || text.includes("e")) return text;
-  const trimmed = text.replace(TRAILING_ZEROS, "");
+export function exportText(x: number, decimals = 10): string {
+  const text = fixedText(x, decimals);
+  const plain = text.includes(".") && !text.includes("e");
+  const trimmed = plain ? text.replace(TRAILING_ZEROS, "") : text;
   return trimmed === "-0" ? "0" : trimmed;
 }

@@ -23,14 +23,15 @@ export interface AmortInputs {
   decimals: number;
 }
 
-const shown = (x: number, decimals: number): number => Number(fixedText(x, decimals));
+/** An amount as AMORT shows it: rounded to the display decimals. */
+export const shownAmount = (x: number, decimals: number): number => Number(fixedText(x, decimals));
 
 /**
  * Schedules up to this many periods are walked as they stand. Only CPT or a saved state makes a
  * longer one, and walking that on every read would hold up the key press, so it is taken in
  * closed form.
  */
-const WALKED_PERIODS = 100_000;
+export const WALKED_PERIODS = 100_000;
 
 /** The balance after `n` periods: each period adds its interest to the balance, then the payment. */
 function balanceAfter(n: number, bgn: boolean, pv: number, pmt: number, rate: number): number {
@@ -55,7 +56,28 @@ function closedSchedule(inputs: AmortInputs, rate: number): [number, number, num
   return [balance, principalSum, (end - start + 1) * pmt - principalSum];
 }
 
-function walkedSchedule(inputs: AmortInputs, rate: number): [number, number, number] {
+/** The interest rate of one payment period. */
+export function periodRate({ perYear, compoundings, iy }: AmortInputs): number {
+  return power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
+}
+
+/** One period of the schedule: its interest and principal, and the balance after it. */
+export type PeriodVisit = (
+  period: number,
+  interest: number,
+  principal: number,
+  balance: number,
+) => void;
+
+/**
+ * Walks periods 1 to `last` at the periodic `rate`, handing each to `visit` when one is given:
+ * the balance after `last`, and the principal and interest paid from `first` on.
+ */
+export function walkPeriods(
+  inputs: AmortInputs,
+  rate: number,
+  visit?: PeriodVisit,
+): [number, number, number] {
   const { first, last, bgn, pv, pmt } = inputs;
   let balance = pv;
   let principalSum = 0;
@@ -69,6 +91,7 @@ function walkedSchedule(inputs: AmortInputs, rate: number): [number, number, num
       interestSum += interest;
       principalSum += principal;
     }
+    visit?.(period, interest, principal, balance);
   }
   return [balance, principalSum, interestSum];
 }
@@ -79,12 +102,16 @@ function walkedSchedule(inputs: AmortInputs, rate: number): [number, number, num
  * way, so the results are those of the exact schedule.
  */
 export function cal_amort(inputs: AmortInputs): [number, number, number] {
-  const { first, last, perYear, compoundings, iy, decimals } = inputs;
+  const { first, last, decimals } = inputs;
   if (first > last) fail("periodsReversed");
-  const rate = power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
-  const schedule = last > WALKED_PERIODS ? closedSchedule : walkedSchedule;
-  const [balance, principalSum, interestSum] = schedule(inputs, rate);
-  return [shown(balance, decimals), shown(principalSum, decimals), shown(interestSum, decimals)];
+  const rate = periodRate(inputs);
+  const [balance, principalSum, interestSum] =
+    last > WALKED_PERIODS ? closedSchedule(inputs, rate) : walkPeriods(inputs, rate);
+  return [
+    shownAmount(balance, decimals),
+    shownAmount(principalSum, decimals),
+    shownAmount(interestSum, decimals),
+  ];
 }
 
 function range(name: string): ElementRecord {
@@ -136,8 +163,9 @@ export class AMORT extends BASE {
     return numberOf(element?.value ?? fail("missingRow"));
   }
 
-  _schedule(): [number, number, number] {
-    return cal_amort({
+  /** What the schedule reads, with the range P1 to P2. */
+  _inputs(): AmortInputs {
+    return {
       first: numberOf(this.elements[FIRST].value),
       last: numberOf(this.elements[LAST].value),
       bgn: this.bgn.elements[0].name === "BGN",
@@ -147,7 +175,11 @@ export class AMORT extends BASE {
       iy: this._tvmValue("I/Y"),
       pmt: this._tvmValue("PMT"),
       decimals: this.format.decimals,
-    });
+    };
+  }
+
+  _schedule(): [number, number, number] {
+    return cal_amort(this._inputs());
   }
 
   autocal_BAL(): number {

@@ -1,6 +1,6 @@
 import { fail } from "../core/errors";
 import { power } from "../core/numeric";
-import { BASE, record, type ElementRecord, type Value } from "./base";
+import { BASE, record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import { calculateDaysBetween, getOffsetByMonthDate } from "./calendar";
 import { calGeometricFactor, geometricSlope, powerRatio } from "./geometric";
 import { findIrr } from "./rootFinder";
@@ -14,6 +14,11 @@ export const MAX_COUPON_PERIODS = 200;
 
 export type Basis = "ACT" | "360";
 
+/** The coupon date `k` whole coupon periods before redemption, counted from the redemption date. */
+export function couponDateBefore(redemption: Date, k: number, perYear: number): Date {
+  return getOffsetByMonthDate(redemption, -k * (12 / perYear));
+}
+
 /**
  * N, the coupons still to be paid, and f, the part of the current coupon period that has passed
  * at settlement. Coupon dates are counted back from the redemption date itself, so an
@@ -26,8 +31,7 @@ export function cal_periods(
   perYear: number,
 ): { N: number; f: number } {
   if (settlement.getTime() >= redemption.getTime()) fail("settlementNotBefore");
-  const step = 12 / perYear;
-  const couponDate = (k: number): Date => getOffsetByMonthDate(redemption, -k * step);
+  const couponDate = (k: number): Date => couponDateBefore(redemption, k, perYear);
   let N = 1;
   while (couponDate(N).getTime() > settlement.getTime()) {
     if (N === MAX_COUPON_PERIODS) fail("tooManyCoupons");
@@ -93,6 +97,36 @@ function row(name: string, value: Value, writable: boolean, min: number | null =
 
 const FIRST_DAY = "1990-12-31T00:00:00.000Z";
 
+/** The terms of the bond that every formula reads, per coupon period. */
+export interface BondTerms {
+  /** Coupons a year. */
+  m: number;
+  settlement: Date;
+  redemptionDate: Date;
+  N: number;
+  f: number;
+  /** The coupon of one period per 100. */
+  c: number;
+  /** The yield of one period in percent. */
+  y: number;
+  /** The redemption value per 100. */
+  redemption: number;
+}
+
+/** The bond's terms as its elements stand. */
+export function bondTermsOf(elements: readonly InteractiveElementJson[]): BondTerms {
+  const value = (position: number): Value => elements[position].value;
+  const m = elements[FREQUENCY].name === "2/Y" ? 2 : 1;
+  const basis: Basis = elements[BASIS].name === "360" ? "360" : "ACT";
+  const settlement = dateOf(value(SDT));
+  const redemptionDate = dateOf(value(RDT));
+  const { N, f } = cal_periods(settlement, redemptionDate, basis, m);
+  const c = numberOf(value(CPN)) / m;
+  const y = numberOf(value(YLD)) / m;
+  const redemption = numberOf(value(RV));
+  return { m, settlement, redemptionDate, N, f, c, y, redemption };
+}
+
 /** Price, yield, accrued interest and duration of a coupon bond between coupon dates. */
 export class BOND extends BASE {
   override getInit(): ElementRecord[] {
@@ -137,18 +171,12 @@ export class BOND extends BASE {
   }
 
   _calculate(which: "PRI" | "YLD" | "AI" | "DUR"): number {
-    const value = (position: number): Value => this.elements[position].value;
-    const m = this.elements[FREQUENCY].name === "2/Y" ? 2 : 1;
-    const basis: Basis = this.elements[BASIS].name === "360" ? "360" : "ACT";
-    const { N, f } = cal_periods(dateOf(value(SDT)), dateOf(value(RDT)), basis, m);
-    const c = numberOf(value(CPN)) / m;
-    const y = numberOf(value(YLD)) / m;
-    const redemption = numberOf(value(RV));
+    const { m, N, f, c, y, redemption } = bondTermsOf(this.elements);
     switch (which) {
       case "PRI":
         return cal_pri(N, f, y, c, redemption);
       case "YLD":
-        return m * cal_yld(N, f, numberOf(value(PRI)), c, redemption);
+        return m * cal_yld(N, f, numberOf(this.elements[PRI].value), c, redemption);
       case "AI":
         return cal_ai(f, c);
       case "DUR":

@@ -3,7 +3,7 @@
 
 import { fail } from "../core/errors";
 import { largerOf, smallerOf } from "../core/numeric";
-import { BASE, record, type ElementRecord, type Value } from "./base";
+import { BASE, record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import { calculateDaysBetween, isLeap } from "./calendar";
 import { dateOf, numberOf } from "./rows";
 
@@ -269,6 +269,22 @@ const INITIAL: readonly ElementRecord[] = [
   record("RDV", 0),
 ];
 
+/** What the schedule reads of the mode's elements, as they stand. */
+export function deprInputsOf(elements: readonly InteractiveElementJson[]): DeprInputs {
+  const read = (i: number) => numberOf(elements[i].value);
+  const method = elements[SETTING].name as DeprMethod;
+  return {
+    method,
+    rate: read(SETTING),
+    life: read(LIF),
+    firstMonth: read(M01),
+    startDate: method === "SLF" ? dateOf(elements[DT1].value) : undefined,
+    cost: read(CST),
+    salvage: read(SAL),
+    year: read(YR),
+  };
+}
+
 export class DEPR extends BASE {
   override getInit(): ElementRecord[] {
     return [...INITIAL];
@@ -322,18 +338,7 @@ export class DEPR extends BASE {
 
   private _schedule(): DeprResult {
     for (let i = LIF; i <= YR; i += 1) this.elements[i].commit();
-    const read = (i: number) => numberOf(this.elements[i].value);
-    const method = this._method;
-    return cal_depr({
-      method,
-      rate: read(SETTING),
-      life: read(LIF),
-      firstMonth: read(M01),
-      startDate: method === "SLF" ? dateOf(this.elements[DT1].value) : undefined,
-      cost: read(CST),
-      salvage: read(SAL),
-      year: read(YR),
-    });
+    return cal_depr(deprInputsOf(this.elements));
   }
 
   autocal_DEP(): number {

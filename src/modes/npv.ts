@@ -15,7 +15,8 @@ import {
 } from "./flows";
 import { numberOf } from "./rows";
 
-const growth = (rate: number): number => 1 + rate / 100;
+/** The growth of one period at a rate in percent: what each later flow is discounted by. */
+export const growth = (rate: number): number => 1 + rate / 100;
 
 /** Σ c_k / (1 + I/100)^k. */
 export function getNPV(elements: readonly FlowElement[], rate: number): number {

@@ -1,7 +1,7 @@
 import { fail } from "../core/errors";
 import { power } from "../core/numeric";
 import type { Variant } from "../core/variant";
-import { BASE, record, type ElementRecord } from "./base";
+import { BASE, record, type ElementRecord, type InteractiveElementJson } from "./base";
 import type { DATA } from "./data";
 import { numberOf, numbersOf } from "./rows";
 
@@ -128,6 +128,24 @@ const STAT_RECORDS: ElementRecord[] = [
   row("ΣXY"),
 ];
 
+/**
+ * The X and Y values of the pairs that take part, in pair order: a last pair whose Y holds 0 is
+ * the blank pair (or one entered as 0), never data.
+ */
+export function pairsOf(elements: readonly InteractiveElementJson[]): {
+  xs: number[];
+  ys: number[];
+} {
+  const end = elements[elements.length - 1].value === 0 ? elements.length - 2 : elements.length;
+  const xs: number[] = [];
+  const ys: number[] = [];
+  for (let i = 0; i + 1 < end; i += 2) {
+    xs.push(numberOf(elements[i].value));
+    ys.push(numberOf(elements[i + 1].value));
+  }
+  return { xs, ys };
+}
+
 const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
 
 /** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
@@ -167,13 +185,7 @@ export class STAT extends BASE {
   _unfold(): { x: WeightedList; y: WeightedList } {
     const elements = this.data.elements;
     for (const element of elements) element.commit();
-    const end = elements[elements.length - 1].value === 0 ? elements.length - 2 : elements.length;
-    const xs: number[] = [];
-    const ys: number[] = [];
-    for (let i = 0; i + 1 < end; i += 2) {
-      xs.push(numberOf(elements[i].value));
-      ys.push(numberOf(elements[i + 1].value));
-    }
+    const { xs, ys } = pairsOf(elements);
     const model = this.model;
     let x: Weighted[];
     let y: Weighted[];

@@ -133,4 +133,13 @@ describe("export text", () => {
   ])("%s → %s", (x, expected) => {
     expect(exportText(x)).toBe(expected);
   });
+
+  it.each([
+    [1234.5678, 2, "1234.57"],
+    [2.5, 0, "3"],
+    [-0.4, 0, "0"],
+    [100, 4, "100"],
+  ])("%s at %s decimals → %s", (x, decimals, expected) => {
+    expect(exportText(x, decimals)).toBe(expected);
+  });
 });

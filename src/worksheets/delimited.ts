@@ -1,0 +1,50 @@
+// A table as text for other programs: CSV for a file, tab-separated for the clipboard. Both have
+// a header row and one line per period, pair or year; subtotals and totals are left out, since a
+// spreadsheet sums for itself. Numbers are written as the copy writes them, without groups.
+
+import { exportText } from "../core/numeric";
+import type { Locale } from "../modes/converter";
+import { allRows, type Cell, type Table } from "./table";
+
+/** A day as ISO 8601 (2030-09-01), the one date text every spreadsheet reads alike. */
+function dayText(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+function cellText(cell: Cell, decimalMark: "." | ","): string {
+  if (cell === null) return "";
+  if (cell instanceof Date) return dayText(cell);
+  if (typeof cell === "string") return cell;
+  if (!Number.isFinite(cell)) return "";
+  const text = exportText(cell);
+  return decimalMark === "," ? text.replace(".", ",") : text;
+}
+
+function lines(table: Table, decimalMark: "." | ","): string[][] {
+  const header = table.columns.map((column) => column.title);
+  const rows = allRows(table.rows)
+    .filter((row) => row.kind === "item")
+    .map((row) => row.cells.map((cell) => cellText(cell, decimalMark)));
+  return [header, ...rows];
+}
+
+const NEEDS_QUOTES = /[",\r\n]/;
+
+/** RFC 4180: comma-separated with "." decimal points, CRLF line ends, quoted where needed. */
+export function tableCsv(table: Table): string {
+  const field = (text: string) =>
+    NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
+  return lines(table, ".")
+    .map((cells) => cells.map(field).join(","))
+    .join("\r\n")
+    .concat("\r\n");
+}
+
+/** Tab-separated with the decimal mark of the number format, as a spreadsheet takes a paste. */
+export function tableTsv(table: Table, numberLocale: Locale): string {
+  const field = (text: string) => text.replace(/[\t\r\n]+/g, " ");
+  return lines(table, numberLocale === "EUR" ? "," : ".")
+    .map((cells) => cells.map(field).join("\t"))
+    .join("\n")
+    .concat("\n");
+}

@@ -1,0 +1,90 @@
+// The asset's whole life, year by year, each year as DEPR shows it when YR is that year.
+
+import type { Calculator } from "../engine/calculator";
+import { BASE } from "../modes/base";
+import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
+import type { Chart, ChartPoint, ChartSheet } from "./chart";
+import { spread } from "./chart";
+import { numberFormatOf, wholeText, type NumberFormat } from "./numberText";
+import { counted, trend } from "./summary";
+import { MOST_ROWS, type Column, type Table } from "./table";
+
+const COLUMNS: Column[] = [
+  { title: "Year", kind: "whole" },
+  { title: "Depreciation", kind: "amount" },
+  { title: "Book value", kind: "amount" },
+  { title: "Remaining depreciable value", kind: "amount" },
+];
+
+/** Bars stay readable up to this many years; a longer life is drawn as an area. */
+const MOST_BARS = 60;
+
+interface Year {
+  year: number;
+  dep: number;
+  rbv: number;
+  rdv: number;
+}
+
+/**
+ * Year 1 on, until the first year that leaves nothing to depreciate. A first year that starts
+ * late pushes the end one year past the life, and rounding can leave a remainder for one more.
+ */
+function yearsOf(calc: Calculator): { years: Year[]; all: number; cost: number } {
+  const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
+  const all = Math.ceil(inputs.life) + 2;
+  const years: Year[] = [];
+  for (let year = 1; year <= Math.min(all, MOST_ROWS); year++) {
+    const { dep, rbv, rdv } = cal_depr({ ...inputs, year });
+    const shown = {
+      year,
+      dep: BASE._validate(dep),
+      rbv: BASE._validate(rbv),
+      rdv: BASE._validate(rdv),
+    };
+    years.push(shown);
+    if (rdv === 0) return { years, all: year, cost: inputs.cost };
+  }
+  return { years, all, cost: inputs.cost };
+}
+
+function notesOf(years: readonly Year[], all: number, format: NumberFormat): string[] {
+  if (years.length === all) return [];
+  return [`Showing the first ${wholeText(years.length, format)} years of a longer life.`];
+}
+
+export function depreciationTable(calc: Calculator): Table {
+  const { years, all } = yearsOf(calc);
+  const rows = years.map(({ year, dep, rbv, rdv }) => ({
+    kind: "item" as const,
+    cells: [year, dep, rbv, rdv],
+  }));
+  const notes = notesOf(years, all, numberFormatOf(calc));
+  return { columns: COLUMNS, rows, figures: [], notes };
+}
+
+/** The book value at the end of each year, from the cost at the start. */
+export function depreciationCharts(calc: Calculator): ChartSheet {
+  const { years, all, cost } = yearsOf(calc);
+  const format = numberFormatOf(calc);
+  const points: ChartPoint[] = [
+    { x: 0, y: cost },
+    ...years.map(({ year, rbv }) => ({ x: year, y: rbv })),
+  ];
+  const chart: Chart = {
+    id: "book-value",
+    title: "Book value by year",
+    x: { title: "Year", kind: "whole" },
+    y: { title: "Book value", kind: "amount" },
+    series: [
+      {
+        name: "Book value",
+        kind: points.length <= MOST_BARS ? "bars" : "area",
+        points: spread(points),
+      },
+    ],
+    markers: [],
+    summary: `${trend("Book value", points, format)} over ${counted(years.length, "year", format)}`,
+  };
+  return { charts: [chart], notes: notesOf(years, all, format) };
+}

@@ -1,0 +1,81 @@
+// The texts of a worksheet's figures, in the number and date formats the user chose: table cells
+// as the display shows them, axis ticks and spoken summaries as plain numbers.
+
+import { exportText } from "../core/numeric";
+import { isCalcError } from "../core/errors";
+import type { Calculator } from "../engine/calculator";
+import { addCommas, toEurFormat, TypeConverter, type Locale } from "../modes/converter";
+import type { FORMAT } from "../modes/format";
+import type { AxisKind } from "./chart";
+import type { Cell, ColumnKind } from "./table";
+
+export interface NumberFormat {
+  decimals: number;
+  numberLocale: Locale;
+  dateLocale: Locale;
+}
+
+/** The FORMAT settings, as they stand. */
+export function numberFormatOf(calc: Calculator): NumberFormat {
+  const format = calc.modes.FORMAT as FORMAT;
+  return {
+    decimals: format.decimals,
+    numberLocale: format.numberFormat,
+    dateLocale: format.dateFormat,
+  };
+}
+
+function localized(text: string, format: NumberFormat): string {
+  const grouped = addCommas(text);
+  return format.numberLocale === "EUR" ? toEurFormat(grouped) : grouped;
+}
+
+/** A figure as the display shows it; a number the display cannot show reads as its error. */
+export function shownText(value: Cell, format: NumberFormat): string {
+  if (value === null) return "";
+  if (typeof value === "string") return value;
+  const converter = new TypeConverter(format.dateLocale, format.numberLocale, format.decimals);
+  try {
+    return converter.toString(value);
+  } catch (error) {
+    if (isCalcError(error)) return error.message;
+    throw error;
+  }
+}
+
+/** A number with at most `decimals` decimals, without trailing zeros, grouped: "100,000", "0.53". */
+export function plainText(x: number, decimals: number, format: NumberFormat): string {
+  return localized(exportText(x, decimals), format);
+}
+
+/** A whole number, grouped: a period or a year. */
+export function wholeText(x: number, format: NumberFormat): string {
+  return plainText(x, 0, format);
+}
+
+/** A table cell's text under its column's kind. */
+export function cellText(value: Cell, kind: ColumnKind, format: NumberFormat): string {
+  return kind === "whole" && typeof value === "number"
+    ? wholeText(value, format)
+    : shownText(value, format);
+}
+
+/** A value on a chart's axis or in its point's label: a whole number, an amount or a rate. */
+export function axisValueText(x: number, kind: AxisKind, format: NumberFormat): string {
+  if (kind === "whole") return wholeText(x, format);
+  const text = shownText(x, format);
+  return kind === "percent" ? `${text}%` : text;
+}
+
+/** Beyond ten digits a tick would crowd the axis: it is written as the display writes it. */
+const PLAIN_TICK_LIMIT = 1e10;
+
+/** A tick label: as many decimals as the step between ticks needs. */
+export function tickText(x: number, step: number, kind: AxisKind, format: NumberFormat): string {
+  const decimals = exportText(Math.abs(step)).split(".")[1]?.length ?? 0;
+  const text =
+    Math.abs(x) >= PLAIN_TICK_LIMIT
+      ? shownText(x, { ...format, decimals: 0 })
+      : plainText(x, decimals, format);
+  return kind === "percent" ? `${text}%` : text;
+}

@@ -1,0 +1,117 @@
+// Which worksheet goes with the mode the user is in, and when its figures must be worked out
+// again. Nothing here changes the calculator: every worksheet reads the elements as they stand.
+
+import { isCalcError } from "../core/errors";
+import type { Calculator } from "../engine/calculator";
+import { amortizationCharts, amortizationTable } from "./amortization";
+import { bondCharts, bondTable } from "./bond";
+import { cashFlowCharts, cashFlowTable } from "./cashFlows";
+import type { ChartSheet } from "./chart";
+import { depreciationCharts, depreciationTable } from "./depreciation";
+import { statisticsCharts, statisticsTable } from "./statistics";
+import { emptyTable, type Table } from "./table";
+
+export type WorksheetName = "amortization" | "cash-flows" | "statistics" | "depreciation" | "bond";
+
+interface Worksheet {
+  title: string;
+  table(calc: Calculator): Table;
+  charts(calc: Calculator): ChartSheet;
+  /** The modes whose elements the worksheet reads, besides the number format. */
+  reads: readonly string[];
+}
+
+const WORKSHEETS: Record<WorksheetName, Worksheet> = {
+  amortization: {
+    title: "Amortization schedule",
+    table: amortizationTable,
+    charts: amortizationCharts,
+    reads: ["TVM", "PY", "BGN"],
+  },
+  "cash-flows": {
+    title: "Cash flows",
+    table: cashFlowTable,
+    charts: cashFlowCharts,
+    reads: ["CF", "NPV"],
+  },
+  statistics: {
+    title: "Statistics",
+    table: statisticsTable,
+    charts: statisticsCharts,
+    reads: ["DATA", "STAT"],
+  },
+  depreciation: {
+    title: "Depreciation",
+    table: depreciationTable,
+    charts: depreciationCharts,
+    reads: ["DEPR"],
+  },
+  bond: { title: "Bond cash flows", table: bondTable, charts: bondCharts, reads: ["BOND"] },
+};
+
+/** The worksheet of each mode that has one; P/Y and BGN belong to the loan they shape. */
+const WORKSHEET_OF_MODE: Readonly<Record<string, WorksheetName>> = {
+  BASIC: "amortization",
+  PY: "amortization",
+  BGN: "amortization",
+  AMORT: "amortization",
+  CF: "cash-flows",
+  NPV: "cash-flows",
+  IRR: "cash-flows",
+  DATA: "statistics",
+  STAT: "statistics",
+  DEPR: "depreciation",
+  BOND: "bond",
+};
+
+/** The worksheet of the mode the calculator is in; none for the modes that have only values. */
+export function worksheetOf(calc: Calculator): WorksheetName | undefined {
+  return WORKSHEET_OF_MODE[calc.currentMode];
+}
+
+/**
+ * What the worksheet's figures depend on, as one text: the entries and settings of the modes it
+ * reads and of the number format (a result row only repeats what they give). It changes when a
+ * key changes the worksheet, and not when a key only moves or shows a result, so the figures
+ * are worked out again only when they can differ.
+ */
+export function worksheetKey(calc: Calculator, name: WorksheetName): string {
+  const modes = [...WORKSHEETS[name].reads, "FORMAT"];
+  const values = modes.map((mode) =>
+    calc.modes[mode].elements
+      .filter(({ data }) => data.writable || data.name.includes(","))
+      .map(({ data }) => [data.name, data.value]),
+  );
+  return JSON.stringify([name, values]);
+}
+
+/** What to say when the values cannot make a worksheet at all, such as a bond settled after it is redeemed. */
+function failed(error: unknown): string {
+  if (!isCalcError(error)) throw error;
+  return `Nothing to show: ${error.message}`;
+}
+
+export function worksheetTable(calc: Calculator, name: WorksheetName): Table {
+  try {
+    return WORKSHEETS[name].table(calc);
+  } catch (error) {
+    return emptyTable([], failed(error));
+  }
+}
+
+export function worksheetCharts(calc: Calculator, name: WorksheetName): ChartSheet {
+  try {
+    return WORKSHEETS[name].charts(calc);
+  } catch (error) {
+    return { charts: [], notes: [failed(error)] };
+  }
+}
+
+export function worksheetTitle(name: WorksheetName): string {
+  return WORKSHEETS[name].title;
+}
+
+/** The file a worksheet's table is saved as: amortization.csv, cash-flows.csv … */
+export function csvFileName(name: WorksheetName): string {
+  return `${name}.csv`;
+}
