@@ -15,7 +15,7 @@ import {
   type AmortInputs,
 } from "../modes/amort";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
-import { numberFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
+import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, spoken, trend } from "./summary";
 import { emptyTable, MOST_ROWS, type Cell, type Column, type RowList, type Table } from "./table";
 
@@ -138,7 +138,7 @@ function scheduleRows(s: Schedule): RowList {
 export function amortizationTable(calc: Calculator): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
-  const notes = notesOf(s, numberFormatOf(calc));
+  const notes = notesOf(s, displayFormatOf(calc));
   return { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes };
 }
 
@@ -146,7 +146,7 @@ export function amortizationTable(calc: Calculator): Table {
 export function amortizationCharts(calc: Calculator): ChartSheet {
   const s = scheduleOf(calc);
   if (!s) return { charts: [], notes: [NO_PERIODS] };
-  const format = numberFormatOf(calc);
+  const format = displayFormatOf(calc);
   const notes = notesOf(s, format);
   if (s.count === 0) return { charts: [], notes };
   const amount = (x: number) => shownAmount(x, s.inputs.decimals);

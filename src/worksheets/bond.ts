@@ -11,7 +11,7 @@ import {
   type BondTerms,
 } from "../modes/bond";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
-import { numberFormatOf } from "./numberText";
+import { displayFormatOf } from "./numberText";
 import { spoken, spokenPercent, trend } from "./summary";
 import type { Column, Table, TableRow } from "./table";
 
@@ -63,7 +63,7 @@ export function curveYields(yieldRate: number): number[] {
 export function bondCharts(calc: Calculator): ChartSheet {
   const terms = termsOf(calc);
   const { N, f, c, m, y, redemption } = terms;
-  const format = numberFormatOf(calc);
+  const format = displayFormatOf(calc);
   const yieldRate = y * m;
   const priceAt = (annual: number) => cal_pri(N, f, annual / m, c, redemption);
   const points: ChartPoint[] = curveYields(yieldRate)

@@ -1,7 +1,7 @@
 // The cash-flow list run by run, discounted at NPV's I, and the NPV profile against the rate.
 // Every sum is the modes' own closed form, so the longest list costs what its pairs cost.
 
-import { isCalcError } from "../core/errors";
+import { CalcError, explain } from "../core/errors";
 import type { Calculator } from "../engine/calculator";
 import { BASE, type InteractiveElementJson } from "../modes/base";
 import type { CF } from "../modes/cf";
@@ -9,8 +9,9 @@ import { discountedSum, flattenCFs, type FlowRun } from "../modes/flows";
 import { getIRR } from "../modes/irr";
 import { getDPB, getNPV, growth, type NPV } from "../modes/npv";
 import { numberOf } from "../modes/rows";
+import { attempt, shownOf } from "./attempt";
 import type { Chart, ChartMarker, ChartPoint, ChartSheet } from "./chart";
-import { numberFormatOf } from "./numberText";
+import { displayFormatOf } from "./numberText";
 import { spoken, spokenPercent, trend } from "./summary";
 import type { Cell, Column, Figure, Table, TableRow } from "./table";
 
@@ -40,15 +41,8 @@ function flowsOf(calc: Calculator): Flows {
   return { elements, runs: flattenCFs(elements), rate };
 }
 
-/** A result as its mode stores it, or the error its mode would show. */
-function attempt(compute: () => number): number | string {
-  try {
-    return BASE._validate(compute());
-  } catch (error) {
-    if (isCalcError(error)) return error.message;
-    throw error;
-  }
-}
+/** A result as its mode stores it (rounded to ten decimals), or the error its mode shows. */
+const result = (compute: () => number) => shownOf(attempt(() => BASE._validate(compute())));
 
 /** CF0, then the names of the pairs that hold flows (a blank pair adds no run). */
 function runNames(elements: readonly InteractiveElementJson[], runs: readonly FlowRun[]): string[] {
@@ -71,7 +65,7 @@ function runNames(elements: readonly InteractiveElementJson[], runs: readonly Fl
 export function cashFlowTable(calc: Calculator): Table {
   const { elements, runs, rate } = flowsOf(calc);
   const pro = calc.variant !== "free";
-  const payback = pro ? attempt(() => getDPB(elements, rate)) : undefined;
+  const payback = pro ? result(() => getDPB(elements, rate)) : undefined;
   const names = runNames(elements, runs);
   const base = growth(rate);
   const rows: TableRow[] = [];
@@ -87,16 +81,16 @@ export function cashFlowTable(calc: Calculator): Table {
   });
   const flowCount = runs.reduce((total, run) => total + run.count, 0);
   const undiscounted = runs.reduce((total, run) => total + run.amount * run.count, 0);
-  const npv = attempt(() => getNPV(elements, rate));
+  const npv = result(() => getNPV(elements, rate));
   const total: Cell[] = ["Total", undiscounted, flowCount, null, null, npv, npv];
   rows.push({ kind: "total", cells: total });
   const figures: Figure[] = [
     { name: "I", value: rate },
     { name: "NPV", value: npv },
-    { name: "IRR", value: attempt(() => getIRR(runs)) },
+    { name: "IRR", value: result(() => getIRR(runs)) },
   ];
   if (pro) {
-    figures.push({ name: "PB", value: attempt(() => getDPB(elements, 0)) });
+    figures.push({ name: "PB", value: result(() => getDPB(elements, 0)) });
     figures.push({ name: "DPB", value: payback ?? null });
   }
   return { columns: COLUMNS, rows, figures, notes: [] };
@@ -126,9 +120,9 @@ export function npvProfile(elements: readonly InteractiveElementJson[], rates: r
 /** NPV against the rate, with the IRR (when the flows have one) and NPV's I marked. */
 export function cashFlowCharts(calc: Calculator): ChartSheet {
   const { elements, runs, rate } = flowsOf(calc);
-  const format = numberFormatOf(calc);
-  const irrValue = attempt(() => getIRR(runs));
-  const irr = typeof irrValue === "number" ? irrValue : undefined;
+  const format = displayFormatOf(calc);
+  const irrResult = attempt(() => BASE._validate(getIRR(runs)));
+  const irr = irrResult instanceof CalcError ? undefined : irrResult;
   const points = npvProfile(elements, profileRates(rate, irr));
   if (points.length === 0)
     return { charts: [], notes: ["NPV is not finite at any of these rates."] };
@@ -155,5 +149,6 @@ export function cashFlowCharts(calc: Calculator): ChartSheet {
     markers,
     summary: `${trend("NPV", points, format)} as the rate goes from ${percent(first)} to ${percent(last)}; ${zero}`,
   };
-  return { charts: [chart], notes: irr === undefined ? [`IRR: ${irrValue}`] : [] };
+  const notes = irrResult instanceof CalcError ? [`No IRR: ${explain(irrResult.reason)}`] : [];
+  return { charts: [chart], notes };
 }

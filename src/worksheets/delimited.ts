@@ -2,8 +2,8 @@
 // a header row and one line per period, pair or year; subtotals and totals are left out, since a
 // spreadsheet sums for itself. Numbers are written as the copy writes them, without groups.
 
-import { exportText } from "../core/numeric";
 import type { Locale } from "../modes/converter";
+import { copyText } from "./clipboardText";
 import { allRows, type Cell, type Table } from "./table";
 
 /** A day as ISO 8601 (2030-09-01), the one date text every spreadsheet reads alike. */
@@ -11,20 +11,19 @@ function dayText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
-function cellText(cell: Cell, decimalMark: "." | ","): string {
+/** A number as the copy writes it, in the decimal mark of `numbers`; nothing for one not finite. */
+function cellText(cell: Cell, numbers: Locale): string {
   if (cell === null) return "";
   if (cell instanceof Date) return dayText(cell);
   if (typeof cell === "string") return cell;
-  if (!Number.isFinite(cell)) return "";
-  const text = exportText(cell);
-  return decimalMark === "," ? text.replace(".", ",") : text;
+  return copyText(cell, "", numbers) ?? "";
 }
 
-function lines(table: Table, decimalMark: "." | ","): string[][] {
+function lines(table: Table, numbers: Locale): string[][] {
   const header = table.columns.map((column) => column.title);
   const rows = allRows(table.rows)
     .filter((row) => row.kind === "item")
-    .map((row) => row.cells.map((cell) => cellText(cell, decimalMark)));
+    .map((row) => row.cells.map((cell) => cellText(cell, numbers)));
   return [header, ...rows];
 }
 
@@ -34,7 +33,7 @@ const NEEDS_QUOTES = /[",\r\n]/;
 export function tableCsv(table: Table): string {
   const field = (text: string) =>
     NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-  return lines(table, ".")
+  return lines(table, "US")
     .map((cells) => cells.map(field).join(","))
     .join("\r\n")
     .concat("\r\n");
@@ -43,7 +42,7 @@ export function tableCsv(table: Table): string {
 /** Tab-separated with the decimal mark of the number format, as a spreadsheet takes a paste. */
 export function tableTsv(table: Table, numberLocale: Locale): string {
   const field = (text: string) => text.replace(/[\t\r\n]+/g, " ");
-  return lines(table, numberLocale === "EUR" ? "," : ".")
+  return lines(table, numberLocale)
     .map((cells) => cells.map(field).join("\t"))
     .join("\n")
     .concat("\n");

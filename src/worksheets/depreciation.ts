@@ -5,7 +5,7 @@ import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
 import { spread } from "./chart";
-import { numberFormatOf, wholeText, type NumberFormat } from "./numberText";
+import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
 import { MOST_ROWS, type Column, type Table } from "./table";
 
@@ -59,14 +59,14 @@ export function depreciationTable(calc: Calculator): Table {
     kind: "item" as const,
     cells: [year, dep, rbv, rdv],
   }));
-  const notes = notesOf(years, all, numberFormatOf(calc));
+  const notes = notesOf(years, all, displayFormatOf(calc));
   return { columns: COLUMNS, rows, figures: [], notes };
 }
 
 /** The book value at the end of each year, from the cost at the start. */
 export function depreciationCharts(calc: Calculator): ChartSheet {
   const { years, all, cost } = yearsOf(calc);
-  const format = numberFormatOf(calc);
+  const format = displayFormatOf(calc);
   const points: ChartPoint[] = [
     { x: 0, y: cost },
     ...years.map(({ year, rbv }) => ({ x: year, y: rbv })),

@@ -15,8 +15,8 @@ export interface NumberFormat {
   dateLocale: Locale;
 }
 
-/** The FORMAT settings, as they stand. */
-export function numberFormatOf(calc: Calculator): NumberFormat {
+/** The display settings of FORMAT, as they stand: decimals, number and date format. */
+export function displayFormatOf(calc: Calculator): NumberFormat {
   const format = calc.modes.FORMAT as FORMAT;
   return {
     decimals: format.decimals,

@@ -2,13 +2,14 @@
 // curve. Every statistic is read from a copy of DATA and STAT: a read of a statistic clears the
 // marks of the data, and the calculator's own modes must stay as they are.
 
-import { isCalcError } from "../core/errors";
+import { CalcError, explain } from "../core/errors";
 import type { Calculator } from "../engine/calculator";
 import type { Value } from "../modes/base";
 import { DATA } from "../modes/data";
 import { pairsOf, STAT, type Model } from "../modes/stat";
+import { attempt, shownOf } from "./attempt";
 import { type Chart, type ChartPoint, type ChartSheet } from "./chart";
-import { numberFormatOf, wholeText } from "./numberText";
+import { displayFormatOf, wholeText } from "./numberText";
 import { counted, spoken } from "./summary";
 import type { Cell, Column, Figure, Table, TableRow } from "./table";
 
@@ -29,20 +30,13 @@ function copyOf(calc: Calculator): STAT {
   return new STAT(calc.modes.STAT.toJSON(), data);
 }
 
-/** A row's value as STAT shows it, or the error it shows instead. */
-function read(value: () => Value): Cell {
-  try {
-    return value();
-  } catch (error) {
-    if (isCalcError(error)) return error.message;
-    throw error;
-  }
-}
+/** A row's value as STAT shows it, or the error's display text. */
+const read = (value: () => Value): Cell => shownOf(attempt(value));
 
-/** The value of STAT's row `name`, as the display would show it when that row is current. */
-function rowValue(stat: STAT, name: string): Cell {
+/** The value of STAT's row `name` as it reads when that row is current, or its error. */
+function rowValue(stat: STAT, name: string): Value | CalcError {
   const position = stat.elements.findIndex((element) => element.name === name);
-  return read(() => stat.resetIndex(position).value);
+  return attempt(() => stat.resetIndex(position).value);
 }
 
 /** The statistic rows the arrows visit under the current model, each with its value. */
@@ -110,9 +104,11 @@ function fittedCurve(stat: STAT, xs: readonly number[]): ChartPoint[] {
 
 /** X by frequency: one bar per value of X, its frequencies added up over the pairs. */
 function frequencyChart(calc: Calculator, stat: STAT, xs: number[], ys: number[]): ChartSheet {
-  const format = numberFormatOf(calc);
+  const format = displayFormatOf(calc);
   const count = rowValue(stat, "N");
-  if (typeof count !== "number") return { charts: [], notes: [`No chart: ${String(count)}`] };
+  if (count instanceof CalcError)
+    return { charts: [], notes: [`No chart: ${explain(count.reason)}`] };
+  const entries = wholeText(Number(count), format);
   const totals = new Map<number, number>();
   xs.forEach((x, i) => totals.set(x, (totals.get(x) ?? 0) + ys[i]));
   const points = [...totals].sort(([a], [b]) => a - b).map(([x, y]) => ({ x, y }));
@@ -127,7 +123,7 @@ function frequencyChart(calc: Calculator, stat: STAT, xs: number[], ys: number[]
     y: { title: "Frequency", kind: "whole" },
     series: [{ name: "Frequency", kind: "bars", points }],
     markers: [],
-    summary: `Frequencies of ${counted(points.length, "value", format)} of X${range}, ${wholeText(count, format)} in all`,
+    summary: `Frequencies of ${counted(points.length, "value", format)} of X${range}, ${entries} in all`,
   };
   return { charts: [chart], notes: [] };
 }
@@ -138,12 +134,12 @@ export function statisticsCharts(calc: Calculator): ChartSheet {
   const { xs, ys } = pairsOf(stat.data.elements);
   if (xs.length === 0) return { charts: [], notes: ["Enter pairs in DATA to see them here."] };
   if (stat.model === "1-V") return frequencyChart(calc, stat, xs, ys);
-  const format = numberFormatOf(calc);
+  const format = displayFormatOf(calc);
   const points = xs.map((x, i) => ({ x, y: ys[i] }));
   const curve = fittedCurve(stat, xs);
   const [a, b, r] = ["a", "b", "r"].map((name) => {
     const value = rowValue(stat, name);
-    return typeof value === "number" ? spoken(value, format) : String(value);
+    return typeof value === "number" ? spoken(value, format) : String(shownOf(value));
   });
   const fitted =
     curve.length > 0

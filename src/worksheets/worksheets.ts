@@ -1,7 +1,7 @@
 // Which worksheet goes with the mode the user is in, and when its figures must be worked out
 // again. Nothing here changes the calculator: every worksheet reads the elements as they stand.
 
-import { isCalcError } from "../core/errors";
+import { explain, isCalcError } from "../core/errors";
 import type { Calculator } from "../engine/calculator";
 import { amortizationCharts, amortizationTable } from "./amortization";
 import { bondCharts, bondTable } from "./bond";
@@ -88,7 +88,7 @@ export function worksheetKey(calc: Calculator, name: WorksheetName): string {
 /** What to say when the values cannot make a worksheet at all, such as a bond settled after it is redeemed. */
 function failed(error: unknown): string {
   if (!isCalcError(error)) throw error;
-  return `Nothing to show: ${error.message}`;
+  return `Nothing to show: ${explain(error.reason)}`;
 }
 
 export function worksheetTable(calc: Calculator, name: WorksheetName): Table {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { explain } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
 import { bondCharts, bondTable } from "../../src/worksheets/bond";
 import { worksheetCharts, worksheetTable } from "../../src/worksheets/worksheets";
@@ -57,11 +58,13 @@ describe("bond table", () => {
 
   it("says why there is nothing to show when settlement is not before redemption", () => {
     const calc = bond("9.0130", "3.1524");
-    expect(worksheetTable(calc, "bond")).toMatchObject({ notes: ["Nothing to show: Error 6"] });
+    expect(worksheetTable(calc, "bond")).toMatchObject({
+      notes: [`Nothing to show: ${explain("settlementNotBefore")}`],
+    });
     expect(worksheetTable(calc, "bond").rows.length).toBe(0);
     expect(worksheetCharts(calc, "bond")).toEqual({
       charts: [],
-      notes: ["Nothing to show: Error 6"],
+      notes: [`Nothing to show: ${explain("settlementNotBefore")}`],
     });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { explain } from "../../src/core/errors";
 import { cashFlowCharts, cashFlowTable } from "../../src/worksheets/cashFlows";
 import { after, withList, workedLists, type Pair } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -112,7 +113,8 @@ describe("NPV profile", () => {
     const { calc } = computed(1000, [[300, 4]]);
     const sheet = cashFlowCharts(calc);
     expect(sheet.charts[0].markers.map((m) => m.id)).toEqual(["rate"]);
-    expect(sheet.notes).toEqual([`IRR: ${after(calc, "IRR CPT")}`]);
+    expect(after(calc, "IRR CPT")).toBe("Error 5");
+    expect(sheet.notes).toEqual([`No IRR: ${explain("cashFlowsOfOneSign")}`]);
   });
 
   it("reaches below a negative IRR without touching -100 %", () => {
