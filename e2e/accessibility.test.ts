@@ -1,12 +1,23 @@
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
+import AxeBuilder from "@axe-core/playwright";
+import type { Browser, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
-import { shownValue, tap } from "./support/calculatorPage";
+import { keypadBlocks } from "../src/ui/layout";
+import {
+  litIndicators,
+  promotion,
+  shownFrame,
+  shownValue,
+  showPromotion,
+  tap,
+} from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
 import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
+const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
 
 let browser: Browser | undefined;
 
@@ -18,12 +29,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** A fresh profile of the edition; its clock is the test's from the start, for the promotion. */
 async function openCalculator(
   variant: Variant = "pro",
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   if (!browser) throw new Error("The browser did not start");
   const page = await (await browser.newContext({ viewport: PHONE, ...options })).newPage();
+  await page.clock.install();
   await page.goto(webAppUrl(variant));
   await page.getByTestId("key-CPT").waitFor();
   return page;
@@ -48,7 +61,7 @@ describe("the screen as a screen reader has it", () => {
   it("reports whether 2ND is on by the key's pressed state", async () => {
     const page = await openCalculator();
     const shift = (pressed: boolean) =>
-      page.getByRole("button", { name: "second function", exact: true, pressed });
+      page.getByRole("button", { name: "second function, 2ND", exact: true, pressed });
     expect(await shift(false).count()).toBe(1);
     await tap(page, "SHIFT");
     expect(await shift(true).count()).toBe(1);
@@ -75,4 +88,221 @@ describe("the screen as a screen reader has it", () => {
     }
     expect(await shownValue(page)).toBe("0.0000");
   });
+});
+
+const options = (page: Page) => page.getByRole("dialog", { name: "Options" });
+const reset = (page: Page) => page.getByRole("alertdialog", { name: "Reset Calculator" });
+const help = (page: Page) => page.getByTestId("keyboard-help");
+const promotionPage = (page: Page) => page.getByRole("dialog", { name: "Get the Fintavo PRO!" });
+
+/** The test ID, or else the name, of the element that has the focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute("data-testid") ?? element?.getAttribute("aria-label") ?? null;
+  });
+
+interface Screen {
+  name: string;
+  variant: Variant;
+  open(page: Page): Promise<void>;
+  dialog?(page: Page): Locator;
+  /** The key that has the focus when the dialog opens, and gets it back when it closes. */
+  opener?: string;
+}
+
+const SCREENS: Screen[] = [
+  { name: "main screen", variant: "pro", open: () => Promise.resolve() },
+  {
+    name: "options dialog",
+    variant: "free",
+    open: (page) => tap(page, "OFF"),
+    dialog: options,
+    opener: "key-OFF",
+  },
+  {
+    name: "reset dialog",
+    variant: "pro",
+    open: (page) => tap(page, "SHIFT OPP"),
+    dialog: reset,
+    opener: "key-OPP",
+  },
+  {
+    name: "promotion page",
+    variant: "free",
+    open: async (page) => {
+      await tap(page, "5");
+      await showPromotion(page);
+    },
+    dialog: promotionPage,
+    opener: "key-5",
+  },
+  {
+    name: "keyboard help",
+    variant: "pro",
+    open: async (page) => {
+      await tap(page, "5");
+      await page.keyboard.press("?");
+      await help(page).waitFor();
+    },
+    dialog: help,
+    opener: "key-5",
+  },
+];
+
+describe("the WCAG 2.2 A and AA rules", () => {
+  const cases = SCREENS.flatMap((screen) =>
+    [PHONE, SIDEWAYS].map((viewport) => ({ ...screen, viewport })),
+  );
+  it.each(cases)(
+    "find nothing on the $name at $viewport.width × $viewport.height",
+    async ({ variant, open, viewport }) => {
+      const page = await openCalculator(variant, { viewport });
+      await tap(page, "CF 5 ENTER");
+      await open(page);
+      // The audit waits on timers of its own.
+      await page.clock.resume();
+      const { violations } = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+      const found = violations.map(
+        (rule) => `${rule.id}: ${rule.nodes.map((node) => node.target.join(" ")).join(", ")}`,
+      );
+      expect(found).toEqual([]);
+    },
+  );
+});
+
+describe("the Tab key", () => {
+  it.each([
+    { window: PHONE, keypad: "columns" },
+    { window: SIDEWAYS, keypad: "blocks" },
+  ] as const)(
+    "walks the keys row by row in $keypad, each with a ring",
+    async ({ window, keypad }) => {
+      const page = await openCalculator("pro", { viewport: window });
+      const order = keypadBlocks(keypad)
+        .flat(2)
+        .map((key) => `key-${key.primary}`);
+      const walked: (string | null)[] = [];
+      for (const testId of order) {
+        await page.keyboard.press("Tab");
+        walked.push(await focused(page));
+        const ring = await page.getByTestId(testId).evaluate((key) => {
+          const style = getComputedStyle(key);
+          return [style.outlineStyle, style.outlineWidth];
+        });
+        expect(ring, testId).toEqual(["solid", "3px"]);
+      }
+      expect(walked).toEqual(order);
+    },
+  );
+});
+
+describe("dialogs", () => {
+  it.each(SCREENS.filter((screen) => screen.dialog))(
+    "the $name takes the focus, keeps it inside, closes with Escape and gives it back",
+    async ({ variant, open, dialog, opener }) => {
+      const page = await openCalculator(variant);
+      await open(page);
+      const box = dialog!(page);
+      const inside = () => box.evaluate((element) => element.contains(document.activeElement));
+      await expect.poll(inside).toBe(true);
+      for (const key of ["Tab", "Tab", "Tab", "Shift+Tab", "Tab", "Tab"]) {
+        await page.keyboard.press(key);
+        expect(await inside(), key).toBe(true);
+      }
+      await page.keyboard.press("Escape");
+      await expect.poll(() => box.count()).toBe(0);
+      expect(await focused(page)).toBe(opener);
+    },
+  );
+});
+
+describe("the keyboard", () => {
+  /** Types on the keyboard: single characters as typed, named keys ("Enter") as pressed. */
+  const type = async (page: Page, keys: string[]) => {
+    for (const key of keys) {
+      if (key.length === 1) await page.keyboard.type(key);
+      else await page.keyboard.press(key);
+    }
+  };
+
+  it.each([
+    {
+      case: "a cash flow: typed 500, Enter stores CF0, ↓ goes on to C01",
+      taps: "CF",
+      keys: ["5", "0", "0", "Enter"],
+      shown: ["CF0=", "500.0000"],
+      then: ["ArrowDown"],
+      after: "C01",
+    },
+    {
+      case: "the standard mode: 200+15% Enter is =",
+      taps: "",
+      keys: [..."200+15%", "Enter"],
+      shown: ["", "230.0000"],
+    },
+    {
+      case: "STO and RCL by M and R, Escape clearing between",
+      taps: "",
+      keys: [..."42m3", "Escape", "Escape", "r", "3"],
+      shown: ["", "42.0000"],
+    },
+    {
+      case: "2ND by S: S then 7 opens the statistics data",
+      taps: "",
+      keys: ["s", "7"],
+      shown: ["X01", "0.0000"],
+    },
+  ])("$case", async ({ taps, keys, shown, then, after }) => {
+    const page = await openCalculator();
+    if (taps) await tap(page, taps);
+    await type(page, keys);
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(shown);
+    if (then) {
+      await type(page, then);
+      expect(await shownFrame(page)).toMatch(new RegExp(`^${after}`));
+    }
+  });
+
+  it("keys a loan payment as the taps do, 2ND and CPT included", async () => {
+    const typed = await openCalculator();
+    await type(typed, [..."si12", "Enter", ..."sc360n8i300000vcp"]);
+    const tapped = await openCalculator();
+    await tap(tapped, "SHIFT R 12 ENTER SHIFT CPT 360 N 8 R 300000 PV CPT PMT");
+    const shown = async (page: Page) => [await shownFrame(page), await shownValue(page)];
+    expect(await shown(typed)).toEqual(await shown(tapped));
+    expect(await litIndicators(typed)).toContain("COMPUTED");
+  });
+
+  it("leaves the calculator alone under an open dialog, but for Escape, which closes it", async () => {
+    const page = await openCalculator();
+    await type(page, ["o"]);
+    await options(page).waitFor();
+    await type(page, [..."12+", "?"]);
+    expect(await help(page).count()).toBe(0);
+    await type(page, ["Escape"]);
+    await expect.poll(() => options(page).count()).toBe(0);
+    expect(await shownValue(page)).toBe("0.0000");
+  });
+});
+
+describe("reduced motion", () => {
+  it.each([
+    { reducedMotion: "no-preference", moves: true },
+    { reducedMotion: "reduce", moves: false },
+  ] as const)(
+    "$reducedMotion: the promotion's icon moves $moves",
+    async ({ reducedMotion, moves }) => {
+      const page = await openCalculator("free", { reducedMotion });
+      await showPromotion(page);
+      await page.clock.runFor(250);
+      const icon = page.getByRole("link", { name: "Fintavo PRO" });
+      const offset = await icon.evaluate((link) => {
+        const { transform } = getComputedStyle(link.parentElement!);
+        return transform === "none" ? 0 : new DOMMatrix(transform).m42;
+      });
+      expect(offset !== 0).toBe(moves);
+      expect(await promotion(page).count()).toBe(1);
+    },
+  );
 });

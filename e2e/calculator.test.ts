@@ -93,7 +93,7 @@ describe("the calculator in a browser", () => {
     expect(await shownValue(page)).toBe("5.0000");
   });
 
-  it("asks before a reset, closes only by a button, and resets on Yes", async () => {
+  it("asks before a reset, closes only by a button (Escape is No), and resets on Yes", async () => {
     const page = await openCalculator();
     await tap(page, "5 STO 1 SHIFT OPP");
     const dialog = page.getByRole("alertdialog");
@@ -101,17 +101,21 @@ describe("the calculator in a browser", () => {
       .poll(() => dialog.textContent())
       .toBe("Reset CalculatorDo you want to reset the calculator?NoYes");
     await snapshot(page, "reset-dialog");
-    await page.keyboard.press("Escape");
     await page.mouse.click(5, 5);
     expect(await dialog.isVisible()).toBe(true);
 
-    await page.getByText("No", { exact: true }).click();
-    expect(await dialog.count()).toBe(0);
-    expect(await litIndicators(page)).toContain("SHIFT");
-    await tap(page, "SHIFT RCL 1");
-    expect(await shownValue(page)).toBe("5.0000");
-
-    await tap(page, "SHIFT OPP");
+    const answers = [
+      () => page.keyboard.press("Escape"),
+      () => page.getByText("No", { exact: true }).click(),
+    ];
+    for (const no of answers) {
+      await no();
+      expect(await dialog.count()).toBe(0);
+      expect(await litIndicators(page)).toContain("SHIFT");
+      await tap(page, "SHIFT RCL 1");
+      expect(await shownValue(page)).toBe("5.0000");
+      await tap(page, "SHIFT OPP");
+    }
     await page.getByText("Yes", { exact: true }).click();
     expect(await litIndicators(page)).toEqual([]);
     await tap(page, "RCL 1");
@@ -167,9 +171,10 @@ describe("the page", () => {
     const keys = page.getByRole("button").and(page.locator('[data-testid^="key-"]'));
     expect(await keys.count()).toBe(44);
     const names = [
-      "clear, second function clear worksheet",
+      "clear, CE|C, second function clear worksheet",
       "7, second function statistics data",
-      "second function",
+      "square root, √x",
+      "second function, 2ND",
       "backspace",
       "equals, second function last answer",
     ];

@@ -2,13 +2,19 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
-import { hide, show, tap } from "./support/calculatorPage";
+import {
+  hide,
+  leaveAndReturn,
+  MINUTE,
+  promotion,
+  showPromotion,
+  tap,
+} from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
 import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
-const MINUTE = 60 * 1000;
 
 let browser: Browser | undefined;
 
@@ -32,23 +38,9 @@ async function openCalculator(variant: Variant, viewport = PHONE): Promise<Page>
 
 const options = (page: Page) => page.getByRole("dialog", { name: "Options" });
 const vibration = (page: Page) => page.getByRole("switch", { name: "Vibration" });
-const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
-
-/** Sends the page to the background and brings it back, as switching tabs does. */
-async function leaveAndReturn(page: Page): Promise<void> {
-  await hide(page);
-  await show(page);
-}
 
 /** Gives the app's answer to a return the time to appear, before checking that none came. */
 const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Brings up the free edition's promotion page: a return once the first interstitial wait is over. */
-async function showPromotion(page: Page): Promise<void> {
-  await page.clock.fastForward(21 * MINUTE);
-  await leaveAndReturn(page);
-  await promotion(page).waitFor();
-}
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

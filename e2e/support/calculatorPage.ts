@@ -41,3 +41,23 @@ export async function show(page: Page): Promise<void> {
     document.dispatchEvent(new Event("visibilitychange"));
   });
 }
+
+/** Sends the page to the background and brings it back, as switching tabs does. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await hide(page);
+  await show(page);
+}
+
+export const MINUTE = 60 * 1000;
+
+export const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
+
+/**
+ * Brings up the free edition's promotion page: a return once the first interstitial wait is over.
+ * The page's clock must be installed before it loaded.
+ */
+export async function showPromotion(page: Page): Promise<void> {
+  await page.clock.fastForward(21 * MINUTE);
+  await leaveAndReturn(page);
+  await promotion(page).waitFor();
+}

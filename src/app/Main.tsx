@@ -6,6 +6,7 @@ import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
 import { DISPLAY_PARTS } from "../ui/layout";
+import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
@@ -66,6 +67,7 @@ export function Main() {
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
+  const [helpVisible, setHelpVisible] = useState(false);
 
   useEffect(() => {
     void controller.start();
@@ -77,7 +79,10 @@ export function Main() {
     return () => subscription.remove();
   }, [controller, tape]);
 
-  useKeyboard(controller.handleTouch);
+  useKeyboard(controller.handleTouch, {
+    standardMode: view.standardMode,
+    openHelp: () => setHelpVisible(true),
+  });
   useClipboardEvents({
     copyText: controller.copyText,
     copied: controller.confirmCopy,
@@ -123,6 +128,7 @@ export function Main() {
             </View>
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
             <Notice text={view.notice} />
+            <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
         )}
       </View>

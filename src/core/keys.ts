@@ -281,10 +281,30 @@ export function spokenName(code: string): string {
   return SPOKEN.get(code) ?? code;
 }
 
-/** A key's spoken name: its primary function, then its second function where it has one. */
+/** The words of a text as a voice or a speech command has them: letters and digits, in lower case. */
+function words(text: string): string {
+  const plain = text
+    .normalize("NFKD")
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, " ");
+  return ` ${plain.trim()} `;
+}
+
+/**
+ * A key's spoken name: what it does, the text on its key-cap where that says something the words
+ * do not (so that one who reads "PV" on the key can call it by that name), then its second
+ * function where it has one: "present value, PV, second function amortization".
+ */
 export function spokenKey(primary: string, secondary?: string): string {
-  const name = spokenName(primary);
-  return secondary === undefined ? name : `${name}, second function ${spokenName(secondary)}`;
+  const meaning = spokenName(primary);
+  // The italic letters of the mathematical caps ("√𝑥") as plain ones, which a voice reads.
+  const cap = label(primary).replace(/[\u{1D400}-\u{1D7FF}]/gu, (letter) =>
+    letter.normalize("NFKC"),
+  );
+  const capWords = words(cap);
+  const named = capWords.trim() === "" || words(meaning).includes(capWords);
+  const said = named ? meaning : `${meaning}, ${cap}`;
+  return secondary === undefined ? said : `${said}, second function ${spokenName(secondary)}`;
 }
 
 // A lit indicator is read as the state it reports.

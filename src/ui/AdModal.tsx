@@ -1,18 +1,12 @@
 import { useEffect, useState } from "react";
-import {
-  Animated,
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from "react-native";
+import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import icon from "../../assets/images/icon.png";
 import { proStoreLink } from "../platform/config";
+import { Dialog } from "./Dialog";
+import { DIALOG_ACTION, DIALOG_TEXT_LIMIT } from "./dialogStyle";
 import { OpenURLOpacity } from "./OpenURLOpacity";
+import { useReducedMotion } from "./useReducedMotion";
 
 export interface AdModalProps {
   modalVisible: boolean;
@@ -27,21 +21,28 @@ const useNativeDriver = Platform.OS !== "web";
 /** The page shown in place of an advertisement that cannot be shown: an invitation to PRO. */
 export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
   const [offset] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
+    if (reducedMotion) {
+      // Asked for no motion: any run stops, and the icon stands where it started.
+      offset.stopAnimation();
+      offset.setValue(0);
+      return;
+    }
     const step = (toValue: number) =>
       Animated.timing(offset, { toValue, duration: HALF_BOUNCE_MS, useNativeDriver });
     // Starting a run on the same value stops the one before, wherever the icon stands.
     Animated.loop(Animated.sequence([step(BOUNCE_HEIGHT), step(0)]), {
       iterations: BOUNCES,
     }).start();
-  }, [modalVisible, offset]);
+  }, [modalVisible, offset, reducedMotion]);
 
   // On the page only while shown: a browser stacks modal pages in the order they were first put
   // on it, and this one must cover a dialog that is already open.
   if (!modalVisible) return null;
   return (
-    <Modal animationType="none" visible onRequestClose={() => setModalVisible(false)}>
+    <Dialog visible onClose={() => setModalVisible(false)}>
       <View style={styles.page}>
         <View role="dialog" aria-label="Get the Fintavo PRO!" style={styles.column}>
           <Animated.View style={{ transform: [{ translateY: offset }] }}>
@@ -49,8 +50,10 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
               <Image source={icon} style={styles.icon} />
             </OpenURLOpacity>
           </Animated.View>
-          <Text style={styles.headline}>Get the Fintavo PRO!</Text>
-          <Text style={styles.text}>
+          <Text role="heading" maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.headline}>
+            Get the Fintavo PRO!
+          </Text>
+          <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.text}>
             Go ad-free and get the extra features of the Vantor Professional with the PRO version
           </Text>
           <View style={styles.buttons}>
@@ -60,7 +63,9 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
                 style={[styles.button, styles.later]}
                 onPress={() => setModalVisible(!modalVisible)}
               >
-                <Text style={styles.buttonText}>Maybe Later</Text>
+                <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.buttonText}>
+                  Maybe Later
+                </Text>
               </TouchableOpacity>
             </View>
             <View style={styles.buttonBox}>
@@ -69,13 +74,15 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
                 label="Download Now"
                 style={[styles.button, styles.download]}
               >
-                <Text style={styles.buttonText}>Download Now</Text>
+                <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.buttonText}>
+                  Download Now
+                </Text>
               </OpenURLOpacity>
             </View>
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
@@ -103,7 +110,8 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: "stretch", flexDirection: "row", justifyContent: "space-between" },
   buttonBox: { flex: 1, maxWidth: 200 },
   button: { margin: 10, borderRadius: 6, padding: 10 },
-  later: { backgroundColor: "#777777" },
-  download: { backgroundColor: "#2196F3" },
+  // Darkened a shade from #777777 and #2196F3, so that the white text on them keeps 4.5:1.
+  later: { backgroundColor: "#767676" },
+  download: { backgroundColor: DIALOG_ACTION },
   buttonText: { color: "white", fontWeight: "bold", textAlign: "center" },
 });

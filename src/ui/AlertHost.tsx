@@ -1,22 +1,31 @@
 import { useSyncExternalStore } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { webAlerts } from "../platform/alert/queue";
+import { webAlerts, type AlertRequest } from "../platform/alert/queue";
+import { Dialog } from "./Dialog";
+import { DIALOG_ACTION, dialogStyles } from "./dialogStyle";
 
-const ignore = () => undefined;
+/** The button Escape presses: the cancel button, or the only one; with neither, none. */
+function escapeButton({ buttons }: AlertRequest) {
+  return (
+    buttons.find((button) => button.style === "cancel") ??
+    (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
 
 /**
  * Draws the app's alerts where the platform has none (the web): modal, with no way out but one of
- * its buttons.
+ * its buttons, which Escape can press for the user (the cancel button).
  */
 export function AlertHost() {
   const request = useSyncExternalStore(webAlerts.subscribe, webAlerts.current);
   if (request === undefined) return null;
+  const onEscape = escapeButton(request);
   return (
-    <Modal transparent animationType="none" visible onRequestClose={ignore}>
-      <View style={styles.backdrop}>
+    <Dialog transparent visible onClose={() => onEscape && webAlerts.press(onEscape)}>
+      <View style={dialogStyles.backdrop}>
         <View role="alertdialog" aria-label={request.title} style={styles.box}>
-          <Text style={styles.title}>{request.title}</Text>
+          <Text style={[dialogStyles.title, styles.title]}>{request.title}</Text>
           {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
           <View style={styles.buttons}>
             {request.buttons.map((button) => (
@@ -34,22 +43,16 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.4)",
-  },
   box: { width: 300, maxWidth: "90%", backgroundColor: "#fff", borderRadius: 12, padding: 20 },
-  title: { fontSize: 18, fontWeight: "bold", marginBottom: 8, color: "#000" },
+  title: { marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16, color: "#333" },
   buttons: { flexDirection: "row", justifyContent: "flex-end" },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: "bold", color: "#2196F3" },
+  buttonText: { fontSize: 15, fontWeight: "bold", color: DIALOG_ACTION },
   cancelText: { fontWeight: "normal" },
 });

@@ -41,7 +41,7 @@ function ButtonBlockView(props: ButtonBlockProps) {
     <View style={styles.key}>
       <Pressable
         onPress={ignoreTap}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         style={[styles.header, { flex: KEY.headerParts }]}
       >

@@ -1,8 +1,10 @@
-import { Button, Modal, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Button, Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import { manualLink, proStoreLink } from "../platform/config";
 import { environment } from "../platform/environment";
 import type { Variant } from "../core/variant";
+import { Dialog } from "./Dialog";
+import { DIALOG_ACTION, DIALOG_TEXT_LIMIT } from "./dialogStyle";
 import { OpenURLOpacity } from "./OpenURLOpacity";
 import { useAppWidth, useScale } from "./scale";
 
@@ -42,14 +44,12 @@ export function OptionsModal({
   const icon = { fontSize: 30 * s };
 
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={onRequestClose}>
+    <Dialog transparent visible={visible} onClose={onRequestClose}>
       <View style={styles.screen}>
-        {/* Behind the box, not around it, so that no press inside the box reaches it. */}
-        <Pressable style={styles.backdrop} onPress={onRequestClose} />
         <View role="dialog" aria-label="Options" style={[styles.box, box]}>
           <View style={styles.row}>
             <View style={[styles.item, item]}>
-              <Text numberOfLines={1} style={caption}>
+              <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
                 Vibration
               </Text>
               <Switch
@@ -57,10 +57,11 @@ export function OptionsModal({
                 value={switchValue}
                 onValueChange={onToogleSwitch}
                 ios_backgroundColor="#3e3e3e"
+                trackColor={SWITCH_TRACK}
               />
             </View>
             <View style={[styles.item, item]}>
-              <Text numberOfLines={1} style={caption}>
+              <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
                 Vantor Manual
               </Text>
               <OpenURLOpacity link={manualLink} label="Vantor Manual">
@@ -69,7 +70,7 @@ export function OptionsModal({
             </View>
             {variant === "free" && (
               <View style={[styles.item, item]}>
-                <Text numberOfLines={1} style={caption}>
+                <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
                   Remove Ads
                 </Text>
                 <OpenURLOpacity link={proStoreLink} label="Remove Ads">
@@ -78,16 +79,24 @@ export function OptionsModal({
               </View>
             )}
           </View>
-          <Button title="Close" onPress={onRequestClose} />
+          <Button title="Close" color={DIALOG_ACTION} onPress={onRequestClose} />
         </View>
+        {/* Behind the box, not around it, so that no press inside the box reaches it; after it,
+            so that the focus goes into the box when the dialog opens. Not a stop of the Tab key:
+            the Close button is the keyboard's way out. */}
+        <Pressable style={styles.backdrop} onPress={onRequestClose} tabIndex={-1} />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
+// Off, the switch's track keeps 3:1 against the white box where the platform's own grey is too
+// pale; iOS keeps its look, with its off colour.
+const SWITCH_TRACK = Platform.select({ ios: undefined, default: { false: "#767676" } });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(1, 1, 1, 0.3)" },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(1, 1, 1, 0.3)" },
   box: {
     alignSelf: "center",
     backgroundColor: "white",

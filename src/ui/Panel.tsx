@@ -5,6 +5,7 @@ import { ButtonBlock } from "./ButtonBlock";
 import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
 import { BLOCK_GAP, DISPLAY_PARTS, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
 import { useCalculatorGeometry } from "./scale";
+import { useFocusRing } from "./useFocusRing";
 
 export interface PanelProps {
   touchHandler: TouchHandler;
@@ -76,6 +77,7 @@ function Block({ rows, ...props }: PanelProps & { rows: readonly (readonly KeySp
 
 function PanelView(props: PanelProps) {
   const { keypad, scale } = useCalculatorGeometry();
+  useFocusRing();
   return (
     <View
       testID="keypad"

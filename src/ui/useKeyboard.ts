@@ -1,39 +1,50 @@
 import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
-import { keypadKeyFor } from "./keyboard";
+import { keyboardAction, keypadKeyFor } from "./keyboard";
 import type { TouchHandler } from "./keypad";
-import { closeTopLayer } from "./layers";
+import { closeTopLayer, keypadCovered } from "./layers";
 
-/** True while a modal page (a dialog, an alert, the promotion page) covers the keypad. */
-function keypadCovered(): boolean {
-  return document.querySelector('[aria-modal="true"]') !== null;
+export interface KeyboardScreen {
+  /** The standard calculator is current: Enter is "=", not ENTER. */
+  standardMode: boolean;
+  openHelp(): void;
+}
+
+/** A key typed into a text field belongs to the field. */
+function typingInField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && !["checkbox", "radio"].includes(target.type);
 }
 
 /**
- * On the web, sends each keyboard press that stands for a keypad key to the touch handler, as a
- * tap on that key would, unless a modal page covers the keypad. Escape first closes the topmost
- * open layer (the work panel's sheet), if any.
+ * On the web, answers each keyboard press of the map: Escape first closes the topmost open layer
+ * (a dialog, the work panel's sheet), if any; every other key is a tap on its keypad key, or
+ * opens the help, unless a modal layer covers the keypad.
  */
-export function useKeyboard(touchHandler: TouchHandler): void {
-  const current = useRef(touchHandler);
+export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen): void {
+  const current = useRef({ touchHandler, screen });
   useEffect(() => {
-    current.current = touchHandler;
+    current.current = { touchHandler, screen };
   });
   useEffect(() => {
     if (Platform.OS !== "web") return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && !keypadCovered() && closeTopLayer()) {
-        event.preventDefault();
-        return;
+      const action = keyboardAction(event);
+      if (action === undefined || typingInField(event.target)) return;
+      const closed = action.type === "escape" && closeTopLayer();
+      if (!closed) {
+        if (keypadCovered()) return;
+        const { touchHandler, screen } = current.current;
+        if (action.type === "help") screen.openHelp();
+        const key = keypadKeyFor(event, screen.standardMode);
+        if (key !== undefined) touchHandler(key.primary, key.secondary);
       }
-      const key = keypadKeyFor(event);
-      if (key === undefined || keypadCovered()) return;
-      // Caught before a focused key sees it: Enter is "=", not a second press of the key last
-      // clicked (Space still presses the focused key).
+      // Caught before a focused key sees it: Enter is ENTER or "=", not a second press of the key
+      // last clicked (Space still presses the focused key).
       event.preventDefault();
       event.stopPropagation();
-      current.current(key.primary, key.secondary);
     };
     window.addEventListener("keydown", onKeyDown, true);
     return () => window.removeEventListener("keydown", onKeyDown, true);

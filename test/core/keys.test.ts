@@ -122,18 +122,35 @@ describe("spoken names", () => {
   });
 
   it.each([
-    [["SQRT"], "square root"],
-    [["SQ"], "square"],
-    [["REC"], "reciprocal"],
+    [["SQRT"], "square root, √x"],
+    [["SQ"], "square, x²"],
+    [["REC"], "reciprocal, 1/x"],
     [["ARROW"], "backspace"],
     [["OFF"], "options"],
-    [["SHIFT"], "second function"],
+    [["DIV", "RAND"], "divided by, second function random number"],
+    [["SHIFT"], "second function, 2ND"],
+    [["ENTER", "SET"], "enter, second function set"],
     [["7", "DATA"], "7, second function statistics data"],
-    [["POW", "TAN"], "power, second function tangent"],
+    [["PV", "AMORT"], "present value, PV, second function amortization"],
+    [["POW", "TAN"], "power, yˣ, second function tangent"],
     [["OPP", "RESET"], "change sign, second function reset"],
-    [["CLR", "CLRWRK"], "clear, second function clear worksheet"],
+    [["CLR", "CLRWRK"], "clear, CE|C, second function clear worksheet"],
   ] as [[string, string?], string][])("a key %j is read as %j", ([primary, secondary], name) => {
     expect(spokenKey(primary, secondary)).toBe(name);
+  });
+
+  it("name every key with the words on its key-cap, for those who call keys by what they see", () => {
+    const said = (text: string) =>
+      text
+        .normalize("NFKD")
+        .toLowerCase()
+        .match(/[a-z0-9]+/g) ?? [];
+    const unnamed = primaryCodes.filter((code) => {
+      const cap = said(label(code));
+      const name = said(spokenKey(code));
+      return cap.length > 0 && !` ${name.join(" ")} `.includes(` ${cap.join(" ")} `);
+    });
+    expect(unnamed).toEqual([]);
   });
 
   it("read every indicator as a state in words", () => {

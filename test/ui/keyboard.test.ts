@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { primaryCodes, secondCodes } from "../../src/core/keys";
-import { keypadKeyFor } from "../../src/ui/keyboard";
-import { KEYPAD_COLUMNS, keypadRows } from "../../src/ui/keypad";
+import { keyboardAction, keyboardMap, keypadKeyFor } from "../../src/ui/keyboard";
+import { KEYPAD_COLUMNS, keyOf, keypadRows } from "../../src/ui/keypad";
 
 const plain = { ctrlKey: false, metaKey: false, altKey: false };
 
@@ -10,35 +10,75 @@ describe("keyboard", () => {
   it.each([
     ["7", "7", "DATA"],
     [".", ".", "FORMAT"],
+    [",", ".", "FORMAT"],
     ["+", "SUM", "COMB"],
     ["-", "SUB", "PERM"],
     ["*", "PRD", "FACT"],
+    ["x", "PRD", "FACT"],
     ["/", "DIV", "RAND"],
     ["^", "POW", "TAN"],
     ["(", "(", "SIN"],
     [")", ")", "COS"],
-    ["Enter", "EQ", "ANS"],
+    ["%", "PCT", "K"],
     ["=", "EQ", "ANS"],
     ["Backspace", "ARROW", undefined],
     ["Escape", "CLR", "CLRWRK"],
+    ["Delete", "CLR", "CLRWRK"],
+    ["ArrowUp", "UP", "DEL"],
+    ["ArrowDown", "DOWN", "INS"],
+    ["s", "SHIFT", undefined],
+    ["S", "SHIFT", undefined],
+    ["c", "CPT", "QUIT"],
+    ["m", "STO", "ROUND"],
+    ["R", "RCL", undefined],
+    ["i", "R", "PY"],
+    ["F9", "OPP", "RESET"],
+    ["o", "OFF", undefined],
   ])("%s stands for the %s key, second function %s", (key, primary, secondary) => {
-    const found = keypadKeyFor({ key, ...plain });
-    expect([found?.primary, found?.secondary]).toEqual([primary, secondary]);
+    for (const standardMode of [true, false]) {
+      const found = keypadKeyFor({ key, ...plain }, standardMode);
+      expect([found?.primary, found?.secondary]).toEqual([primary, secondary]);
+    }
   });
 
-  it.each(["a", "x", "Tab", "ArrowUp", "constructor", "toString"])(
-    "%s stands for no key",
-    (key) => {
-      expect(keypadKeyFor({ key, ...plain })).toBeUndefined();
+  it.each([
+    { standardMode: true, primary: "EQ" },
+    { standardMode: false, primary: "ENTER" },
+  ])(
+    "Enter, in the standard mode $standardMode, stands for $primary",
+    ({ standardMode, primary }) => {
+      expect(keypadKeyFor({ key: "Enter", ...plain }, standardMode)?.primary).toBe(primary);
     },
   );
+
+  it.each(["a", "Tab", " ", "ArrowLeft", "constructor", "toString", "?"])(
+    "%j stands for no key",
+    (key) => {
+      expect(keypadKeyFor({ key, ...plain }, true)).toBeUndefined();
+    },
+  );
+
+  it("opens the help with ?", () => {
+    expect(keyboardAction({ key: "?", ...plain })).toEqual({ type: "help" });
+  });
 
   it.each([{ ctrlKey: true }, { metaKey: true }, { altKey: true }])(
     "leaves browser shortcuts alone: %o",
     (modifier) => {
-      expect(keypadKeyFor({ key: "1", ...plain, ...modifier })).toBeUndefined();
+      expect(keyboardAction({ key: "1", ...plain, ...modifier })).toBeUndefined();
     },
   );
+
+  it("binds each keyboard key once, and only to keys of the keypad", () => {
+    const names = keyboardMap.flatMap((shortcut) => shortcut.keys.map((k) => k.toLowerCase()));
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
+    const missing = keyboardMap.flatMap(({ keys, action }) => {
+      if (action.type === "key") return keyOf(action.primary) ? [] : [action.primary];
+      if (action.type === "typed") return keys.filter((k) => keyOf(k) === undefined);
+      return [];
+    });
+    expect(missing).toEqual([]);
+  });
 });
 
 describe("keypad", () => {

@@ -1,0 +1,20 @@
+// What the dialogs share in their look.
+
+import { StyleSheet } from "react-native";
+
+/** How far a dialog's text follows the system's font size: up to this multiple it still fits. */
+export const DIALOG_TEXT_LIMIT = 1.5;
+
+/** The dialogs' buttons: white text on this blue, or this blue on white, keeps 5.7:1. */
+export const DIALOG_ACTION = "#1565C0";
+
+export const dialogStyles = StyleSheet.create({
+  /** The dimmed screen round a dialog's box, which stands in its middle. */
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0,0,0,0.4)",
+  },
+  title: { fontSize: 18, fontWeight: "bold", color: "#000" },
+});

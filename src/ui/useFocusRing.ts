@@ -1,0 +1,28 @@
+import { useEffect } from "react";
+import { Platform } from "react-native";
+
+import { DIALOG_ACTION } from "./dialogStyle";
+
+// The ring round whatever the keyboard's focus is on: yellow like the captions on the dark keypad,
+// the dialogs' blue on their white; both keep 3:1 against what lies around them.
+const RULES = `
+[data-testid="keypad"] [role="button"]:focus-visible {
+  outline: 3px solid #ffed00; outline-offset: 1px;
+}
+[role="dialog"] :focus-visible, [role="alertdialog"] :focus-visible {
+  outline: 3px solid ${DIALOG_ACTION}; outline-offset: 2px;
+}
+`;
+
+let installed = false;
+
+/** In a browser, draws a visible ring round the element that has the keyboard's focus. */
+export function useFocusRing(): void {
+  useEffect(() => {
+    if (Platform.OS !== "web" || installed) return;
+    installed = true;
+    const style = document.createElement("style");
+    style.textContent = RULES;
+    document.head.appendChild(style);
+  }, []);
+}
