@@ -182,9 +182,13 @@ describe("the Tab key", () => {
       const order = keypadBlocks(keypad)
         .flat(2)
         .map((key) => `key-${key.primary}`);
+      // The controls on the display's edge (the work panel's handle) come before the keys.
+      for (let step = 0; step < 3 && (await focused(page)) !== order[0]; step++) {
+        await page.keyboard.press("Tab");
+      }
       const walked: (string | null)[] = [];
       for (const testId of order) {
-        await page.keyboard.press("Tab");
+        if (walked.length > 0) await page.keyboard.press("Tab");
         walked.push(await focused(page));
         const ring = await page.getByTestId(testId).evaluate((key) => {
           const style = getComputedStyle(key);

@@ -116,7 +116,9 @@ export function Main() {
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
               onLongPress={actions.copyShown}
-              focusable={false}
+              // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
+              // tabIndex for that.
+              tabIndex={-1}
               style={[styles.display, { flex: displayParts }]}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
