@@ -114,6 +114,11 @@ interface Screen {
 const SCREENS: Screen[] = [
   { name: "main screen", variant: "pro", open: () => Promise.resolve() },
   {
+    name: "work panel's sheet",
+    variant: "pro",
+    open: (page) => page.getByTestId("panel-toggle").click(),
+  },
+  {
     name: "options dialog",
     variant: "free",
     open: (page) => tap(page, "OFF"),

@@ -39,6 +39,7 @@ const ROWS = [
   })),
   { keys: "Tab  Shift+Tab", does: "the next or the previous key, row by row" },
   { keys: "Space", does: "presses the key that has the focus" },
+  { keys: "Ctrl+C  Ctrl+V", does: "copies the value shown; pastes a number (⌘ on a Mac)" },
 ];
 
 /** The keyboard map as a sheet: which key of the keyboard stands for which key of the keypad. */

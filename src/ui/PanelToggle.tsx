@@ -28,12 +28,13 @@ export function PanelToggle({ open, onToggle }: PanelToggleProps) {
 const styles = StyleSheet.create({
   handle: {
     position: "absolute",
-    bottom: -11,
+    // 24 high at least: the smallest target a finger or a pointer is given.
+    bottom: -12,
     alignSelf: "center",
     minWidth: 72,
-    height: 22,
+    height: 24,
     paddingHorizontal: 12,
-    borderRadius: 11,
+    borderRadius: 12,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: PANEL_COLORS.sheet,
