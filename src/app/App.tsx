@@ -12,6 +12,7 @@ import { environment } from "../platform/environment";
 import { review } from "../platform/review";
 import { tracking } from "../platform/tracking";
 import { RootController } from "./rootController";
+import { SharedFlag } from "./sharedFlag";
 import { storage } from "./storage";
 import { createTimedTrigger } from "./timedTrigger";
 
@@ -19,7 +20,13 @@ const log = (line: string) => console.log(line);
 
 const throttle = createTimedTrigger({ storage, now: Date.now, log });
 
-function createRoot(showAdModal: () => void): RootController {
+/** What the root and the calculator screen tell each other. */
+interface ScreenFlags {
+  optionsOpen: SharedFlag;
+  privacyOptionsRequired: SharedFlag;
+}
+
+function createRoot(showAdModal: () => void, flags: ScreenFlags): RootController {
   return new RootController(
     {
       variant,
@@ -33,6 +40,8 @@ function createRoot(showAdModal: () => void): RootController {
       showAlert,
       throttle,
       showAdModal,
+      ...flags,
+      now: Date.now,
       log,
     },
     AppState.currentState,
@@ -42,9 +51,13 @@ function createRoot(showAdModal: () => void): RootController {
 /** The application root: the calculator screen, and the ads, consent and prompts around it. */
 export default function App() {
   const [isAdModalVisible, setAdModalVisible] = useState(false);
+  const [flags] = useState<ScreenFlags>(() => ({
+    optionsOpen: new SharedFlag(),
+    privacyOptionsRequired: new SharedFlag(),
+  }));
+  const [root] = useState(() => createRoot(() => setAdModalVisible(true), flags));
 
   useEffect(() => {
-    const root = createRoot(() => setAdModalVisible(true));
     const stopAdEvents = root.start();
     const subscription = AppState.addEventListener("change", (state) => {
       void root.handleAppStateChange(state);
@@ -53,14 +66,14 @@ export default function App() {
       subscription.remove();
       stopAdEvents();
     };
-  }, []);
+  }, [root]);
 
   return (
     <SafeAreaProvider>
       <AdModal modalVisible={isAdModalVisible} setModalVisible={setAdModalVisible} />
       <SafeAreaView style={styles.root}>
         <StatusBar barStyle="light-content" translucent={false} />
-        <Main />
+        <Main {...flags} onPrivacyOptions={root.showPrivacyOptions} />
       </SafeAreaView>
     </SafeAreaProvider>
   );

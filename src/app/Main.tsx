@@ -20,13 +20,18 @@ import { useKeyboard } from "../ui/useKeyboard";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
+import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { tap } from "../platform/haptics";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 
-function createScreen(): { controller: MainController; tape: TapeKeeper; actions: PanelActions } {
+function createScreen(optionsOpen: SharedFlag): {
+  controller: MainController;
+  tape: TapeKeeper;
+  actions: PanelActions;
+} {
   const tape = new TapeKeeper(storage);
   const controller = new MainController({
     storage,
@@ -37,6 +42,7 @@ function createScreen(): { controller: MainController; tape: TapeKeeper; actions
     log: (line) => console.log(line),
     clipboard,
     record: tape.append,
+    optionsOpen,
   });
   const actions: PanelActions = {
     copyShown: () => void controller.copyOut(controller.copyText()),
@@ -52,13 +58,25 @@ function createScreen(): { controller: MainController; tape: TapeKeeper; actions
   return { controller, tape, actions };
 }
 
+export interface MainProps {
+  /** Set while the options dialog is open. */
+  optionsOpen: SharedFlag;
+  /** Whether the options dialog offers the privacy options, and what opens them. */
+  privacyOptionsRequired: SharedFlag;
+  onPrivacyOptions: () => void;
+}
+
 /**
  * The calculator screen: options dialog, display panel and keypad, one below the other, and the
  * work panel beside them on a large window or as a sheet over the keypad on a phone.
  */
-export function Main() {
-  const [{ controller, tape, actions }] = useState(createScreen);
+export function Main({ optionsOpen, privacyOptionsRequired, onPrivacyOptions }: MainProps) {
+  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen));
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const privacyOptions = useSyncExternalStore(
+    privacyOptionsRequired.subscribe,
+    privacyOptionsRequired.get,
+  );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
   const fontsReady = useAppFonts();
   const { width, panelWidth, keypad, panel: placement } = useCalculatorGeometry();
@@ -112,6 +130,7 @@ export function Main() {
               onToogleSwitch={controller.toggleVibration}
               onRequestClose={controller.closeOptions}
               panelWidth={placement === "beside" && open ? panelWidth : 0}
+              onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.

@@ -47,6 +47,8 @@ export interface MainServices {
   clipboard: ClipboardService;
   /** Keeps a line of the work: a result the calculator reported, or an error with its reason. */
   record(line: TapeLine): void;
+  /** Told whether the options dialog is open, for what must not be put over it. */
+  optionsOpen?: { set(open: boolean): void };
 }
 
 /** What the screen draws, replaced as a whole on every change. */
@@ -291,6 +293,7 @@ export class MainController {
 
   private update(change: Partial<MainView>): void {
     this.view = { ...this.view, ...change };
+    this.services.optionsOpen?.set(this.view.modalVisible);
     for (const listener of this.listeners) listener();
   }
 }

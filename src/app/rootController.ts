@@ -1,14 +1,17 @@
-// Everything the application root runs besides drawing: the interstitial and its events, the
-// consent and tracking start-up, and the throttled review request. Free of React, so it runs in
-// Node with fake services.
+// Everything the application root runs besides drawing: when a return to the app is answered with
+// the interstitial or the promotion page (the ad's own life is in interstitialSlot.ts), the consent
+// and tracking start-up, the privacy options and the throttled review request. Free of React, so
+// it runs in Node with fake services.
 
 import type { Variant } from "../core/variant";
-import type { AdsService, Interstitial } from "../platform/ads/types";
+import type { AdsService } from "../platform/ads/types";
 import type { ShowAlert } from "../platform/alert/types";
-import type { ConsentService } from "../platform/consent/types";
+import type { ConsentInfo, ConsentService } from "../platform/consent/types";
 import type { PlatformName, RunEnvironment } from "../platform/environment/types";
 import type { ReviewService } from "../platform/review/types";
 import type { TrackingService } from "../platform/tracking/types";
+import { InterstitialSlot } from "./interstitialSlot";
+import type { SharedFlag } from "./sharedFlag";
 import type { PromptThrottle } from "./timedTrigger";
 
 export type AppStateName = "active" | "inactive" | "background" | (string & {});
@@ -35,6 +38,8 @@ export interface TrackingAlertDeps {
   tracking: TrackingService;
   showAlert: ShowAlert;
   log: (line: string) => void;
+  /** Told just before the system's own prompt comes up over the app. */
+  onSystemPrompt?: () => void;
 }
 
 /**
@@ -44,7 +49,7 @@ export interface TrackingAlertDeps {
 export async function showTrackingAlertAsync(
   environment: RunEnvironment,
   platform: PlatformName,
-  { tracking, showAlert, log }: TrackingAlertDeps,
+  { tracking, showAlert, log, onSystemPrompt }: TrackingAlertDeps,
 ): Promise<void> {
   if (platform !== "ios") return;
   const { granted, canAskAgain } = await tracking.getPermissionAsync();
@@ -59,6 +64,8 @@ export async function showTrackingAlertAsync(
           text: "Set Tracking Options",
           onPress: () => {
             log("Requesting permissions...");
+            // Only an unanswered permission brings up the system's prompt.
+            if (canAskAgain) onSystemPrompt?.();
             tracking.requestPermissionAsync().then(({ status }) => {
               log(`Tracking permission: ${status}`);
               resolve();
@@ -95,21 +102,31 @@ export interface RootDeps {
   throttle: PromptThrottle;
   /** Shows the promotion page in place of an interstitial that cannot be shown. */
   showAdModal: () => void;
+  /** Whether the screen's options dialog is open. */
+  optionsOpen: Pick<SharedFlag, "get">;
+  /** Told whether the options dialog must offer the privacy options. */
+  privacyOptionsRequired: Pick<SharedFlag, "set">;
+  now: () => number;
   log: (line: string) => void;
 }
 
 export class RootController {
   private readonly deps: RootDeps;
-  /** Only the free edition shows ads; a paying user never gets the ad flow. */
-  private readonly interstitial: Interstitial | null;
-  private previousState: AppStateName;
-  private showing = false;
-  private showFailed = false;
+  /** Only the free edition, where it has a unit, shows ads: a paying user never gets the flow. */
+  private readonly interstitial: InterstitialSlot | null;
   private justClosed = false;
+  private previousState: AppStateName;
+  /** Whether the app has been in the foreground since it started: before that, nothing returns. */
+  private activeOnce: boolean;
+  /** The app's own system sheet is up: the return to the app it brings is not the user's. */
+  private systemPromptOpen = false;
+  private startupSettled = false;
+  private sdkStarted = false;
 
   constructor(deps: RootDeps, initialState: AppStateName) {
     this.deps = deps;
     this.previousState = initialState;
+    this.activeOnce = initialState === "active";
     const unit = interstitialUnitFor(
       deps.environment,
       deps.platform,
@@ -117,7 +134,15 @@ export class RootController {
       deps.ads.testInterstitialUnit,
     );
     this.interstitial =
-      deps.variant === "free" && unit !== "" ? deps.ads.createInterstitial(unit) : null;
+      deps.variant === "free" && unit !== ""
+        ? new InterstitialSlot({
+            ads: deps.ads,
+            unit,
+            now: deps.now,
+            log: deps.log,
+            onClosed: () => (this.justClosed = true),
+          })
+        : null;
   }
 
   private get durations() {
@@ -125,8 +150,8 @@ export class RootController {
   }
 
   /**
-   * Runs once when the root is first shown: subscribes to the ad's events, starts the prompts'
-   * clocks and the advertising start-up. Returns the function that removes the subscriptions.
+   * Runs once when the root is first shown: starts the prompts' clocks and the advertising
+   * start-up. Returns the function that stops the ads.
    */
   start(): () => void {
     const { variant, throttle, log } = this.deps;
@@ -134,29 +159,7 @@ export class RootController {
       variant === "free" ? [REVIEW_KEY, INTERSTITIAL_KEY] : [REVIEW_KEY],
     );
     this.initAdsAsync().catch((error) => log(`Advertising start-up failed: ${String(error)}`));
-    return this.subscribeAdEvents();
-  }
-
-  private subscribeAdEvents(): () => void {
-    const ad = this.interstitial;
-    if (ad === null) return () => undefined;
-    const removers = [
-      ad.addListener("closed", () => {
-        this.showing = false;
-        this.justClosed = true;
-        ad.load();
-      }),
-      ad.addListener("error", () => this.handleShowError()),
-    ];
-    return () => removers.forEach((remove) => remove());
-  }
-
-  // An error while no ad is showing (a failed load) waits for the next show request.
-  private handleShowError(): void {
-    if (!this.showing) return;
-    this.interstitial?.load();
-    this.showing = false;
-    this.showFailed = true;
+    return () => this.interstitial?.stop();
   }
 
   readonly handleAppStateChange = async (state: AppStateName): Promise<void> => {
@@ -165,62 +168,73 @@ export class RootController {
       this.justClosed = false;
       return;
     }
-    const { throttle, variant, log } = this.deps;
+    const returned = this.isReturn(state);
     try {
-      if (
-        (this.previousState === "inactive" || this.previousState === "background") &&
-        state === "active"
-      ) {
-        const { review, interstitial } = this.durations;
-        const reviewed = await throttle.timedTrigger(
-          this.suggestReviewIfAvailable,
-          REVIEW_KEY,
-          review.first,
-          review.second,
-        );
-        if (!reviewed && variant === "free") {
-          await throttle.timedTrigger(
-            this.showInterstitial,
-            INTERSTITIAL_KEY,
-            interstitial.first,
-            interstitial.second,
-            this.showFailed,
-          );
-        }
-      }
+      if (returned) await this.promptOnReturn();
     } catch (error) {
-      log(`Prompt on return failed: ${String(error)}`);
+      this.deps.log(`Prompt on return failed: ${String(error)}`);
     }
     this.previousState = state;
   };
 
+  /** Whether this change is the user coming back to the app, which may be answered by a prompt. */
+  private isReturn(state: AppStateName): boolean {
+    const cameBack =
+      (this.previousState === "inactive" || this.previousState === "background") &&
+      state === "active";
+    // A cold start may pass through "inactive" (iOS) or "background" on its way to "active".
+    const started = this.activeOnce;
+    if (state === "active") this.activeOnce = true;
+    if (!cameBack || !started) return false;
+    if (this.systemPromptOpen) {
+      this.systemPromptOpen = false;
+      return false;
+    }
+    // While the start-up still asks for consent or tracking, nothing else is put before the user.
+    return this.startupSettled;
+  }
+
+  private async promptOnReturn(): Promise<void> {
+    const { throttle, variant, platform, optionsOpen } = this.deps;
+    const { review, interstitial } = this.durations;
+    const reviewed = await throttle.timedTrigger(
+      this.suggestReviewIfAvailable,
+      REVIEW_KEY,
+      review.first,
+      review.second,
+    );
+    if (reviewed || variant !== "free") return;
+    // iOS presents the ad and the promotion page from the root view, which the dialog holds.
+    if (platform === "ios" && optionsOpen.get()) return;
+    await throttle.timedTrigger(
+      this.showInterstitial,
+      INTERSTITIAL_KEY,
+      interstitial.first,
+      interstitial.second,
+      this.interstitial?.lastFailed ?? false,
+    );
+  }
+
   /** Asks for an interstitial; true when the user got it or, failing that, the promotion page. */
   readonly showInterstitial = (): boolean => {
-    if (this.showing) return false;
-    this.showFailed = false;
-    const ad = this.interstitial;
-    try {
-      if (ad === null) throw new Error("No interstitial unit");
-      ad.show().catch(() => this.handleShowError());
-      this.showing = true;
-    } catch {
-      this.deps.showAdModal();
-      ad?.load();
-    }
+    if (this.interstitial?.busy) return false;
+    if (!this.interstitial?.show()) this.deps.showAdModal();
     return true;
   };
 
-  /** Asks the user to rate the app; true at once, before the answer. */
+  /** Asks the user whether to rate the app; true at once, before the answer. */
   readonly suggestReview = (): boolean => {
     const { showAlert, review, log } = this.deps;
+    // The stores' rules: no rating named or asked for, and no question of liking the app first.
     showAlert(
       "Rate My App",
-      "I hope my app is being useful for you! If so, please support me by rating it 5-star",
+      "Would you like to rate this app in the store? It takes a moment and helps other people find it.",
       [
         { text: "Not now", style: "cancel", onPress: () => log("review suggestion dismissed") },
         {
-          text: "Rate 5-star",
+          text: "Rate now",
           onPress: () => {
+            this.systemPromptOpen = true;
             review.requestReviewAsync().catch((error) => log(`Review request failed: ${error}`));
           },
         },
@@ -239,11 +253,35 @@ export class RootController {
     return this.suggestReview();
   };
 
+  /** Opens the form in which the user changes their privacy choices. */
+  readonly showPrivacyOptions = async (): Promise<void> => {
+    try {
+      this.applyConsentInfo(await this.deps.consent.showPrivacyOptionsForm());
+    } catch (error) {
+      this.deps.log(`Privacy options failed: ${String(error)}`);
+    }
+  };
+
+  private applyConsentInfo({ canRequestAds, privacyOptionsRequired }: ConsentInfo): boolean {
+    this.interstitial?.setAllowed(this.sdkStarted && canRequestAds);
+    this.deps.privacyOptionsRequired.set(privacyOptionsRequired);
+    return canRequestAds;
+  }
+
   /**
    * Consent, tracking permission, then the ads SDK and the first ad. Any failure but the consent
-   * form's ends it there, and no ad loads until the next start.
+   * form's ends it there, and no ad loads until the next start; so does consent that does not
+   * allow ads.
    */
   async initAdsAsync(): Promise<void> {
+    try {
+      await this.startAds();
+    } finally {
+      this.startupSettled = true;
+    }
+  }
+
+  private async startAds(): Promise<void> {
     const { consent, ads, environment, platform, log } = this.deps;
     if (this.interstitial === null) return;
     if (environment === "dev") consent.reset();
@@ -253,10 +291,20 @@ export class RootController {
     } catch (error) {
       log(`Consent form failed: ${String(error)}`);
     }
+    if (!this.applyConsentInfo(await consent.getConsentInfo())) {
+      log("Consent does not allow ads to be requested");
+      return;
+    }
     const gdprApplies = await consent.getGdprApplies();
     const consented = gdprApplies && (await consent.getPurposeConsents()).startsWith("1");
-    if (!gdprApplies || consented) await showTrackingAlertAsync(environment, platform, this.deps);
+    if (!gdprApplies || consented) {
+      await showTrackingAlertAsync(environment, platform, {
+        ...this.deps,
+        onSystemPrompt: () => (this.systemPromptOpen = true),
+      });
+    }
     await ads.initialize();
-    this.interstitial.load();
+    this.sdkStarted = true;
+    this.interstitial.setAllowed(true);
   }
 }

@@ -9,6 +9,8 @@ export interface DialogProps {
   onClose: () => void;
   /** Drawn over the screen under it, not on a page of its own. */
   transparent?: boolean;
+  /** Called once the dialog has left the screen (iOS and browsers only). */
+  onDismiss?: () => void;
   children: ReactNode;
 }
 
@@ -17,7 +19,7 @@ export interface DialogProps {
  * when it opens, keeps Tab inside it and gives the focus back when it closes; Escape reaches it
  * through the open layers, which know which dialog is on top.
  */
-export function Dialog({ visible, onClose, transparent, children }: DialogProps) {
+export function Dialog({ visible, onClose, transparent, onDismiss, children }: DialogProps) {
   useDismiss(visible, onClose, true);
   return (
     <Modal
@@ -26,6 +28,7 @@ export function Dialog({ visible, onClose, transparent, children }: DialogProps)
       visible={visible}
       // In a browser this would be Escape, which the open layers already answer.
       onRequestClose={Platform.OS === "web" ? undefined : onClose}
+      onDismiss={onDismiss}
     >
       {children}
     </Modal>

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Button, Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
 import { manualLink, proStoreLink } from "../platform/config";
@@ -16,6 +17,8 @@ export interface OptionsModalProps {
   onRequestClose: () => void;
   /** The width of the work panel shown beside the calculator, which the box keeps clear of. */
   panelWidth?: number;
+  /** Opens the privacy options form; the dialog offers it only when given. */
+  onPrivacyOptions?: () => void;
 }
 
 /** The options dialog: vibration, the manual and, in the free edition, the way to the PRO one. */
@@ -26,8 +29,21 @@ export function OptionsModal({
   onToogleSwitch,
   onRequestClose,
   panelWidth = 0,
+  onPrivacyOptions,
 }: OptionsModalProps) {
   const s = useScale();
+  // iOS presents the privacy form from the root view that holds this dialog, so the form waits
+  // until the dialog is gone; elsewhere it opens over the closing dialog.
+  const afterDismiss = useRef<() => void>(undefined);
+  const closeThen = (action: () => void) => {
+    onRequestClose();
+    if (Platform.OS === "ios") afterDismiss.current = action;
+    else action();
+  };
+  const onDismiss = () => {
+    afterDismiss.current?.();
+    afterDismiss.current = undefined;
+  };
   // The calculator's width less the side margins: on a wide browser window the box stays over
   // the calculator, also where the work panel beside it moves it off the window's middle.
   const width = useAppWidth() - 2 * 20 * s;
@@ -44,7 +60,7 @@ export function OptionsModal({
   const icon = { fontSize: 30 * s };
 
   return (
-    <Dialog transparent visible={visible} onClose={onRequestClose}>
+    <Dialog transparent visible={visible} onClose={onRequestClose} onDismiss={onDismiss}>
       <View style={styles.screen}>
         <View role="dialog" aria-label="Options" style={[styles.box, box]}>
           <View style={styles.row}>
@@ -79,6 +95,15 @@ export function OptionsModal({
               </View>
             )}
           </View>
+          {onPrivacyOptions && (
+            <View style={{ marginBottom: 10 * s }}>
+              <Button
+                title="Privacy Options"
+                color={DIALOG_ACTION}
+                onPress={() => closeThen(onPrivacyOptions)}
+              />
+            </View>
+          )}
           <Button title="Close" color={DIALOG_ACTION} onPress={onRequestClose} />
         </View>
         {/* Behind the box, not around it, so that no press inside the box reaches it; after it,

@@ -8,6 +8,7 @@ import {
   VIBRATION_KEY,
 } from "../../src/app/mainController";
 import type { AlertButton } from "../../src/platform/alert/types";
+import { SharedFlag } from "../../src/app/sharedFlag";
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { keyOf } from "../../src/ui/keypad";
@@ -115,6 +116,31 @@ describe("2ND", () => {
     s.tap("7");
     expect(s.controller.getView()).toMatchObject({ modalVisible: false, shift: false });
     expect(s.inputs).toEqual(["DATA"]);
+  });
+});
+
+describe("options dialog", () => {
+  it("tells what must not cover it whether it is open", () => {
+    const optionsOpen = new SharedFlag();
+    const controller = new MainController({
+      storage: createStorage(memoryStore().store, () => undefined),
+      createCalculator: (text, variant) => new Calculator(text, variant),
+      variant: "pro",
+      tap: () => undefined,
+      showAlert: () => undefined,
+      log: () => undefined,
+      clipboard: memoryClipboard().clipboard,
+      record: () => undefined,
+      optionsOpen,
+    });
+    const seen = [optionsOpen.get()];
+    controller.handleTouch("OFF");
+    seen.push(optionsOpen.get());
+    controller.handleTouch("5");
+    seen.push(optionsOpen.get());
+    controller.closeOptions();
+    seen.push(optionsOpen.get());
+    expect(seen).toEqual([false, true, true, false]);
   });
 });
 

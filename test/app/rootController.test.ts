@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import type { Variant } from "../../src/core/variant";
 import type { InterstitialEvent } from "../../src/platform/ads/types";
@@ -11,22 +11,28 @@ import {
   showTrackingAlertAsync,
   type AppStateName,
 } from "../../src/app/rootController";
+import { AD_MAX_AGE, AD_OPEN_TIMEOUT } from "../../src/app/interstitialSlot";
+import { SharedFlag } from "../../src/app/sharedFlag";
 import type { PromptAction } from "../../src/app/timedTrigger";
 
-/** An interstitial that can be loaded or not, and whose events the test fires. */
+/** An interstitial whose loads succeed at once, and whose other events the test fires. */
 class FakeInterstitial {
   loaded = true;
   loads = 0;
   shows = 0;
+  /** What a show request that did not throw settles with. */
+  showResult: Promise<void> = Promise.resolve();
   private readonly listeners = new Map<InterstitialEvent, Set<() => void>>();
 
   load = () => {
     this.loads++;
+    this.loaded = true;
+    this.emit("loaded");
   };
   show = () => {
     if (!this.loaded) throw new Error("not loaded");
     this.shows++;
-    return Promise.resolve();
+    return this.showResult;
   };
   addListener = (event: InterstitialEvent, listener: () => void) => {
     const set = this.listeners.get(event) ?? new Set();
@@ -34,8 +40,11 @@ class FakeInterstitial {
     this.listeners.set(event, set);
     return () => set.delete(listener);
   };
+  /** Tells the listeners of the moment: the root's answer to an event may replace them. */
   emit(event: InterstitialEvent) {
-    this.listeners.get(event)?.forEach((listener) => listener());
+    // As the SDK does, a closed or failed ad is no longer loaded.
+    if (event === "closed" || event === "error") this.loaded = false;
+    for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
   }
 }
 
@@ -60,24 +69,41 @@ interface Options {
   variant?: Variant;
   platform?: PlatformName;
   environment?: RunEnvironment;
+  /** What the platform reports when the root is created. */
   initialState?: AppStateName;
+  /** Whether the advertising start-up is run (and waited for) before the test goes on. */
+  started?: boolean;
+  /** Where the app goes after the start, before the test goes on. */
+  state?: AppStateName;
   reviewAvailable?: boolean;
   /** The consent step that rejects, if any. */
   failing?: string;
   gdprApplies?: boolean;
   purposeConsents?: string;
+  canRequestAds?: boolean;
+  privacyOptionsRequired?: boolean;
+  /** The tracking permission as first read. */
+  permission?: { granted: boolean; canAskAgain: boolean };
+  /** Whether every alert's first button is pressed as soon as it shows. */
+  autoPress?: boolean;
 }
 
-function setup(options: Options = {}) {
+async function setup(options: Options = {}) {
   const {
     variant = "free",
     platform = "ios",
     environment = "pro",
     initialState = "active",
+    started = true,
+    state = "active",
     reviewAvailable = false,
     failing,
     gdprApplies = false,
     purposeConsents = "",
+    canRequestAds = true,
+    privacyOptionsRequired = false,
+    permission: firstPermission = { granted: true, canAskAgain: false },
+    autoPress = false,
   } = options;
   const calls: string[] = [];
   const step =
@@ -89,16 +115,24 @@ function setup(options: Options = {}) {
     };
   const ad = new FakeInterstitial();
   const alerts = new FakeAlerts();
+  alerts.autoPress = autoPress;
+  const clock = { time: 0 };
+  const optionsOpen = new SharedFlag();
+  const privacyOptions = new SharedFlag();
   const triggers: { key: string; lastFailed?: boolean; ran: boolean }[] = [];
   const durations: [string, number, number][] = [];
   const log = vi.fn();
   const showAdModal = vi.fn();
   const createInterstitial = vi.fn(() => ad);
-  const permission = { status: "undetermined", granted: false, canAskAgain: true };
+  const permission = { status: "x", ...firstPermission };
+  const requested = { status: "granted", granted: true, canAskAgain: false };
+  const consentInfo = { canRequestAds, privacyOptionsRequired };
   const consent = {
     reset: () => void calls.push("reset"),
     requestInfoUpdate: step("requestInfoUpdate", undefined),
     loadAndShowConsentFormIfRequired: step("loadAndShowConsentFormIfRequired", undefined),
+    getConsentInfo: step("getConsentInfo", consentInfo),
+    showPrivacyOptionsForm: vi.fn(step("showPrivacyOptionsForm", consentInfo)),
     getGdprApplies: step("getGdprApplies", gdprApplies),
     getPurposeConsents: step("getPurposeConsents", purposeConsents),
   };
@@ -116,7 +150,7 @@ function setup(options: Options = {}) {
       consent,
       tracking: {
         getPermissionAsync: step("getPermissionAsync", permission),
-        requestPermissionAsync: step("requestPermissionAsync", permission),
+        requestPermissionAsync: step("requestPermissionAsync", requested),
       },
       review: {
         isAvailableAsync: async () => reviewAvailable,
@@ -134,15 +168,49 @@ function setup(options: Options = {}) {
         recordFirstStart: async (keys) => void calls.push(`recordFirstStart ${keys.join(" ")}`),
       },
       showAdModal,
+      optionsOpen,
+      privacyOptionsRequired: privacyOptions,
+      now: () => clock.time,
       log,
     },
     initialState,
   );
-  return { root, ad, alerts, calls, triggers, durations, log, showAdModal, createInterstitial };
+  if (started) {
+    root.start();
+    await settle();
+  }
+  if (state !== "active") await root.handleAppStateChange(state);
+  /** Sends the app to the background and brings it back. */
+  const leaveAndReturn = async () => {
+    await root.handleAppStateChange("background");
+    await root.handleAppStateChange("active");
+  };
+  const interstitials = () => triggers.filter((c) => c.key === INTERSTITIAL_KEY);
+  return {
+    root,
+    ad,
+    alerts,
+    calls,
+    consent,
+    triggers,
+    interstitials,
+    durations,
+    log,
+    showAdModal,
+    createInterstitial,
+    clock,
+    optionsOpen,
+    privacyOptions,
+    leaveAndReturn,
+  };
 }
 
-/** Lets every pending promise chain run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending promise chain run (also under fake timers, which leave setImmediate be). */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("activation handler", () => {
   it.each([
@@ -153,13 +221,13 @@ describe("activation handler", () => {
     ["background", "active", true],
     ["inactive", "active", true],
   ] as const)("%s → %s prompts: %s", async (from, to, prompted) => {
-    const t = setup({ initialState: from });
+    const t = await setup({ state: from });
     await t.root.handleAppStateChange(to);
     expect(t.triggers.length > 0).toBe(prompted);
   });
 
   it("a start followed by leaving and coming back prompts only on the return", async () => {
-    const t = setup({ initialState: "active" });
+    const t = await setup({ initialState: "active" });
     await t.root.handleAppStateChange("background");
     expect(t.triggers).toEqual([]);
     await t.root.handleAppStateChange("active");
@@ -170,8 +238,7 @@ describe("activation handler", () => {
     ["android", 1],
     ["ios", 2],
   ] as const)("on %s the return after an ad closed gives %i shows", async (platform, shows) => {
-    const t = setup({ platform, initialState: "background" });
-    t.root.start();
+    const t = await setup({ platform, state: "background" });
     await t.root.handleAppStateChange("active");
     await t.root.handleAppStateChange("background");
     t.ad.emit("closed");
@@ -180,8 +247,7 @@ describe("activation handler", () => {
   });
 
   it("on android the swallowed return leaves the previous state as it was", async () => {
-    const t = setup({ platform: "android", initialState: "background" });
-    t.root.start();
+    const t = await setup({ platform: "android", state: "background" });
     t.ad.emit("closed");
     await t.root.handleAppStateChange("active");
     expect(t.triggers).toEqual([]);
@@ -190,7 +256,7 @@ describe("activation handler", () => {
   });
 
   it("a review shown means no interstitial on that return", async () => {
-    const t = setup({ initialState: "background", reviewAvailable: true });
+    const t = await setup({ state: "background", reviewAvailable: true });
     await t.root.handleAppStateChange("active");
     expect(t.triggers).toEqual([{ key: REVIEW_KEY, lastFailed: undefined, ran: true }]);
     expect(t.alerts.titles()).toEqual(["Rate My App"]);
@@ -198,50 +264,43 @@ describe("activation handler", () => {
   });
 
   it("no second show while an ad is showing", async () => {
-    const t = setup({ initialState: "background" });
+    const t = await setup({ state: "background" });
     await t.root.handleAppStateChange("active");
-    await t.root.handleAppStateChange("background");
-    await t.root.handleAppStateChange("active");
+    await t.leaveAndReturn();
     expect(t.ad.shows).toBe(1);
-    expect(t.triggers.filter((c) => c.key === INTERSTITIAL_KEY).map((c) => c.ran)).toEqual([
-      true,
-      false,
-    ]);
+    expect(t.interstitials().map((c) => c.ran)).toEqual([true, false]);
   });
 
   it("a show request that fails at once opens the promotion and loads again", async () => {
-    const t = setup({ initialState: "background" });
+    const t = await setup({ state: "background" });
+    const loads = t.ad.loads;
     t.ad.loaded = false;
     await t.root.handleAppStateChange("active");
     expect(t.showAdModal).toHaveBeenCalledTimes(1);
-    expect(t.ad.loads).toBe(1);
+    expect(t.ad.loads).toBe(loads + 1);
     expect(t.triggers.at(-1)?.ran).toBe(true);
   });
 
   it("an error during a show is passed on as the failure flag and loads again", async () => {
-    const t = setup({ initialState: "background" });
-    t.root.start();
+    const t = await setup({ state: "background" });
+    const loads = t.ad.loads;
     await t.root.handleAppStateChange("active");
     t.ad.emit("error");
-    expect(t.ad.loads).toBe(1);
-    await t.root.handleAppStateChange("background");
-    await t.root.handleAppStateChange("active");
-    expect(t.triggers.filter((c) => c.key === INTERSTITIAL_KEY).map((c) => c.lastFailed)).toEqual([
-      false,
-      true,
-    ]);
+    expect(t.ad.loads).toBe(loads + 1);
+    await t.leaveAndReturn();
+    expect(t.interstitials().map((c) => c.lastFailed)).toEqual([false, true]);
     expect(t.ad.shows).toBe(2);
   });
 
-  it("an error while no ad shows is ignored", () => {
-    const t = setup();
-    t.root.start();
+  it("an error while no ad shows is ignored", async () => {
+    const t = await setup();
+    const loads = t.ad.loads;
     t.ad.emit("error");
-    expect(t.ad.loads).toBe(0);
+    expect(t.ad.loads).toBe(loads);
   });
 
   it("a prompt that throws is logged and the state still moves on", async () => {
-    const t = setup({ initialState: "background" });
+    const t = await setup({ state: "background" });
     t.ad.show = () => {
       throw new Error("boom");
     };
@@ -255,6 +314,174 @@ describe("activation handler", () => {
   });
 });
 
+describe("a start is never a return", () => {
+  it.each(["inactive", "background", "unknown"] as const)(
+    "started in %s, the first active prompts nothing; the next return does",
+    async (initialState) => {
+      const t = await setup({ initialState });
+      await t.root.handleAppStateChange("inactive");
+      await t.root.handleAppStateChange("active");
+      expect(t.triggers).toEqual([]);
+      await t.leaveAndReturn();
+      expect(t.triggers.map((c) => c.key)).toEqual([REVIEW_KEY, INTERSTITIAL_KEY]);
+    },
+  );
+});
+
+describe("an interstitial shows only once it opens", () => {
+  it.each([
+    { case: "never opens", opened: false, wait: AD_OPEN_TIMEOUT, givenUp: true },
+    { case: "is still opening", opened: false, wait: AD_OPEN_TIMEOUT - 1, givenUp: false },
+    { case: "opened", opened: true, wait: AD_OPEN_TIMEOUT, givenUp: false },
+  ])("an ad that $case is given up: $givenUp", async ({ opened, wait, givenUp }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const t = await setup({ platform: "android", state: "background" });
+    await t.root.handleAppStateChange("active");
+    if (opened) t.ad.emit("opened");
+    vi.advanceTimersByTime(wait);
+    await t.leaveAndReturn();
+    // Given up, the next return asks again at once, and the ad that never opened is replaced by
+    // a new load while the promotion page answers.
+    expect(t.interstitials().map((c) => c.ran)).toEqual([true, givenUp]);
+    expect(t.interstitials()[1].lastFailed).toBe(givenUp);
+    expect(t.showAdModal).toHaveBeenCalledTimes(givenUp ? 1 : 0);
+    expect(t.createInterstitial).toHaveBeenCalledTimes(givenUp ? 2 : 1);
+  });
+
+  it("a show request that rejects later counts as a failed show", async () => {
+    const t = await setup({ state: "background" });
+    t.ad.showResult = Promise.reject(new Error("not shown"));
+    await t.root.handleAppStateChange("active");
+    await settle();
+    t.ad.showResult = Promise.resolve();
+    await t.leaveAndReturn();
+    expect(t.interstitials().map((c) => c.lastFailed)).toEqual([false, true]);
+    expect(t.ad.shows).toBe(2);
+  });
+
+  it.each([
+    { age: AD_MAX_AGE - 1, shown: true },
+    { age: AD_MAX_AGE, shown: false },
+  ])("an ad loaded $age ms ago is shown: $shown", async ({ age, shown }) => {
+    const t = await setup({ state: "background" });
+    t.clock.time += age;
+    await t.root.handleAppStateChange("active");
+    expect(t.ad.shows).toBe(shown ? 1 : 0);
+    // Too old, it is replaced by a fresh load, and the promotion page answers this return.
+    expect(t.showAdModal).toHaveBeenCalledTimes(shown ? 0 : 1);
+    expect(t.createInterstitial).toHaveBeenCalledTimes(shown ? 1 : 2);
+  });
+});
+
+describe("no ad is requested before the start-up allows it", () => {
+  it.each([
+    { case: "consent information fails", failing: "requestInfoUpdate" },
+    { case: "the SDK fails to start", failing: "initialize" },
+    { case: "consent does not allow ads", canRequestAds: false },
+  ])("when $case, a return gets the promotion page and no ad", async (options) => {
+    const t = await setup({ state: "background", ...options });
+    await t.root.handleAppStateChange("active");
+    await t.leaveAndReturn();
+    expect(t.showAdModal).toHaveBeenCalledTimes(2);
+    expect(t.createInterstitial).not.toHaveBeenCalled();
+    expect(t.calls.includes("initialize")).toBe(options.failing === "initialize");
+  });
+
+  it("while the tracking explanation is open, a return prompts nothing", async () => {
+    const t = await setup({ permission: { granted: false, canAskAgain: true } });
+    expect(t.alerts.titles()).toEqual(["App Tracking Transparency"]);
+    await t.leaveAndReturn();
+    expect(t.triggers).toEqual([]);
+    expect(t.createInterstitial).not.toHaveBeenCalled();
+
+    t.alerts.press("Set Tracking Options");
+    await settle();
+    expect(t.ad.loads).toBe(1);
+  });
+});
+
+describe("the app's own system prompts are no return", () => {
+  it.each([
+    { case: "the tracking prompt", permission: { granted: false, canAskAgain: true } },
+    { case: "the store's review sheet", review: true },
+  ])("the return after $case prompts nothing; the next one does", async (options) => {
+    const t = await setup({ autoPress: true, ...options });
+    if (options.review) {
+      t.root.suggestReview();
+      t.alerts.press("Rate now");
+    }
+    await t.root.handleAppStateChange("inactive");
+    await t.root.handleAppStateChange("active");
+    expect(t.triggers).toEqual([]);
+    await t.leaveAndReturn();
+    expect(t.interstitials()).toHaveLength(1);
+  });
+
+  it("a permission answered before brings no system prompt, so the return counts", async () => {
+    const t = await setup({ environment: "dev", autoPress: true });
+    expect(t.calls).toContain("requestPermissionAsync");
+    await t.root.handleAppStateChange("inactive");
+    await t.root.handleAppStateChange("active");
+    expect(t.interstitials()).toHaveLength(1);
+  });
+});
+
+describe("the options dialog", () => {
+  it.each([
+    { platform: "ios", open: true, shown: false },
+    { platform: "ios", open: false, shown: true },
+    { platform: "android", open: true, shown: true },
+  ] as const)(
+    "on $platform, open $open, gets an interstitial over it: $shown",
+    async ({ platform, open, shown }) => {
+      const t = await setup({ platform, state: "background" });
+      t.optionsOpen.set(open);
+      await t.root.handleAppStateChange("active");
+      expect(t.ad.shows).toBe(shown ? 1 : 0);
+      expect(t.showAdModal).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe("privacy options", () => {
+  it.each([true, false])("required %s after the start-up: offered %s", async (required) => {
+    const t = await setup({ privacyOptionsRequired: required });
+    expect(t.privacyOptions.get()).toBe(required);
+  });
+
+  it("open the form and take its answer", async () => {
+    const t = await setup({ privacyOptionsRequired: true });
+    t.consent.showPrivacyOptionsForm.mockResolvedValue({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    await t.root.showPrivacyOptions();
+    expect(t.consent.showPrivacyOptionsForm).toHaveBeenCalledTimes(1);
+    expect(t.privacyOptions.get()).toBe(false);
+  });
+
+  it("a form that fails is logged and changes nothing", async () => {
+    const t = await setup({ privacyOptionsRequired: true });
+    t.consent.showPrivacyOptionsForm.mockRejectedValue(new Error("no form"));
+    await t.root.showPrivacyOptions();
+    expect(t.log).toHaveBeenCalledWith(expect.stringContaining("no form"));
+    expect(t.privacyOptions.get()).toBe(true);
+  });
+
+  it("an answer that no longer allows ads stops loading them", async () => {
+    const t = await setup({ state: "background" });
+    t.consent.showPrivacyOptionsForm.mockResolvedValue({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    await t.root.showPrivacyOptions();
+    await t.root.handleAppStateChange("active");
+    expect(t.ad.shows).toBe(0);
+    expect(t.showAdModal).toHaveBeenCalledTimes(1);
+    expect(t.createInterstitial).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("prompt durations", () => {
   const MINUTE = 60 * 1000;
   const DAY = 24 * 60 * MINUTE;
@@ -263,29 +490,39 @@ describe("prompt durations", () => {
     ["pro", [REVIEW_KEY, 90 * DAY, 30 * DAY], [INTERSTITIAL_KEY, 20 * MINUTE, 60 * MINUTE]],
     ["dev", [REVIEW_KEY, 2 * MINUTE, 0], [INTERSTITIAL_KEY, 2000, 0]],
   ] as const)("in %s, first then second", async (environment, review, interstitial) => {
-    const t = setup({ environment, platform: "android", initialState: "background" });
+    const t = await setup({ environment, platform: "android", state: "background" });
     await t.root.handleAppStateChange("active");
     expect(t.durations).toEqual([review, interstitial]);
   });
 });
 
 describe("review request", () => {
-  it("is asked with its texts and buttons, and returns before the answer", () => {
-    const t = setup();
+  it("is asked with its texts and buttons, and returns before the answer", async () => {
+    const t = await setup();
     expect(t.root.suggestReview()).toBe(true);
-    expect(t.alerts.shown[0]).toMatchObject({
+    const { title, message, buttons } = t.alerts.shown[0];
+    expect({ title, message, buttons: buttons.map((b) => b.text) }).toEqual({
       title: "Rate My App",
       message:
-        "I hope my app is being useful for you! If so, please support me by rating it 5-star",
+        "Would you like to rate this app in the store? It takes a moment and helps other people find it.",
+      buttons: ["Not now", "Rate now"],
     });
     expect(t.calls).not.toContain("requestReviewAsync");
   });
 
+  it("names no rating and asks nothing of the user's opinion, as the stores require", async () => {
+    const t = await setup();
+    t.root.suggestReview();
+    const { title, message, buttons } = t.alerts.shown[0];
+    const words = [title, message, ...buttons.map((b) => b.text)].join(" ");
+    expect(words).not.toMatch(/star|\d|five|like (it|the|my)|enjoy|useful|happy/i);
+  });
+
   it.each([
     ["Not now", false],
-    ["Rate 5-star", true],
-  ])("%s asks the store: %s", (button, asked) => {
-    const t = setup();
+    ["Rate now", true],
+  ])("%s asks the store: %s", async (button, asked) => {
+    const t = await setup();
     t.root.suggestReview();
     t.alerts.press(button);
     expect(t.calls.includes("requestReviewAsync")).toBe(asked);
@@ -293,7 +530,7 @@ describe("review request", () => {
   });
 
   it("is not asked where the store cannot take it, so the interstitial is considered", async () => {
-    const t = setup({ initialState: "background", reviewAvailable: false });
+    const t = await setup({ state: "background", reviewAvailable: false });
     await t.root.handleAppStateChange("active");
     expect(t.alerts.shown).toEqual([]);
     expect(t.ad.shows).toBe(1);
@@ -305,6 +542,7 @@ describe("start-up", () => {
     "reset",
     "requestInfoUpdate",
     "loadAndShowConsentFormIfRequired",
+    "getConsentInfo",
     "getGdprApplies",
     "getPermissionAsync",
     "requestPermissionAsync",
@@ -313,27 +551,37 @@ describe("start-up", () => {
 
   it.each([
     "requestInfoUpdate",
+    "getConsentInfo",
     "getGdprApplies",
     "getPermissionAsync",
     "requestPermissionAsync",
     "initialize",
   ])("a failing %s ends it there and loads no ad", async (failing) => {
-    const t = setup({ environment: "dev", failing, platform: "ios" });
-    t.alerts.autoPress = true;
+    const t = await setup({
+      environment: "dev",
+      failing,
+      platform: "ios",
+      started: false,
+      autoPress: true,
+    });
     await expect(t.root.initAdsAsync()).rejects.toThrow(`${failing} failed`);
     expect(t.calls).toEqual(fullRun.slice(0, fullRun.indexOf(failing) + 1));
     expect(t.ad.loads).toBe(0);
   });
 
   it("a failing purpose consent read ends it there", async () => {
-    const t = setup({ gdprApplies: true, failing: "getPurposeConsents" });
+    const t = await setup({ gdprApplies: true, failing: "getPurposeConsents", started: false });
     await expect(t.root.initAdsAsync()).rejects.toThrow();
     expect(t.calls).not.toContain("initialize");
     expect(t.ad.loads).toBe(0);
   });
 
   it("a failing consent form is ignored", async () => {
-    const t = setup({ failing: "loadAndShowConsentFormIfRequired", platform: "android" });
+    const t = await setup({
+      failing: "loadAndShowConsentFormIfRequired",
+      platform: "android",
+      started: false,
+    });
     await t.root.initAdsAsync();
     expect(t.calls).toContain("initialize");
     expect(t.ad.loads).toBe(1);
@@ -347,8 +595,13 @@ describe("start-up", () => {
   ])(
     "GDPR $gdprApplies with consents '$purposeConsents' asks for tracking: $tracking",
     async ({ gdprApplies, purposeConsents, tracking }) => {
-      const t = setup({ gdprApplies, purposeConsents, platform: "ios" });
-      t.alerts.autoPress = true;
+      const t = await setup({
+        gdprApplies,
+        purposeConsents,
+        platform: "ios",
+        started: false,
+        autoPress: true,
+      });
       await t.root.initAdsAsync();
       expect(t.calls.includes("getPermissionAsync")).toBe(tracking);
       expect(t.ad.loads).toBe(1);
@@ -359,7 +612,7 @@ describe("start-up", () => {
     ["dev", true],
     ["pro", false],
   ] as const)("in %s the stored consent is reset: %s", async (environment, reset) => {
-    const t = setup({ environment, platform: "android" });
+    const t = await setup({ environment, platform: "android", started: false });
     await t.root.initAdsAsync();
     expect(t.calls.includes("reset")).toBe(reset);
   });
@@ -369,15 +622,13 @@ describe("start-up", () => {
     ["dev", "ios", "unit-test"],
     ["pro", "android", "unit-android"],
     ["pro", "ios", "unit-ios"],
-  ] as const)("in %s on %s the ad uses %s", (environment, platform, unit) => {
-    const t = setup({ environment, platform });
+  ] as const)("in %s on %s the ad uses %s", async (environment, platform, unit) => {
+    const t = await setup({ environment, platform, autoPress: true });
     expect(t.createInterstitial).toHaveBeenCalledWith(unit);
   });
 
   it("start records both prompts' first start and logs a failed start-up", async () => {
-    const t = setup({ failing: "requestInfoUpdate" });
-    t.root.start();
-    await settle();
+    const t = await setup({ failing: "requestInfoUpdate" });
     expect(t.calls[0]).toBe(`recordFirstStart ${REVIEW_KEY} ${INTERSTITIAL_KEY}`);
     expect(t.log).toHaveBeenCalledWith(expect.stringContaining("requestInfoUpdate failed"));
   });
@@ -385,22 +636,19 @@ describe("start-up", () => {
 
 describe("pro edition", () => {
   it("runs no consent, tracking or ad, yet still asks for a review", async () => {
-    const t = setup({ variant: "pro", initialState: "background", reviewAvailable: false });
-    t.root.start();
-    await settle();
+    const t = await setup({ variant: "pro", state: "background", reviewAvailable: false });
     await t.root.handleAppStateChange("active");
     expect(t.createInterstitial).not.toHaveBeenCalled();
     expect(t.calls).toEqual([`recordFirstStart ${REVIEW_KEY}`]);
     expect(t.triggers.map((c) => c.key)).toEqual([REVIEW_KEY]);
     expect(t.showAdModal).not.toHaveBeenCalled();
+    expect(t.privacyOptions.get()).toBe(false);
   });
 });
 
 describe("free edition without an ad unit (the web)", () => {
   it("answers every due interstitial with the promotion page", async () => {
-    const t = setup({ platform: "web", initialState: "background" });
-    t.root.start();
-    await settle();
+    const t = await setup({ platform: "web", state: "background" });
     await t.root.handleAppStateChange("active");
     expect(t.createInterstitial).not.toHaveBeenCalled();
     expect(t.calls).not.toContain("initialize");

@@ -3,6 +3,8 @@ import mobileAds, { AdEventType, InterstitialAd, TestIds } from "react-native-go
 import type { AdsService, Interstitial, InterstitialEvent } from "./types";
 
 const eventTypes = {
+  loaded: AdEventType.LOADED,
+  opened: AdEventType.OPENED,
   closed: AdEventType.CLOSED,
   error: AdEventType.ERROR,
 } as const satisfies Record<InterstitialEvent, AdEventType>;

@@ -1,11 +1,12 @@
-export type InterstitialEvent = "closed" | "error";
+export type InterstitialEvent = "loaded" | "opened" | "closed" | "error";
 
-/** One full-screen advertisement, loaded and shown again and again. */
+/** One full-screen advertisement: created for one load, then shown once. */
 export interface Interstitial {
   load(): void;
   /**
-   * Shows the loaded ad. Throws at once when it cannot be shown (for example when none has loaded);
-   * a failure after the ad began to show arrives as an "error" event.
+   * Asks the loaded ad to show. Throws at once when it cannot (for example when none has loaded);
+   * a failure after that may arrive as an "error" event or as a rejection, and on Android may not
+   * arrive at all: the ad is on screen only once "opened" is reported.
    */
   show(): Promise<void>;
   /** Returns the function that removes the listener. */

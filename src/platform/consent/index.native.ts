@@ -1,6 +1,18 @@
-import { AdsConsent } from "react-native-google-mobile-ads";
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
+} from "react-native-google-mobile-ads";
 
-import type { ConsentService } from "./types";
+import type { ConsentInfo, ConsentService } from "./types";
+
+function consentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
 
 export const consent = {
   reset: () => AdsConsent.reset(),
@@ -10,6 +22,8 @@ export const consent = {
   loadAndShowConsentFormIfRequired: async () => {
     await AdsConsent.loadAndShowConsentFormIfRequired();
   },
+  getConsentInfo: async () => consentInfo(await AdsConsent.getConsentInfo()),
+  showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
   getGdprApplies: () => AdsConsent.getGdprApplies(),
   getPurposeConsents: () => AdsConsent.getPurposeConsents(),
 } satisfies ConsentService;
