@@ -77,7 +77,8 @@ describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, hei
         .map((k) => k.primary)
         .sort(),
     );
-    const bodies = Object.values(drawn).map((d) => d.key);
+    const handle = await page.getByTestId("panel-toggle").boundingBox();
+    const obstacles = [...Object.values(drawn).map((d) => d.key), handle!];
     for (const [primary, { key, caption, captionCut }] of Object.entries(drawn)) {
       const where = `${name}: ${primary}`;
       expect(Math.min(key.width, key.height), where).toBeGreaterThanOrEqual(TARGET);
@@ -86,14 +87,14 @@ describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, hei
       expect(key.bottom, where).toBeLessThanOrEqual(height);
       if (!caption) continue;
       expect(captionCut, where).toBe(false);
-      // Over its own key, and clear of every other key's body.
+      // Over its own key, and clear of every key's body and of the work panel's handle.
       expect(caption.bottom, where).toBeLessThanOrEqual(key.top + 1);
-      const overlapped = bodies.filter(
-        (body) =>
-          caption.left < body.right &&
-          body.left < caption.right &&
-          caption.top < body.bottom &&
-          body.top < caption.bottom,
+      const overlapped = obstacles.filter(
+        (box) =>
+          caption.left < box.x + box.width &&
+          box.x < caption.right &&
+          caption.top < box.y + box.height &&
+          box.y < caption.bottom,
       );
       expect(overlapped, where).toEqual([]);
     }

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
+import { HANDLE_WIDTH, handleLeft } from "./layout";
 import { PANEL_COLORS } from "./panelTheme";
+import { useCalculatorGeometry } from "./scale";
 
 export interface PanelToggleProps {
   open: boolean;
@@ -10,6 +12,7 @@ export interface PanelToggleProps {
 
 /** The handle on the display's lower edge that shows and hides the work panel. */
 export function PanelToggle({ open, onToggle }: PanelToggleProps) {
+  const { keypad, width, scale } = useCalculatorGeometry();
   return (
     <Pressable
       testID="panel-toggle"
@@ -18,7 +21,11 @@ export function PanelToggle({ open, onToggle }: PanelToggleProps) {
       aria-expanded={open}
       onPress={onToggle}
       hitSlop={8}
-      style={({ pressed }) => [styles.handle, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.handle,
+        { left: handleLeft(keypad, width, scale) },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={styles.text}>{open ? "Work ▾" : "Work ▴"}</Text>
     </Pressable>
@@ -30,8 +37,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     // 24 high at least: the smallest target a finger or a pointer is given.
     bottom: -12,
-    alignSelf: "center",
-    minWidth: 72,
+    width: HANDLE_WIDTH,
     height: 24,
     paddingHorizontal: 12,
     borderRadius: 12,

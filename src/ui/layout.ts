@@ -129,3 +129,19 @@ export function calculatorGeometry(
   );
   return { ...arrangement, width, panelWidth: beside?.panel ?? 0, scale, rowHeight };
 }
+
+/** The width of the work panel's handle on the display's lower edge. */
+export const HANDLE_WIDTH = 72;
+const HANDLE_MARGIN = 4;
+
+/**
+ * How far from the calculator's left edge the work panel's handle stands. It reaches over the
+ * top row of keys, so it stands over the first key there that has no caption for it to hide.
+ */
+export function handleLeft(keypad: KeypadArrangement, width: number, scale: number): number {
+  const blocks = BLOCK_ROWS[keypad].length;
+  const blockWidth = (width - (blocks - 1) * BLOCK_GAP * scale) / blocks;
+  const column = keypadRows[0].findIndex((key) => key.secondary === undefined);
+  const centre = (blockWidth * (column + 0.5)) / KEYPAD_COLUMNS;
+  return Math.min(centre - HANDLE_WIDTH / 2, width - HANDLE_WIDTH - HANDLE_MARGIN);
+}
