@@ -86,6 +86,11 @@ export function appConfig(env: Env): ExpoConfig {
     web: {
       bundler: "metro",
       output: "single",
+      // The installed web app's manifest and the page's head (scripts/build-web.ts).
+      description:
+        "A financial calculator: time value of money, cash flows, amortization, bonds, depreciation, dates and statistics.",
+      themeColor: "#646464",
+      backgroundColor: "#646464",
     },
     plugins: [
       [

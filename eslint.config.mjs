@@ -59,5 +59,8 @@ export default tseslint.config(
     files: ["**/*.{js,mjs,cjs}", "scripts/**", "bench/**", "e2e/**"],
     languageOptions: { globals: { ...globals.node } },
   },
+  // The scripts the web export adds: one runs in the page, one in the service worker.
+  { files: ["web/start.js"], languageOptions: { globals: { ...globals.browser } } },
+  { files: ["web/handover.js"], languageOptions: { globals: { ...globals.serviceworker } } },
   prettier,
 );

@@ -1,6 +1,6 @@
 // Runs once before the browser tests start side by side: finds the browser (the packaged Chromium
 // unpacks into one folder, which two files unpacking at once would break) and builds and serves
-// the web export of each edition, which every test file then shares.
+// the web version of each edition as users get it, which every test file then shares.
 
 import type { TestProject } from "vitest/node";
 
@@ -11,7 +11,7 @@ import { startWebApp } from "./webApp";
 declare module "vitest" {
   export interface ProvidedContext {
     chromium: ChromiumExecutable;
-    webApps: Record<Variant, string>;
+    webApps: Record<Variant, { url: string; folder: string }>;
   }
 }
 
@@ -22,7 +22,10 @@ export async function setup(project: TestProject): Promise<() => void> {
     startWebApp("free"),
   ]);
   project.provide("chromium", chromium);
-  project.provide("webApps", { pro: pro.url, free: free.url });
+  project.provide("webApps", {
+    pro: { url: pro.url, folder: pro.folder },
+    free: { url: free.url, folder: free.folder },
+  });
   return () => {
     pro.close();
     free.close();

@@ -1,5 +1,5 @@
-// The production web export of an edition, built into a folder of its own and served by the app's
-// own `npm start` script on a free localhost port.
+// The web version of an edition as users get it (`npm run build:web`), built into a folder of its
+// own and served by the app's own `npm start` script on a free localhost port.
 
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -14,23 +14,29 @@ import type { Variant } from "../../src/core/variant";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-function buildExport(folder: string, variant: Variant): Promise<void> {
-  const env = { ...process.env, EXPO_OFFLINE: "1", CI: "1", APP_VARIANT: variant };
-  const build = spawn(
-    "npx",
-    ["expo", "export", "--platform", "web", "--output-dir", join(folder, "dist")],
-    { cwd: root, env },
-  );
+function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
   let output = "";
   const collect = (chunk: Buffer) => (output += chunk.toString());
-  build.stdout.on("data", collect);
-  build.stderr.on("data", collect);
-  return new Promise((resolveBuild, reject) => {
-    build.once("error", reject);
-    build.once("exit", (code) =>
-      code === 0 ? resolveBuild() : reject(new Error(`The web export failed:\n${output}`)),
+  child.stdout.on("data", collect);
+  child.stderr.on("data", collect);
+  return new Promise((resolveRun, reject) => {
+    child.once("error", reject);
+    child.once("exit", (code) =>
+      code === 0
+        ? resolveRun()
+        : reject(new Error(`${command} ${args.join(" ")} failed:\n${output}`)),
     );
   });
+}
+
+/** Builds the edition's web version into `folder`/dist, the folder the server serves. */
+export async function buildWebApp(variant: Variant): Promise<string> {
+  const folder = mkdtempSync(join(tmpdir(), `calculator-web-${variant}-`));
+  await run("npm", ["run", "build:web", "--", "--output-dir", join(folder, "dist")], {
+    APP_VARIANT: variant,
+  });
+  return folder;
 }
 
 function freePort(): Promise<number> {
@@ -62,27 +68,41 @@ export interface WebApp {
   close(): void;
 }
 
-export async function startWebApp(variant: Variant = "pro"): Promise<WebApp> {
-  const folder = mkdtempSync(join(tmpdir(), `calculator-web-${variant}-`));
-  await buildExport(folder, variant);
+/**
+ * Serves the dist/ folder inside `folder` (as it is at each request) on a port, and so an origin,
+ * of its own: a browser profile keeps one service worker and one storage per origin.
+ */
+export async function serveWebApp(folder: string): Promise<WebApp> {
   const port = await freePort();
-  // The script serves the dist/ folder of its working directory.
   const server = spawn("node", [join(root, "scripts/serve-web.mjs"), "--no-build"], {
     cwd: folder,
     env: { ...process.env, PORT: String(port) },
     stdio: ["ignore", "pipe", "inherit"],
   });
   await waitForLine(server, "Serving the calculator");
+  return { url: `http://localhost:${port}/`, close: () => server.kill() };
+}
+
+/** Builds and serves the edition's web version until closed, when its folder goes too. */
+export async function startWebApp(variant: Variant = "pro"): Promise<WebApp & { folder: string }> {
+  const folder = await buildWebApp(variant);
+  const app = await serveWebApp(folder);
   return {
-    url: `http://localhost:${port}/`,
+    folder,
+    url: app.url,
     close: () => {
-      server.kill();
+      app.close();
       rmSync(folder, { recursive: true, force: true });
     },
   };
 }
 
-/** The address of the edition's export that the run's global set-up serves to every test file. */
+/** The address of the edition's web version that the run's global set-up serves to every file. */
 export function webAppUrl(variant: Variant): string {
-  return inject("webApps")[variant];
+  return inject("webApps")[variant].url;
+}
+
+/** The folder holding that version's dist/, for a test that serves a copy of its own. */
+export function webAppFolder(variant: Variant): string {
+  return inject("webApps")[variant].folder;
 }

@@ -1,0 +1,239 @@
+// The web version as an installed, offline app: its manifest and icons, its service worker, its
+// content security policy, and how a new export takes over. One browser on a profile kept on disk
+// (an incognito window neither installs nor keeps a service worker); each test serves the
+// editions' exports on origins of its own, so each starts with no service worker.
+
+import { cpSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import { PNG } from "pngjs";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+
+import type { Variant } from "../src/core/variant";
+import { shownValue, tap } from "./support/calculatorPage";
+import { chromiumLaunchOptions } from "./support/chromium";
+import { serveWebApp, webAppFolder, webAppUrl, type WebApp } from "./support/webApp";
+
+const NAMES: Record<Variant, string> = { pro: "Fintavo PRO", free: "Fintavo" };
+
+let context: BrowserContext | undefined;
+let profile = "";
+const servers: WebApp[] = [];
+const folders: string[] = [];
+/** What went wrong in any page of the current test: policy violations, errors, failed requests. */
+let problems: string[] = [];
+
+beforeAll(async () => {
+  profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
+  context = await chromium.launchPersistentContext(profile, chromiumLaunchOptions());
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) =>
+      console.error(`refused by ${event.effectiveDirective}: ${event.blockedURI} ${event.sample}`),
+    );
+  });
+  context.on("page", (page) => {
+    page.on("console", (message) => {
+      if (message.type() === "error") problems.push(`console: ${message.text()}`);
+    });
+    page.on("pageerror", (error) => problems.push(`error: ${error.message}`));
+    page.on("requestfailed", (request) =>
+      problems.push(`failed: ${request.url()} ${request.failure()?.errorText}`),
+    );
+  });
+});
+
+afterEach(async () => {
+  for (const page of context?.pages() ?? []) await page.close();
+  for (const server of servers.splice(0)) server.close();
+  for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
+  await context?.setOffline(false);
+  problems = [];
+});
+
+afterAll(async () => {
+  await context?.close();
+  rmSync(profile, { recursive: true, force: true });
+});
+
+/** A folder holding a copy of the edition's export as dist/, served on an origin of its own. */
+async function serveCopy(variant: Variant): Promise<{ url: string; folder: string }> {
+  const folder = mkdtempSync(join(tmpdir(), "calculator-copy-"));
+  folders.push(folder);
+  cpSync(join(webAppFolder(variant), "dist"), join(folder, "dist"), { recursive: true });
+  const server = await serveWebApp(folder);
+  servers.push(server);
+  return { url: server.url, folder };
+}
+
+async function open(url: string): Promise<Page> {
+  if (!context) throw new Error("The browser did not start");
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId("key-CPT").waitFor();
+  return page;
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId("key-CPT").waitFor();
+}
+
+const workerReady = (page: Page) =>
+  page.evaluate(async () => Boolean(await navigator.serviceWorker.ready));
+const controlled = (page: Page) => page.evaluate(() => !!navigator.serviceWorker.controller);
+const newVersionWaiting = (page: Page) =>
+  page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+
+/** The bundle an export's page starts, as written in its index.html. */
+const bundleOf = (folder: string) =>
+  /data-bundle="([^"]+)"/.exec(readFileSync(join(folder, "dist/index.html"), "utf8"))?.[1];
+
+/** The edition and the bundle that the page runs. */
+const running = (page: Page) =>
+  page.evaluate(() => ({
+    title: document.title,
+    bundle: Array.from(document.scripts)
+      .map((script) => script.src && new URL(script.src).pathname)
+      .find((path) => path.startsWith("/_expo/")),
+  }));
+
+/** Whether every face the page declares loads (none falls back for want of its file). */
+const facesLoad = (page: Page) =>
+  page.evaluate(async () => {
+    const faces: FontFace[] = [];
+    document.fonts.forEach((face) => faces.push(face));
+    await Promise.allSettled(faces.map((face) => face.load()));
+    return faces.length > 0 && faces.every((face) => face.status === "loaded");
+  });
+
+describe("the installable web app", () => {
+  it.each(Object.keys(NAMES) as Variant[])(
+    "the %s edition's manifest names it, starts the app standalone and gives usable icons",
+    async (variant) => {
+      const page = await open(webAppUrl(variant));
+      const head = await page.evaluate(() => {
+        const href = (selector: string) =>
+          (document.querySelector(selector) as HTMLLinkElement | null)?.href;
+        return {
+          manifest: href('link[rel="manifest"]'),
+          favicon: href('link[rel="icon"]'),
+          appleTouch: href('link[rel="apple-touch-icon"]'),
+          themeColor: document.querySelector('meta[name="theme-color"]')?.getAttribute("content"),
+        };
+      });
+      const response = await page.request.get(head.manifest!);
+      expect(response.headers()["content-type"]).toBe("application/manifest+json");
+      const manifest = await response.json();
+      expect(manifest).toMatchObject({
+        name: NAMES[variant],
+        short_name: expect.any(String),
+        description: expect.stringMatching(/\w/),
+        display: "standalone",
+        theme_color: head.themeColor,
+        background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      });
+      // The start address is the app itself, inside the manifest's scope.
+      const start = new URL(manifest.start_url, head.manifest);
+      expect(start.href).toBe(webAppUrl(variant));
+      expect(start.href.startsWith(new URL(manifest.scope, head.manifest).href)).toBe(true);
+
+      const icons: { src: string; sizes: string; type: string; purpose: string }[] = manifest.icons;
+      expect(new Set(icons.map((icon) => icon.sizes))).toEqual(new Set(["192x192", "512x512"]));
+      expect(icons.map((icon) => icon.purpose)).toContain("maskable");
+      const linked = [
+        ...icons.map((icon) => ({ url: new URL(icon.src, head.manifest).href, sizes: icon.sizes })),
+        { url: head.favicon!, sizes: "48x48" },
+        { url: head.appleTouch!, sizes: "180x180" },
+      ];
+      for (const { url, sizes } of linked) {
+        const image = await page.request.get(url);
+        expect(image.headers()["content-type"], url).toBe("image/png");
+        const png = PNG.sync.read(await image.body());
+        expect(`${png.width}x${png.height}`, url).toBe(sizes);
+      }
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it("passes the browser's installability check", async () => {
+    const page = await open((await serveCopy("pro")).url);
+    await workerReady(page);
+    const session = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await session.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+
+  it("is controlled by its service worker after one reload, and then calculates offline", async () => {
+    const page = await open((await serveCopy("pro")).url);
+    await workerReady(page);
+    expect(await controlled(page)).toBe(false);
+    await reload(page);
+    expect(await controlled(page)).toBe(true);
+
+    // Off the network, and without the browser's own cache (the bundle and the assets are
+    // cached for a year), every file must come from the worker's precache.
+    const session = await page.context().newCDPSession(page);
+    await session.send("Network.clearBrowserCache");
+    await page.context().setOffline(true);
+    await reload(page);
+    await tap(page, "6 PRD 7 EQ");
+    expect(await shownValue(page)).toBe((6 * 7).toFixed(4));
+    expect(await facesLoad(page)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it("runs under a policy that allows its own origin only, and breaks none of it", async () => {
+    const page = await open(webAppUrl("free"));
+    const policy = await page.evaluate(
+      () =>
+        document
+          .querySelector('meta[http-equiv="Content-Security-Policy"]')
+          ?.getAttribute("content") ?? "",
+    );
+    const directives = policy.split(";").map((directive) => directive.trim().split(/\s+/));
+    expect(directives.map(([name]) => name)).toContain("default-src");
+    // Nothing from another origin, no inline or evaluated script; styles may be inline.
+    for (const [name, ...sources] of directives) {
+      const allowed = name === "style-src" ? /^'(self|unsafe-inline)'$/ : /^'(self|none)'$/;
+      for (const source of sources) expect(source, name).toMatch(allowed);
+    }
+    expect(directives).toContainEqual(["script-src", "'self'"]);
+    // The app draws its styles and faces, and opens a dialog, with nothing refused.
+    await tap(page, "6 PRD 7 EQ OFF");
+    await page.getByRole("dialog", { name: "Options" }).waitFor();
+    expect(await facesLoad(page)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it("takes a new export over on the next visit, never under a window of the old one", async () => {
+    const { url, folder } = await serveCopy("pro");
+    const first = await open(url);
+    await workerReady(first);
+    await reload(first);
+    const pro = { title: NAMES.pro, bundle: bundleOf(folder) };
+    expect(await running(first)).toEqual(pro);
+
+    // The free edition is published over the PRO one while two windows of it are open.
+    const second = await open(url);
+    rmSync(join(folder, "dist"), { recursive: true });
+    cpSync(join(webAppFolder("free"), "dist"), join(folder, "dist"), { recursive: true });
+    const free = { title: NAMES.free, bundle: bundleOf(folder) };
+    expect(free.bundle).not.toBe(pro.bundle);
+
+    // A visit finds the new worker, which waits; the windows go on with the old export whole.
+    await reload(first);
+    await expect.poll(() => newVersionWaiting(first), { timeout: 20_000 }).toBe(true);
+    await reload(second);
+    expect([await running(first), await running(second)]).toEqual([pro, pro]);
+
+    // Once the app's other window is gone, the next visit runs the new export whole.
+    await second.close();
+    await reload(first);
+    await expect.poll(() => running(first), { timeout: 20_000 }).toEqual(free);
+    expect(await controlled(first)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,47 @@
+// `npm run build:web [-- --output-dir DIR]` (default dist/): the web version as it is published,
+// and the one `npm start` and the browser tests serve. The edition comes from APP_VARIANT.
+//   1. expo export for the web (one page, one bundle, hashed assets);
+//   2. the web icons, the manifest and the service worker's two scripts beside them;
+//   3. the page's head: content security policy, manifest, icons; the bundle started by start.js;
+//   4. a Workbox service worker precaching every file of the folder.
+import { spawnSync } from "node:child_process";
+import { cpSync, readFileSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { parseArgs } from "node:util";
+
+import { getConfig } from "expo/config";
+
+import { ROOT } from "./icons";
+import { webManifest } from "./web/manifest";
+import { completePage } from "./web/page";
+import { writeServiceWorker } from "./web/serviceWorker";
+
+const START = "start.js";
+const HANDOVER = "handover.js";
+
+function exportWeb(folder: string): void {
+  const build = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", folder], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  if (build.status !== 0) throw new Error(`expo export failed (${build.status ?? build.signal})`);
+}
+
+async function buildWeb(folder: string): Promise<void> {
+  exportWeb(folder);
+  const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
+  cpSync(join(ROOT, "web/icons"), join(folder, "icons"), { recursive: true });
+  for (const script of [START, HANDOVER]) cpSync(join(ROOT, "web", script), join(folder, script));
+  writeFileSync(join(folder, "manifest.webmanifest"), JSON.stringify(webManifest(exp), null, 2));
+  const page = join(folder, "index.html");
+  writeFileSync(page, completePage(readFileSync(page, "utf8"), START));
+  await writeServiceWorker(folder, HANDOVER);
+  console.log(`The web version of ${exp.name} is in ${folder}`);
+}
+
+const { values } = parseArgs({ options: { "output-dir": { type: "string", default: "dist" } } });
+buildWeb(resolve(values["output-dir"])).catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
