@@ -126,6 +126,12 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
   const blocked = edition.name === "pro" ? [...BLOCKED, AD_ID] : BLOCKED;
   expectEqual(`${label} blocked permissions`, removed, [...blocked].sort());
   const resources = join(project, "android/app/src/main/res");
+  const strings = readFileSync(join(resources, "values/strings.xml"), "utf8");
+  expectEqual(
+    `${label} light interface style (system UI)`,
+    /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1],
+    "light",
+  );
   const colors = readFileSync(join(resources, "values/colors.xml"), "utf8");
   expectEqual(
     `${label} adaptive icon backdrop`,
