@@ -221,7 +221,7 @@ describe("dialogs", () => {
       }
       await page.keyboard.press("Escape");
       await expect.poll(() => box.count()).toBe(0);
-      expect(await focused(page)).toBe(opener);
+      await expect.poll(() => focused(page)).toBe(opener);
     },
   );
 });

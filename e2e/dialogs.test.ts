@@ -139,8 +139,9 @@ describe("promotion dialog", () => {
   it("takes no keyboard input meant for the calculator under it, and Escape closes it", async () => {
     const page = await openCalculator("free");
     await showPromotion(page);
-    await page.keyboard.type("5+");
-    await page.keyboard.press("Enter");
+    // Not Enter: that would follow the focused store link, whose "can't open" alert then takes
+    // the Escape below.
+    await page.keyboard.type("5+3=");
     expect(await page.getByTestId("display-value").textContent()).toBe("0.0000");
     await page.keyboard.press("Escape");
     await expect.poll(() => promotion(page).count()).toBe(0);
