@@ -24,6 +24,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { tap } from "../platform/haptics";
+import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 
@@ -94,7 +95,11 @@ export function Main({ optionsOpen, privacyOptionsRequired, onPrivacyOptions }: 
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
     });
-    return () => subscription.remove();
+    const stopListening = onOtherWindowWrite(controller.handleOtherWindowWrite);
+    return () => {
+      subscription.remove();
+      stopListening();
+    };
   }, [controller, tape]);
 
   useKeyboard(controller.handleTouch, {

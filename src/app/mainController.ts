@@ -8,6 +8,7 @@ import type { ClipboardService } from "../platform/clipboard/types";
 import { copyText, numberFormatOf, pastedKeys } from "../worksheets/clipboardText";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
 import { valueRows, type ValueRow } from "../worksheets/values";
+import { mergeSavedStates } from "./mergeSaved";
 import type { Storage } from "./storage";
 
 /** Store keys of the saved state and the vibration switch. */
@@ -16,6 +17,18 @@ export const VIBRATION_KEY = "vibration";
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
+
+/** A save follows the last key that may have changed the state by this much, once per burst. */
+export const SAVE_DELAY_MS = 1000;
+
+/** Told once a session, the first time a save fails. */
+export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";
+
+/** The two stored texts: the calculator's saved state and the vibration switch. */
+interface SavedTexts {
+  state: string;
+  vibration: string;
+}
 
 /** What the screen needs of a calculator. */
 export type Engine = Pick<
@@ -72,6 +85,10 @@ export interface MainView {
 
 type AppStateName = "active" | "background" | "inactive" | "unknown" | "extension";
 
+/** Whether both stored texts are the same. */
+const sameTexts = (a: SavedTexts, b: SavedTexts) =>
+  a.state === b.state && a.vibration === b.vibration;
+
 export class MainController {
   private calculator: Engine;
   private view: MainView;
@@ -80,6 +97,17 @@ export class MainController {
   private readonly listeners = new Set<() => void>();
   private readonly services: MainServices;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The texts the calculator on screen and the switch were built from or last saved as. */
+  private base: SavedTexts;
+  /** The texts in the store, as far as this window knows. */
+  private stored: SavedTexts;
+  /** Another window has saved since this one last read or wrote the store. */
+  private otherWindowSaved = false;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Saves run one after another, each seeing what the one before it wrote. */
+  private saving: Promise<void> = Promise.resolve();
+  private saveFailureTold = false;
+  private resetAsked = false;
 
   constructor(services: MainServices) {
     this.services = services;
@@ -93,6 +121,8 @@ export class MainController {
       explanation: undefined,
       notice: undefined,
     };
+    this.base = this.texts();
+    this.stored = this.base;
   }
 
   /** The screen's first appearance: loads the saved state without waiting for it. */
@@ -113,6 +143,7 @@ export class MainController {
     const code = shift ? secondary : primary;
     if (vibration) this.services.tap();
     if (error !== undefined) {
+      // Saved first, so that the rebuild reads what the failing key left (and any other window's).
       if (primary === "CLR") void this._save().then(() => this._load());
       return;
     }
@@ -185,13 +216,28 @@ export class MainController {
   };
 
   readonly handleReset = (): void => {
+    this.resetAsked = true;
+    const answered = () => {
+      this.resetAsked = false;
+      this.catchUp();
+    };
     this.services.showAlert("Reset Calculator", "Do you want to reset the calculator?", [
-      { text: "No", style: "cancel", onPress: () => this.services.log("Cancel Pressed") },
+      {
+        text: "No",
+        style: "cancel",
+        onPress: () => {
+          this.services.log("Cancel Pressed");
+          answered();
+        },
+      },
       {
         text: "Yes",
         style: "default",
-        onPress: () =>
-          this.replaceCalculator(this.services.createCalculator("{}", this.services.variant)),
+        onPress: () => {
+          this.replaceCalculator(this.services.createCalculator("{}", this.services.variant));
+          this.scheduleSave();
+          answered();
+        },
       },
     ]);
   };
@@ -200,12 +246,24 @@ export class MainController {
     if (state !== "active") void this._save();
   };
 
+  /**
+   * Another window of the app wrote `key`. Its state is taken over at once unless an error or a
+   * dialog is shown; a change of this window's own still waiting to be saved is merged with it.
+   */
+  readonly handleOtherWindowWrite = (key: string): void => {
+    if (key !== SAVED_STATE_KEY && key !== VIBRATION_KEY) return;
+    this.otherWindowSaved = true;
+    this.catchUp();
+  };
+
   readonly toggleVibration = (): void => {
     this.update({ vibration: !this.view.vibration });
+    this.scheduleSave();
   };
 
   readonly closeOptions = (): void => {
     this.update({ modalVisible: false });
+    this.catchUp();
   };
 
   /** Shows a notice for NOTICE_MS; a new one replaces it and starts the time again. */
@@ -215,12 +273,15 @@ export class MainController {
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
 
-  async _save(): Promise<void> {
-    await this.startLoad;
-    const { storage } = this.services;
-    await storage.store(VIBRATION_KEY, JSON.stringify(this.view.vibration));
-    // The calculator writes itself as its registry of modes (JSON.stringify calls toJSON).
-    await storage.store(SAVED_STATE_KEY, JSON.stringify(this.calculator));
+  /**
+   * Writes the switch, then the saved state, when they differ from what the store holds; after
+   * another window's save, what both windows changed. Saves queue behind each other.
+   */
+  _save(): Promise<void> {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    this.saving = this.saving.then(() => this.saveNow());
+    return this.saving;
   }
 
   async _load(): Promise<void> {
@@ -231,6 +292,9 @@ export class MainController {
       const vibration = await storage.retrieve(VIBRATION_KEY);
       if (vibration === undefined) throw new Error(`${VIBRATION_KEY} is not stored`);
       this.replaceCalculator(calculator, { vibration: Boolean(JSON.parse(vibration)) });
+      this.otherWindowSaved = false;
+      this.base = this.texts();
+      this.stored = this.base;
     } catch {
       this.services.log("Error loading calculator state. Using defaults");
     }
@@ -247,6 +311,92 @@ export class MainController {
     } catch (caught) {
       this.showError(caught, false);
     }
+    // Also after an error: a failing key may have changed the state, which CLR keeps.
+    this.scheduleSave();
+  }
+
+  private async saveNow(): Promise<void> {
+    await this.startLoad;
+    const { storage } = this.services;
+    // Read first: another window may have saved a moment ago, before its notice arrived here.
+    this.otherWindowSaved = false;
+    const state = await storage.retrieve(SAVED_STATE_KEY);
+    const vibration = await storage.retrieve(VIBRATION_KEY);
+    // Nothing stored yet (or unreadable): write even an unchanged state, which a load then finds.
+    const inStore = state !== undefined && vibration !== undefined;
+    const theirs = inStore ? { state, vibration } : this.stored;
+    const ours = this.texts();
+    const next: SavedTexts = {
+      state: mergeSavedStates(this.base.state, ours.state, theirs.state),
+      vibration: ours.vibration !== this.base.vibration ? ours.vibration : theirs.vibration,
+    };
+    // Until the screen is free, its calculator keeps being merged against the texts it came from.
+    const adopted = this.isFree() && this.adopt(next, ours);
+    const written = (inStore && sameTexts(next, theirs)) || (await this.write(next));
+    this.stored = written ? next : theirs;
+    // What the screen now holds beyond the store is its own change, kept for the next save.
+    if (adopted) this.base = this.stored;
+  }
+
+  /** Writes both texts, the switch first; a failure is told once a session. */
+  private async write(texts: SavedTexts): Promise<boolean> {
+    const { storage } = this.services;
+    const written =
+      (await storage.store(VIBRATION_KEY, texts.vibration)) &&
+      (await storage.store(SAVED_STATE_KEY, texts.state));
+    if (!written && !this.saveFailureTold) {
+      this.saveFailureTold = true;
+      this.showNotice(SAVE_FAILED_NOTICE);
+    }
+    return written;
+  }
+
+  /**
+   * Puts texts that differ from the screen's own on it: a new calculator, the switch. False when
+   * the state cannot be read, which leaves the screen as it was.
+   */
+  private adopt(next: SavedTexts, ours: SavedTexts): boolean {
+    if (next.state !== ours.state) {
+      try {
+        const { createCalculator, variant } = this.services;
+        this.replaceCalculator(createCalculator(next.state, variant));
+      } catch {
+        this.services.log("Error loading calculator state. Using defaults");
+        return false;
+      }
+    }
+    if (next.vibration !== ours.vibration) {
+      this.update({ vibration: Boolean(JSON.parse(next.vibration)) });
+    }
+    return true;
+  }
+
+  /** The stored texts of what is on screen; the calculator writes itself as its modes. */
+  private texts(): SavedTexts {
+    return {
+      state: JSON.stringify(this.calculator),
+      vibration: JSON.stringify(this.view.vibration),
+    };
+  }
+
+  /** A save SAVE_DELAY_MS after the last of a burst of keys; serialising waits for it. */
+  private scheduleSave(): void {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => void this._save(), SAVE_DELAY_MS);
+  }
+
+  /** No error and no dialog on screen: what another window saved may replace what is shown. */
+  private isFree(): boolean {
+    return this.view.error === undefined && !this.view.modalVisible && !this.resetAsked;
+  }
+
+  /**
+   * Takes over another window's save once the screen is free: at once when nothing of this
+   * window's own waits, else with the save that is waiting, which merges both.
+   */
+  private catchUp(): void {
+    const behind = this.otherWindowSaved || !sameTexts(this.base, this.stored);
+    if (behind && this.isFree() && this.saveTimer === undefined) void this._save();
   }
 
   private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {

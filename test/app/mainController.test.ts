@@ -4,6 +4,8 @@ import {
   displayInputs,
   MainController,
   NOTICE_MS,
+  SAVE_DELAY_MS,
+  SAVE_FAILED_NOTICE,
   SAVED_STATE_KEY,
   VIBRATION_KEY,
 } from "../../src/app/mainController";
@@ -86,6 +88,8 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
     taps: () => taps,
   };
 }
+
+afterEach(() => vi.useRealTimers());
 
 /** Lets the store's pending operations finish. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -235,7 +239,8 @@ describe("reset", () => {
     expect(s.shown().value).toBe("5.0000");
   });
 
-  it("Yes gives a fresh calculator with 2ND off and saves nothing", async () => {
+  it("Yes gives a fresh calculator with 2ND off, saved a second later as after a key", async () => {
+    vi.useFakeTimers();
     const stored = saved("7 STO 1");
     const s = screen({ [SAVED_STATE_KEY]: stored, [VIBRATION_KEY]: "true" });
     await s.controller.start();
@@ -243,10 +248,10 @@ describe("reset", () => {
     s.answer("Yes");
     expect(s.controller.getView().shift).toBe(false);
     expect(s.shown()).toEqual({ value: "0.0000", frame: "", labels: [] });
-    s.tap("RCL 1");
-    expect(s.shown().value).toBe("0.0000");
-    await settle();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
     expect(s.entries.get(SAVED_STATE_KEY)).toBe(stored);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.entries.get(SAVED_STATE_KEY)).toBe(saved(""));
   });
 });
 
@@ -492,5 +497,232 @@ describe("copy and paste", () => {
     await s.controller.pasteFromClipboard();
     s.tap("PV");
     expect(s.lines.at(-1)?.text).toBe("PV = 250.0000");
+  });
+});
+
+/** A store whose writes are counted by key. */
+function countingStore(initial: Record<string, string> = {}) {
+  const memory = memoryStore(initial);
+  const writes = new Map<string, number>();
+  const store: KeyValueStore = {
+    ...memory.store,
+    setItem: async (key, value) => {
+      writes.set(key, (writes.get(key) ?? 0) + 1);
+      await memory.store.setItem(key, value);
+    },
+  };
+  return { store, entries: memory.entries, writes: (key: string) => writes.get(key) ?? 0 };
+}
+
+/** M`register`'s content as stored, or undefined when nothing is. */
+const storedRegister = (entries: Map<string, string>, register: number) => {
+  const text = entries.get(SAVED_STATE_KEY);
+  return text === undefined ? undefined : JSON.parse(text).MEM[register].value;
+};
+
+describe("saving soon after keys", () => {
+  it("writes a burst of keys once, a second after its last key", async () => {
+    vi.useFakeTimers();
+    const store = countingStore();
+    const s = screen({}, store.store);
+    s.tap("5 STO 1");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
+    s.tap("2 STO 2");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
+    expect(store.writes(SAVED_STATE_KEY)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(store.writes(SAVED_STATE_KEY)).toBe(1);
+    expect(store.entries.get(SAVED_STATE_KEY)).toBe(saved("5 STO 1 2 STO 2"));
+  });
+
+  it.each([
+    ["keys that change no saved value", "1 SUM 2 EQ RCL 4 CLR", 0],
+    ["2ND on and off", "SHIFT SHIFT", 0],
+    ["a stored value", "5 STO 1", 1],
+  ])("writes for %s only when the saved texts differ", async (_, keys, writes) => {
+    vi.useFakeTimers();
+    const store = countingStore({ [SAVED_STATE_KEY]: saved(""), [VIBRATION_KEY]: "true" });
+    const s = screen({}, store.store);
+    await s.controller.start();
+    s.tap(keys);
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(store.writes(SAVED_STATE_KEY)).toBe(writes);
+  });
+
+  it("saves the vibration switch flipped in the options dialog", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.tap("OFF");
+    s.controller.toggleVibration();
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(s.entries.get(VIBRATION_KEY)).toBe("false");
+  });
+
+  it("saves while an error is shown what CLR then keeps", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.tap("5 STO 1 1 DIV 0 EQ");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(s.controller.getView().error).toBe("Error 1");
+    expect(storedRegister(s.entries, 1)).toBe(5);
+    s.tap("CLR");
+    await vi.advanceTimersByTimeAsync(0);
+    s.tap("RCL 1");
+    expect(s.shown().value).toBe("5.0000");
+  });
+
+  it("waits for the state still being read at start, and then has nothing to write", async () => {
+    vi.useFakeTimers();
+    const stored = saved("7 STO 1");
+    const store = countingStore({ [SAVED_STATE_KEY]: stored, [VIBRATION_KEY]: "true" });
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const s = screen(
+      {},
+      {
+        ...store.store,
+        getItem: async (key) => {
+          await gate;
+          return store.store.getItem(key);
+        },
+      },
+    );
+    const loading = s.controller.start();
+    s.tap("4 STO 2");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(store.writes(SAVED_STATE_KEY)).toBe(0);
+    release();
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    // The load replaced the calculator the key acted on, so the store already holds the state.
+    expect(store.writes(SAVED_STATE_KEY)).toBe(0);
+    s.tap("RCL 1");
+    expect(s.shown().value).toBe("7.0000");
+  });
+});
+
+describe("a save that fails", () => {
+  const full: KeyValueStore = {
+    ...memoryStore().store,
+    setItem: () => Promise.reject(new Error("quota")),
+  };
+
+  it("is told once a session, and the keys go on working", async () => {
+    vi.useFakeTimers();
+    const s = screen({}, full);
+    s.tap("5 STO 1");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(s.controller.getView().notice).toBe(SAVE_FAILED_NOTICE);
+    expect(s.log).toContain("Error saving data");
+    s.tap("RCL 1");
+    expect(s.shown().value).toBe("5.0000");
+    await vi.advanceTimersByTimeAsync(NOTICE_MS);
+    s.tap("6 STO 2");
+    s.controller.handleAppStateChange("background");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(s.controller.getView().notice).toBeUndefined();
+  });
+});
+
+/**
+ * Windows of the app over one store. A write that changes a text tells the other windows, a
+ * moment later, as a browser does.
+ */
+function windows(count: number) {
+  const entries = new Map<string, string>();
+  const all: ReturnType<typeof screen>[] = [];
+  for (let i = 0; i < count; i++) {
+    const backend: KeyValueStore = {
+      getItem: async (key) => entries.get(key) ?? null,
+      setItem: async (key, value) => {
+        if (entries.get(key) === value) return;
+        entries.set(key, value);
+        setTimeout(() => {
+          for (const other of all)
+            if (other !== all[i]) other.controller.handleOtherWindowWrite(key);
+        }, 0);
+      },
+      removeItem: async (key) => void entries.delete(key),
+    };
+    all.push(screen({}, backend));
+  }
+  return { all, entries };
+}
+
+/** Lets a second pass, the saves it ends and the notices they send to the other windows. */
+const aSecondLater = () => vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 10);
+
+/** What each window shows after the keys, in turn. */
+const showing = (all: ReturnType<typeof screen>[], keys: string) =>
+  all.map((s) => {
+    s.tap(keys);
+    return s.shown().value;
+  });
+
+describe("another window of the app", () => {
+  it("is followed, so that the last action in either window wins for both", async () => {
+    vi.useFakeTimers();
+    const { all, entries } = windows(2);
+    const [a, b] = all;
+    a.tap("5 STO 1");
+    await aSecondLater();
+    b.tap("3 STO 3");
+    await aSecondLater();
+    expect(showing(all, "RCL 1")).toEqual(["5.0000", "5.0000"]);
+    expect(showing(all, "RCL 3")).toEqual(["3.0000", "3.0000"]);
+    const third = screen(Object.fromEntries(entries));
+    await third.controller.start();
+    expect(showing([third], "RCL 1 STO 9 RCL 3")).toEqual(["3.0000"]);
+    expect(storedRegister(entries, 1)).toBe(5);
+  });
+
+  it.each([
+    // A's keys, B's keys, the keys that read the result, what both windows show
+    ["different registers", "5 STO 1", "3 STO 3", "RCL 1 SUM RCL 3 EQ", "8.0000"],
+    ["the same register: the newer key wins", "5 STO 1", "7 STO 1", "RCL 1", "7.0000"],
+  ])(
+    "merges its save with a change still waiting here: %s",
+    async (_, keysA, keysB, keys, shown) => {
+      vi.useFakeTimers();
+      const { all } = windows(2);
+      const [a, b] = all;
+      a.tap(keysA);
+      await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS / 2);
+      b.tap(keysB);
+      await aSecondLater();
+      await aSecondLater();
+      expect(showing(all, keys)).toEqual([shown, shown]);
+    },
+  );
+
+  type Screen = ReturnType<typeof screen>;
+  it.each([
+    // what opens it, what the window shows meanwhile, what closes it
+    ["an error", "1 DIV 0 EQ", "Error 1   ", (s: Screen) => s.tap("CLR")],
+    ["the options dialog", "7 OFF", "7", (s: Screen) => s.controller.closeOptions()],
+    ["the reset dialog", "7 SHIFT OPP", "7", (s: Screen) => s.answer("No")],
+  ])("waits while %s is shown, then takes it over", async (_, opening, meanwhile, close) => {
+    vi.useFakeTimers();
+    const { all } = windows(2);
+    const [a, b] = all;
+    a.tap(`4 STO 4 ${opening}`);
+    b.tap("5 STO 1");
+    await aSecondLater();
+    expect(a.shown().value).toBe(meanwhile);
+    close(a);
+    await aSecondLater();
+    expect(showing(all, "RCL 1 SUM RCL 4 EQ")).toEqual(["9.0000", "9.0000"]);
+  });
+
+  it("takes over a flipped vibration switch without touching what is typed", async () => {
+    vi.useFakeTimers();
+    const { all } = windows(2);
+    const [a, b] = all;
+    a.tap("1 2");
+    await aSecondLater();
+    b.controller.toggleVibration();
+    await aSecondLater();
+    expect(a.controller.getView().vibration).toBe(false);
+    expect(a.shown().value).toBe("12");
   });
 });

@@ -1,0 +1,55 @@
+import { describe, expect, it } from "vitest";
+
+import { mergeSavedStates } from "../../src/app/mergeSaved";
+import { Calculator } from "../../src/engine/calculator";
+import { press } from "../support/keys";
+
+/** The saved state a fresh calculator has after the keys. */
+const after = (keys: string) => JSON.stringify(press(new Calculator(), keys));
+/** What a fresh calculator shows after loading `text` and then the keys. */
+const shows = (text: string, keys: string) => press(new Calculator(text), keys).output.display;
+
+describe("merging two windows' saves against the state both came from", () => {
+  const base = after("1 STO 0");
+
+  it.each([
+    // ours, theirs: the keys each window pressed after base; then what must show after either
+    ["different modes", "5 STO 1", "100 PV", "RCL 1", "5.0000"],
+    ["different modes, theirs", "5 STO 1", "100 PV", "RCL PV", "100.0000"],
+    ["different registers of one mode", "5 STO 1", "3 STO 3", "RCL 1", "5.0000"],
+    ["different registers of one mode, theirs", "5 STO 1", "3 STO 3", "RCL 3", "3.0000"],
+    ["one register changed in both: ours, the newer", "5 STO 1", "7 STO 1", "RCL 1", "5.0000"],
+    ["a register kept where only theirs changed", "", "7 STO 1", "RCL 1", "7.0000"],
+    ["a register kept where only ours changed", "7 STO 1", "", "RCL 1", "7.0000"],
+    // Lists of different lengths are not merged by records: ours stands whole.
+    [
+      "a cash-flow list grown in both",
+      "CF 1 ENTER DOWN 2 ENTER",
+      "CF 1 ENTER DOWN 3 ENTER DOWN DOWN 4 ENTER",
+      "CF DOWN",
+      "2.0000",
+    ],
+  ])("%s", (_, ourKeys, theirKeys, keys, display) => {
+    const merged = mergeSavedStates(
+      base,
+      after(`1 STO 0 ${ourKeys}`),
+      after(`1 STO 0 ${theirKeys}`),
+    );
+    expect(shows(merged, keys)).toBe(display);
+  });
+
+  it("keeps the form of a saved state: the modes in their order, the text as a calculator writes it", () => {
+    const ours = after("1 STO 0 5 STO 1");
+    const merged = mergeSavedStates(base, ours, after("1 STO 0 3 STO 3"));
+    expect(merged).toBe(after("1 STO 0 5 STO 1 3 STO 3"));
+    expect(Object.keys(JSON.parse(merged))).toEqual(Object.keys(JSON.parse(ours)));
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["not an object", "[1]"],
+  ])("leaves ours as it is when theirs is %s", (_, theirs) => {
+    const ours = after("1 STO 0 5 STO 1");
+    expect(mergeSavedStates(base, ours, theirs)).toBe(ours);
+  });
+});
