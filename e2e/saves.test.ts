@@ -1,0 +1,109 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { hide, shownValue, tap } from "./support/calculatorPage";
+import { launchChromium } from "./support/chromium";
+import { startOwnChromium, storedOnDisk } from "./support/ownChromium";
+import { webAppUrl } from "./support/webApp";
+
+const SCREENSHOTS = "e2e/screenshots";
+const SIZES = {
+  phone: { width: 390, height: 844 },
+  landscape: { width: 844, height: 390 },
+  desktop: { width: 1280, height: 800 },
+};
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openCalculator(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(webAppUrl("pro"));
+  await page.getByTestId("key-CPT").waitFor();
+  return page;
+}
+
+/** The saved state in the window's local storage, as the app wrote it. */
+const storedState = (page: Page) => page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "");
+
+/** What register `register` shows when recalled. */
+async function recalled(page: Page, register: number): Promise<string | null> {
+  await tap(page, `RCL ${register}`);
+  return shownValue(page);
+}
+
+describe("saves", () => {
+  it("keep a stored value through a crash of the browser, with no page event at all", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
+    try {
+      const first = await startOwnChromium(profile);
+      const page = await openCalculator(first.context);
+      await tap(page, "77 STO 2");
+      // Written a second after the key, then committed to disk by the browser a few seconds later.
+      await expect.poll(() => storedState(page)).toContain('"value":77');
+      await expect
+        .poll(() => storedOnDisk(profile, '"value":77'), { timeout: 20_000, interval: 250 })
+        .toBe(true);
+      await first.kill();
+
+      const second = await startOwnChromium(profile);
+      const again = await openCalculator(second.context);
+      await expect.poll(() => recalled(again, 2)).toBe("77.0000");
+      await second.kill();
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it("from two windows both keep their values, for a third window too", async () => {
+    if (!browser) throw new Error("The browser did not start");
+    const context = await browser.newContext({ viewport: SIZES.phone });
+    const [a, b] = [await openCalculator(context), await openCalculator(context)];
+    await tap(a, "5 STO 1");
+    await hide(a);
+    // B, opened before A stored, takes over A's save.
+    await expect.poll(() => recalled(b, 1)).toBe("5.0000");
+    await tap(b, "3 STO 3");
+    await hide(b);
+    await expect.poll(() => storedState(a)).toContain('"value":3');
+    const third = await openCalculator(context);
+    expect([await recalled(third, 1), await recalled(third, 3)]).toEqual(["5.0000", "3.0000"]);
+    expect(await recalled(a, 3)).toBe("3.0000");
+    await context.close();
+  });
+
+  it.each(Object.entries(SIZES))(
+    "that fail are told, and the keys go on working (%s)",
+    async (name, viewport) => {
+      if (!browser) throw new Error("The browser did not start");
+      const context = await browser.newContext({ viewport });
+      // A store that is full or switched off, as in some private windows.
+      await context.addInitScript(() => {
+        Storage.prototype.setItem = () => {
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        };
+      });
+      const page = await openCalculator(context);
+      await tap(page, "5 STO 1");
+      const notice = page.getByTestId("notice");
+      await expect
+        .poll(() => notice.textContent())
+        .toBe("Your entries can't be saved on this device");
+      mkdirSync(SCREENSHOTS, { recursive: true });
+      await page.screenshot({ path: `${SCREENSHOTS}/save-failed-${name}.png` });
+      expect(await recalled(page, 1)).toBe("5.0000");
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,70 @@
+// A Chromium that a test starts itself, on a profile folder of its own, so that it can kill the
+// browser outright as a crash would, with no page event at all, and start it again on the same
+// profile.
+
+import { spawn } from "node:child_process";
+import { once } from "node:events";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { chromium, type BrowserContext } from "playwright-core";
+
+import { chromiumLaunchOptions } from "./chromium";
+
+export interface OwnChromium {
+  /** The profile's own window: what it stores lands in the profile folder. */
+  context: BrowserContext;
+  /** Kills the browser and every process it started, at once. */
+  kill(): Promise<void>;
+}
+
+export async function startOwnChromium(profile: string): Promise<OwnChromium> {
+  const { executablePath, args = [] } = chromiumLaunchOptions();
+  if (executablePath === undefined) throw new Error("No Chromium was found");
+  const own = ["--headless=new", "--no-sandbox", `--user-data-dir=${profile}`];
+  const browserProcess = spawn(
+    executablePath,
+    [...new Set([...args, ...own]), "--remote-debugging-port=0", "about:blank"],
+    // A group of its own, so that one signal reaches the browser's helper processes too.
+    { detached: true, stdio: ["ignore", "ignore", "pipe"] },
+  );
+  const endpoint = await new Promise<string>((resolve, reject) => {
+    let output = "";
+    browserProcess.stderr.on("data", (chunk: Buffer) => {
+      output += chunk.toString();
+      const found = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+      if (found) resolve(found[1]);
+    });
+    browserProcess.once("exit", (code) =>
+      reject(new Error(`Chromium stopped (${code}):\n${output}`)),
+    );
+  });
+  const browser = await chromium.connectOverCDP(endpoint);
+  return {
+    context: browser.contexts()[0],
+    async kill() {
+      const exited = once(browserProcess, "exit");
+      process.kill(-(browserProcess.pid as number), "SIGKILL");
+      await exited;
+    },
+  };
+}
+
+/**
+ * Whether the profile's local storage on disk holds `text`, in either of the encodings Chromium
+ * writes a value in (one byte a character, or UTF-16 once a character needs more).
+ */
+export function storedOnDisk(profile: string, text: string): boolean {
+  const folder = join(profile, "Default", "Local Storage", "leveldb");
+  const needles = [Buffer.from(text, "latin1"), Buffer.from(text, "utf16le")];
+  let files: string[];
+  try {
+    files = readdirSync(folder);
+  } catch {
+    return false;
+  }
+  return files.some((file) => {
+    const bytes = readFileSync(join(folder, file));
+    return needles.some((needle) => bytes.includes(needle));
+  });
+}
