@@ -1,6 +1,6 @@
 // Key-press timings on the heaviest paths. Each case builds a calculator, untimed, then times
 // its keys one by one, each with the display read that follows every key on the screen, or the
-// work the panel does for a table or a chart. Where
+// work the panel does for a table or a chart, or the screen's save of what it holds. Where
 // @formulajs/formulajs has the same function, it is timed on the same inputs beside the key.
 // Run with `npm run bench`; add a heavy path as one more row of `cases`.
 
@@ -15,6 +15,8 @@ import {
   RATE,
   SYD,
 } from "@formulajs/formulajs";
+import { MainController } from "../src/app/mainController";
+import { createStorage } from "../src/app/storage";
 import { Calculator } from "../src/engine/calculator";
 import { flattenCFs } from "../src/modes/flows";
 import { reportLine, Tape, TAPE_LIMIT } from "../src/worksheets/tape";
@@ -28,6 +30,8 @@ interface BenchCase {
   keys: string;
   /** Timed instead of keys: work the panel does on the calculator, describing its result. */
   work?: { name: string; run: (calc: Calculator) => string };
+  /** Timed instead of keys: the screen's save of the state the setup left. */
+  save?: boolean;
   /** The same computation in @formulajs/formulajs, under the function's name. */
   formula?: { name: string; run: () => unknown };
   /** Each key's report becomes a line of a tape that is full, as the screen keeps it. */
@@ -209,6 +213,7 @@ const cases: BenchCase[] = [
         `${worksheetCharts(calc, "cash-flows").charts[0].series[0].points.length} rates`,
     },
   },
+  { name: "Save: full CF and DATA lists", setup: `${LIST} ${DATA_KEYS}`, keys: "", save: true },
   { name: "500 nested parentheses: EQ", setup: NESTED, keys: "1 EQ" },
   { name: "1000 operations in a row", setup: "", keys: CHAIN },
   { name: "12 + 30 × 2: EQ", setup: "12 SUM 30 PRD 2", keys: "EQ" },
@@ -257,18 +262,49 @@ function timeWork(
   return { ms: performance.now() - start, shown };
 }
 
-function timeCase({ setup, keys, tape, work }: BenchCase): {
+/**
+ * Milliseconds of the screen's save of `calc`, changed since the screen got it, into a store in
+ * memory: the state's text made, compared with the stored one and written.
+ */
+async function timeSave(calc: Calculator): Promise<{ ms: number; shown: string }> {
+  const entries = new Map<string, string>();
+  const screen = new MainController({
+    storage: createStorage(
+      {
+        getItem: async (key) => entries.get(key) ?? null,
+        setItem: async (key, value) => void entries.set(key, value),
+        removeItem: async (key) => void entries.delete(key),
+      },
+      () => undefined,
+    ),
+    createCalculator: () => calc,
+    variant: "pro",
+    tap: () => undefined,
+    showAlert: () => undefined,
+    log: () => undefined,
+    clipboard: { setText: async () => undefined, getText: async () => "" },
+    record: () => undefined,
+  });
+  calc.input("RAND");
+  const start = performance.now();
+  await screen._save();
+  const ms = performance.now() - start;
+  const written = entries.get("calc_1.5.0")?.length ?? 0;
+  return { ms, shown: `${Math.round(written / 1000)} kB written` };
+}
+
+async function timeCase({ setup, keys, tape, work, save }: BenchCase): Promise<{
   median: number;
   max: number;
   shown: string;
-} {
+}> {
   const times: number[] = [];
   let shown = "";
   for (let run = 0; run < WARM_UPS + RUNS; run++) {
     const calc = new Calculator();
     type(calc, setup);
-    if (work) {
-      const timed = timeWork(calc, work.run);
+    if (work || save) {
+      const timed = work ? timeWork(calc, work.run) : await timeSave(calc);
       if (run >= WARM_UPS) times.push(timed.ms);
       shown = timed.shown;
       continue;
@@ -296,37 +332,47 @@ function timeFormula(work: () => unknown): number {
 
 const ratioText = (ratio: number) => (ratio >= 10 ? ratio.toFixed(0) : ratio.toPrecision(2));
 
-const rows = cases.map((benchCase) => {
-  const timed = timeCase(benchCase);
-  const formula = benchCase.formula;
-  const formulaMs = formula ? timeFormula(formula.run) : undefined;
-  return { ...benchCase, ...timed, formulaMs };
-});
+async function main() {
+  const rows = [];
+  for (const benchCase of cases) {
+    const timed = await timeCase(benchCase);
+    const formula = benchCase.formula;
+    const formulaMs = formula ? timeFormula(formula.run) : undefined;
+    rows.push({ ...benchCase, ...timed, formulaMs });
+  }
+  const table = rows.map((row) => [
+    row.name,
+    row.work
+      ? row.work.name
+      : row.save
+        ? "save"
+        : row.keys.length > 12
+          ? `${row.keys.split(" ").length} keys`
+          : row.keys,
+    row.median.toFixed(3),
+    row.max.toFixed(3),
+    row.formula ? `${row.formula.name} ${row.formulaMs?.toFixed(3)}` : "",
+    row.formulaMs === undefined ? "" : `${ratioText(row.formulaMs / row.median)}x`,
+    row.shown + (row.median < FRAME_MS ? "" : `  over ${FRAME_MS} ms`),
+  ]);
+  const header = ["case", "keys", "median ms", "max ms", "formulajs ms", "ratio", "display"];
+  const widths = header.map((title, i) =>
+    Math.max(title.length, ...table.map((cells) => cells[i].length)),
+  );
+  const line = (cells: string[]) =>
+    `| ${cells.map((cell, i) => (i >= 2 && i <= 5 ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`;
+  console.log(line(header));
+  console.log(
+    `| ${widths.map((width, i) => (i >= 2 && i <= 5 ? `${"-".repeat(width - 1)}:` : "-".repeat(width))).join(" | ")} |`,
+  );
+  for (const cells of table) console.log(line(cells));
+  console.log(
+    `\nmedian and max: one key press with its display read (or the work or save named), over ${RUNS} runs; ratio: the ` +
+      `formulajs function's median time over the key press's (its cash flows are the same ` +
+      `${flows().length.toLocaleString("en-US")} numbers, one each)`,
+  );
 
-const table = rows.map((row) => [
-  row.name,
-  row.work ? row.work.name : row.keys.length > 12 ? `${row.keys.split(" ").length} keys` : row.keys,
-  row.median.toFixed(3),
-  row.max.toFixed(3),
-  row.formula ? `${row.formula.name} ${row.formulaMs?.toFixed(3)}` : "",
-  row.formulaMs === undefined ? "" : `${ratioText(row.formulaMs / row.median)}x`,
-  row.shown + (row.median < FRAME_MS ? "" : `  over ${FRAME_MS} ms`),
-]);
-const header = ["case", "keys", "median ms", "max ms", "formulajs ms", "ratio", "display"];
-const widths = header.map((title, i) =>
-  Math.max(title.length, ...table.map((cells) => cells[i].length)),
-);
-const line = (cells: string[]) =>
-  `| ${cells.map((cell, i) => (i >= 2 && i <= 5 ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join(" | ")} |`;
-console.log(line(header));
-console.log(
-  `| ${widths.map((width, i) => (i >= 2 && i <= 5 ? `${"-".repeat(width - 1)}:` : "-".repeat(width))).join(" | ")} |`,
-);
-for (const cells of table) console.log(line(cells));
-console.log(
-  `\nmedian and max: one key press with its display read, over ${RUNS} runs; ratio: the ` +
-    `formulajs function's median time over the key press's (its cash flows are the same ` +
-    `${flows().length.toLocaleString("en-US")} numbers, one each)`,
-);
+  if (rows.some((row) => row.median >= FRAME_MS)) process.exitCode = 1;
+}
 
-if (rows.some((row) => row.median >= FRAME_MS)) process.exitCode = 1;
+void main();
