@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
+import { SAVE_DELAY_MS } from "../src/app/mainController";
 import { hide, shownValue, tap } from "./support/calculatorPage";
 import { launchChromium } from "./support/chromium";
 import { startOwnChromium, storedOnDisk } from "./support/ownChromium";
@@ -72,14 +73,17 @@ describe("saves", () => {
     const [a, b] = [await openCalculator(context), await openCalculator(context)];
     await tap(a, "5 STO 1");
     await hide(a);
-    // B, opened before A stored, takes over A's save.
-    await expect.poll(() => recalled(b, 1)).toBe("5.0000");
+    await expect.poll(() => storedState(b)).toContain('"value":5');
+    // B, opened before A stored, stores too: its save keeps A's value.
     await tap(b, "3 STO 3");
     await hide(b);
     await expect.poll(() => storedState(a)).toContain('"value":3');
     const third = await openCalculator(context);
     expect([await recalled(third, 1), await recalled(third, 3)]).toEqual(["5.0000", "3.0000"]);
-    expect(await recalled(a, 3)).toBe("3.0000");
+    // Each window follows the other's save; a key waits for the save a second after it.
+    const settled = { interval: 2 * SAVE_DELAY_MS, timeout: 10_000 };
+    await expect.poll(() => recalled(a, 3), settled).toBe("3.0000");
+    await expect.poll(() => recalled(b, 1), settled).toBe("5.0000");
     await context.close();
   });
 

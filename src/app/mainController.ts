@@ -21,6 +21,9 @@ export const NOTICE_MS = 4000;
 /** A save follows the last key that may have changed the state by this much, once per burst. */
 export const SAVE_DELAY_MS = 1000;
 
+/** A burst of keys that goes on is saved no later than this after its first key all the same. */
+export const SAVE_MAX_DELAY_MS = 5000;
+
 /** Told once a session, the first time a save fails. */
 export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";
 
@@ -104,6 +107,8 @@ export class MainController {
   /** Another window has saved since this one last read or wrote the store. */
   private otherWindowSaved = false;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** When the first key not yet saved was pressed. */
+  private burstStart: number | undefined;
   /** Saves run one after another, each seeing what the one before it wrote. */
   private saving: Promise<void> = Promise.resolve();
   private saveFailureTold = false;
@@ -274,14 +279,11 @@ export class MainController {
   };
 
   /**
-   * Writes the switch, then the saved state, when they differ from what the store holds; after
-   * another window's save, what both windows changed. Saves queue behind each other.
+   * Writes the switch, then the saved state (after another window's save, what both windows
+   * changed), when the app leaves the foreground and when an error is cleared.
    */
   _save(): Promise<void> {
-    clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
-    this.saving = this.saving.then(() => this.saveNow());
-    return this.saving;
+    return this.queueSave(true);
   }
 
   async _load(): Promise<void> {
@@ -315,16 +317,27 @@ export class MainController {
     this.scheduleSave();
   }
 
-  private async saveNow(): Promise<void> {
+  /**
+   * Saves queue behind each other. `always` writes also texts the store holds already; without it
+   * (after keys, or to take over another window's save) only what differs is written.
+   */
+  private queueSave(always: boolean): Promise<void> {
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    this.burstStart = undefined;
+    this.saving = this.saving.then(() => this.saveNow(always));
+    return this.saving;
+  }
+
+  private async saveNow(always: boolean): Promise<void> {
     await this.startLoad;
     const { storage } = this.services;
     // Read first: another window may have saved a moment ago, before its notice arrived here.
     this.otherWindowSaved = false;
     const state = await storage.retrieve(SAVED_STATE_KEY);
     const vibration = await storage.retrieve(VIBRATION_KEY);
-    // Nothing stored yet (or unreadable): write even an unchanged state, which a load then finds.
-    const inStore = state !== undefined && vibration !== undefined;
-    const theirs = inStore ? { state, vibration } : this.stored;
+    const theirs =
+      state !== undefined && vibration !== undefined ? { state, vibration } : this.stored;
     const ours = this.texts();
     const next: SavedTexts = {
       state: mergeSavedStates(this.base.state, ours.state, theirs.state),
@@ -332,7 +345,8 @@ export class MainController {
     };
     // Until the screen is free, its calculator keeps being merged against the texts it came from.
     const adopted = this.isFree() && this.adopt(next, ours);
-    const written = (inStore && sameTexts(next, theirs)) || (await this.write(next));
+    // Nothing else is written: another window may be halfway through writing both texts.
+    const written = (!always && sameTexts(next, theirs)) || (await this.write(next));
     this.stored = written ? next : theirs;
     // What the screen now holds beyond the store is its own change, kept for the next save.
     if (adopted) this.base = this.stored;
@@ -379,10 +393,16 @@ export class MainController {
     };
   }
 
-  /** A save SAVE_DELAY_MS after the last of a burst of keys; serialising waits for it. */
+  /**
+   * A save SAVE_DELAY_MS after the last of a burst of keys, or SAVE_MAX_DELAY_MS after its first
+   * when it goes on; serialising waits for it.
+   */
   private scheduleSave(): void {
+    const now = Date.now();
+    this.burstStart ??= now;
+    const wait = Math.min(SAVE_DELAY_MS, this.burstStart + SAVE_MAX_DELAY_MS - now);
     clearTimeout(this.saveTimer);
-    this.saveTimer = setTimeout(() => void this._save(), SAVE_DELAY_MS);
+    this.saveTimer = setTimeout(() => void this.queueSave(false), Math.max(0, wait));
   }
 
   /** No error and no dialog on screen: what another window saved may replace what is shown. */
@@ -396,7 +416,7 @@ export class MainController {
    */
   private catchUp(): void {
     const behind = this.otherWindowSaved || !sameTexts(this.base, this.stored);
-    if (behind && this.isFree() && this.saveTimer === undefined) void this._save();
+    if (behind && this.isFree() && this.saveTimer === undefined) void this.queueSave(false);
   }
 
   private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {

@@ -6,6 +6,7 @@ import {
   NOTICE_MS,
   SAVE_DELAY_MS,
   SAVE_FAILED_NOTICE,
+  SAVE_MAX_DELAY_MS,
   SAVED_STATE_KEY,
   VIBRATION_KEY,
 } from "../../src/app/mainController";
@@ -535,6 +536,19 @@ describe("saving soon after keys", () => {
     expect(store.entries.get(SAVED_STATE_KEY)).toBe(saved("5 STO 1 2 STO 2"));
   });
 
+  it("writes a burst that goes on no later than its longest wait after its first key", async () => {
+    vi.useFakeTimers();
+    const store = countingStore();
+    const s = screen({}, store.store);
+    const gap = SAVE_DELAY_MS / 2;
+    for (let elapsed = 0; elapsed < SAVE_MAX_DELAY_MS; elapsed += gap) {
+      expect(store.writes(SAVED_STATE_KEY)).toBe(0);
+      s.tap("1 STO 1");
+      await vi.advanceTimersByTimeAsync(gap);
+    }
+    expect(store.writes(SAVED_STATE_KEY)).toBe(1);
+  });
+
   it.each([
     ["keys that change no saved value", "1 SUM 2 EQ RCL 4 CLR", 0],
     ["2ND on and off", "SHIFT SHIFT", 0],
@@ -712,6 +726,16 @@ describe("another window of the app", () => {
     close(a);
     await aSecondLater();
     expect(showing(all, "RCL 1 SUM RCL 4 EQ")).toEqual(["9.0000", "9.0000"]);
+  });
+
+  it("writes nothing of its own while another window's first save is half written", async () => {
+    // The other window has written the switch and not yet the state.
+    const store = countingStore({ [VIBRATION_KEY]: "false" });
+    const s = screen({}, store.store);
+    await s.controller.start();
+    s.controller.handleOtherWindowWrite(VIBRATION_KEY);
+    await settle();
+    expect(store.writes(SAVED_STATE_KEY) + store.writes(VIBRATION_KEY)).toBe(0);
   });
 
   it("takes over a flipped vibration switch without touching what is typed", async () => {
