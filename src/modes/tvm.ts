@@ -9,6 +9,9 @@ import { calGeometricFactor, geometricSlope } from "./geometric";
 import type { PY } from "./py";
 import { findIrr } from "./rootFinder";
 
+// The geometric factor is TVM's own formula; BOND shares it from its own module.
+export { calGeometricFactor } from "./geometric";
+
 export type TvmKey = "N" | "R" | "PV" | "PMT" | "FV";
 
 const TVM_RECORDS: ElementRecord[] = ["N", "I/Y", "PV", "PMT", "FV"].map((name) =>

@@ -3,8 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import { BGN } from "../../src/modes/bgn";
 import { PY } from "../../src/modes/py";
-import { calGeometricFactor } from "../../src/modes/geometric";
-import { TVM, type TvmKey } from "../../src/modes/tvm";
+import { calGeometricFactor, TVM, type TvmKey } from "../../src/modes/tvm";
 import { press } from "../support/keys";
 
 type Known = Partial<Record<TvmKey, number>>;
