@@ -283,6 +283,7 @@ async function timeSave(calc: Calculator): Promise<{ ms: number; shown: string }
     showAlert: () => undefined,
     log: () => undefined,
     clipboard: { setText: async () => undefined, getText: async () => "" },
+    files: { exportFile: async () => undefined },
     record: () => undefined,
   });
   calc.input("RAND");

@@ -23,6 +23,7 @@ import { displayInputs, MainController } from "./mainController";
 import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
+import { fileExport } from "../platform/fileExport";
 import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
@@ -42,6 +43,7 @@ function createScreen(optionsOpen: SharedFlag): {
     showAlert,
     log: (line) => console.log(line),
     clipboard,
+    files: fileExport,
     record: tape.append,
     optionsOpen,
   });
@@ -55,6 +57,10 @@ function createScreen(optionsOpen: SharedFlag): {
     },
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
+    worksheetTable: controller.worksheetTable,
+    worksheetCharts: controller.worksheetCharts,
+    exportTable: () => void controller.exportTable(),
+    copyTable: () => void controller.copyTable(),
   };
   return { controller, tape, actions };
 }
@@ -118,7 +124,7 @@ export function Main({ optionsOpen, privacyOptionsRequired, onPrivacyOptions }: 
   const panel = (
     <WorkPanel
       placement={placement}
-      data={{ tape: lines, values: view.values }}
+      data={{ tape: lines, values: view.values, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
     />

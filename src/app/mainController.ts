@@ -5,10 +5,21 @@ import type { Variant } from "../core/variant";
 import type { Calculator } from "../engine/calculator";
 import type { ShowAlert } from "../platform/alert/types";
 import type { ClipboardService } from "../platform/clipboard/types";
+import type { FileExportService } from "../platform/fileExport/types";
+import type { ChartSheet } from "../worksheets/chart";
 import { copyText, numberFormatOf, pastedKeys } from "../worksheets/clipboardText";
+import { tableCsv, tableTsv } from "../worksheets/delimited";
+import { allRows, type Table } from "../worksheets/table";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
 import { valueRows, type ValueRow } from "../worksheets/values";
 import { mergeSavedStates } from "./mergeSaved";
+import {
+  csvFileName,
+  worksheetCharts,
+  worksheetTable,
+  worksheetView,
+  type WorksheetView,
+} from "../worksheets/worksheets";
 import type { Storage } from "./storage";
 
 /** Store keys of the saved state and the vibration switch. */
@@ -45,7 +56,11 @@ export type Engine = Pick<
   | "tvm"
   | "solver"
   | "typing"
+  | "variant"
 >;
+
+/** The type iOS gives a CSV file. */
+const CSV_UTI = "public.comma-separated-values-text";
 
 /** A pasted text shown in a notice is cut to this length. */
 const PASTE_SHOWN = 24;
@@ -61,6 +76,7 @@ export interface MainServices {
   showAlert: ShowAlert;
   log(line: string): void;
   clipboard: ClipboardService;
+  files: FileExportService;
   /** Keeps a line of the work: a result the calculator reported, or an error with its reason. */
   record(line: TapeLine): void;
   /** Told whether the options dialog is open, for what must not be put over it. */
@@ -82,6 +98,8 @@ export interface MainView {
   explanation: string | undefined;
   /** Every value of the current mode, as its elements hold them. */
   values: readonly ValueRow[];
+  /** The current mode's worksheet; none for a mode that has only values. */
+  worksheet: WorksheetView | undefined;
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
   notice: string | undefined;
 }
@@ -113,6 +131,8 @@ export class MainController {
   private saving: Promise<void> = Promise.resolve();
   private saveFailureTold = false;
   private resetAsked = false;
+  /** The figures last worked out, by the worksheet's key: a key that changes nothing costs nothing. */
+  private worked: { key: string; table?: Table; charts?: ChartSheet } = { key: "" };
 
   constructor(services: MainServices) {
     this.services = services;
@@ -174,6 +194,54 @@ export class MainController {
     if (this.view.error !== undefined) return undefined;
     const value = this.calculator.shownValue;
     return copyText(value, this.view.display.value, numberFormatOf(this.calculator));
+  };
+
+  /** The current worksheet's Table, worked out when first asked for after a change. */
+  readonly worksheetTable = (): Table | undefined => {
+    const worksheet = this.view.worksheet;
+    if (worksheet === undefined) return undefined;
+    const worked = this.workedFor(worksheet.key);
+    worked.table ??= worksheetTable(this.calculator, worksheet.name);
+    return worked.table;
+  };
+
+  /** The current worksheet's charts, worked out when first asked for after a change. */
+  readonly worksheetCharts = (): ChartSheet | undefined => {
+    const worksheet = this.view.worksheet;
+    if (worksheet === undefined) return undefined;
+    const worked = this.workedFor(worksheet.key);
+    worked.charts ??= worksheetCharts(this.calculator, worksheet.name);
+    return worked.charts;
+  };
+
+  /** Hands the Table to the user as a CSV file: a download in a browser, the share sheet on a phone. */
+  readonly exportTable = async (): Promise<void> => {
+    const worksheet = this.view.worksheet;
+    const table = this.worksheetTable();
+    if (worksheet === undefined || table === undefined || table.rows.length === 0) {
+      this.showNotice("No table to export");
+      return;
+    }
+    const name = csvFileName(worksheet.name);
+    const file = { name, text: tableCsv(table), mimeType: "text/csv", uti: CSV_UTI };
+    try {
+      await this.services.files.exportFile(file);
+      this.showNotice(`Exported ${name}`);
+    } catch {
+      this.showNotice(`${name} could not be exported`);
+    }
+  };
+
+  /** Puts the Table on the clipboard tab-separated, for a spreadsheet. */
+  readonly copyTable = (): Promise<void> => {
+    const worksheet = this.view.worksheet;
+    const table = this.worksheetTable();
+    if (worksheet === undefined || table === undefined || table.rows.length === 0) {
+      return this.copyOut(undefined);
+    }
+    const rows = allRows(table.rows).filter((row) => row.kind === "item").length;
+    const what = `the ${worksheet.title.toLowerCase()} (${rows} ${rows === 1 ? "row" : "rows"})`;
+    return this.copyOut(tableTsv(table, worksheet.format.numberLocale), what);
   };
 
   /** Puts a text on the clipboard and says what was copied (`what`, or the text itself). */
@@ -435,14 +503,23 @@ export class MainController {
     }
   }
 
-  private readEngine(): Pick<MainView, "display" | "standardMode" | "typing" | "values"> {
+  private readEngine(): Pick<
+    MainView,
+    "display" | "standardMode" | "typing" | "values" | "worksheet"
+  > {
     const { display, frame, labels } = this.calculator.output;
     return {
       display: { value: display, frame, labels },
       standardMode: this.calculator.currentMode === "BASIC",
       typing: this.calculator.typing,
       values: valueRows(this.calculator),
+      worksheet: worksheetView(this.calculator),
     };
+  }
+
+  private workedFor(key: string): { key: string; table?: Table; charts?: ChartSheet } {
+    if (this.worked.key !== key) this.worked = { key };
+    return this.worked;
   }
 
   private showError(caught: unknown, shift: boolean): void {

@@ -2,9 +2,15 @@
 // A new section is one more row.
 
 import type { ReactNode } from "react";
+import { Platform } from "react-native";
 
+import type { ChartSheet } from "../worksheets/chart";
+import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
+import type { WorksheetView } from "../worksheets/worksheets";
+import { ChartSection } from "./charts/ChartSection";
+import { TableSection } from "./TableSection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
 
@@ -12,6 +18,8 @@ import { ValuesSection } from "./ValuesSection";
 export interface PanelData {
   tape: readonly TapeLine[];
   values: readonly ValueRow[];
+  /** The current mode's worksheet; none for a mode with only values. */
+  worksheet: WorksheetView | undefined;
 }
 
 /** What the panel can do to the work. */
@@ -25,6 +33,13 @@ export interface PanelActions {
   clearTape(): void;
   /** Sends keys as taps on them would. */
   pressKeys(codes: readonly string[]): void;
+  /** The worksheet's table and charts, worked out only when asked for after a change. */
+  worksheetTable(): Table | undefined;
+  worksheetCharts(): ChartSheet | undefined;
+  /** The table as a CSV file: a download in a browser, the share sheet on a phone. */
+  exportTable(): void;
+  /** The table on the clipboard, tab-separated. */
+  copyTable(): void;
 }
 
 export interface SectionAction {
@@ -67,6 +82,34 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     title: "Values",
     render: (data, actions) => (
       <ValuesSection rows={data.values} onShowRow={(row) => actions.pressKeys(row.keys)} />
+    ),
+  },
+  {
+    id: "table",
+    title: "Table",
+    render: (data, actions) => (
+      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+    ),
+    actions: (data, actions) => [
+      {
+        title: Platform.OS === "web" ? "Save CSV" : "Share CSV",
+        testID: "table-csv",
+        run: actions.exportTable,
+        disabled: data.worksheet === undefined,
+      },
+      {
+        title: "Copy table",
+        testID: "table-copy",
+        run: actions.copyTable,
+        disabled: data.worksheet === undefined,
+      },
+    ],
+  },
+  {
+    id: "chart",
+    title: "Chart",
+    render: (data, actions) => (
+      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
     ),
   },
 ];

@@ -4,7 +4,7 @@
 // schedule costs its walk and not the rounding of rows nobody looks at.
 
 import { roundHalfUp } from "../core/numeric";
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import {
   cal_amort,
   periodRate,
@@ -43,7 +43,7 @@ interface Schedule {
   count: number;
 }
 
-function scheduleOf(calc: Calculator): Schedule | undefined {
+function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const amort = calc.modes.AMORT as AMORT;
   const n = amort._tvmValue("N");
   const periods = roundHalfUp(n);
@@ -135,7 +135,7 @@ function scheduleRows(s: Schedule): RowList {
   };
 }
 
-export function amortizationTable(calc: Calculator): Table {
+export function amortizationTable(calc: WorksheetSource): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
   const notes = notesOf(s, displayFormatOf(calc));
@@ -143,7 +143,7 @@ export function amortizationTable(calc: Calculator): Table {
 }
 
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
-export function amortizationCharts(calc: Calculator): ChartSheet {
+export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const s = scheduleOf(calc);
   if (!s) return { charts: [], notes: [NO_PERIODS] };
   const format = displayFormatOf(calc);

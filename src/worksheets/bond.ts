@@ -1,6 +1,6 @@
 // The bond's remaining cash flows per 100 of face value, and its price against the yield.
 
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import { BASE } from "../modes/base";
 import {
   bondTermsOf,
@@ -24,13 +24,14 @@ const COLUMNS: Column[] = [
 /** Yields on the price curve. */
 const CURVE_POINTS = 101;
 
-const termsOf = (calc: Calculator): BondTerms => bondTermsOf((calc.modes.BOND as BOND).elements);
+const termsOf = (calc: WorksheetSource): BondTerms =>
+  bondTermsOf((calc.modes.BOND as BOND).elements);
 
 /**
  * The settlement date with the interest accrued since the previous coupon, then every coupon
  * date to redemption with the coupon it pays, the last one with the redemption value too.
  */
-export function bondTable(calc: Calculator): Table {
+export function bondTable(calc: WorksheetSource): Table {
   const terms = termsOf(calc);
   const { N, f, c, m, redemption, settlement, redemptionDate } = terms;
   const accrued = BASE._validate(cal_ai(f, c));
@@ -42,7 +43,7 @@ export function bondTable(calc: Calculator): Table {
   }
   rows.push({ kind: "item", cells: [redemptionDate, "Coupon and redemption", c + redemption] });
   const figures = [
-    { name: "Coupons to be paid", value: N },
+    { name: "Coupons to be paid", value: N, kind: "whole" as const },
     { name: "Accrued interest", value: accrued },
   ];
   return { columns: COLUMNS, rows, figures, notes: [] };
@@ -60,7 +61,7 @@ export function curveYields(yieldRate: number): number[] {
 }
 
 /** The clean price against the yield, with the current yield marked. */
-export function bondCharts(calc: Calculator): ChartSheet {
+export function bondCharts(calc: WorksheetSource): ChartSheet {
   const terms = termsOf(calc);
   const { N, f, c, m, y, redemption } = terms;
   const format = displayFormatOf(calc);
@@ -80,7 +81,9 @@ export function bondCharts(calc: Calculator): ChartSheet {
     x: { title: "Yield", kind: "percent" },
     y: { title: "Price", kind: "amount" },
     series: [{ name: "Price", kind: "line", points }],
-    markers: Number.isFinite(price) ? [{ id: "yield", x: yieldRate, y: price, label }] : [],
+    markers: Number.isFinite(price)
+      ? [{ id: "yield", x: yieldRate, y: price, name: `YLD ${percent(yieldRate)}`, label }]
+      : [],
     summary:
       `${trend("Price", points, format)} as the yield goes from ${percent(points[0].x)} to ` +
       `${percent(points[points.length - 1].x)}; at the yield of ${percent(yieldRate)} it is ${spoken(price, format)}`,

@@ -2,7 +2,7 @@
 // Every sum is the modes' own closed form, so the longest list costs what its pairs cost.
 
 import { CalcError, explain } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import { BASE, type InteractiveElementJson } from "../modes/base";
 import type { CF } from "../modes/cf";
 import { discountedSum, flattenCFs, type FlowRun } from "../modes/flows";
@@ -35,7 +35,7 @@ interface Flows {
   rate: number;
 }
 
-function flowsOf(calc: Calculator): Flows {
+function flowsOf(calc: WorksheetSource): Flows {
   const elements = (calc.modes.CF as CF).elements;
   const rate = numberOf((calc.modes.NPV as NPV).rateElement.value);
   return { elements, runs: flattenCFs(elements), rate };
@@ -62,7 +62,7 @@ function runNames(elements: readonly InteractiveElementJson[], runs: readonly Fl
  * value at NPV's I and the running total, which ends at NPV. In the PRO edition the run in which
  * the discounted payback falls is marked.
  */
-export function cashFlowTable(calc: Calculator): Table {
+export function cashFlowTable(calc: WorksheetSource): Table {
   const { elements, runs, rate } = flowsOf(calc);
   const pro = calc.variant !== "free";
   const payback = pro ? result(() => getDPB(elements, rate)) : undefined;
@@ -77,7 +77,11 @@ export function cashFlowTable(calc: Calculator): Table {
     const last = first + count - 1;
     const cells = [names[i], amount, count, first, last, presentValue, running];
     const inRun = typeof payback === "number" && Math.ceil(payback) >= first && payback <= last;
-    rows.push({ kind: "item", cells, ...(inRun ? { mark: "Discounted payback" } : {}) });
+    rows.push({
+      kind: "item",
+      cells,
+      ...(inRun ? { mark: "the run in which the discounted payback falls" } : {}),
+    });
   });
   const flowCount = runs.reduce((total, run) => total + run.count, 0);
   const undiscounted = runs.reduce((total, run) => total + run.amount * run.count, 0);
@@ -118,7 +122,7 @@ export function npvProfile(elements: readonly InteractiveElementJson[], rates: r
 }
 
 /** NPV against the rate, with the IRR (when the flows have one) and NPV's I marked. */
-export function cashFlowCharts(calc: Calculator): ChartSheet {
+export function cashFlowCharts(calc: WorksheetSource): ChartSheet {
   const { elements, runs, rate } = flowsOf(calc);
   const format = displayFormatOf(calc);
   const irrResult = attempt(() => BASE._validate(getIRR(runs)));
@@ -131,10 +135,11 @@ export function cashFlowCharts(calc: Calculator): ChartSheet {
   const markers: ChartMarker[] = [];
   if (Number.isFinite(npvAtRate)) {
     const label = `I = ${percent(rate)}: NPV ${spoken(npvAtRate, format)}`;
-    markers.push({ id: "rate", x: rate, y: npvAtRate, label });
+    markers.push({ id: "rate", x: rate, y: npvAtRate, name: `I = ${percent(rate)}`, label });
   }
   if (irr !== undefined) {
-    markers.push({ id: "irr", x: irr, y: getNPV(elements, irr), label: `IRR ${percent(irr)}` });
+    const name = `IRR ${percent(irr)}`;
+    markers.push({ id: "irr", x: irr, y: getNPV(elements, irr), name, label: name });
   }
   const first = points[0].x;
   const last = points[points.length - 1].x;

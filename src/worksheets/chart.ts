@@ -30,6 +30,9 @@ export interface ChartMarker {
   id: "irr" | "rate" | "yield";
   x: number;
   y: number;
+  /** What stands beside the mark ("IRR 7.7138%"). */
+  name: string;
+  /** The mark in full, for the legend ("I = 10%: NPV -49.0404"). */
   label: string;
 }
 

@@ -1,6 +1,6 @@
 // The asset's whole life, year by year, each year as DEPR shows it when YR is that year.
 
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
@@ -30,7 +30,7 @@ interface Year {
  * Year 1 on, until the first year that leaves nothing to depreciate. A first year that starts
  * late pushes the end one year past the life, and rounding can leave a remainder for one more.
  */
-function yearsOf(calc: Calculator): { years: Year[]; all: number; cost: number } {
+function yearsOf(calc: WorksheetSource): { years: Year[]; all: number; cost: number } {
   const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
   const all = Math.ceil(inputs.life) + 2;
   const years: Year[] = [];
@@ -53,7 +53,7 @@ function notesOf(years: readonly Year[], all: number, format: NumberFormat): str
   return [`Showing the first ${wholeText(years.length, format)} years of a longer life.`];
 }
 
-export function depreciationTable(calc: Calculator): Table {
+export function depreciationTable(calc: WorksheetSource): Table {
   const { years, all } = yearsOf(calc);
   const rows = years.map(({ year, dep, rbv, rdv }) => ({
     kind: "item" as const,
@@ -64,7 +64,7 @@ export function depreciationTable(calc: Calculator): Table {
 }
 
 /** The book value at the end of each year, from the cost at the start. */
-export function depreciationCharts(calc: Calculator): ChartSheet {
+export function depreciationCharts(calc: WorksheetSource): ChartSheet {
   const { years, all, cost } = yearsOf(calc);
   const format = displayFormatOf(calc);
   const points: ChartPoint[] = [

@@ -16,7 +16,7 @@ export interface NumberFormat {
 }
 
 /** The display settings of FORMAT, as they stand: decimals, number and date format. */
-export function displayFormatOf(calc: Calculator): NumberFormat {
+export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
   const format = calc.modes.FORMAT as FORMAT;
   return {
     decimals: format.decimals,

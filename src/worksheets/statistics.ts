@@ -3,7 +3,7 @@
 // marks of the data, and the calculator's own modes must stay as they are.
 
 import { CalcError, explain } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import type { Value } from "../modes/base";
 import { DATA } from "../modes/data";
 import { pairsOf, STAT, type Model } from "../modes/stat";
@@ -25,7 +25,7 @@ const CURVES: Record<Model, string> = {
 /** Points along a fitted curve. */
 const CURVE_POINTS = 100;
 
-function copyOf(calc: Calculator): STAT {
+function copyOf(calc: WorksheetSource): STAT {
   const data = new DATA(calc.modes.DATA.toJSON());
   return new STAT(calc.modes.STAT.toJSON(), data);
 }
@@ -63,7 +63,7 @@ function predictor(stat: STAT): (x: number) => Cell {
     });
 }
 
-export function statisticsTable(calc: Calculator): Table {
+export function statisticsTable(calc: WorksheetSource): Table {
   const stat = copyOf(calc);
   const model = stat.model;
   const { xs, ys } = pairsOf(stat.data.elements);
@@ -103,7 +103,7 @@ function fittedCurve(stat: STAT, xs: readonly number[]): ChartPoint[] {
 }
 
 /** X by frequency: one bar per value of X, its frequencies added up over the pairs. */
-function frequencyChart(calc: Calculator, stat: STAT, xs: number[], ys: number[]): ChartSheet {
+function frequencyChart(calc: WorksheetSource, stat: STAT, xs: number[], ys: number[]): ChartSheet {
   const format = displayFormatOf(calc);
   const count = rowValue(stat, "N");
   if (count instanceof CalcError)
@@ -129,7 +129,7 @@ function frequencyChart(calc: Calculator, stat: STAT, xs: number[], ys: number[]
 }
 
 /** The points with the curve of the current model; under one variable, X by frequency. */
-export function statisticsCharts(calc: Calculator): ChartSheet {
+export function statisticsCharts(calc: WorksheetSource): ChartSheet {
   const stat = copyOf(calc);
   const { xs, ys } = pairsOf(stat.data.elements);
   if (xs.length === 0) return { charts: [], notes: ["Enter pairs in DATA to see them here."] };

@@ -25,6 +25,8 @@ export interface TableRow {
 export interface Figure {
   name: string;
   value: Cell;
+  /** How it reads: as the display shows it unless told. */
+  kind?: ColumnKind;
 }
 
 /**

@@ -2,21 +2,22 @@
 // again. Nothing here changes the calculator: every worksheet reads the elements as they stand.
 
 import { explain, isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { WorksheetSource } from "./source";
 import { amortizationCharts, amortizationTable } from "./amortization";
 import { bondCharts, bondTable } from "./bond";
 import { cashFlowCharts, cashFlowTable } from "./cashFlows";
 import type { ChartSheet } from "./chart";
 import { depreciationCharts, depreciationTable } from "./depreciation";
 import { statisticsCharts, statisticsTable } from "./statistics";
+import { displayFormatOf, type NumberFormat } from "./numberText";
 import { emptyTable, type Table } from "./table";
 
 export type WorksheetName = "amortization" | "cash-flows" | "statistics" | "depreciation" | "bond";
 
 interface Worksheet {
   title: string;
-  table(calc: Calculator): Table;
-  charts(calc: Calculator): ChartSheet;
+  table(calc: WorksheetSource): Table;
+  charts(calc: WorksheetSource): ChartSheet;
   /** The modes whose elements the worksheet reads, besides the number format. */
   reads: readonly string[];
 }
@@ -65,7 +66,7 @@ const WORKSHEET_OF_MODE: Readonly<Record<string, WorksheetName>> = {
 };
 
 /** The worksheet of the mode the calculator is in; none for the modes that have only values. */
-export function worksheetOf(calc: Calculator): WorksheetName | undefined {
+export function worksheetOf(calc: WorksheetSource): WorksheetName | undefined {
   return WORKSHEET_OF_MODE[calc.currentMode];
 }
 
@@ -75,7 +76,7 @@ export function worksheetOf(calc: Calculator): WorksheetName | undefined {
  * key changes the worksheet, and not when a key only moves or shows a result, so the figures
  * are worked out again only when they can differ.
  */
-export function worksheetKey(calc: Calculator, name: WorksheetName): string {
+export function worksheetKey(calc: WorksheetSource, name: WorksheetName): string {
   const modes = [...WORKSHEETS[name].reads, "FORMAT"];
   const values = modes.map((mode) =>
     calc.modes[mode].elements
@@ -91,7 +92,7 @@ function failed(error: unknown): string {
   return `Nothing to show: ${explain(error.reason)}`;
 }
 
-export function worksheetTable(calc: Calculator, name: WorksheetName): Table {
+export function worksheetTable(calc: WorksheetSource, name: WorksheetName): Table {
   try {
     return WORKSHEETS[name].table(calc);
   } catch (error) {
@@ -99,7 +100,7 @@ export function worksheetTable(calc: Calculator, name: WorksheetName): Table {
   }
 }
 
-export function worksheetCharts(calc: Calculator, name: WorksheetName): ChartSheet {
+export function worksheetCharts(calc: WorksheetSource, name: WorksheetName): ChartSheet {
   try {
     return WORKSHEETS[name].charts(calc);
   } catch (error) {
@@ -114,4 +115,25 @@ export function worksheetTitle(name: WorksheetName): string {
 /** The file a worksheet's table is saved as: amortization.csv, cash-flows.csv … */
 export function csvFileName(name: WorksheetName): string {
   return `${name}.csv`;
+}
+
+/** The worksheet of the current mode, as the Table and Chart sections know it. */
+export interface WorksheetView {
+  name: WorksheetName;
+  title: string;
+  /** Changes exactly when a key changes the worksheet's figures. */
+  key: string;
+  format: NumberFormat;
+}
+
+/** The worksheet of the mode the calculator is in, without working out any figure. */
+export function worksheetView(calc: WorksheetSource): WorksheetView | undefined {
+  const name = worksheetOf(calc);
+  if (name === undefined) return undefined;
+  return {
+    name,
+    title: worksheetTitle(name),
+    key: worksheetKey(calc, name),
+    format: displayFormatOf(calc),
+  };
 }

@@ -15,9 +15,12 @@ import { SharedFlag } from "../../src/app/sharedFlag";
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { keyOf } from "../../src/ui/keypad";
+import { tableCsv, tableTsv } from "../../src/worksheets/delimited";
 import type { TapeLine } from "../../src/worksheets/tape";
+import { worksheetTable } from "../../src/worksheets/worksheets";
 import { press } from "../support/keys";
 import { memoryClipboard } from "../support/memoryClipboard";
+import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
 
 interface Alert {
@@ -34,6 +37,7 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
   const alerts: Alert[] = [];
   const lines: TapeLine[] = [];
   const clipboard = memoryClipboard();
+  const files = memoryFiles();
   let taps = 0;
   const controller = new MainController({
     storage: createStorage(backend ?? memory.store, (line) => log.push(line)),
@@ -51,6 +55,7 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
     showAlert: (title, message, buttons = []) => alerts.push({ title, message, buttons }),
     log: (line) => log.push(line),
     clipboard: clipboard.clipboard,
+    files: files.files,
     record: (line) => lines.push(line),
   });
   /** Taps keys named by their primary codes, as the keypad reports them. */
@@ -86,6 +91,7 @@ function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
     alerts,
     lines,
     clipboard,
+    files,
     taps: () => taps,
   };
 }
@@ -135,6 +141,7 @@ describe("options dialog", () => {
       showAlert: () => undefined,
       log: () => undefined,
       clipboard: memoryClipboard().clipboard,
+      files: memoryFiles().files,
       record: () => undefined,
       optionsOpen,
     });
@@ -748,5 +755,78 @@ describe("another window of the app", () => {
     await aSecondLater();
     expect(a.controller.getView().vibration).toBe(false);
     expect(a.shown().value).toBe("12");
+  });
+});
+
+describe("the table and the charts", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
+
+  it("follow the mode's worksheet, and none for a mode with only values", () => {
+    const s = screen();
+    s.send(LOAN);
+    expect(s.controller.getView().worksheet).toMatchObject({ name: "amortization" });
+    s.send("MEM");
+    expect(s.controller.getView().worksheet).toBeUndefined();
+    expect(s.controller.worksheetTable()).toBeUndefined();
+    expect(s.controller.worksheetCharts()).toBeUndefined();
+  });
+
+  it("are worked out again only after a key that changes the worksheet", () => {
+    const s = screen();
+    s.send(LOAN);
+    const table = s.controller.worksheetTable();
+    const charts = s.controller.worksheetCharts();
+    s.send("AMORT DOWN DOWN RCL PV");
+    expect(s.controller.worksheetTable()).toBe(table);
+    expect(s.controller.worksheetCharts()).toBe(charts);
+    s.send("QUIT 90000 PV");
+    expect(s.controller.worksheetTable()).not.toBe(table);
+    const fresh = press(new Calculator(), `${LOAN} QUIT 90000 PV`);
+    expect(s.controller.worksheetTable()?.rows.at(0)).toEqual(
+      worksheetTable(fresh, "amortization").rows.at(0),
+    );
+  });
+
+  it("export the table as CSV named after it, and say so", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(LOAN);
+    await s.controller.exportTable();
+    const table = worksheetTable(press(new Calculator(), LOAN), "amortization");
+    expect(s.files.exported).toEqual([
+      {
+        name: "amortization.csv",
+        text: tableCsv(table),
+        mimeType: "text/csv",
+        uti: "public.comma-separated-values-text",
+      },
+    ]);
+    expect(s.controller.getView().notice).toBe("Exported amortization.csv");
+  });
+
+  it.each([
+    ["the system refuses the file", LOAN, "amortization.csv could not be exported"],
+    ["the mode has no table", "MEM", "No table to export"],
+  ])("say so when %s", async (_, keys, notice) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.files.refuse();
+    s.send(keys);
+    await s.controller.exportTable();
+    expect(s.controller.getView().notice).toBe(notice);
+  });
+
+  it("copy the table tab-separated in the number format's decimal mark", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    const keys = `FORMAT DOWN DOWN DOWN SET ${LOAN}`;
+    s.send(keys);
+    await s.controller.copyTable();
+    expect(s.clipboard.text()).toBe(
+      tableTsv(worksheetTable(press(new Calculator(), keys), "amortization"), "EUR"),
+    );
+    expect(s.controller.getView().notice).toBe("Copied the amortization schedule (360 rows)");
   });
 });

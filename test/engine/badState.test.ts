@@ -8,6 +8,7 @@ import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
 import { memoryClipboard } from "../support/memoryClipboard";
+import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
 import { clearError } from "../support/randomKeys";
 
@@ -59,6 +60,7 @@ describe("a saved text that is not an object of modes", () => {
       showAlert: () => undefined,
       log: (line) => log.push(line),
       clipboard: memoryClipboard().clipboard,
+      files: memoryFiles().files,
       record: () => undefined,
     });
     controller.handleTouch("5");

@@ -1,0 +1,174 @@
+import { mkdirSync, readFileSync } from "node:fs";
+
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+import { shownValue, tap } from "./support/calculatorPage";
+import { launchChromium } from "./support/chromium";
+import { webAppUrl } from "./support/webApp";
+
+const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 800 };
+const SCREENSHOTS = "e2e/screenshots";
+
+/** A 30-year mortgage: 12 payments a year, 360 months at 6 %, 100,000 borrowed, PMT computed. */
+const LOAN = "SHIFT R 12 ENTER SHIFT CPT 360 N 6 R 100000 PV 0 FV CPT PMT";
+/** CF0 -1,000, then 300 four times and 200 twice, at I = 10 %. */
+const FLOWS =
+  "CF 1000 OPP ENTER DOWN 300 ENTER DOWN 4 ENTER DOWN 200 ENTER DOWN 2 ENTER NPV 10 ENTER";
+const PAIRS = "1 3 2 5 3 4 4 8 5 9";
+/** The pairs in DATA, each X and Y entered and the next row taken. */
+const DATA = `SHIFT 7 ${PAIRS.split(" ")
+  .map((value) => `${value} ENTER DOWN`)
+  .join(" ")}`;
+/** STAT under the straight line: SET once from one variable. */
+const LINEAR = "SHIFT 8 SHIFT ENTER";
+const ASSET = "SHIFT 4 SHIFT ENTER DOWN 5 ENTER DOWN 7 ENTER DOWN 1000 ENTER DOWN 100 ENTER";
+const BOND =
+  "SHIFT 9 3.1524 ENTER DOWN 5 ENTER DOWN 9.013 ENTER DOWN 100 ENTER DOWN DOWN DOWN 6 ENTER";
+
+let browser: Browser | undefined;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openCalculator(viewport = DESKTOP): Promise<Page> {
+  if (!browser) throw new Error("The browser did not start");
+  const context = await browser.newContext({ viewport, acceptDownloads: true });
+  const page = await context.newPage();
+  await page.goto(webAppUrl("pro"));
+  await page.getByTestId("key-CPT").waitFor();
+  return page;
+}
+
+/** Opens the panel on the section, where it is a sheet that the keys then lie under. */
+async function showSection(page: Page, section: "table" | "chart"): Promise<void> {
+  if ((await page.getByTestId("panel").count()) === 0)
+    await page.getByTestId("panel-toggle").click();
+  await page.getByTestId(`panel-tab-${section}`).click();
+}
+
+/** Types keys on the keypad, closing the sheet that lies over it on a small window. */
+async function key(page: Page, keys: string): Promise<void> {
+  const small = await page.evaluate(() => innerWidth < 720 || innerHeight < 560);
+  if (small && (await page.getByTestId("panel").count()) > 0) {
+    await page.getByTestId("panel-toggle").click();
+  }
+  await tap(page, keys);
+}
+
+const snapshot = async (page: Page, name: string) => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
+};
+
+/** A number as the display shows it under the US format ("98,771.9883"). */
+const shownNumber = async (page: Page) => Number((await shownValue(page))?.replaceAll(",", ""));
+
+describe("the Table section", () => {
+  it("downloads a 30-year mortgage as amortization.csv: 360 periods, each as AMORT shows it", async () => {
+    const page = await openCalculator(DESKTOP);
+    await tap(page, `${LOAN} SHIFT PV 12 ENTER DOWN 12 ENTER DOWN`);
+    const twelfth = await shownNumber(page);
+    await showSection(page, "table");
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByTestId("table-csv").click(),
+    ]);
+    expect(download.suggestedFilename()).toBe("amortization.csv");
+    const lines = readFileSync(await download.path(), "utf8")
+      .trimEnd()
+      .split("\r\n");
+    expect(lines[0]).toBe("Period,Payment,Interest,Principal,Balance");
+    const rows = lines.slice(1).map((line) => line.split(",").map(Number));
+    expect(rows.map((row) => row[0])).toEqual(Array.from({ length: 360 }, (_, i) => i + 1));
+    expect(rows[11][4]).toBe(twelfth);
+    expect(Math.abs(rows[359][4])).toBeLessThan(0.005);
+  });
+
+  it("copies the table tab-separated, and follows a key that changes the loan", async () => {
+    const page = await openCalculator(DESKTOP);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await tap(page, LOAN);
+    await showSection(page, "table");
+    await page.getByTestId("table-copy").click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = copied.trimEnd().split("\n");
+    expect(lines).toHaveLength(361);
+    expect(lines[1].split("\t")).toHaveLength(5);
+    const first = await page.getByTestId("table-row").first().textContent();
+    await tap(page, "50000 PV");
+    await expect.poll(() => page.getByTestId("table-row").first().textContent()).not.toBe(first);
+  });
+});
+
+describe("the Chart section", () => {
+  it("marks the IRR on the NPV profile, at the rate CPT on IRR gives", async () => {
+    const page = await openCalculator(DESKTOP);
+    await tap(page, `${FLOWS} IRR CPT`);
+    const irr = await shownNumber(page);
+    await showSection(page, "chart");
+    await expect.poll(() => page.getByTestId("chart-irr").count()).toBe(1);
+    const label = await page
+      .getByText(/^IRR [\d.]+%$/)
+      .first()
+      .textContent();
+    expect(Number(label?.slice(4, -1))).toBeCloseTo(irr, 4);
+    const marker = await page.getByTestId("chart-irr").boundingBox();
+    if (!marker) throw new Error("the IRR is not marked");
+    await page.mouse.move(marker.x + marker.width / 2, marker.y + marker.height / 2);
+    await expect.poll(() => page.getByTestId("chart-tooltip").textContent()).toMatch(/^Rate .*NPV/);
+  });
+
+  it("draws a point for each of five pairs, and a touch on one shows its value", async () => {
+    const page = await openCalculator(DESKTOP);
+    await tap(page, `${DATA} ${LINEAR}`);
+    await showSection(page, "chart");
+    await expect.poll(() => page.getByTestId("chart-point").count()).toBe(5);
+    const first = await page.getByTestId("chart-point").first().boundingBox();
+    if (!first) throw new Error("the first pair is not drawn");
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
+    await expect
+      .poll(() => page.getByTestId("chart-tooltip").textContent())
+      .toBe("X 1.0000Data 3.0000");
+  });
+});
+
+describe("every worksheet's table and chart", () => {
+  const worksheets: [string, string][] = [
+    ["amortization", LOAN],
+    ["cash-flows", FLOWS],
+    ["statistics", `${DATA} ${LINEAR}`],
+    // From the straight line through the other three models back to one variable.
+    ["frequencies", "SHIFT 8 SHIFT ENTER SHIFT ENTER SHIFT ENTER SHIFT ENTER"],
+    ["depreciation", ASSET],
+    ["bond", BOND],
+  ];
+
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])("draws on a %s window inside the panel", async (name, viewport) => {
+    const page = await openCalculator(viewport);
+    for (const [worksheet, keys] of worksheets) {
+      await key(page, keys);
+      for (const section of ["table", "chart"] as const) {
+        await showSection(page, section);
+        await page.getByTestId(section).first().waitFor();
+        const panel = await page.getByTestId("panel").boundingBox();
+        const drawn = await page.getByTestId(section).first().boundingBox();
+        expect(drawn && panel && drawn.x + drawn.width).toBeLessThanOrEqual(
+          (panel?.x ?? 0) + (panel?.width ?? 0) + 1,
+        );
+        await snapshot(page, `${worksheet}-${section}-${name}`);
+      }
+    }
+  });
+});

@@ -1,0 +1,291 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View, VirtualizedList } from "react-native";
+
+import { cellText, shownText } from "../worksheets/numberText";
+import type { Cell, Column, Table, TableRow } from "../worksheets/table";
+import type { WorksheetView } from "../worksheets/worksheets";
+import { KEY_FONT } from "./fonts";
+import { PANEL_COLORS } from "./panelTheme";
+import { CELL_FONT_SIZE, CELL_PADDING, columnWidths, filled, listedRows } from "./tableLayout";
+import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
+
+export interface TableSectionProps {
+  worksheet: WorksheetView | undefined;
+  /** The worksheet's table, worked out when first asked for after a change. */
+  table(): Table | undefined;
+}
+
+const ROW_HEIGHT = 32;
+/** Below this height the figures take one line, so that rows stay in view. */
+const SHORT = 360;
+/** The room the list leaves on either side. */
+const MARGIN = 6;
+
+interface Named {
+  name: string;
+  text: string;
+}
+
+/** Figures side by side after a heading, each by its name, wrapping on a narrow panel. */
+function FigureList({
+  heading,
+  figures,
+  testID,
+  oneLine = false,
+}: {
+  heading: string;
+  figures: readonly Named[];
+  testID: string;
+  /** On one line that scrolls sideways, where a short panel has no height to spare. */
+  oneLine?: boolean;
+}) {
+  const items = [
+    <Text key="heading" style={styles.heading}>
+      {heading}
+    </Text>,
+    ...figures.map(({ name, text }) => (
+      <View key={name} testID={testID} style={styles.figure}>
+        <Text style={styles.figureName}>{name}</Text>
+        <Text style={styles.figureValue}>{text}</Text>
+      </View>
+    )),
+  ];
+  if (!oneLine) return <View style={[styles.figures, styles.wrapped]}>{items}</View>;
+  return (
+    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.figures}>
+      {items}
+    </ScrollView>
+  );
+}
+
+/** The closing row of totals, under the list and always in view. */
+function Totals({
+  row,
+  columns,
+  worksheet,
+}: {
+  row: TableRow;
+  columns: Column[];
+  worksheet: WorksheetView;
+}) {
+  const totals = row.cells.flatMap((cell: Cell, c) =>
+    c === 0 || cell === null
+      ? []
+      : [{ name: columns[c].title, text: cellText(cell, columns[c].kind, worksheet.format) }],
+  );
+  return (
+    <View testID="table-totals" style={styles.totals}>
+      <FigureList
+        heading={shownText(row.cells[0], worksheet.format)}
+        figures={totals}
+        testID="table-total"
+      />
+    </View>
+  );
+}
+
+interface RowProps {
+  row: TableRow;
+  columns: Column[];
+  widths: readonly number[];
+  worksheet: WorksheetView;
+}
+
+function Row({ row, columns, widths, worksheet }: RowProps) {
+  const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, worksheet.format));
+  const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
+  const summed = row.kind !== "item";
+  return (
+    <View
+      testID="table-row"
+      aria-label={row.mark ? `${spoken}. Highlighted: ${row.mark}` : spoken}
+      style={[styles.row, summed && styles.sumRow, row.mark !== undefined && styles.markedRow]}
+    >
+      {texts.map((text, c) => (
+        <Text
+          key={c}
+          numberOfLines={1}
+          style={[
+            styles.cell,
+            { width: widths[c] },
+            columns[c].kind === "text" ? styles.textCell : styles.numberCell,
+            summed && styles.sumCell,
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The worksheet's table: its figures, what to know about it, its rows under a header that stays
+ * in view, and its totals under them. Only the rows on screen are drawn, so a schedule of 100,000
+ * periods scrolls as one of ten; a table wider than the panel scrolls sideways.
+ */
+export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
+  const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
+  const table = tableOf();
+  if (worksheet === undefined || table === undefined) return <NoWorksheet what="table" />;
+  const { columns } = table;
+  const widths = filled(columnWidths(table, worksheet.format), room - 2 * MARGIN);
+  const width = widths.reduce((sum, w) => sum + w, 0);
+  const { listed, totals } = listedRows(table);
+  const figures = table.figures.map(({ name, value, kind }) => ({
+    name,
+    text: cellText(value, kind ?? "amount", worksheet.format),
+  }));
+  const marks = [
+    ...new Set(
+      Array.from({ length: Math.min(listed, 100) }, (_, i) => table.rows.at(i)?.mark).filter(
+        (mark): mark is string => mark !== undefined,
+      ),
+    ),
+  ];
+  return (
+    <View
+      testID="table"
+      style={styles.section}
+      onLayout={(event) => setRoom(event.nativeEvent.layout)}
+    >
+      <FigureList
+        heading={worksheet.title}
+        figures={figures}
+        testID="table-figure"
+        oneLine={height > 0 && height < SHORT}
+      />
+      <SectionNotes notes={[...table.notes, ...marks.map((mark) => `Highlighted: ${mark}.`)]} />
+      {listed > 0 && (
+        <View style={styles.sideways}>
+          <ScrollView
+            horizontal
+            style={styles.sideways}
+            contentContainerStyle={styles.sidewaysContent}
+          >
+            <View style={{ width }}>
+              <View style={styles.header}>
+                {columns.map(({ title, kind }, c) => (
+                  <Text
+                    key={title}
+                    numberOfLines={2}
+                    style={[
+                      styles.headerCell,
+                      { width: widths[c] },
+                      kind === "text" ? styles.textCell : styles.numberCell,
+                    ]}
+                  >
+                    {title}
+                  </Text>
+                ))}
+              </View>
+              <VirtualizedList<TableRow>
+                data={table.rows}
+                getItemCount={() => listed}
+                getItem={(_, index) => table.rows.at(index) as TableRow}
+                getItemLayout={(_, index) => ({
+                  length: ROW_HEIGHT,
+                  offset: ROW_HEIGHT * index,
+                  index,
+                })}
+                keyExtractor={(_, index) => String(index)}
+                initialNumToRender={24}
+                windowSize={7}
+                renderItem={({ item }) => (
+                  <Row row={item} columns={columns} widths={widths} worksheet={worksheet} />
+                )}
+                style={styles.list}
+              />
+            </View>
+          </ScrollView>
+          {width > room - 2 * MARGIN && (
+            // More columns lie to the right: the edge fades to say so.
+            <LinearGradient
+              pointerEvents="none"
+              colors={["rgba(38, 38, 38, 0)", PANEL_COLORS.sheet]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.more}
+            />
+          )}
+        </View>
+      )}
+      {totals && <Totals row={totals} columns={columns} worksheet={worksheet} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1, paddingTop: 6 },
+  heading: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginRight: 4 },
+  figures: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingHorizontal: 12,
+    marginBottom: 8,
+  },
+  wrapped: { flexWrap: "wrap" },
+  strip: { flexGrow: 0, flexShrink: 0 },
+  more: { position: "absolute", top: 0, bottom: 0, right: 0, width: 28 },
+  figure: {
+    flexDirection: "row",
+    alignItems: "baseline",
+    gap: 6,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    borderRadius: 12,
+    backgroundColor: PANEL_COLORS.surface,
+  },
+  figureName: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  figureValue: {
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+  sideways: { flex: 1 },
+  sidewaysContent: { paddingHorizontal: MARGIN, flexGrow: 1 },
+  header: {
+    flexDirection: "row",
+    alignItems: "flex-end",
+    minHeight: 38,
+    paddingBottom: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  headerCell: {
+    paddingHorizontal: CELL_PADDING,
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 11,
+    lineHeight: 14,
+  },
+  list: { flex: 1 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    height: ROW_HEIGHT,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  sumRow: { backgroundColor: PANEL_COLORS.surface },
+  markedRow: { backgroundColor: "rgba(255, 237, 0, 0.12)" },
+  cell: {
+    paddingHorizontal: CELL_PADDING,
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: CELL_FONT_SIZE,
+    fontVariant: ["tabular-nums"],
+  },
+  numberCell: { textAlign: "right" },
+  textCell: { textAlign: "left" },
+  sumCell: { color: PANEL_COLORS.accent },
+  totals: {
+    paddingTop: 8,
+    borderTopWidth: 1,
+    borderTopColor: PANEL_COLORS.accent,
+    backgroundColor: PANEL_COLORS.sheet,
+  },
+});

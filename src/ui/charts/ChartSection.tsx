@@ -1,0 +1,137 @@
+import { useState } from "react";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { Chart, ChartSheet } from "../../worksheets/chart";
+import type { NumberFormat } from "../../worksheets/numberText";
+import type { WorksheetView } from "../../worksheets/worksheets";
+import { KEY_FONT } from "../fonts";
+import { PANEL_COLORS } from "../panelTheme";
+import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
+import { MARKER_COLORS, SERIES_COLORS } from "./chartGeometry";
+import { ChartView } from "./ChartView";
+
+export interface ChartSectionProps {
+  worksheet: WorksheetView | undefined;
+  /** The worksheet's charts, worked out when first asked for after a change. */
+  charts(): ChartSheet | undefined;
+}
+
+/** The room a chart's title, legend and words take around it. */
+const CHART_HEADING = 76;
+const MARGIN = 12;
+const GAP = 16;
+/** Charts stand side by side where each can still be this wide. */
+const SIDE_BY_SIDE = 320;
+
+/**
+ * A chart is drawn a little wider than tall, taller where the section has room for all its
+ * charts, and never taller than the section can show.
+ */
+function chartHeight(width: number, room: number, count: number): number {
+  const shared = Math.floor(room / Math.max(1, count)) - CHART_HEADING;
+  const wanted = Math.min(320, Math.max(170, Math.round(width * 0.6), shared));
+  return Math.max(140, Math.min(wanted, room - CHART_HEADING));
+}
+
+function Legend({ chart }: { chart: Chart }) {
+  const entries = [
+    ...(chart.series.length > 1
+      ? chart.series.map((series, i) => ({ name: series.name, color: SERIES_COLORS[i % 3] }))
+      : []),
+    ...chart.markers.map((marker) => ({ name: marker.label, color: MARKER_COLORS[marker.id] })),
+  ];
+  // An empty legend keeps its line, so that charts side by side stand level.
+  return (
+    <View style={styles.legend}>
+      {entries.map(({ name, color }) => (
+        <View key={name} style={styles.legendEntry}>
+          <View style={[styles.swatch, { backgroundColor: color }]} />
+          <Text style={styles.legendText}>{name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ChartCard({
+  chart,
+  format,
+  width,
+  height,
+}: {
+  chart: Chart;
+  format: NumberFormat;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={[styles.card, { width }]}>
+      <Text style={styles.title}>{chart.title}</Text>
+      <Legend chart={chart} />
+      <ChartView chart={chart} format={format} width={width} height={height} />
+      {/* The chart's label already tells a screen reader the same. */}
+      <Text aria-hidden style={styles.summary}>
+        {chart.summary}.
+      </Text>
+    </View>
+  );
+}
+
+/** The worksheet's charts, one under the other, each as wide as the panel. */
+export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const sheet = chartsOf();
+  if (worksheet === undefined || sheet === undefined) return <NoWorksheet what="chart" />;
+  const room = Math.max(0, size.width - 2 * MARGIN);
+  const count = sheet.charts.length;
+  const columns = count > 1 && room >= 2 * SIDE_BY_SIDE + GAP ? 2 : 1;
+  const width = Math.floor((room - (columns - 1) * GAP) / columns);
+  const height = chartHeight(width, size.height, Math.ceil(count / columns));
+  return (
+    <ScrollView
+      style={styles.section}
+      contentContainerStyle={styles.content}
+      onLayout={(event) => setSize(event.nativeEvent.layout)}
+    >
+      <SectionNotes notes={sheet.notes} />
+      <View style={styles.grid}>
+        {width > 0 &&
+          sheet.charts.map((chart) => (
+            <ChartCard
+              key={chart.id}
+              chart={chart}
+              format={worksheet.format}
+              width={width}
+              height={height}
+            />
+          ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  content: { paddingVertical: 8, paddingHorizontal: MARGIN },
+  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
+  card: { marginBottom: 14 },
+  summary: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 12,
+    lineHeight: 17,
+    marginTop: 4,
+  },
+  title: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginBottom: 4 },
+  legend: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    columnGap: 14,
+    rowGap: 2,
+    minHeight: 16,
+    marginBottom: 4,
+  },
+  legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
+  swatch: { width: 10, height: 10, borderRadius: 5 },
+  legendText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+});

@@ -1,0 +1,299 @@
+import { useMemo, useState, type ComponentType, type PropsWithChildren } from "react";
+import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
+import Svg, {
+  Circle,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from "react-native-svg";
+
+import type { Chart } from "../../worksheets/chart";
+import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
+import { KEY_FONT } from "../fonts";
+import { PANEL_COLORS } from "../panelTheme";
+import { chartGeometry, hoverAt, type Geometry, type Hover } from "./chartGeometry";
+
+export interface ChartViewProps {
+  chart: Chart;
+  format: NumberFormat;
+  width: number;
+  height: number;
+}
+
+/** The tooltip's widest, and its distance from the place it tells of. */
+const TOOLTIP_WIDTH = 176;
+
+// The library's web typings leave the children out of Defs, which takes them on every platform.
+const Definitions = Defs as unknown as ComponentType<PropsWithChildren>;
+const TOOLTIP_GAP = 14;
+
+function Axes({ geometry }: { geometry: Geometry }) {
+  const { plot, xTicks, yTicks, zeroAt } = geometry;
+  const bottom = plot.top + plot.height;
+  return (
+    <G>
+      {yTicks.map((tick) => (
+        <G key={`y${tick.at}`}>
+          <Line
+            x1={plot.left}
+            x2={plot.left + plot.width}
+            y1={tick.at}
+            y2={tick.at}
+            stroke={PANEL_COLORS.line}
+            strokeWidth={1}
+          />
+          <SvgText
+            x={plot.left - 8}
+            y={tick.at + 4}
+            fill={PANEL_COLORS.muted}
+            fontSize={11}
+            fontFamily={KEY_FONT}
+            textAnchor="end"
+          >
+            {tick.label}
+          </SvgText>
+        </G>
+      ))}
+      {zeroAt !== undefined && (
+        <Line
+          x1={plot.left}
+          x2={plot.left + plot.width}
+          y1={zeroAt}
+          y2={zeroAt}
+          stroke={PANEL_COLORS.muted}
+          strokeWidth={1}
+        />
+      )}
+      <Line
+        x1={plot.left}
+        x2={plot.left + plot.width}
+        y1={bottom}
+        y2={bottom}
+        stroke={PANEL_COLORS.muted}
+      />
+      {xTicks.map((tick) => (
+        <G key={`x${tick.at}`}>
+          <Line x1={tick.at} x2={tick.at} y1={bottom} y2={bottom + 4} stroke={PANEL_COLORS.muted} />
+          <SvgText
+            x={tick.at}
+            y={bottom + 17}
+            fill={PANEL_COLORS.muted}
+            fontSize={11}
+            fontFamily={KEY_FONT}
+            textAnchor="middle"
+          >
+            {tick.label}
+          </SvgText>
+        </G>
+      ))}
+    </G>
+  );
+}
+
+function Series({ geometry, chartId }: { geometry: Geometry; chartId: string }) {
+  return (
+    <G>
+      {geometry.series.map((series, i) => (
+        <G key={series.name}>
+          {series.fill && (
+            <>
+              <Definitions>
+                <LinearGradient id={`${chartId}-fill-${i}`} x1="0" y1="0" x2="0" y2="1">
+                  <Stop offset="0" stopColor={series.color} stopOpacity={0.32} />
+                  <Stop offset="1" stopColor={series.color} stopOpacity={0.02} />
+                </LinearGradient>
+              </Definitions>
+              <Path d={series.fill} fill={`url(#${chartId}-fill-${i})`} />
+            </>
+          )}
+          {series.line && (
+            <Path
+              d={series.line}
+              fill="none"
+              stroke={series.color}
+              strokeWidth={2}
+              strokeLinejoin="round"
+              strokeLinecap="round"
+            />
+          )}
+          {series.bars?.map((bar, i) => (
+            <Rect key={i} {...bar} rx={2} fill={series.color} fillOpacity={0.85} />
+          ))}
+          {series.kind === "points" &&
+            series.points.map((point, i) => (
+              <Circle
+                key={i}
+                testID="chart-point"
+                cx={point.px}
+                cy={point.py}
+                r={4.5}
+                fill={series.color}
+                stroke={PANEL_COLORS.sheet}
+                strokeWidth={1.5}
+              />
+            ))}
+        </G>
+      ))}
+    </G>
+  );
+}
+
+function Markers({ geometry }: { geometry: Geometry }) {
+  const { plot } = geometry;
+  const bottom = plot.top + plot.height;
+  return (
+    <G>
+      {geometry.markers.map((marker) => {
+        // The label stands on the side of the marker with more room.
+        const onLeft = marker.px > plot.left + plot.width / 2;
+        return (
+          <G key={marker.id}>
+            <Line
+              x1={marker.px}
+              x2={marker.px}
+              y1={marker.py}
+              y2={bottom}
+              stroke={marker.color}
+              strokeDasharray="4 4"
+              strokeWidth={1}
+            />
+            <Circle
+              testID={`chart-${marker.id}`}
+              cx={marker.px}
+              cy={marker.py}
+              r={6}
+              fill={PANEL_COLORS.sheet}
+              stroke={marker.color}
+              strokeWidth={2.5}
+            />
+            <SvgText
+              x={marker.px + (onLeft ? -10 : 10)}
+              y={Math.max(plot.top + 10, marker.py - 10)}
+              fill={marker.color}
+              fontSize={12}
+              fontFamily={KEY_FONT}
+              textAnchor={onLeft ? "end" : "start"}
+            >
+              {marker.name}
+            </SvgText>
+          </G>
+        );
+      })}
+    </G>
+  );
+}
+
+function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
+  const { plot } = geometry;
+  if (hover.bar) return <Rect {...hover.bar} rx={2} fill={PANEL_COLORS.text} fillOpacity={0.25} />;
+  return (
+    <G>
+      <Line
+        x1={hover.px}
+        x2={hover.px}
+        y1={plot.top}
+        y2={plot.top + plot.height}
+        stroke={PANEL_COLORS.text}
+        strokeOpacity={0.4}
+      />
+      {hover.values.map((value) => (
+        <Circle
+          key={value.name}
+          cx={hover.px}
+          cy={value.py}
+          r={5}
+          fill={value.color}
+          stroke={PANEL_COLORS.text}
+          strokeWidth={1.5}
+        />
+      ))}
+    </G>
+  );
+}
+
+/**
+ * One chart of a worksheet, with its axes, series and marks. Touching it or moving a pointer over
+ * it shows the value of the nearest point; a screen reader reads the chart's summary.
+ */
+export function ChartView({ chart, format, width, height }: ChartViewProps) {
+  const geometry = useMemo(
+    () => chartGeometry(chart, width, height, format),
+    [chart, width, height, format],
+  );
+  const [hover, setHover] = useState<Hover | undefined>(undefined);
+  const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
+  const touched = (event: GestureResponderEvent) =>
+    follow(event.nativeEvent.locationX, event.nativeEvent.locationY);
+  // The tooltip stands beside the place it tells of, on the side with more room.
+  const tooltipSide =
+    hover && hover.px > width / 2
+      ? { right: width - hover.px + TOOLTIP_GAP }
+      : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
+  return (
+    <View testID="chart" role="img" aria-label={chart.summary} style={{ width, height }}>
+      <Svg width={width} height={height}>
+        <Axes geometry={geometry} />
+        <Series geometry={geometry} chartId={chart.id} />
+        <Markers geometry={geometry} />
+        {hover && <HoverMark geometry={geometry} hover={hover} />}
+      </Svg>
+      <View
+        style={StyleSheet.absoluteFill}
+        onPointerMove={(event) => follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY)}
+        onPointerLeave={() => setHover(undefined)}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={touched}
+        onResponderMove={touched}
+        // A list scrolling past the chart takes the touch over.
+        onResponderTerminationRequest={() => true}
+      />
+      {hover && (
+        <View
+          testID="chart-tooltip"
+          pointerEvents="none"
+          style={[styles.tooltip, tooltipSide, { maxWidth: TOOLTIP_WIDTH }]}
+        >
+          <Text style={styles.tooltipTitle}>
+            {`${chart.x.title} ${axisValueText(hover.x, chart.x.kind, format)}`}
+          </Text>
+          {hover.values.map((value) => (
+            <View key={value.name} style={styles.tooltipRow}>
+              <View style={[styles.swatch, { backgroundColor: value.color }]} />
+              <Text style={styles.tooltipText}>
+                {`${value.name} ${axisValueText(value.y, chart.y.kind, format)}`}
+              </Text>
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tooltip: {
+    position: "absolute",
+    top: 4,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: "rgba(17, 17, 17, 0.94)",
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
+  tooltipTitle: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
+  swatch: { width: 8, height: 8, borderRadius: 4 },
+  tooltipText: {
+    flexShrink: 1,
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+});

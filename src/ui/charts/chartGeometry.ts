@@ -1,0 +1,258 @@
+// Where a worksheet's chart puts everything within a given size: the scales, the ticks and their
+// labels in the current number format, the paths of the series, the bars, the markers, and which
+// point a finger or a pointer is over. Plain functions, so they run in Node.
+
+import { scaleBand, scaleLinear, type ScaleLinear } from "d3-scale";
+import { area, line } from "d3-shape";
+
+import type { Chart, ChartPoint, SeriesKind } from "../../worksheets/chart";
+import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
+
+/** The colours of the series in order, then of the markers: the keypad's yellow, the display's green. */
+export const SERIES_COLORS = ["#ffed00", "#9fd49a", "#7fb2ff"] as const;
+export const MARKER_COLORS = { irr: "#ffed00", rate: "#9fd49a", yield: "#ffed00" } as const;
+
+/** The room around the plot for the ticks' labels. */
+const MARGIN = { top: 16, right: 16, bottom: 30 } as const;
+/** The width of a tick label's character, and the gap between the labels and the plot. */
+const LABEL_CHAR = 6.6;
+const LABEL_GAP = 8;
+/** The least room between two ticks' labels. */
+const X_TICK_ROOM = 64;
+const Y_TICK_ROOM = 36;
+/** Even a short chart labels three heights, or its one label would say nothing of the scale. */
+const FEWEST_Y_TICKS = 3;
+
+export interface Plot {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface Tick {
+  at: number;
+  label: string;
+}
+
+export interface PlacedPoint extends ChartPoint {
+  px: number;
+  py: number;
+}
+
+export interface DrawnSeries {
+  name: string;
+  kind: SeriesKind;
+  color: string;
+  points: PlacedPoint[];
+  /** The line through the points (line and area). */
+  line?: string;
+  /** The area under the line, down to zero (area). */
+  fill?: string;
+  /** One bar per point (bars). */
+  bars?: { x: number; y: number; width: number; height: number }[];
+}
+
+export interface DrawnMarker {
+  id: string;
+  name: string;
+  color: string;
+  px: number;
+  py: number;
+}
+
+export interface Geometry {
+  plot: Plot;
+  xTicks: Tick[];
+  yTicks: Tick[];
+  /** Where y = 0 runs, when the plot reaches it. */
+  zeroAt: number | undefined;
+  series: DrawnSeries[];
+  markers: DrawnMarker[];
+}
+
+function extent(values: number[]): [number, number] {
+  let low = Math.min(...values);
+  let high = Math.max(...values);
+  if (low === high) {
+    const pad = Math.abs(low) / 10 || 1;
+    low -= pad;
+    high += pad;
+  }
+  return [low, high];
+}
+
+/** Ticks of a linear scale, labelled with as many decimals as their step needs. */
+function linearTicks(
+  scale: ScaleLinear<number, number>,
+  count: number,
+  kind: Chart["x"]["kind"],
+  format: NumberFormat,
+): Tick[] {
+  let values = scale.ticks(count);
+  if (kind === "whole") values = values.filter(Number.isInteger);
+  const step = values.length > 1 ? values[1] - values[0] : 1;
+  return values.map((value) => ({ at: scale(value), label: tickText(value, step, kind, format) }));
+}
+
+/** The chart laid out in `width` × `height`. */
+export function chartGeometry(
+  chart: Chart,
+  width: number,
+  height: number,
+  format: NumberFormat,
+): Geometry {
+  const everyPoint = chart.series.flatMap((series) => series.points);
+  const barred = chart.series.some((series) => series.kind === "bars");
+  const filledDown = chart.series.some((series) => series.kind === "area") || barred;
+  const ys = [...everyPoint.map((p) => p.y), ...chart.markers.map((m) => m.y)];
+  const y = scaleLinear()
+    .domain(extent(filledDown ? [...ys, 0] : ys))
+    .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)));
+  // The labels of the y ticks decide how much room the plot leaves on the left.
+  const probe = linearTicks(y.copy().range([height, 0]), 5, chart.y.kind, format);
+  const left = Math.max(...probe.map((tick) => tick.label.length)) * LABEL_CHAR + LABEL_GAP + 4;
+  const plot: Plot = {
+    left,
+    top: MARGIN.top,
+    width: Math.max(1, width - left - MARGIN.right),
+    height: Math.max(1, height - MARGIN.top - MARGIN.bottom),
+  };
+  y.range([plot.top + plot.height, plot.top]);
+  const yCount = Math.max(FEWEST_Y_TICKS, Math.floor(plot.height / Y_TICK_ROOM));
+  const yTicks = linearTicks(y, yCount, chart.y.kind, format);
+  const [low, high] = y.domain();
+  const zeroAt = low <= 0 && high >= 0 ? y(0) : undefined;
+  const base = zeroAt ?? plot.top + plot.height;
+
+  if (barred) return barGeometry(chart, plot, y, yTicks, zeroAt, base, format);
+
+  const xs = [...everyPoint.map((p) => p.x), ...chart.markers.map((m) => m.x)];
+  const x = scaleLinear()
+    .domain(extent(xs))
+    .range([plot.left, plot.left + plot.width]);
+  const xTicks = linearTicks(
+    x,
+    Math.max(2, Math.floor(plot.width / X_TICK_ROOM)),
+    chart.x.kind,
+    format,
+  );
+  const place = (p: ChartPoint): PlacedPoint => ({ ...p, px: x(p.x), py: y(p.y) });
+  const series = chart.series.map((s, i): DrawnSeries => {
+    const points = s.points.map(place);
+    const drawn: DrawnSeries = { name: s.name, kind: s.kind, color: SERIES_COLORS[i % 3], points };
+    if (s.kind === "line" || s.kind === "area") {
+      drawn.line =
+        line<PlacedPoint>(
+          (p) => p.px,
+          (p) => p.py,
+        )(points) ?? undefined;
+    }
+    if (s.kind === "area") {
+      drawn.fill =
+        area<PlacedPoint>()
+          .x((p) => p.px)
+          .y0(base)
+          .y1((p) => p.py)(points) ?? undefined;
+    }
+    return drawn;
+  });
+  const markers = chart.markers.map((m) => ({
+    id: m.id,
+    name: m.name,
+    color: MARKER_COLORS[m.id],
+    px: x(m.x),
+    py: y(m.y),
+  }));
+  return { plot, xTicks, yTicks, zeroAt, series, markers };
+}
+
+/** Every how many bars a label stands under one, so that the labels never touch. */
+function barLabels(labels: readonly string[], room: number): number {
+  const widest = Math.max(...labels.map((label) => label.length)) * LABEL_CHAR + 12;
+  return Math.max(1, Math.ceil(labels.length / Math.max(1, Math.floor(room / widest))));
+}
+
+function barGeometry(
+  chart: Chart,
+  plot: Plot,
+  y: ScaleLinear<number, number>,
+  yTicks: Tick[],
+  zeroAt: number | undefined,
+  base: number,
+  format: NumberFormat,
+): Geometry {
+  const points = chart.series[0].points;
+  const band = scaleBand<number>()
+    .domain(points.map((_, i) => i))
+    .range([plot.left, plot.left + plot.width])
+    .padding(points.length > 30 ? 0.1 : 0.25);
+  const labels = points.map((p) => plainText(p.x, format.decimals, format));
+  const every = barLabels(labels, plot.width);
+  const xTicks = labels
+    .map((label, i) => ({ at: (band(i) ?? 0) + band.bandwidth() / 2, label }))
+    .filter((_, i) => i % every === 0);
+  const placed = points.map((p, i) => ({
+    ...p,
+    px: (band(i) ?? 0) + band.bandwidth() / 2,
+    py: y(p.y),
+  }));
+  const bars = placed.map((p, i) => ({
+    x: band(i) ?? 0,
+    y: Math.min(p.py, base),
+    width: band.bandwidth(),
+    height: Math.abs(base - p.py),
+  }));
+  const series: DrawnSeries[] = [
+    { name: chart.series[0].name, kind: "bars", color: SERIES_COLORS[0], points: placed, bars },
+  ];
+  return { plot, xTicks, yTicks, zeroAt, series, markers: [] };
+}
+
+/** What is under the pointer: a place on the x axis with the value of each series there. */
+export interface Hover {
+  px: number;
+  x: number;
+  values: { name: string; color: string; y: number; py: number }[];
+  /** The bar the pointer is over, under bars. */
+  bar?: { x: number; y: number; width: number; height: number };
+}
+
+/**
+ * The point nearest the pointer at (px, py): under bars the bar it is over, among separate
+ * points the nearest one, on lines the nearest place along x with every line's value there.
+ */
+export function hoverAt(geometry: Geometry, px: number, py: number): Hover | undefined {
+  const scattered = geometry.series.find((s) => s.kind === "points");
+  const lines = geometry.series.filter((s) => s.kind !== "points" && s.points.length > 0);
+  if (scattered && scattered.points.length > 0) {
+    const nearest = closest(scattered.points, (p) => Math.hypot(p.px - px, p.py - py));
+    const { name, color } = scattered;
+    return {
+      px: nearest.px,
+      x: nearest.x,
+      values: [{ name, color, y: nearest.y, py: nearest.py }],
+    };
+  }
+  if (lines.length === 0) return undefined;
+  const nearest = closest(lines[0].points, (p) => Math.abs(p.px - px));
+  const values = lines.flatMap((s) => {
+    const at = s.points.find((p) => p.x === nearest.x);
+    return at ? [{ name: s.name, color: s.color, y: at.y, py: at.py }] : [];
+  });
+  const bar = lines[0].bars?.[lines[0].points.indexOf(nearest)];
+  return { px: nearest.px, x: nearest.x, values, ...(bar ? { bar } : {}) };
+}
+
+function closest<T>(items: readonly T[], distance: (item: T) => number): T {
+  let best = items[0];
+  let bestDistance = distance(best);
+  for (const item of items) {
+    const d = distance(item);
+    if (d < bestDistance) {
+      best = item;
+      bestDistance = d;
+    }
+  }
+  return best;
+}

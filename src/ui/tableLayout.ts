@@ -1,0 +1,69 @@
+// How wide each column of a worksheet's table is drawn: wide enough for its figures as they are
+// written in the current format, its title wrapping onto two lines where it is longer. The row of
+// totals stands apart under the list, so its larger sums do not widen every column.
+
+import { cellText, type NumberFormat } from "../worksheets/numberText";
+import type { ColumnKind, Table, TableRow } from "../worksheets/table";
+
+/** The size of the table's face, and its widths at that size: figures are of one width. */
+export const CELL_FONT_SIZE = 12;
+const DIGIT_WIDTH = 7;
+const MARK_WIDTH = 3.4;
+const SIGN_WIDTH = 4.8;
+const LETTER_WIDTH = 7;
+/** The room a cell leaves on either side of its text. */
+export const CELL_PADDING = 6;
+/** Rows looked at to size the columns: the first screens and the last row. */
+const SAMPLED_ROWS = 80;
+
+const NARROWEST: Readonly<Record<ColumnKind, number>> = {
+  whole: 44,
+  amount: 64,
+  date: 84,
+  text: 52,
+};
+
+function textWidth(text: string): number {
+  let width = 2 * CELL_PADDING;
+  for (const character of text) {
+    if (character >= "0" && character <= "9") width += DIGIT_WIDTH;
+    else if (character === "," || character === ".") width += MARK_WIDTH;
+    else if (character === "-") width += SIGN_WIDTH;
+    else width += LETTER_WIDTH;
+  }
+  return width;
+}
+
+/** The rows the list draws: all but a closing row of totals, which stands under the list. */
+export function listedRows(table: Table): { listed: number; totals: TableRow | undefined } {
+  const last = table.rows.at(table.rows.length - 1);
+  const totals = last?.kind === "total" ? last : undefined;
+  return { listed: table.rows.length - (totals ? 1 : 0), totals };
+}
+
+/** The width of each column, in order. */
+export function columnWidths(table: Table, format: NumberFormat): number[] {
+  const { rows, columns } = table;
+  const { listed } = listedRows(table);
+  const sampled = [...Array(Math.min(listed, SAMPLED_ROWS)).keys(), listed - 1];
+  return columns.map(({ title, kind }, c) => {
+    const longestWord = Math.max(...title.split(" ").map((word) => word.length));
+    let widest = Math.max(NARROWEST[kind], longestWord * LETTER_WIDTH + 2 * CELL_PADDING);
+    for (const i of sampled) {
+      const cell = rows.at(i)?.cells[c];
+      if (cell !== undefined) widest = Math.max(widest, textWidth(cellText(cell, kind, format)));
+    }
+    return Math.ceil(widest);
+  });
+}
+
+/** Columns are stretched to fill the room up to this share of their own width, and no further. */
+const MOST_STRETCH = 1.4;
+
+/** The columns stretched in proportion towards filling `room`, when they need less. */
+export function filled(widths: readonly number[], room: number): number[] {
+  const total = widths.reduce((sum, width) => sum + width, 0);
+  if (total >= room || total === 0) return [...widths];
+  const stretch = Math.min(room / total, MOST_STRETCH);
+  return widths.map((width) => Math.floor(width * stretch));
+}

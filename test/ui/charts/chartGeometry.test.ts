@@ -1,0 +1,91 @@
+import { describe, expect, it } from "vitest";
+import { chartGeometry, hoverAt } from "../../../src/ui/charts/chartGeometry";
+import type { Chart, ChartSeries } from "../../../src/worksheets/chart";
+import type { NumberFormat } from "../../../src/worksheets/numberText";
+
+const US: NumberFormat = { decimals: 4, numberLocale: "US", dateLocale: "US" };
+const EUR: NumberFormat = { decimals: 4, numberLocale: "EUR", dateLocale: "EUR" };
+
+function chart(series: ChartSeries[], markers: Chart["markers"] = []): Chart {
+  return {
+    id: "test",
+    title: "Test",
+    x: { title: "Period", kind: "whole" },
+    y: { title: "Amount", kind: "amount" },
+    series,
+    markers,
+    summary: "",
+  };
+}
+
+const falling: ChartSeries = {
+  name: "Balance",
+  kind: "area",
+  points: [0, 1, 2, 3, 4].map((x) => ({ x, y: 250_000 - 50_000 * x })),
+};
+const rising: ChartSeries = {
+  name: "Paid",
+  kind: "line",
+  points: [0, 1, 2, 3, 4].map((x) => ({ x, y: 50_000 * x })),
+};
+
+describe("chart geometry", () => {
+  it("keeps every point and tick inside the plot, the y ticks in the number format", () => {
+    for (const format of [US, EUR]) {
+      const g = chartGeometry(chart([falling]), 360, 240, format);
+      const { left, top, width, height } = g.plot;
+      for (const p of g.series[0].points) {
+        expect(p.px).toBeGreaterThanOrEqual(left - 1e-9);
+        expect(p.px).toBeLessThanOrEqual(left + width + 1e-9);
+        expect(p.py).toBeGreaterThanOrEqual(top - 1e-9);
+        expect(p.py).toBeLessThanOrEqual(top + height + 1e-9);
+      }
+      const group = format === US ? "," : ".";
+      expect(g.yTicks.map((tick) => tick.label)).toContain(`250${group}000`);
+      expect(g.xTicks.every((tick) => /^\d+$/.test(tick.label))).toBe(true);
+      expect(g.zeroAt).toBeCloseTo(top + height);
+    }
+  });
+
+  it("labels at least three heights on a short chart", () => {
+    const g = chartGeometry(chart([falling]), 360, 120, US);
+    expect(g.yTicks.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it("puts a marker where its point lies on the series", () => {
+    const marker = { id: "irr" as const, x: 2, y: 150_000, name: "IRR", label: "IRR" };
+    const g = chartGeometry(chart([falling], [marker]), 360, 240, US);
+    const on = g.series[0].points[2];
+    expect([g.markers[0].px, g.markers[0].py]).toEqual([on.px, on.py]);
+  });
+
+  it("tells, under the pointer, every line's value at the nearest place along x", () => {
+    const g = chartGeometry(chart([falling, rising]), 360, 240, US);
+    const third = g.series[0].points[3];
+    const hover = hoverAt(g, third.px + 3, g.plot.top);
+    expect(hover).toMatchObject({ x: 3 });
+    expect(hover?.values.map((value) => [value.name, value.y])).toEqual([
+      ["Balance", 100_000],
+      ["Paid", 150_000],
+    ]);
+  });
+
+  it("tells the nearest of separate points, and the bar the pointer is over", () => {
+    const points: ChartSeries = {
+      name: "Data",
+      kind: "points",
+      points: [
+        { x: 1, y: 1 },
+        { x: 1.1, y: 9 },
+      ],
+    };
+    const scatter = chartGeometry(chart([points]), 360, 240, US);
+    const high = scatter.series[0].points[1];
+    expect(hoverAt(scatter, high.px - 20, high.py + 5)?.values[0].y).toBe(9);
+    const bars: ChartSeries = { name: "Frequency", kind: "bars", points: points.points };
+    const barred = chartGeometry(chart([bars]), 360, 240, US);
+    const [first, second] = barred.series[0].bars ?? [];
+    expect(hoverAt(barred, second.x + 1, 0)?.bar).toEqual(second);
+    expect(first.y + first.height).toBeCloseTo(barred.zeroAt ?? NaN);
+  });
+});
