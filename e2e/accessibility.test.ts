@@ -118,6 +118,15 @@ const SCREENS: Screen[] = [
     variant: "pro",
     open: (page) => page.getByTestId("panel-toggle").click(),
   },
+  ...(["table", "chart"] as const).map((section) => ({
+    name: `work panel's ${section}`,
+    variant: "pro" as const,
+    open: async (page: Page) => {
+      await page.getByTestId("panel-toggle").click();
+      await page.getByTestId(`panel-tab-${section}`).click();
+      await page.getByTestId(section).first().waitFor();
+    },
+  })),
   {
     name: "options dialog",
     variant: "free",

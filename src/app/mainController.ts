@@ -513,8 +513,14 @@ export class MainController {
       standardMode: this.calculator.currentMode === "BASIC",
       typing: this.calculator.typing,
       values: valueRows(this.calculator),
-      worksheet: worksheetView(this.calculator),
+      worksheet: this.sameWorksheet(worksheetView(this.calculator)),
     };
+  }
+
+  /** The worksheet as the view has it when nothing in it changed, so the sections keep their figures. */
+  private sameWorksheet(next: WorksheetView | undefined): WorksheetView | undefined {
+    const shown = this.view?.worksheet;
+    return next !== undefined && shown?.key === next.key && shown.name === next.name ? shown : next;
   }
 
   private workedFor(key: string): { key: string; table?: Table; charts?: ChartSheet } {

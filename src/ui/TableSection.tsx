@@ -1,5 +1,5 @@
 import { LinearGradient } from "expo-linear-gradient";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View, VirtualizedList } from "react-native";
 
 import { cellText, shownText } from "../worksheets/numberText";
@@ -53,7 +53,13 @@ function FigureList({
   ];
   if (!oneLine) return <View style={[styles.figures, styles.wrapped]}>{items}</View>;
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.figures}>
+    <ScrollView
+      horizontal
+      focusable
+      aria-label={`${heading}: figures`}
+      style={styles.strip}
+      contentContainerStyle={styles.figures}
+    >
       {items}
     </ScrollView>
   );
@@ -128,9 +134,14 @@ function Row({ row, columns, widths, worksheet }: RowProps) {
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
   const table = tableOf();
+  const format = worksheet?.format;
+  const sized = useMemo(
+    () => (table && format ? columnWidths(table, format) : []),
+    [table, format],
+  );
   if (worksheet === undefined || table === undefined) return <NoWorksheet what="table" />;
   const { columns } = table;
-  const widths = filled(columnWidths(table, worksheet.format), room - 2 * MARGIN);
+  const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
   const { listed, totals } = listedRows(table);
   const figures = table.figures.map(({ name, value, kind }) => ({
@@ -161,6 +172,9 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
         <View style={styles.sideways}>
           <ScrollView
             horizontal
+            // A keyboard reaches every column and row: the regions that scroll take the focus.
+            focusable
+            aria-label={`${worksheet.title}: columns`}
             style={styles.sideways}
             contentContainerStyle={styles.sidewaysContent}
           >
@@ -181,6 +195,8 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 ))}
               </View>
               <VirtualizedList<TableRow>
+                focusable
+                aria-label={`${worksheet.title}: rows`}
                 data={table.rows}
                 getItemCount={() => listed}
                 getItem={(_, index) => table.rows.at(index) as TableRow}

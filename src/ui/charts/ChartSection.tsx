@@ -89,6 +89,9 @@ export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps)
   const height = chartHeight(width, size.height, Math.ceil(count / columns));
   return (
     <ScrollView
+      // A keyboard scrolls through the charts too: the region takes the focus.
+      focusable
+      aria-label={`${worksheet.title}: charts`}
       style={styles.section}
       contentContainerStyle={styles.content}
       onLayout={(event) => setSize(event.nativeEvent.layout)}

@@ -225,7 +225,10 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
   );
-  const [hover, setHover] = useState<Hover | undefined>(undefined);
+  // A hover belongs to the geometry it was found on: new figures drop it.
+  const [hovered, setHovered] = useState<{ on: Geometry; hover: Hover | undefined }>();
+  const hover = hovered?.on === geometry ? hovered.hover : undefined;
+  const setHover = (found: Hover | undefined) => setHovered({ on: geometry, hover: found });
   const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
   const touched = (event: GestureResponderEvent) =>
     follow(event.nativeEvent.locationX, event.nativeEvent.locationY);
