@@ -8,12 +8,13 @@ type SavedObject = Record<string, Json>;
 const same = (a: Json | undefined, b: Json | undefined): boolean =>
   JSON.stringify(a) === JSON.stringify(b);
 
+const isRecord = (value: Json): value is SavedObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
 function parseObject(text: string): SavedObject | undefined {
   try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as SavedObject)
-      : undefined;
+    const value = JSON.parse(text) as Json;
+    return isRecord(value) ? value : undefined;
   } catch {
     return undefined;
   }
@@ -24,21 +25,27 @@ function names(list: Json | undefined): string[] | undefined {
   if (!Array.isArray(list)) return undefined;
   const result: string[] = [];
   for (const record of list) {
-    if (typeof record !== "object" || record === null || Array.isArray(record)) return undefined;
+    if (!isRecord(record)) return undefined;
     result.push(JSON.stringify(record.name));
   }
   return result;
 }
 
+/** A record marked computed holds a result worked out from the other records of its mode. */
+const holdsResult = (list: Json): boolean =>
+  Array.isArray(list) && list.some((record) => isRecord(record) && record.computed === true);
+
 /**
  * One mode changed in both windows: record by record where the three lists have the same rows
- * (a register, a TVM value, a bond's price), taking each record from the window that changed
- * it, ours where both did; our whole list where the rows differ (a cash-flow list that grew).
+ * (a register, a TVM value entered in each window), taking each record from the window that
+ * changed it, ours where both did. Our whole list where the rows differ (a cash-flow list that
+ * grew), and where either window holds a computed result, which records of the other window
+ * would leave marked computed from values it no longer shows.
  */
 function mergeMode(base: Json | undefined, ours: Json, theirs: Json): Json {
   const rows = names(ours);
   const sameRows = (list: Json | undefined) => rows !== undefined && same(names(list), rows);
-  if (!sameRows(base) || !sameRows(theirs)) return ours;
+  if (!sameRows(base) || !sameRows(theirs) || holdsResult(ours) || holdsResult(theirs)) return ours;
   const [baseList, ourList, theirList] = [base, ours, theirs] as Json[][];
   return ourList.map((record, i) => (same(record, baseList[i]) ? theirList[i] : record));
 }
@@ -46,8 +53,8 @@ function mergeMode(base: Json | undefined, ours: Json, theirs: Json): Json {
 /**
  * The saved-state text that keeps both windows' changes since `base`: each mode from the window
  * that changed it, merged by records where both did, ours winning where both changed the same
- * record (our keys are the newer ones). Modes keep our order; a text of theirs that is not a
- * saved state leaves ours as it is.
+ * record (this window saves after the other, so its keys are as a rule the newer). Modes keep
+ * our order; a text of theirs that is not a saved state leaves ours as it is.
  */
 export function mergeSavedStates(base: string, ours: string, theirs: string): string {
   // Every save passes here; only one after another window's save has anything to merge.

@@ -38,6 +38,23 @@ describe("merging two windows' saves against the state both came from", () => {
     expect(shows(merged, keys)).toBe(display);
   });
 
+  it.each([
+    // ours, theirs: the keys each window pressed after the loan was entered
+    ["ours entered a value, theirs computed one", "90000 PV 5 STO 1", "CPT PMT 3 STO 3"],
+    ["ours computed a value, theirs entered one", "CPT PMT 5 STO 1", "90000 PV 3 STO 3"],
+  ])(
+    "takes a mode whole from ours where %s, and still merges the others",
+    (_, ourKeys, theirKeys) => {
+      const loan = "1 STO 0 360 N 6 R 100000 PV";
+      const ours = after(`${loan} ${ourKeys}`);
+      const merged = mergeSavedStates(after(loan), ours, after(`${loan} ${theirKeys}`));
+      // A result kept from one window beside an entry of the other would be marked computed from
+      // values the calculator no longer holds.
+      expect(JSON.parse(merged).TVM).toEqual(JSON.parse(ours).TVM);
+      expect(shows(merged, "RCL 1 SUM RCL 3 EQ")).toBe("8.0000");
+    },
+  );
+
   it("keeps the form of a saved state: the modes in their order, the text as a calculator writes it", () => {
     const ours = after("1 STO 0 5 STO 1");
     const merged = mergeSavedStates(base, ours, after("1 STO 0 3 STO 3"));
