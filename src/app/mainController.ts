@@ -110,6 +110,16 @@ type AppStateName = "active" | "background" | "inactive" | "unknown" | "extensio
 const sameTexts = (a: SavedTexts, b: SavedTexts) =>
   a.state === b.state && a.vibration === b.vibration;
 
+/** The switch as its stored JSON text's truth; undefined for a text that is not JSON. */
+function readSwitch(text: string | undefined): boolean | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return Boolean(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
 export class MainController {
   private calculator: Engine;
   private view: MainView;
@@ -359,9 +369,9 @@ export class MainController {
     try {
       const text = await storage.retrieve(SAVED_STATE_KEY);
       const calculator = createCalculator(text ?? "{}", variant);
-      const vibration = await storage.retrieve(VIBRATION_KEY);
+      const vibration = readSwitch(await storage.retrieve(VIBRATION_KEY));
       if (vibration === undefined) throw new Error(`${VIBRATION_KEY} is not stored`);
-      this.replaceCalculator(calculator, { vibration: Boolean(JSON.parse(vibration)) });
+      this.replaceCalculator(calculator, { vibration });
       this.otherWindowSaved = false;
       this.base = this.texts();
       this.stored = this.base;
@@ -393,7 +403,10 @@ export class MainController {
     clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
     this.burstStart = undefined;
-    this.saving = this.saving.then(() => this.saveNow(always));
+    // A save that fails on a fault is logged, so that the saves after it still run.
+    this.saving = this.saving
+      .then(() => this.saveNow(always))
+      .catch((error: unknown) => this.services.log(`Save failed: ${String(error)}`));
     return this.saving;
   }
 
@@ -407,9 +420,12 @@ export class MainController {
     const theirs =
       state !== undefined && vibration !== undefined ? { state, vibration } : this.stored;
     const ours = this.texts();
+    // A switch text that cannot be read is no change to take over; writing ours mends it.
+    const theirSwitch =
+      readSwitch(theirs.vibration) === undefined ? ours.vibration : theirs.vibration;
     const next: SavedTexts = {
       state: mergeSavedStates(this.base.state, ours.state, theirs.state),
-      vibration: ours.vibration !== this.base.vibration ? ours.vibration : theirs.vibration,
+      vibration: ours.vibration !== this.base.vibration ? ours.vibration : theirSwitch,
     };
     // Until the screen is free, its calculator keeps being merged against the texts it came from.
     const adopted = this.isFree() && this.adopt(next, ours);
@@ -448,7 +464,7 @@ export class MainController {
       }
     }
     if (next.vibration !== ours.vibration) {
-      this.update({ vibration: Boolean(JSON.parse(next.vibration)) });
+      this.update({ vibration: readSwitch(next.vibration) ?? this.view.vibration });
     }
     return true;
   }

@@ -745,6 +745,22 @@ describe("another window of the app", () => {
     expect(store.writes(SAVED_STATE_KEY) + store.writes(VIBRATION_KEY)).toBe(0);
   });
 
+  it("goes on saving after a switch text in the store that cannot be read", async () => {
+    vi.useFakeTimers();
+    const store = countingStore({ [SAVED_STATE_KEY]: saved(""), [VIBRATION_KEY]: "true" });
+    const s = screen({}, store.store);
+    await s.controller.start();
+    // Written by something else than the app: it is no switch to take over.
+    store.entries.set(VIBRATION_KEY, "on");
+    s.controller.handleOtherWindowWrite(VIBRATION_KEY);
+    await vi.advanceTimersByTimeAsync(0);
+    s.tap("5 STO 1");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(storedRegister(store.entries, 1)).toBe(5);
+    expect(store.entries.get(VIBRATION_KEY)).toBe("true");
+    expect(s.controller.getView().vibration).toBe(true);
+  });
+
   it("takes over a flipped vibration switch without touching what is typed", async () => {
     vi.useFakeTimers();
     const { all } = windows(2);
