@@ -44,6 +44,12 @@ interface SavedTexts {
   vibration: string;
 }
 
+/** What a save made of the screen and the store: the texts, and whether the store holds them. */
+interface SaveOutcome {
+  texts: SavedTexts;
+  written: boolean;
+}
+
 /** What the screen needs of a calculator. */
 export type Engine = Pick<
   Calculator,
@@ -138,7 +144,7 @@ export class MainController {
   /** When the first key not yet saved was pressed. */
   private burstStart: number | undefined;
   /** Saves run one after another, each seeing what the one before it wrote. */
-  private saving: Promise<void> = Promise.resolve();
+  private saving: Promise<unknown> = Promise.resolve();
   private saveFailureTold = false;
   private resetAsked = false;
   /** The figures last worked out, by the worksheet's key: a key that changes nothing costs nothing. */
@@ -178,8 +184,7 @@ export class MainController {
     const code = shift ? secondary : primary;
     if (vibration) this.services.tap();
     if (error !== undefined) {
-      // Saved first, so that the rebuild reads what the failing key left (and any other window's).
-      if (primary === "CLR") void this._save().then(() => this._load());
+      if (primary === "CLR") void this.clearError();
       return;
     }
     if (primary === "OFF") {
@@ -360,8 +365,8 @@ export class MainController {
    * Writes the switch, then the saved state (after another window's save, what both windows
    * changed), when the app leaves the foreground and when an error is cleared.
    */
-  _save(): Promise<void> {
-    return this.queueSave(true);
+  async _save(): Promise<void> {
+    await this.queueSave(true);
   }
 
   async _load(): Promise<void> {
@@ -396,21 +401,47 @@ export class MainController {
   }
 
   /**
+   * Saved first, so that the rebuild reads what the failing key left (and any other window's).
+   * When the store refuses them, the rebuild takes the texts it refused: a full store must
+   * neither undo the work since the last save nor keep the error from being cleared.
+   */
+  private async clearError(): Promise<void> {
+    const saved = await this.queueSave(true);
+    if (saved === undefined || saved.written) {
+      await this._load();
+      return;
+    }
+    try {
+      const { createCalculator, variant } = this.services;
+      const vibration = readSwitch(saved.texts.vibration) ?? this.view.vibration;
+      this.replaceCalculator(createCalculator(saved.texts.state, variant), { vibration });
+      // All that differs from the store stays this window's change, for the next save.
+      this.base = this.stored;
+    } catch {
+      this.services.log("Error loading calculator state. Using defaults");
+    }
+  }
+
+  /**
    * Saves queue behind each other. `always` writes also texts the store holds already; without it
    * (after keys, or to take over another window's save) only what differs is written.
    */
-  private queueSave(always: boolean): Promise<void> {
+  private queueSave(always: boolean): Promise<SaveOutcome | undefined> {
     clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
     this.burstStart = undefined;
     // A save that fails on a fault is logged, so that the saves after it still run.
-    this.saving = this.saving
+    const outcome = this.saving
       .then(() => this.saveNow(always))
-      .catch((error: unknown) => this.services.log(`Save failed: ${String(error)}`));
-    return this.saving;
+      .catch((error: unknown) => {
+        this.services.log(`Save failed: ${String(error)}`);
+        return undefined;
+      });
+    this.saving = outcome;
+    return outcome;
   }
 
-  private async saveNow(always: boolean): Promise<void> {
+  private async saveNow(always: boolean): Promise<SaveOutcome> {
     await this.startLoad;
     const { storage } = this.services;
     // Read first: another window may have saved a moment ago, before its notice arrived here.
@@ -434,6 +465,7 @@ export class MainController {
     this.stored = written ? next : theirs;
     // What the screen now holds beyond the store is its own change, kept for the next save.
     if (adopted) this.base = this.stored;
+    return { texts: next, written };
   }
 
   /** Writes both texts, the switch first; a failure is told once a session. */

@@ -628,6 +628,20 @@ describe("a save that fails", () => {
     setItem: () => Promise.reject(new Error("quota")),
   };
 
+  it.each([
+    ["nothing is stored", {}],
+    ["an older state is stored", { [SAVED_STATE_KEY]: saved("7 STO 1"), [VIBRATION_KEY]: "true" }],
+  ])("leaves CLR clearing an error and keeping the work when %s", async (_, stored) => {
+    const s = screen({}, { ...memoryStore(stored).store, setItem: full.setItem });
+    await s.controller.start();
+    s.tap("5 STO 2 1 DIV 0 EQ CLR");
+    await settle();
+    expect(s.controller.getView().error).toBeUndefined();
+    expect(s.shown().value).toBe("0.0000");
+    s.tap("RCL 2");
+    expect(s.shown().value).toBe("5.0000");
+  });
+
   it("is told once a session, and the keys go on working", async () => {
     vi.useFakeTimers();
     const s = screen({}, full);
