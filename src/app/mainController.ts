@@ -394,7 +394,7 @@ export class MainController {
       }
       this.update({ ...this.readEngine(), shift: false });
     } catch (caught) {
-      this.showError(caught, false);
+      this.showError(caught);
     }
     // Also after an error: a failing key may have changed the state, which CLR keeps.
     this.scheduleSave();
@@ -547,7 +547,7 @@ export class MainController {
       });
     } catch (caught) {
       this.update(change);
-      this.showError(caught, false);
+      this.showError(caught);
     }
   }
 
@@ -576,7 +576,7 @@ export class MainController {
     return this.worked;
   }
 
-  private showError(caught: unknown, shift: boolean): void {
+  private showError(caught: unknown): void {
     // A fault that is not a calculation error is still shown, so CLR can rebuild from the store.
     const text = isCalcError(caught) ? caught.message : "Error 1";
     const reason: Reason = isCalcError(caught) ? caught.reason : "fault";
@@ -587,7 +587,7 @@ export class MainController {
       error: text,
       explanation: explain(reason),
       values: valueRows(this.calculator),
-      shift,
+      shift: false,
       typing: false,
     });
   }
