@@ -38,6 +38,12 @@ async function openCalculator(context: BrowserContext): Promise<Page> {
 /** The saved state in the window's local storage, as the app wrote it. */
 const storedState = (page: Page) => page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "");
 
+/** The texts of the tape's lines in the window's local storage. */
+const storedTape = (page: Page) =>
+  page.evaluate(() =>
+    (JSON.parse(localStorage.getItem("tape") ?? "[]") as { text: string }[]).map((l) => l.text),
+  );
+
 /** What register `register` shows when recalled. */
 async function recalled(page: Page, register: number): Promise<string | null> {
   await tap(page, `RCL ${register}`);
@@ -79,6 +85,8 @@ describe("saves", () => {
     await hide(b);
     await expect.poll(() => storedState(a)).toContain('"value":3');
     const third = await openCalculator(context);
+    // The tape keeps both windows' lines as well.
+    await expect.poll(() => storedTape(third)).toEqual(["STO 1 = 5.0000", "STO 3 = 3.0000"]);
     expect([await recalled(third, 1), await recalled(third, 3)]).toEqual(["5.0000", "3.0000"]);
     // Each window follows the other's save; a key waits for the save a second after it.
     const settled = { interval: 2 * SAVE_DELAY_MS, timeout: 10_000 };

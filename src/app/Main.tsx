@@ -101,7 +101,10 @@ export function Main({ optionsOpen, privacyOptionsRequired, onPrivacyOptions }: 
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
     });
-    const stopListening = onOtherWindowWrite(controller.handleOtherWindowWrite);
+    const stopListening = onOtherWindowWrite((key) => {
+      controller.handleOtherWindowWrite(key);
+      tape.handleOtherWindowWrite(key);
+    });
     return () => {
       subscription.remove();
       stopListening();

@@ -62,3 +62,94 @@ describe("the kept tape", () => {
     expect([k.texts(), k.storedTexts()]).toEqual([[], []]);
   });
 });
+
+/**
+ * Windows of the app over one store. A write that changes the text tells the other windows, a
+ * moment later, as a browser does.
+ */
+function windows(count: number, stored: Record<string, string> = {}) {
+  const memory = memoryStore(stored);
+  const all: TapeKeeper[] = [];
+  for (let i = 0; i < count; i++) {
+    const storage = createStorage(
+      {
+        ...memory.store,
+        setItem: async (key, value) => {
+          if (memory.entries.get(key) === value) return;
+          await memory.store.setItem(key, value);
+          setTimeout(() => all.forEach((other, j) => j !== i && other.handleOtherWindowWrite(key)));
+        },
+      },
+      () => undefined,
+    );
+    all.push(new TapeKeeper(storage));
+  }
+  const texts = (kept: TapeKeeper) => kept.getLines().map((line) => line.text);
+  const storedTexts = () =>
+    (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map((l) => l.text);
+  return { all, texts, storedTexts };
+}
+
+/** Lets the writes waiting go out and the other windows read them. */
+const aMomentLater = () => vi.advanceTimersByTimeAsync(TAPE_SAVE_DELAY_MS + 10);
+
+describe("the tape of two windows", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps the lines of both, in the store and on both screens", async () => {
+    vi.useFakeTimers();
+    const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
+    const [a, b] = w.all;
+    await Promise.all([a.load(), b.load()]);
+    a.append({ text: "a" });
+    b.append({ text: "b" });
+    await aMomentLater();
+    a.append({ text: "a again" });
+    await aMomentLater();
+    const expected = ["old", "a", "b", "a again"];
+    expect([w.storedTexts(), w.texts(a), w.texts(b)]).toEqual([expected, expected, expected]);
+  });
+
+  it.each([
+    ["after the other window's lines", ["b"], []],
+    ["before a line of the other window", [], ["b"]],
+  ])("clears for both when cleared %s", async (_, before, after) => {
+    vi.useFakeTimers();
+    const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
+    const [a, b] = w.all;
+    await Promise.all([a.load(), b.load()]);
+    before.forEach((text) => b.append({ text }));
+    await aMomentLater();
+    a.clear();
+    await aMomentLater();
+    after.forEach((text) => b.append({ text }));
+    await aMomentLater();
+    expect([w.storedTexts(), w.texts(a), w.texts(b)]).toEqual([after, after, after]);
+  });
+});
+
+describe("a tape the store refuses", () => {
+  it("keeps its lines on screen and writes them once the store takes them", async () => {
+    const memory = memoryStore();
+    let refusing = true;
+    const kept = new TapeKeeper(
+      createStorage(
+        {
+          ...memory.store,
+          setItem: (key, value) =>
+            refusing ? Promise.reject(new Error("quota")) : memory.store.setItem(key, value),
+        },
+        () => undefined,
+      ),
+    );
+    await kept.load();
+    kept.append({ text: "a" });
+    await kept.flush();
+    kept.append({ text: "b" });
+    await kept.flush();
+    expect(kept.getLines().map((line) => line.text)).toEqual(["a", "b"]);
+    refusing = false;
+    await kept.flush();
+    expect(JSON.parse(memory.entries.get(TAPE_KEY) ?? "")).toEqual([{ text: "a" }, { text: "b" }]);
+  });
+});
