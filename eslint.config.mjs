@@ -22,7 +22,14 @@ const PLAIN = ["core", "modes", "engine", "worksheets"];
 const PLATFORM_LIBRARY =
   "^(react|react-native|expo|@expo|@react-native[^/]*)(/|$)|^(expo|react-native)-";
 
-const into = (folders) => `^(\\.\\./)+(${folders.join("|")})(/|$)`;
+// A relative path that climbs into one of `folders`, however it is written ("../engine/x",
+// "./../engine/x", "../../src/engine/x").
+const into = (folders) => `^(\\./)?(\\.\\./)+(src/)?(${folders.join("|")})(/|$)`;
+// import() is no import declaration: the same paths, as a selector on its source text.
+const dynamicImport = (regex, message) => ({
+  selector: `ImportExpression[source.value=/${regex.replaceAll("/", "\\/")}/]`,
+  message,
+});
 
 const layerRules = LAYERS.map((folder) => {
   const types = typesOnly[folder] ?? [];
@@ -31,14 +38,23 @@ const layerRules = LAYERS.map((folder) => {
   );
   const message = `src/${folder} imports only from ${mayImport[folder].join(", ") || "itself"}.`;
   const patterns = [];
+  const dynamic = [];
   if (closed.length > 0) patterns.push({ regex: into(closed), message });
   if (types.length > 0) patterns.push({ regex: into(types), allowTypeImports: true, message });
+  if (closed.length + types.length > 0) {
+    dynamic.push(dynamicImport(into([...closed, ...types]), message));
+  }
   if (PLAIN.includes(folder)) {
-    patterns.push({ regex: PLATFORM_LIBRARY, message: `src/${folder} runs in plain Node.` });
+    const plain = `src/${folder} runs in plain Node.`;
+    patterns.push({ regex: PLATFORM_LIBRARY, message: plain });
+    dynamic.push(dynamicImport(PLATFORM_LIBRARY, plain));
   }
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
-    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
+      "no-restricted-syntax": ["error", ...dynamic],
+    },
   };
 });
 
