@@ -4,7 +4,6 @@
 // Android and iOS. The free edition is checked as a release, with well-formed ads app IDs of its
 // own; the PRO edition as a development build, with the SDK's sample IDs.
 
-import { spawn } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
@@ -15,6 +14,7 @@ import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 
 import { SAMPLE_ADS_APP_IDS, SK_AD_NETWORK_ITEMS, TRACKING_TEXT } from "../app.config";
 import adaptiveIcon from "../assets/images/adaptive-icon.json";
+import { runQuietly } from "./runQuietly";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -88,17 +88,7 @@ function run(label: string, cwd: string, args: string[], edition: Edition): Prom
   const inherited: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(inherited)) if (SETTINGS.test(name)) delete inherited[name];
   const env = { ...inherited, EXPO_OFFLINE: "1", CI: "1", ...edition.env };
-  const child = spawn("npx", ["expo", ...args], { cwd, env });
-  let output = "";
-  const collect = (chunk: Buffer) => (output += chunk.toString());
-  child.stdout.on("data", collect);
-  child.stderr.on("data", collect);
-  return new Promise((done, fail) => {
-    child.once("error", fail);
-    child.once("exit", (code) =>
-      code === 0 ? done() : fail(new Error(`${label} failed (${code}):\n${output}`)),
-    );
-  });
+  return runQuietly(label, "npx", ["expo", ...args], { cwd, env });
 }
 
 async function checkAndroid(project: string, edition: Edition): Promise<void> {

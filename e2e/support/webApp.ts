@@ -10,32 +10,20 @@ import { fileURLToPath } from "node:url";
 
 import { inject } from "vitest";
 
+import { runQuietly } from "../../scripts/runQuietly";
 import type { Variant } from "../../src/core/variant";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-function run(command: string, args: string[], env: Record<string, string>): Promise<void> {
-  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env } });
-  let output = "";
-  const collect = (chunk: Buffer) => (output += chunk.toString());
-  child.stdout.on("data", collect);
-  child.stderr.on("data", collect);
-  return new Promise((resolveRun, reject) => {
-    child.once("error", reject);
-    child.once("exit", (code) =>
-      code === 0
-        ? resolveRun()
-        : reject(new Error(`${command} ${args.join(" ")} failed:\n${output}`)),
-    );
-  });
-}
-
 /** Builds the edition's web version into `folder`/dist, the folder the server serves. */
 export async function buildWebApp(variant: Variant): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), `calculator-web-${variant}-`));
-  await run("npm", ["run", "build:web", "--", "--output-dir", join(folder, "dist")], {
-    APP_VARIANT: variant,
-  });
+  await runQuietly(
+    `The ${variant} web build`,
+    "npm",
+    ["run", "build:web", "--", "--output-dir", join(folder, "dist")],
+    { cwd: root, env: { ...process.env, APP_VARIANT: variant } },
+  );
   return folder;
 }
 
