@@ -1,9 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Browser, BrowserContextOptions, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
 import { keypadBlocks } from "../src/ui/layout";
+import { openFresh, sharedBrowser } from "./support/browser";
 import {
   litIndicators,
   promotion,
@@ -12,35 +13,16 @@ import {
   showPromotion,
   tap,
 } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
 const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa"];
 
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A fresh profile of the edition; its clock is the test's from the start, for the promotion. */
-async function openCalculator(
-  variant: Variant = "pro",
-  options: BrowserContextOptions = {},
-): Promise<Page> {
-  if (!browser) throw new Error("The browser did not start");
-  const page = await (await browser.newContext({ viewport: PHONE, ...options })).newPage();
-  await page.clock.install();
-  await page.goto(webAppUrl(variant));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
+const openCalculator = (variant: Variant = "pro", options: BrowserContextOptions = {}) =>
+  openFresh(browser(), { variant, clock: true, viewport: PHONE, ...options });
 
 /** What the live region holds: the last announcement. */
 const announced = (page: Page) => page.getByTestId("announcer").textContent();

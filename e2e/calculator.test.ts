@@ -1,40 +1,15 @@
-import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-
+import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { hide, litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
-const SCREENSHOTS = "e2e/screenshots";
 
-let browser: Browser | undefined;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A fresh browser profile (nothing stored) showing the calculator. */
-async function openCalculator(viewport = PHONE): Promise<Page> {
-  if (!browser) throw new Error("The browser did not start");
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.goto(webAppUrl("pro"));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
-
-const snapshot = async (page: Page, name: string) => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-};
+const openCalculator = (viewport = PHONE) => openFresh(browser(), { viewport });
 
 /** Where the first `length` characters of the display text end on screen. */
 const shownTextEnd = (page: Page, length: number) =>

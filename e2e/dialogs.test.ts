@@ -1,7 +1,8 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
+import { openFresh, sharedBrowser } from "./support/browser";
 import {
   hide,
   leaveAndReturn,
@@ -10,31 +11,15 @@ import {
   showPromotion,
   tap,
 } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
 
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** A fresh browser profile of the edition, its clock under the test's control from the start. */
-async function openCalculator(variant: Variant, viewport = PHONE): Promise<Page> {
-  if (!browser) throw new Error("The browser did not start");
-  const page = await (await browser.newContext({ viewport })).newPage();
-  await page.clock.install();
-  await page.goto(webAppUrl(variant));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
+const openCalculator = (variant: Variant, viewport = PHONE) =>
+  openFresh(browser(), { variant, clock: true, viewport });
 
 const options = (page: Page) => page.getByRole("dialog", { name: "Options" });
 const vibration = (page: Page) => page.getByRole("switch", { name: "Vibration" });

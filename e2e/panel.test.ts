@@ -1,42 +1,21 @@
-import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-
+import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1280, height: 800 };
-const SCREENSHOTS = "e2e/screenshots";
 /** The loan of the tests: 12 payments a year, 360 months at 6 %, 100,000 borrowed. */
 const LOAN = "SHIFT R 12 ENTER SHIFT CPT 360 N 6 R 100000 PV 0 FV CPT PMT";
 
-let browser: Browser | undefined;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openCalculator(viewport = PHONE): Promise<{ page: Page; context: BrowserContext }> {
-  if (!browser) throw new Error("The browser did not start");
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  await page.goto(webAppUrl("pro"));
-  await page.getByTestId("key-CPT").waitFor();
-  return { page, context };
+async function openCalculator(viewport = PHONE) {
+  const page = await openFresh(browser(), { viewport });
+  return { page, context: page.context() };
 }
-
-const snapshot = async (page: Page, name: string) => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-};
 
 const texts = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluateAll((elements) => elements.map((e) => e.textContent));

@@ -1,39 +1,22 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
 import { SAVE_DELAY_MS } from "../src/app/mainController";
+import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, shownValue, tap } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
 import { startOwnChromium, storedOnDisk } from "./support/ownChromium";
-import { webAppUrl } from "./support/webApp";
 
-const SCREENSHOTS = "e2e/screenshots";
 const SIZES = {
   phone: { width: 390, height: 844 },
   landscape: { width: 844, height: 390 },
   desktop: { width: 1280, height: 800 },
 };
 
-let browser: Browser | undefined;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openCalculator(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.goto(webAppUrl("pro"));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
+const browser = sharedBrowser();
 
 /** The saved state in the window's local storage, as the app wrote it. */
 const storedState = (page: Page) => page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "");
@@ -55,7 +38,7 @@ describe("saves", () => {
     const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
     try {
       const first = await startOwnChromium(profile);
-      const page = await openCalculator(first.context);
+      const page = await openIn(first.context);
       await tap(page, "77 STO 2");
       // Written a second after the key, then committed to disk by the browser a few seconds later.
       await expect.poll(() => storedState(page)).toContain('"value":77');
@@ -65,7 +48,7 @@ describe("saves", () => {
       await first.kill();
 
       const second = await startOwnChromium(profile);
-      const again = await openCalculator(second.context);
+      const again = await openIn(second.context);
       await expect.poll(() => recalled(again, 2)).toBe("77.0000");
       await second.kill();
     } finally {
@@ -74,9 +57,8 @@ describe("saves", () => {
   });
 
   it("from two windows both keep their values, for a third window too", async () => {
-    if (!browser) throw new Error("The browser did not start");
-    const context = await browser.newContext({ viewport: SIZES.phone });
-    const [a, b] = [await openCalculator(context), await openCalculator(context)];
+    const context = await browser().newContext({ viewport: SIZES.phone });
+    const [a, b] = [await openIn(context), await openIn(context)];
     await tap(a, "5 STO 1");
     await hide(a);
     await expect.poll(() => storedState(b)).toContain('"value":5');
@@ -84,7 +66,7 @@ describe("saves", () => {
     await tap(b, "3 STO 3");
     await hide(b);
     await expect.poll(() => storedState(a)).toContain('"value":3');
-    const third = await openCalculator(context);
+    const third = await openIn(context);
     // The tape keeps both windows' lines as well.
     await expect.poll(() => storedTape(third)).toEqual(["STO 1 = 5.0000", "STO 3 = 3.0000"]);
     expect([await recalled(third, 1), await recalled(third, 3)]).toEqual(["5.0000", "3.0000"]);
@@ -98,22 +80,20 @@ describe("saves", () => {
   it.each(Object.entries(SIZES))(
     "that fail are told, and the keys go on working (%s)",
     async (name, viewport) => {
-      if (!browser) throw new Error("The browser did not start");
-      const context = await browser.newContext({ viewport });
+      const context = await browser().newContext({ viewport });
       // A store that is full or switched off, as in some private windows.
       await context.addInitScript(() => {
         Storage.prototype.setItem = () => {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         };
       });
-      const page = await openCalculator(context);
+      const page = await openIn(context);
       await tap(page, "5 STO 1");
       const notice = page.getByTestId("notice");
       await expect
         .poll(() => notice.textContent())
         .toBe("Your entries can't be saved on this device");
-      mkdirSync(SCREENSHOTS, { recursive: true });
-      await page.screenshot({ path: `${SCREENSHOTS}/save-failed-${name}.png` });
+      await snapshot(page, `save-failed-${name}`);
       expect(await recalled(page, 1)).toBe("5.0000");
       await context.close();
     },

@@ -1,14 +1,10 @@
-import { mkdirSync } from "node:fs";
-
-import type { Browser, BrowserContextOptions, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContextOptions, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
 import { keypadRows } from "../src/ui/keypad";
+import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownFrame, shownValue, tap } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
-const SCREENSHOTS = "e2e/screenshots";
 /** The smallest target a finger or a pointer is given, in CSS pixels. */
 const TARGET = 24;
 
@@ -21,23 +17,9 @@ const WINDOWS = [
   { name: "desktop", width: 1280, height: 800 },
 ];
 
-let browser: Browser | undefined;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openCalculator(options: BrowserContextOptions): Promise<Page> {
-  if (!browser) throw new Error("The browser did not start");
-  const page = await (await browser.newContext(options)).newPage();
-  await page.goto(webAppUrl("pro"));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
+const openCalculator = (options: BrowserContextOptions) => openFresh(browser(), options);
 
 interface Drawn {
   key: DOMRect;
@@ -68,8 +50,7 @@ function drawnKeys(page: Page): Promise<Record<string, Drawn>> {
 describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, height }) => {
   it("shows every key at least 24 × 24 with its whole caption over it, inside the window", async () => {
     const page = await openCalculator({ viewport: { width, height } });
-    mkdirSync(SCREENSHOTS, { recursive: true });
-    await page.screenshot({ path: `${SCREENSHOTS}/window-${width}x${height}.png` });
+    await snapshot(page, `window-${width}x${height}`);
     const drawn = await drawnKeys(page);
     expect(Object.keys(drawn).sort()).toEqual(
       keypadRows

@@ -1,16 +1,14 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 
+import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
-import { launchChromium } from "./support/chromium";
-import { webAppUrl } from "./support/webApp";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1280, height: 800 };
-const SCREENSHOTS = "e2e/screenshots";
 
 /** A 30-year mortgage: 12 payments a year, 360 months at 6 %, 100,000 borrowed, PMT computed. */
 const LOAN = "SHIFT R 12 ENTER SHIFT CPT 360 N 6 R 100000 PV 0 FV CPT PMT";
@@ -28,24 +26,10 @@ const ASSET = "SHIFT 4 SHIFT ENTER DOWN 5 ENTER DOWN 7 ENTER DOWN 1000 ENTER DOW
 const BOND =
   "SHIFT 9 3.1524 ENTER DOWN 5 ENTER DOWN 9.013 ENTER DOWN 100 ENTER DOWN DOWN DOWN 6 ENTER";
 
-let browser: Browser | undefined;
+const browser = sharedBrowser();
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function openCalculator(viewport = DESKTOP): Promise<Page> {
-  if (!browser) throw new Error("The browser did not start");
-  const context = await browser.newContext({ viewport, acceptDownloads: true });
-  const page = await context.newPage();
-  await page.goto(webAppUrl("pro"));
-  await page.getByTestId("key-CPT").waitFor();
-  return page;
-}
+const openCalculator = (viewport = DESKTOP) =>
+  openFresh(browser(), { viewport, acceptDownloads: true });
 
 /** Opens the panel on the section, where it is a sheet that the keys then lie under. */
 async function showSection(page: Page, section: "table" | "chart"): Promise<void> {
@@ -62,11 +46,6 @@ async function key(page: Page, keys: string): Promise<void> {
   }
   await tap(page, keys);
 }
-
-const snapshot = async (page: Page, name: string) => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: `${SCREENSHOTS}/${name}.png` });
-};
 
 /** A number as the display shows it under the US format ("98,771.9883"). */
 const shownNumber = async (page: Page) => Number((await shownValue(page))?.replaceAll(",", ""));
