@@ -59,7 +59,8 @@ const layerRules = LAYERS.map((folder) => {
 });
 
 export default tseslint.config(
-  { ignores: ["node_modules/", "dist/", ".expo/", "assets/"] },
+  // dist-*/: the README's example of a second edition's web build beside the first.
+  { ignores: ["node_modules/", "dist/", "dist-*/", ".expo/", "assets/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
