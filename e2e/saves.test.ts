@@ -8,7 +8,7 @@ import { describe, expect, it } from "vitest";
 import { SAVE_DELAY_MS } from "../src/app/mainController";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, shownValue, tap } from "./support/calculatorPage";
-import { startOwnChromium, storedOnDisk } from "./support/ownChromium";
+import { startOwnChromium, storedOnDisk, type OwnChromium } from "./support/ownChromium";
 
 const SIZES = {
   phone: { width: 390, height: 844 },
@@ -36,8 +36,11 @@ async function recalled(page: Page, register: number): Promise<string | null> {
 describe("saves", () => {
   it("keep a stored value through a crash of the browser, with no page event at all", async () => {
     const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
+    // Started in a process group of their own, they would outlive a failed test.
+    const started: OwnChromium[] = [];
     try {
       const first = await startOwnChromium(profile);
+      started.push(first);
       const page = await openIn(first.context);
       await tap(page, "77 STO 2");
       // Written a second after the key, then committed to disk by the browser a few seconds later.
@@ -48,10 +51,11 @@ describe("saves", () => {
       await first.kill();
 
       const second = await startOwnChromium(profile);
+      started.push(second);
       const again = await openIn(second.context);
       await expect.poll(() => recalled(again, 2)).toBe("77.0000");
-      await second.kill();
     } finally {
+      for (const own of started) await own.kill();
       rmSync(profile, { recursive: true, force: true });
     }
   });

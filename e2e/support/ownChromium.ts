@@ -14,7 +14,7 @@ import { chromiumLaunchOptions } from "./chromium";
 export interface OwnChromium {
   /** The profile's own window: what it stores lands in the profile folder. */
   context: BrowserContext;
-  /** Kills the browser and every process it started, at once. */
+  /** Kills the browser and every process it started, at once (nothing when it is gone). */
   kill(): Promise<void>;
 }
 
@@ -43,6 +43,7 @@ export async function startOwnChromium(profile: string): Promise<OwnChromium> {
   return {
     context: browser.contexts()[0],
     async kill() {
+      if (browserProcess.exitCode !== null || browserProcess.signalCode !== null) return;
       const exited = once(browserProcess, "exit");
       process.kill(-(browserProcess.pid as number), "SIGKILL");
       await exited;
