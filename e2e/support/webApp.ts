@@ -1,9 +1,7 @@
 // The web version of an edition as users get it (`npm run build:web`), built into a folder of its
-// own and served by the app's own `npm start` script on a free localhost port.
+// own and served by the server of `npm start` on a free port.
 
-import { spawn, type ChildProcess } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { inject } from "vitest";
 
 import { runQuietly } from "../../scripts/runQuietly";
+import { serveWeb } from "../../scripts/web/server.mjs";
 import type { Variant } from "../../src/core/variant";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -27,30 +26,6 @@ export async function buildWebApp(variant: Variant): Promise<string> {
   return folder;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === "object" && address ? resolvePort(address.port) : reject(),
-      );
-    });
-  });
-}
-
-function waitForLine(child: ChildProcess, text: string): Promise<void> {
-  return new Promise((resolveLine, reject) => {
-    let output = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      if (output.includes(text)) resolveLine();
-    });
-    child.once("exit", (code) => reject(new Error(`The web server stopped (${code}):\n${output}`)));
-  });
-}
-
 export interface WebApp {
   url: string;
   close(): void;
@@ -58,17 +33,18 @@ export interface WebApp {
 
 /**
  * Serves the dist/ folder inside `folder` (as it is at each request) on a port, and so an origin,
- * of its own: a browser profile keeps one service worker and one storage per origin.
+ * of its own: a browser profile keeps one service worker and one storage per origin. The server
+ * runs in this process, so it ends with it however the tests end.
  */
 export async function serveWebApp(folder: string): Promise<WebApp> {
-  const port = await freePort();
-  const server = spawn("node", [join(root, "scripts/serve-web.mjs"), "--no-build"], {
-    cwd: folder,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  await waitForLine(server, "Serving the calculator");
-  return { url: `http://localhost:${port}/`, close: () => server.kill() };
+  const { url, server } = await serveWeb(join(folder, "dist"), 0);
+  return {
+    url,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
 }
 
 /** Builds and serves the edition's web version until closed, when its folder goes too. */
