@@ -134,7 +134,7 @@ export class Calculator {
    * hook, so reading it changes nothing.
    */
   get shownValue(): Value {
-    return this.solver ? this.solver.value : this.mode.element.value;
+    return this.solver ? this.solver.value : this.mode.shownValue();
   }
 
   private get converter(): TypeConverter {
@@ -242,7 +242,7 @@ export class Calculator {
     const kind = handler === "cpt" ? "compute" : handler === "enter" ? "enter" : undefined;
     if (kind === undefined) return undefined;
     const name = this.mode.name;
-    return this._report((value, shown) => ({ kind, name, value, shown }), this.mode.element.value);
+    return this._report((value, shown) => ({ kind, name, value, shown }), this.mode.shownValue());
   }
 
   /** The keys that are neither switches, prefixes, mode keys nor handler keys. */

@@ -151,6 +151,14 @@ export class BASE {
     return this.element.name;
   }
 
+  /**
+   * What the display shows for the element at `position` as it stands: no read hook runs, so
+   * reading it changes nothing.
+   */
+  shownValue(position = this.index): Value {
+    return this.elements[position].value;
+  }
+
   get value(): Value {
     const autocal = this.hook("autocal_");
     if (autocal) {
@@ -158,7 +166,7 @@ export class BASE {
       this.element.data.value = result;
       this.element.data.computed = true;
     }
-    return this.element.value;
+    return this.shownValue();
   }
 
   get assigned(): boolean {

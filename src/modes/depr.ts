@@ -299,9 +299,8 @@ export class DEPR extends BASE {
     return this._method.startsWith("DB");
   }
 
-  override get value(): Value {
-    if (this.index === SETTING) return this._rateInUse ? this.elements[SETTING].value : "";
-    return super.value;
+  override shownValue(position = this.index): Value {
+    return position === SETTING && !this._rateInUse ? "" : super.shownValue(position);
   }
 
   override get labels(): string[] {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator, mulberryRandom } from "../../src/engine/calculator";
+import { TypeConverter } from "../../src/modes/converter";
+import type { FORMAT } from "../../src/modes/format";
 import { press } from "../support/keys";
 
 const run = (keys: string, calculator = new Calculator()) => press(calculator, keys);
@@ -157,6 +159,31 @@ describe("Calculator output", () => {
     expect(calculator.mode).toBe(calculator.modes.MEM);
     run("QUIT", calculator);
     expect(calculator.mode).toBe(calculator.modes.BASIC);
+  });
+});
+
+describe("Calculator shownValue", () => {
+  const written = (calculator: Calculator, value: unknown) => {
+    const format = calculator.modes.FORMAT as FORMAT;
+    const converter = new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
+    return converter.toString(value);
+  };
+
+  it.each([
+    "12.50",
+    "1 DIV 3 EQ",
+    "DATE",
+    "DEPR", // the method's name in the frame, no number on the display
+    "DEPR SET SET", // a declining balance method shows its rate
+    "DEPR UP", // worked out on every read
+    "DATA 1 ENTER DOWN 2 ENTER DOWN 3 ENTER DOWN 5 ENTER STAT DOWN DOWN",
+  ])("after %j runs no read hook and is what the display then shows", (keys) => {
+    const calculator = run(keys);
+    const saved = JSON.stringify(calculator);
+    void calculator.shownValue;
+    expect(JSON.stringify(calculator)).toBe(saved);
+    const display = calculator.display;
+    expect(written(calculator, calculator.shownValue)).toBe(display);
   });
 });
 
