@@ -9,7 +9,11 @@ export type ErrorText =
 export const REASONS = {
   notFinite: [
     "Error 1",
-    "the result is infinite or undefined (a division by zero, or a function outside its domain)",
+    "the result is infinite or undefined, as after a division by zero, an overflow or a function outside its domain",
+  ],
+  unfinishedEntry: [
+    "Error 1",
+    "the entry is not a number as it stands: a lone minus sign or an exponent cut short",
   ],
   tooLargeToShow: ["Error 1", "the result is too large or too small to show"],
   invalidDate: ["Error 1", "the date lies outside the calendar"],
@@ -25,11 +29,14 @@ export const REASONS = {
   outOfRange: ["Error 4", "the value lies outside the range this element accepts"],
   frequencyNotWhole: ["Error 4", "a frequency must be a positive whole number under 1-V"],
   noGrowth: ["Error 5", "I/Y is -100 % or less a compounding period, so nothing can grow"],
-  flowsOfOneSign: ["Error 5", "PV, PMT and FV all have one sign, so no rate can balance them"],
-  valuesCancel: ["Error 5", "PV and FV cancel out, so no number of periods balances them"],
-  paymentTooSmall: [
+  flowsOfOneSign: [
     "Error 5",
-    "no number of periods reaches FV: the payment does not cover the interest",
+    "PV, PMT and FV (PMT's sign turned by a negative N) never change sign, so no rate can balance them",
+  ],
+  valuesCancel: ["Error 5", "PV and FV cancel out (PV = -FV), so N cannot be solved"],
+  noPeriods: [
+    "Error 5",
+    "no number of periods balances PV, PMT and FV at this I/Y, as when the payment does not cover the interest",
   ],
   cashFlowsOfOneSign: [
     "Error 5",
@@ -39,7 +46,7 @@ export const REASONS = {
   noSuchDay: ["Error 6", "no such day: the month must be 1 to 12 and the day within its month"],
   settlementNotBefore: ["Error 6", "the settlement date is not before the redemption date"],
   tooManyCoupons: ["Error 6", "the dates span more coupon periods than a bond can have"],
-  noRate: ["Error 7", "no rate solves these flows"],
+  noRate: ["Error 7", "no rate was found that balances these flows"],
   noPayback: ["Error 7", "the flows never pay back the initial amount"],
   notANumber: ["Error 8", "a value that must be a number is not one"],
   notADateValue: ["Error 8", "a value that must be a date is not one"],

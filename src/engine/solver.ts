@@ -104,7 +104,10 @@ export class ShuntingYardSolver {
 
   input(code?: string): void {
     this._dispatch(code);
-    if (!Number.isFinite(wholeNumberOf(this.value))) fail("notFinite");
+    const shown = this.value;
+    // Typed text is a number unless ARROW has cut it to a lone "-" or to "1e-" after OPP.
+    if (!Number.isFinite(wholeNumberOf(shown)))
+      fail(typeof shown === "string" ? "unfinishedEntry" : "notFinite");
   }
 
   private _dispatch(code: string | undefined): void {

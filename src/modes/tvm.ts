@@ -51,7 +51,7 @@ export function cal_n({ PV, PMT, FV }: TvmValues, v: number, bgn: boolean): numb
   const k = (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
   const n = Math.log((k - PV) / (k + FV)) / Math.log(v);
   if (PV === -FV) fail("valuesCancel");
-  if (!Number.isFinite(n)) fail("paymentTooSmall");
+  if (!Number.isFinite(n)) fail("noPeriods");
   return n;
 }
 

@@ -17,6 +17,7 @@ const REACHED: Record<
   { keys: string; damage?: (calc: Calculator) => void }
 > = {
   notFinite: { keys: "1 DIV 0 EQ" },
+  unfinishedEntry: { keys: "5 OPP ARROW" },
   tooLargeToShow: { keys: "10 POW 100 EQ" },
   invalidDate: { keys: "DATE", damage: damage("DATE", 0, "2024-13-45Z") },
   dateOutOfRange: { keys: "DATE DOWN DOWN 200000000 ENTER UP CPT" },
@@ -34,7 +35,7 @@ const REACHED: Record<
   noGrowth: { keys: "100 OPP R CPT PV" },
   flowsOfOneSign: { keys: "10 N 1000 PV 100 PMT 500 FV CPT R" },
   valuesCancel: { keys: "5 R 100 PV 5 OPP PMT 100 OPP FV CPT N" },
-  paymentTooSmall: { keys: "10 R 100 PV 5 OPP PMT 0 FV CPT N" },
+  noPeriods: { keys: "10 R 100 PV 5 OPP PMT 0 FV CPT N" },
   cashFlowsOfOneSign: { keys: "CF 100 ENTER IRR CPT" },
   notADate: { keys: "DATE 123.5 ENTER" },
   noSuchDay: { keys: "DATE 13.0124 ENTER" },
