@@ -68,7 +68,7 @@ export class Calculator {
   tvm: InteractiveElementJson | null = null;
   switches = { INV: false, HYP: false };
   interruptor: string | null = null;
-  private readonly expression = new ExpressionRecord();
+  private readonly expression = new ExpressionRecord((shown) => this._text(shown));
 
   constructor(savedText = "{}", variant: Variant = "pro") {
     this.variant = variant;
@@ -186,7 +186,7 @@ export class Calculator {
 
   resetSolver(start = 0): void {
     this.solver = new ShuntingYardSolver(start, this.format.chained);
-    this.expression.start(this._text(start));
+    this.expression.start(start, this.solver.chained);
   }
 
   resetMode(key = "BASIC"): void {
@@ -373,7 +373,7 @@ export class Calculator {
       this.resetSolver(r);
     } else if (typeof this.solver.currentNumber === "string") {
       this.solver.input("CLR");
-      this.expression.show(this._text(this.solver.value));
+      this.expression.show(this.solver.value);
     } else {
       this.solver = null;
     }
@@ -394,20 +394,19 @@ export class Calculator {
       code = inverse + code + unit;
     }
     const solver = this._solver(this.result);
-    const before = this._text(solver.value);
-    const expression = code === "EQ" ? this.expression.complete(before) : undefined;
-    if (code !== undefined && code !== "EQ") this.expression.apply(code, before);
     solver.input(code);
-    if (typeof solver.currentNumber === "string") this.expression.show(this._text(solver.value));
+    if (code !== undefined && code !== "EQ") this.expression.apply(code);
+    if (typeof solver.currentNumber === "string") this.expression.show(solver.value);
     this.tvm = null;
-    if (expression === undefined) return undefined;
+    if (code !== "EQ") return undefined;
     this.ans = this.result;
-    const report = this._report(
+    const { apply, transformation } = solver.repeat;
+    const expression = this.expression.complete(apply && transformation !== null);
+    this.expression.start(solver.value, solver.chained);
+    return this._report(
       (value, shown) => ({ kind: "equals", expression, value, shown }),
       solver.value,
     );
-    this.expression.start(report?.shown ?? before, solver.repeat.apply);
-    return report;
   }
 
   /** The running solver, started from `start` when there is none. */
@@ -417,19 +416,20 @@ export class Calculator {
   }
 
   /**
-   * Puts a finished value on the display; a new solver starts from 0 underneath it. The frame no
-   * longer names a TVM value: the keys that show one name it again afterwards.
+   * Puts a finished value on the display; a new solver starts from 0 underneath it. The frame
+   * then names no TVM value: the keys that show one name it again afterwards.
    */
   private _show(value: Value): void {
-    this._solver(0).enter(value);
-    this.expression.show(this._text(value));
+    const solver = this._solver(0);
+    solver.enter(value);
+    this.expression.show(solver.value);
     this.tvm = null;
   }
 
   /** Like `_show`, for the keys whose new solver starts from the shown value; forgets `tvm`. */
   private _showOwn(value: number): void {
     this._solver(this.result).enter(value);
-    this.expression.show(this._text(value));
+    this.expression.show(value);
     this.tvm = null;
   }
 }

@@ -1,5 +1,7 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
+import { isCalcError } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
 import type { KeyReport } from "../../src/engine/report";
 import { press } from "../support/keys";
@@ -18,6 +20,8 @@ function reportsOf(keys: string, calc = new Calculator()): KeyReport[] {
 }
 
 const equals = (expression: string, shown: string) => ({ kind: "equals", expression, shown });
+/** Sets the calculation order to chained, in keyed order. */
+const CHAINED = "FORMAT DOWN DOWN DOWN DOWN SET QUIT";
 
 describe("the report of each key", () => {
   it.each<[string, string, object[]]>([
@@ -32,9 +36,33 @@ describe("the report of each key", () => {
     ],
     ["a later operation replacing an earlier", "5 SUM SUB 3 EQ", [equals("5 − 3", "2.0000")]],
     ["a dangling operation", "5 PRD EQ", [equals("5", "5.0000")]],
+    // Written so that the usual reading gives the result: brackets where the order keyed
+    // differs from it, none where it agrees.
+    ["powers from left to right", "2 POW 3 POW 2 EQ", [equals("(2 ^ 3) ^ 2", "64.0000")]],
+    ["a negated base", "3 OPP POW 2 EQ", [equals("(-3) ^ 2", "9.0000")]],
+    ["chained", `${CHAINED} 1 SUM 2 PRD 3 EQ`, [equals("(1 + 2) × 3", "9.0000")]],
+    [
+      "chained in the usual order",
+      `${CHAINED} 2 PRD 3 SUM 4 SUB 1 EQ`,
+      [equals("2 × 3 + 4 − 1", "9.0000")],
+    ],
+    [
+      "chained inside brackets",
+      `${CHAINED} 2 PRD ( 3 SUM 4 PRD 5 ) EQ`,
+      [equals("2 × ((3 + 4) × 5)", "70.0000")],
+    ],
     ["a percentage", "100 SUM 5 PCT EQ", [equals("100 + 5%", "105.0000")]],
     ["a sign change of a group", "( 1 SUM 2 ) OPP EQ", [equals("-(1 + 2)", "-3.0000")]],
     ["typed digits corrected", "125 ARROW SUM 1 EQ", [equals("12 + 1", "13.0000")]],
+    [
+      "a constant, then an operation that ends it",
+      "2 PRD 3 K EQ EQ SUM 1 EQ",
+      [
+        equals("2 × 3 K", "6.0000"),
+        equals("6.0000 K", "18.0000"),
+        equals("18.0000 + 1", "19.0000"),
+      ],
+    ],
     [
       "a result taken further",
       "3 SUM 4 EQ PRD 2 EQ",
@@ -89,5 +117,77 @@ describe("the report of each key", () => {
     ["a result the display cannot write", "10 POW 100 EQ", []],
   ])("%s: %s", (_, keys, expected) => {
     expect(reportsOf(keys)).toMatchObject(expected);
+  });
+});
+
+/**
+ * An expression read by the usual rules: brackets, then squares, roots, powers (from the
+ * right), negations, products and quotients, sums and differences, the last two from the left.
+ */
+function usualReading(expression: string): number {
+  const tokens = expression.match(/[\d.,]+|[()+−×÷/^²√-]/g) ?? [];
+  let at = 0;
+  const take = (token: string) => tokens[at] === token && ++at > 0;
+  const primary = (): number => {
+    if (!take("(")) return Number(tokens[at++].replaceAll(",", ""));
+    const inside = sum();
+    at++;
+    return inside;
+  };
+  const squared = (): number => {
+    let x = primary();
+    while (take("²")) x *= x;
+    return x;
+  };
+  const root = (): number => (take("√") ? Math.sqrt(root()) : squared());
+  const power = (): number => {
+    const base = root();
+    return take("^") ? base ** negation() : base;
+  };
+  const negation = (): number => (take("-") ? -negation() : power());
+  const product = (): number => {
+    let x = negation();
+    for (;;) {
+      if (take("×")) x *= negation();
+      else if (take("÷") || take("/")) x /= negation();
+      else return x;
+    }
+  };
+  const sum = (): number => {
+    let x = product();
+    for (;;) {
+      if (take("+")) x += product();
+      else if (take("−")) x -= product();
+      else return x;
+    }
+  };
+  return sum();
+}
+
+describe("the expression of an =", () => {
+  const codes = "1 2 3 7 SUM SUB PRD DIV POW ) OPP SQ SQRT REC".split(" ");
+  // A bracket is followed by a digit, which takes the place of the shown number it copies.
+  const key = fc.constantFrom(...codes.map((code) => [code]), ["(", "2"]);
+
+  it("reads by the usual rules as the result, in either calculation order", () => {
+    fc.assert(
+      fc.property(fc.boolean(), fc.array(key, { minLength: 1, maxLength: 30 }), (chained, keys) => {
+        const calc = press(new Calculator(), chained ? CHAINED : "");
+        let report: KeyReport | undefined;
+        try {
+          for (const code of keys.flat()) calc.input(code);
+          report = calc.input("EQ");
+        } catch (caught) {
+          // A division by zero, an overflow or a root of a negative number has no result to read.
+          if (isCalcError(caught)) return;
+          throw caught;
+        }
+        if (report?.kind !== "equals" || typeof report.value !== "number") return;
+        const read = usualReading(report.expression);
+        const scale = Math.max(1, Math.abs(report.value));
+        expect(Math.abs(read - report.value)).toBeLessThanOrEqual(1e-9 * scale);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
