@@ -63,8 +63,8 @@ function bisectionSolver(
   let m = NaN;
   for (let step = 0; step < BISECTION_STEPS; step++) {
     m = (a + b) / 2;
-    // Halved down to neighbouring doubles: a narrower stop would leave the tenth decimal of a
-    // rate near 1 to chance.
+    // Halved down to neighbouring doubles: a stop at a width of 1e-12 would leave the tenth
+    // decimal of the rate in percent to chance.
     if (m === a || m === b) break;
     const fm = f(m);
     if (fa * fm > 0) {
