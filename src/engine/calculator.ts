@@ -8,7 +8,7 @@ import { BGN } from "../modes/bgn";
 import { BOND } from "../modes/bond";
 import { BRKEVN } from "../modes/brkevn";
 import { CF } from "../modes/cf";
-import { TypeConverter } from "../modes/converter";
+import type { TypeConverter } from "../modes/converter";
 import { DATA } from "../modes/data";
 import { DATE } from "../modes/date";
 import { DELTA } from "../modes/delta";
@@ -138,8 +138,7 @@ export class Calculator {
   }
 
   private get converter(): TypeConverter {
-    const format = this.format;
-    return new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
+    return this.format.converter;
   }
 
   get display(): string {

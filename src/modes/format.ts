@@ -1,5 +1,5 @@
 import { BASE, record, type ElementRecord } from "./base";
-import type { Locale } from "./converter";
+import { TypeConverter, type Locale } from "./converter";
 
 const FORMAT_RECORDS: ElementRecord[] = [
   record("DEC", 4, { writable: true, integer: true, min: 0, max: 9 }),
@@ -42,6 +42,11 @@ export class FORMAT extends BASE {
   /** Operations in the order keyed rather than by precedence. */
   get chained(): boolean {
     return this.elements[ORDER].name === "Chn";
+  }
+
+  /** The display's writing and reading of values in these formats. */
+  get converter(): TypeConverter {
+    return new TypeConverter(this.dateFormat, this.numberFormat, this.decimals);
   }
 
   // A setting is a choice, not a value the user typed: it never shows as entered.

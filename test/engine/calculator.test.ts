@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator, mulberryRandom } from "../../src/engine/calculator";
-import { TypeConverter } from "../../src/modes/converter";
 import type { FORMAT } from "../../src/modes/format";
 import { press } from "../support/keys";
 
@@ -163,11 +162,8 @@ describe("Calculator output", () => {
 });
 
 describe("Calculator shownValue", () => {
-  const written = (calculator: Calculator, value: unknown) => {
-    const format = calculator.modes.FORMAT as FORMAT;
-    const converter = new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
-    return converter.toString(value);
-  };
+  const written = (calculator: Calculator, value: unknown) =>
+    (calculator.modes.FORMAT as FORMAT).converter.toString(value);
 
   it.each([
     "12.50",
