@@ -73,7 +73,11 @@ export default function App() {
       <AdModal modalVisible={isAdModalVisible} setModalVisible={setAdModalVisible} />
       <SafeAreaView style={styles.root}>
         <StatusBar barStyle="light-content" translucent={false} />
-        <Main {...flags} onPrivacyOptions={root.showPrivacyOptions} />
+        <Main
+          {...flags}
+          onPrivacyOptions={root.showPrivacyOptions}
+          onSystemSheet={root.expectSystemSheet}
+        />
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -29,7 +29,10 @@ import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 
-function createScreen(optionsOpen: SharedFlag): {
+function createScreen(
+  optionsOpen: SharedFlag,
+  onSystemSheet: () => void,
+): {
   controller: MainController;
   tape: TapeKeeper;
   actions: PanelActions;
@@ -43,7 +46,12 @@ function createScreen(optionsOpen: SharedFlag): {
     showAlert,
     log: (line) => console.log(line),
     clipboard,
-    files: fileExport,
+    files: {
+      exportFile: (file) => {
+        onSystemSheet();
+        return fileExport.exportFile(file);
+      },
+    },
     record: tape.append,
     optionsOpen,
   });
@@ -71,14 +79,21 @@ export interface MainProps {
   /** Whether the options dialog offers the privacy options, and what opens them. */
   privacyOptionsRequired: SharedFlag;
   onPrivacyOptions: () => void;
+  /** Told just before a system sheet (the share sheet) comes up over the app. */
+  onSystemSheet: () => void;
 }
 
 /**
  * The calculator screen: options dialog, display panel and keypad, one below the other, and the
  * work panel beside them on a large window or as a sheet over the keypad on a phone.
  */
-export function Main({ optionsOpen, privacyOptionsRequired, onPrivacyOptions }: MainProps) {
-  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen));
+export function Main({
+  optionsOpen,
+  privacyOptionsRequired,
+  onPrivacyOptions,
+  onSystemSheet,
+}: MainProps) {
+  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen, onSystemSheet));
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,

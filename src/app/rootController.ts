@@ -222,6 +222,12 @@ export class RootController {
     return true;
   };
 
+  /** Told just before the app opens a system sheet of its own (the share sheet of an export). */
+  readonly expectSystemSheet = (): void => {
+    // On Android it is an activity of its own, which sends the app to the background and back.
+    this.systemPromptOpen = true;
+  };
+
   /** Asks the user whether to rate the app; true at once, before the answer. */
   readonly suggestReview = (): boolean => {
     const { showAlert, review, log } = this.deps;

@@ -404,12 +404,14 @@ describe("the app's own system prompts are no return", () => {
   it.each([
     { case: "the tracking prompt", permission: { granted: false, canAskAgain: true } },
     { case: "the store's review sheet", review: true },
+    { case: "the share sheet of an export", share: true },
   ])("the return after $case prompts nothing; the next one does", async (options) => {
     const t = await setup({ autoPress: true, ...options });
     if (options.review) {
       t.root.suggestReview();
       t.alerts.press("Rate now");
     }
+    if (options.share) t.root.expectSystemSheet();
     await t.root.handleAppStateChange("inactive");
     await t.root.handleAppStateChange("active");
     expect(t.triggers).toEqual([]);
