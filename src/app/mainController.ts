@@ -374,12 +374,17 @@ export class MainController {
     try {
       const text = await storage.retrieve(SAVED_STATE_KEY);
       const calculator = createCalculator(text ?? "{}", variant);
-      const vibration = readSwitch(await storage.retrieve(VIBRATION_KEY));
-      if (vibration === undefined) throw new Error(`${VIBRATION_KEY} is not stored`);
+      const switchText = await storage.retrieve(VIBRATION_KEY);
+      const vibration = readSwitch(switchText);
+      if (switchText === undefined || vibration === undefined) {
+        throw new Error(`${VIBRATION_KEY} is not stored`);
+      }
       this.replaceCalculator(calculator, { vibration });
       this.otherWindowSaved = false;
-      this.base = this.texts();
-      this.stored = this.base;
+      // The texts as stored: where the calculator writes itself otherwise (a damaged mode read as
+      // new), that is its own change, which the next save writes without rebuilding anything.
+      this.stored = { state: text ?? this.texts().state, vibration: switchText };
+      this.base = this.stored;
     } catch {
       this.services.log("Error loading calculator state. Using defaults");
     }

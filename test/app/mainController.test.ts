@@ -318,6 +318,18 @@ describe("loading and saving", () => {
     expect(s.entries.get(SAVED_STATE_KEY)).toBe(saves ? saved("6 STO 3") : undefined);
   });
 
+  it("keeps what is typed when the first save after the start mends a damaged mode", async () => {
+    vi.useFakeTimers();
+    const damaged = JSON.stringify({ ...JSON.parse(saved("7 STO 1")), BOND: "damaged" });
+    const store = countingStore({ [SAVED_STATE_KEY]: damaged, [VIBRATION_KEY]: "true" });
+    const s = screen({}, store.store);
+    await s.controller.start();
+    s.tap("12");
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+    expect(s.shown().value).toBe("12");
+    expect(store.entries.get(SAVED_STATE_KEY)).toBe(saved("7 STO 1"));
+  });
+
   it("never writes over a saved state that is still being read", async () => {
     const stored = saved("7 STO 1");
     const memory = memoryStore({ [SAVED_STATE_KEY]: stored, [VIBRATION_KEY]: "true" });
