@@ -22,6 +22,7 @@ import { press } from "../support/keys";
 import { memoryClipboard } from "../support/memoryClipboard";
 import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
+import { sharedStore } from "../support/sharedStore";
 
 interface Alert {
   title: string;
@@ -671,29 +672,15 @@ describe("a save that fails", () => {
   });
 });
 
-/**
- * Windows of the app over one store. A write that changes a text tells the other windows, a
- * moment later, as a browser does.
- */
+/** Windows of the app over one store, each told of the others' writes. */
 function windows(count: number) {
-  const entries = new Map<string, string>();
+  const store = sharedStore();
   const all: ReturnType<typeof screen>[] = [];
   for (let i = 0; i < count; i++) {
-    const backend: KeyValueStore = {
-      getItem: async (key) => entries.get(key) ?? null,
-      setItem: async (key, value) => {
-        if (entries.get(key) === value) return;
-        entries.set(key, value);
-        setTimeout(() => {
-          for (const other of all)
-            if (other !== all[i]) other.controller.handleOtherWindowWrite(key);
-        }, 0);
-      },
-      removeItem: async (key) => void entries.delete(key),
-    };
-    all.push(screen({}, backend));
+    const told = (key: string) => all[i].controller.handleOtherWindowWrite(key);
+    all.push(screen({}, store.open(told)));
   }
-  return { all, entries };
+  return { all, entries: store.entries };
 }
 
 /** Lets a second pass, the saves it ends and the notices they send to the other windows. */

@@ -4,6 +4,7 @@ import { SAVED_STATE_KEY } from "../../src/app/mainController";
 import { createStorage } from "../../src/app/storage";
 import { TAPE_KEY, TAPE_SAVE_DELAY_MS, TapeKeeper } from "../../src/app/tapeKeeper";
 import { memoryStore } from "../support/memoryStore";
+import { sharedStore } from "../support/sharedStore";
 
 function keeper(stored: Record<string, string> = {}) {
   const memory = memoryStore(stored);
@@ -63,30 +64,17 @@ describe("the kept tape", () => {
   });
 });
 
-/**
- * Windows of the app over one store. A write that changes the text tells the other windows, a
- * moment later, as a browser does.
- */
+/** Windows of the app over one store, each told of the others' writes. */
 function windows(count: number, stored: Record<string, string> = {}) {
-  const memory = memoryStore(stored);
+  const store = sharedStore(stored);
   const all: TapeKeeper[] = [];
   for (let i = 0; i < count; i++) {
-    const storage = createStorage(
-      {
-        ...memory.store,
-        setItem: async (key, value) => {
-          if (memory.entries.get(key) === value) return;
-          await memory.store.setItem(key, value);
-          setTimeout(() => all.forEach((other, j) => j !== i && other.handleOtherWindowWrite(key)));
-        },
-      },
-      () => undefined,
-    );
-    all.push(new TapeKeeper(storage));
+    const told = (key: string) => all[i].handleOtherWindowWrite(key);
+    all.push(new TapeKeeper(createStorage(store.open(told), () => undefined)));
   }
   const texts = (kept: TapeKeeper) => kept.getLines().map((line) => line.text);
   const storedTexts = () =>
-    (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map((l) => l.text);
+    (JSON.parse(store.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map((l) => l.text);
   return { all, texts, storedTexts };
 }
 
