@@ -224,8 +224,9 @@ export class RootController {
 
   /** Told just before the app opens a system sheet of its own (the share sheet of an export). */
   readonly expectSystemSheet = (): void => {
-    // On Android it is an activity of its own, which sends the app to the background and back.
-    this.systemPromptOpen = true;
+    // On Android it is an activity of its own, which sends the app to the background and back;
+    // a browser's download leaves the page where it is.
+    if (this.deps.platform !== "web") this.systemPromptOpen = true;
   };
 
   /** Asks the user whether to rate the app; true at once, before the answer. */

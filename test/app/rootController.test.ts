@@ -419,6 +419,13 @@ describe("the app's own system prompts are no return", () => {
     expect(t.interstitials()).toHaveLength(1);
   });
 
+  it("a download in a browser is no system sheet, so the next return counts", async () => {
+    const t = await setup({ platform: "web" });
+    t.root.expectSystemSheet();
+    await t.leaveAndReturn();
+    expect(t.interstitials()).toHaveLength(1);
+  });
+
   it("a permission answered before brings no system prompt, so the return counts", async () => {
     const t = await setup({ environment: "dev", autoPress: true });
     expect(t.calls).toContain("requestPermissionAsync");
