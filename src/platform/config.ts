@@ -25,7 +25,7 @@ export const interstitialUnits = {
   ios: setting("iosInterstitialUnit"),
 };
 
-/** The desk model's manual. */
+/** The manual that the options dialog opens. */
 export const manualLink = setting("manualLink");
 
 const proStoreLinks: Partial<Record<StoreName, unknown>> =
