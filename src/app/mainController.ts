@@ -201,7 +201,7 @@ export class MainController {
 
   /** Keys sent as taps on them would send them (after 2ND), with 2ND off after them. */
   readonly pressKeys = (codes: readonly string[]): void => {
-    if (this.view.error === undefined) this.send(codes);
+    if (this.isFree()) this.send(codes);
   };
 
   /** The shown value as copied to another program; none while an error is shown. */
@@ -280,7 +280,8 @@ export class MainController {
 
   /** Enters a pasted number as if typed; anything else only says why it was refused. */
   readonly paste = (text: string): void => {
-    if (this.view.error !== undefined) return;
+    // Like the keys, it waits while an error or a dialog covers the keypad.
+    if (!this.isFree()) return;
     const keys = pastedKeys(text, this.calculator);
     if (keys !== undefined) {
       this.send(keys);
@@ -526,7 +527,10 @@ export class MainController {
     this.saveTimer = setTimeout(() => void this.queueSave(false), Math.max(0, wait));
   }
 
-  /** No error and no dialog on screen: what another window saved may replace what is shown. */
+  /**
+   * No error and no dialog on screen: what another window saved may replace what is shown, and
+   * the work panel's keys and a paste may act.
+   */
   private isFree(): boolean {
     return this.view.error === undefined && !this.view.modalVisible && !this.resetAsked;
   }

@@ -448,9 +448,13 @@ describe("the values", () => {
     ]);
   });
 
-  it("do nothing while an error is shown", () => {
+  it.each([
+    ["an error is shown", "1 DIV 0 EQ"],
+    ["the options dialog is open", "OFF"],
+    ["the reset dialog is open", "SHIFT OPP"],
+  ])("do nothing, nor does a paste, while %s", (_, keys) => {
     const s = screen();
-    s.tap("1 DIV 0 EQ");
+    s.tap(keys);
     const before = s.inputs.length;
     s.controller.pressKeys(["PY"]);
     s.controller.paste("5");
