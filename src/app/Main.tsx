@@ -7,6 +7,7 @@ import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
 import { DISPLAY_PARTS } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
+import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     justifyContent: "center",
     width: "100%",
-    backgroundColor: "#646464",
+    backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
   display: { zIndex: 1 },

@@ -4,18 +4,20 @@ import { Platform, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { label, spokenKey } from "../core/keys";
 import { KEY_FONT } from "./fonts";
+import {
+  CAPTION_COLOR,
+  GRADIENT_STOPS,
+  KEY_FACES,
+  KEYPAD_BACKGROUND,
+  keyKind,
+  SUNK_SHADE,
+} from "./keyFaces";
 import type { KeySpec, TouchHandler } from "./keypad";
 import { KEY } from "./layout";
 import { useScale } from "./scale";
 
-const STOPS = [0, 0.05, 0.95, 0.99] as const;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
-const GRADIENTS = {
-  light: ["#f5f5f5", "#9b9b9b", "#737373", "#afafaf"],
-  sft: ["#f5e1c2", "#9b944e", "#7a7336", "#afa072"],
-  std: ["#afafaf", "#5f5f5f", "#414141", "#696969"],
-} as const;
 
 export interface ButtonBlockProps extends KeySpec {
   touchHandler: TouchHandler;
@@ -36,7 +38,7 @@ function switchState(on: boolean | undefined) {
 function ButtonBlockView(props: ButtonBlockProps) {
   const { primary, secondary, light, sft, big, touchHandler, on } = props;
   const s = useScale();
-  const colors = GRADIENTS[light ? "light" : sft ? "sft" : "std"];
+  const face = KEY_FACES[keyKind({ light, sft })];
   return (
     <View style={styles.key}>
       <Pressable
@@ -64,18 +66,25 @@ function ButtonBlockView(props: ButtonBlockProps) {
         style={[styles.body, on && styles.bodyOn, { flex: big ? KEY.bigBodyParts : KEY.bodyParts }]}
       >
         <LinearGradient
-          colors={colors}
-          locations={STOPS}
+          colors={face.gradient}
+          locations={GRADIENT_STOPS}
           // Lit from below while on: the key looks pressed in.
           start={on ? BOTTOM : TOP}
           end={on ? TOP : BOTTOM}
           style={[styles.gradient, { width: KEY.bodyWidth * s }]}
         >
+          {on && (
+            <LinearGradient
+              colors={SUNK_SHADE.colors}
+              pointerEvents="none"
+              style={[styles.sunk, { height: `${100 * SUNK_SHADE.share}%` }]}
+            />
+          )}
           <Text
             allowFontScaling={false}
             selectable={false}
             numberOfLines={1}
-            style={[styles.primary, { fontSize: KEY.capSize * s }]}
+            style={[styles.primary, { color: face.text, fontSize: KEY.capSize * s }]}
           >
             {label(primary)}
           </Text>
@@ -112,16 +121,17 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     paddingBottom: 1,
   },
-  secondary: { color: "#ffed00", fontFamily: KEY_FONT },
+  secondary: { color: CAPTION_COLOR, fontFamily: KEY_FONT },
   body: {
     alignItems: "center",
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: "#646464",
+    backgroundColor: KEYPAD_BACKGROUND,
     ...shadow(3),
   },
   // Pushed down onto its shadow.
-  bodyOn: { ...shadow(1), transform: [{ translateY: 2 }] },
+  bodyOn: { ...shadow(0), transform: [{ translateY: 3 }] },
   gradient: { flex: 1, borderRadius: 10, alignItems: "center", justifyContent: "center" },
-  primary: { color: "#fff", fontFamily: KEY_FONT },
+  sunk: { position: "absolute", top: 0, left: 0, right: 0, borderRadius: 10 },
+  primary: { fontFamily: KEY_FONT },
 });

@@ -2,12 +2,13 @@ import { useEffect } from "react";
 import { Platform } from "react-native";
 
 import { DIALOG_ACTION } from "./dialogStyle";
+import { CAPTION_COLOR } from "./keyFaces";
 
 // The ring round whatever the keyboard's focus is on: yellow like the captions on the dark keypad,
 // the dialogs' blue on their white; both keep 3:1 against what lies around them.
 const RULES = `
 [data-testid="keypad"] [role="button"]:focus-visible {
-  outline: 3px solid #ffed00; outline-offset: 1px;
+  outline: 3px solid ${CAPTION_COLOR}; outline-offset: 1px;
 }
 [role="dialog"] :focus-visible, [role="alertdialog"] :focus-visible {
   outline: 3px solid ${DIALOG_ACTION}; outline-offset: 2px;
