@@ -13,6 +13,7 @@ import {
 } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
 const DESKTOP = { width: 1280, height: 720 };
 
 const browser = sharedBrowser();
@@ -37,14 +38,23 @@ describe("options dialog", () => {
   it.each([
     ["pro", ["Vibration", "Vantor Manual"]],
     ["free", ["Vibration", "Vantor Manual", "Remove Ads"]],
-  ] as const)("in the %s edition holds %j", async (variant, captions) => {
-    const page = await openCalculator(variant);
-    await tap(page, "OFF");
-    for (const caption of ["Vibration", "Vantor Manual", "Remove Ads"]) {
-      const count = await options(page).getByText(caption, { exact: true }).count();
-      expect(count, caption).toBe((captions as readonly string[]).includes(caption) ? 1 : 0);
-    }
-  });
+  ] as const)(
+    "in the %s edition holds %j, each caption whole on a small phone",
+    async (variant, captions) => {
+      const page = await openCalculator(variant, SMALL_PHONE);
+      await tap(page, "OFF");
+      for (const caption of ["Vibration", "Vantor Manual", "Remove Ads"]) {
+        const shown = options(page).getByText(caption, { exact: true });
+        const count = await shown.count();
+        expect(count, caption).toBe((captions as readonly string[]).includes(caption) ? 1 : 0);
+        if (count === 0) continue;
+        const cut = await shown.evaluate(
+          (text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight,
+        );
+        expect(cut, caption).toBe(false);
+      }
+    },
+  );
 
   it("flips the switch, and the flipped value is saved with the state", async () => {
     const page = await openCalculator("pro");

@@ -1,11 +1,21 @@
 import { useRef } from "react";
-import { Button, Platform, Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import {
+  Button,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type SwitchProps,
+} from "react-native";
 
 import { manualLink, proStoreLink } from "../platform/config";
 import { environment } from "../platform/environment";
 import type { Variant } from "../core/variant";
 import { Dialog } from "./Dialog";
 import { DIALOG_ACTION, DIALOG_TEXT_LIMIT } from "./dialogStyle";
+import { ManualIcon, NoAdsIcon } from "./OptionIcons";
 import { OpenURLOpacity } from "./OpenURLOpacity";
 import { useAppWidth, useScale } from "./scale";
 
@@ -54,10 +64,12 @@ export function OptionsModal({
     marginTop: 10 * s + environment.statusBarHeight,
     marginHorizontal: 20 * s,
     marginBottom: 20 * s,
+    paddingBottom: 16 * s,
   };
-  const item = { margin: 20 * s };
+  // Apart by less than their height, so that three captions fit the width of a small phone.
+  const item = { marginVertical: 20 * s, marginHorizontal: 4 * s };
   const caption = { fontSize: 12 * s, paddingBottom: 5 * s };
-  const icon = { fontSize: 30 * s };
+  const icon = { size: 30 * s, color: DIALOG_ACTION };
 
   return (
     <Dialog transparent visible={visible} onClose={onRequestClose} onDismiss={onDismiss}>
@@ -65,7 +77,7 @@ export function OptionsModal({
         <View role="dialog" aria-label="Options" style={[styles.box, box]}>
           <View style={styles.row}>
             <View style={[styles.item, item]}>
-              <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
+              <Text {...CAPTION} style={[styles.caption, caption]}>
                 Vibration
               </Text>
               <Switch
@@ -73,36 +85,39 @@ export function OptionsModal({
                 value={switchValue}
                 onValueChange={onToogleSwitch}
                 ios_backgroundColor="#3e3e3e"
-                trackColor={SWITCH_TRACK}
+                {...switchColors(switchValue)}
               />
             </View>
             <View style={[styles.item, item]}>
-              <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
+              <Text {...CAPTION} style={[styles.caption, caption]}>
                 Vantor Manual
               </Text>
-              <OpenURLOpacity link={manualLink} label="Vantor Manual">
-                <Text style={[styles.icon, icon]}>📄</Text>
+              <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
+                <ManualIcon {...icon} />
               </OpenURLOpacity>
             </View>
             {variant === "free" && (
               <View style={[styles.item, item]}>
-                <Text numberOfLines={1} maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={caption}>
+                <Text {...CAPTION} style={[styles.caption, caption]}>
                   Remove Ads
                 </Text>
-                <OpenURLOpacity link={proStoreLink} label="Remove Ads">
-                  <Text style={[styles.icon, icon]}>🪧</Text>
+                <OpenURLOpacity link={proStoreLink} label="Remove Ads" style={styles.icon}>
+                  <NoAdsIcon {...icon} />
                 </OpenURLOpacity>
               </View>
             )}
           </View>
           {onPrivacyOptions && (
-            <View style={{ marginBottom: 10 * s }}>
-              <Button
-                title="Privacy Options"
-                color={DIALOG_ACTION}
-                onPress={() => closeThen(onPrivacyOptions)}
-              />
-            </View>
+            // A second way out, drawn as a link so that Close stays the dialog's one button.
+            <Pressable
+              role="button"
+              onPress={() => closeThen(onPrivacyOptions)}
+              style={[styles.textButton, { marginBottom: 6 * s }]}
+            >
+              <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.textButtonText}>
+                Privacy Options
+              </Text>
+            </Pressable>
           )}
           <Button title="Close" color={DIALOG_ACTION} onPress={onRequestClose} />
         </View>
@@ -115,9 +130,24 @@ export function OptionsModal({
   );
 }
 
-// Off, the switch's track keeps 3:1 against the white box where the platform's own grey is too
-// pale; iOS keeps its look, with its off colour.
-const SWITCH_TRACK = Platform.select({ ios: undefined, default: { false: "#767676" } });
+// A caption takes one line; text made larger by the system may wrap onto a second.
+const CAPTION = { numberOfLines: 2, maxFontSizeMultiplier: DIALOG_TEXT_LIMIT } as const;
+
+/**
+ * The switch in the dialogs' blue when on, grey when off; each keeps 3:1 against the white box,
+ * where the platforms' own greys are too pale. iOS keeps its own look, with its off colour. A
+ * browser's switch takes its colour when on from a prop of its own.
+ */
+function switchColors(on: boolean): Partial<SwitchProps> {
+  if (Platform.OS === "ios") return {};
+  const colors: Partial<SwitchProps> = {
+    trackColor: { false: "#767676", true: "#90b4e4" },
+    thumbColor: on ? DIALOG_ACTION : "#fafafa",
+  };
+  return Platform.OS === "web"
+    ? { ...colors, ...({ activeThumbColor: DIALOG_ACTION } as object) }
+    : colors;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -136,5 +166,8 @@ const styles = StyleSheet.create({
     alignItems: "flex-start",
   },
   item: { flex: 1, alignItems: "center" },
+  caption: { color: "#000", textAlign: "center" },
   icon: { paddingBottom: 5 },
+  textButton: { minHeight: 44, justifyContent: "center", paddingHorizontal: 12 },
+  textButtonText: { color: DIALOG_ACTION, fontSize: 16, textDecorationLine: "underline" },
 });
