@@ -133,7 +133,7 @@ describe("the work panel", () => {
       "FV0.0000",
       "P/Y12.0000",
       "C/Y12.0000",
-      "ENDsetting",
+      "PaymentsEND",
       "M00.0000",
       "M10.0000",
       "M277.0000",

@@ -10,14 +10,20 @@ export interface ValuesSectionProps {
   onShowRow(row: ValueRow): void;
 }
 
+/** The row's value as it reads: a setting's option in force, with the value it holds if any. */
+function valueText(row: ValueRow): string {
+  if (row.setting === undefined) return row.shown;
+  return row.shown === "" ? row.name : `${row.name} ${row.shown}`;
+}
+
 function spoken(row: ValueRow): string {
   const marks = [
     row.entered && "entered",
     row.computed && "computed",
     row.current && "on the display",
   ];
-  const value = row.computedOnView ? "worked out when shown" : row.shown || "no value";
-  return [`${row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
+  const value = row.computedOnView ? "computed when shown" : valueText(row) || "no value";
+  return [`${row.setting ?? row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
 }
 
 /** Every value of the current mode; a tap brings a row onto the display as its keys would. */
@@ -39,15 +45,18 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
             pressed && !row.current && styles.pressed,
           ]}
         >
-          <Text style={[styles.name, row.current && styles.onDisplay]}>{row.name}</Text>
+          <Text style={[styles.name, row.current && styles.onDisplay]}>
+            {row.setting ?? row.name}
+          </Text>
           <Text style={[styles.marks, row.current && styles.onDisplay]}>
             {`${row.entered ? label("ENTERED") : ""}${row.computed ? label("COMPUTED") : ""}`}
           </Text>
-          {row.computedOnView || (row.setting && row.shown === "") ? (
-            <Text style={styles.later}>{row.setting ? "setting" : "shown when selected"}</Text>
+          {row.computedOnView ? (
+            // Shown on the display, the value is computed there.
+            <Text style={styles.later}>tap to compute</Text>
           ) : (
             <Text style={[styles.value, row.current && styles.onDisplay]} numberOfLines={1}>
-              {row.shown}
+              {valueText(row)}
             </Text>
           )}
         </Pressable>

@@ -18,8 +18,11 @@ export interface ValueRow {
   current: boolean;
   /** The value is worked out afresh only while it is on the display. */
   computedOnView: boolean;
-  /** A setting: its name is the option in force, which SET changes. */
-  setting: boolean;
+  /**
+   * For a setting, what it chooses ("Payments"); its name is then the option in force ("END"),
+   * which SET changes.
+   */
+  setting: string | undefined;
   /** The keys that bring the row onto the display, as a user would press them. */
   keys: readonly string[];
 }
@@ -46,16 +49,40 @@ function presses(mode: BASE, from: number, arrow: "up" | "down"): Map<number, nu
   return reached;
 }
 
-/** The fewest arrow presses from `from` to each position the arrows reach. */
+/**
+ * The fewest arrow presses from `from` to each position the arrows reach. Some rows are reached
+ * one way only (DOWN passes over DEPR's method setting, which UP stops at).
+ */
 function stepsFrom(mode: BASE, from: number): Map<number, string[]> {
   const down = presses(mode, from, "down");
   const up = presses(mode, from, "up");
   const steps = new Map<number, string[]>();
-  for (const [position, count] of down) {
+  for (const position of new Set([...down.keys(), ...up.keys()])) {
+    const forward = down.get(position) ?? Infinity;
     const back = up.get(position) ?? Infinity;
-    steps.set(position, back < count ? Array(back).fill("UP") : Array(count).fill("DOWN"));
+    steps.set(position, back < forward ? Array(back).fill("UP") : Array(forward).fill("DOWN"));
   }
   return steps;
+}
+
+/** What each setting chooses, by its options in any order. */
+const SETTING_TITLES: Readonly<Record<string, string>> = {
+  "BGN,END": "Payments",
+  "360,ACT": "Day count",
+  "1/Y,2/Y": "Coupons",
+  "1-V,EXP,LIN,Ln,PWR": "Model",
+  "DB,DBF,DBX,SL,SLF,SYD": "Method",
+  "DEG,RAD": "Angles",
+  // The date format and the number format, each shown by its sample.
+  "EUR,US": "Format",
+  "AOS,Chn": "Order",
+};
+
+const optionsKey = (name: string) => name.split(",").sort().join(",");
+
+/** What a setting (an element whose name lists its options) chooses; none for a value. */
+export function settingTitle(name: string): string | undefined {
+  return name.includes(",") ? SETTING_TITLES[optionsKey(name)] : undefined;
 }
 
 class RowReader {
@@ -76,7 +103,7 @@ class RowReader {
       computed: element.data.computed,
       current,
       computedOnView,
-      setting: element.data.name.includes(","),
+      setting: settingTitle(element.data.name),
       keys,
     };
   }

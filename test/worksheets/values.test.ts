@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { valueRows, type ValueRow } from "../../src/worksheets/values";
+import { settingTitle, valueRows, type ValueRow } from "../../src/worksheets/values";
 import { press } from "../support/keys";
 
 const MORTGAGE = "PY 12 ENTER QUIT 360 N 6 R 100000 PV 0 FV CPT PMT 77 STO 2";
@@ -48,6 +48,30 @@ describe("the values of the standard view", () => {
   });
 });
 
+describe("settings", () => {
+  it("each say what they choose, in every mode, whichever option is in force", () => {
+    const settings = Object.values(new Calculator().modes).flatMap((mode) =>
+      mode.elements.map((element) => element.data.name).filter((name) => name.includes(",")),
+    );
+    expect(settings.length).toBeGreaterThan(0);
+    for (const name of settings) {
+      const options = name.split(",");
+      const rotated = [...options.slice(1), options[0]].join(",");
+      expect(settingTitle(name), name).toBeDefined();
+      expect(settingTitle(rotated), rotated).toBe(settingTitle(name));
+    }
+  });
+
+  it.each([
+    ["", "Payments", "END"],
+    ["BGN SET QUIT", "Payments", "BGN"],
+  ])("after %j, the payment timing reads %s %s", (keys, title, option) => {
+    const calc = press(new Calculator(), `${MORTGAGE} ${keys}`);
+    const row = valueRows(calc).find((candidate) => candidate.setting !== undefined);
+    expect([row?.setting, row?.name, row?.shown]).toEqual([title, option, ""]);
+  });
+});
+
 describe("the values of a mode", () => {
   it.each([
     // mode keys, the rows the arrows reach
@@ -55,6 +79,8 @@ describe("the values of a mode", () => {
     ["MEM UP", ["M0", "M1", "M2", "M3", "M4", "M5", "M6", "M7", "M8", ">M9"]],
     ["STAT", [">1-V", "N", "x̅", "Sx", "σx", "ΣX", "ΣX²"]],
     ["CF 5 ENTER DOWN 7 ENTER", ["CF0", ">C01", "F01", "C02", "F02"]],
+    // DOWN passes over the method setting: it and the rows above SAL are reached by UP.
+    ["DEPR DOWN DOWN DOWN DOWN", ["SL", "LIF", "M01", "CST", ">SAL", "YR", "DEP", "RBV", "RDV"]],
   ])("%s: the rows that the arrows reach, named as the frame names them", (keys, names) => {
     const calc = press(new Calculator(), keys);
     void calc.output;
@@ -64,16 +90,26 @@ describe("the values of a mode", () => {
     );
   });
 
-  it("takes each row onto the display by its arrows, the shorter way round", () => {
-    const calc = press(new Calculator(), "CF 5 ENTER DOWN 7 ENTER DOWN 2 ENTER DOWN 9 ENTER");
-    for (const row of valueRows(calc)) {
-      const walked = press(new Calculator(JSON.stringify(calc)), "CF");
-      for (let i = 0; i < 3; i++) walked.input("DOWN");
-      for (const key of row.keys) walked.input(key);
-      expect(walked.mode.name, row.name).toBe(row.name);
-      expect(row.keys.length).toBeLessThanOrEqual(3);
-    }
-  });
+  it.each([
+    // keys, the keys that return to the same row, the most presses a row needs
+    ["CF 5 ENTER DOWN 7 ENTER DOWN 2 ENTER DOWN 9 ENTER", "CF DOWN DOWN DOWN", 3],
+    [
+      "DEPR DOWN 5 ENTER DOWN 7 ENTER DOWN 1000 ENTER DOWN 100 ENTER",
+      "DEPR DOWN DOWN DOWN DOWN",
+      4,
+    ],
+  ])(
+    "%s: takes each row onto the display by its arrows, the shorter way round",
+    (keys, back, most) => {
+      const calc = press(new Calculator(), keys);
+      for (const row of valueRows(calc)) {
+        const walked = press(new Calculator(JSON.stringify(calc)), back);
+        for (const key of row.keys) walked.input(key);
+        expect(walked.mode.name, row.name).toBe(row.name);
+        expect(row.keys.length).toBeLessThanOrEqual(most);
+      }
+    },
+  );
 
   it("leaves out what is worked out only when shown, and reading changes nothing", () => {
     const calc = press(new Calculator(), "DATA 2 ENTER DOWN 4 ENTER DOWN 6 ENTER STAT DOWN DOWN");
