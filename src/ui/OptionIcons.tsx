@@ -1,7 +1,7 @@
 // The options dialog's icons, drawn rather than taken from an emoji font, which many browsers
 // and some phones lack (they show an empty box instead).
 
-import Svg, { Line, Path, Rect, Text as SvgText } from "react-native-svg";
+import Svg, { Line, Path, Rect } from "react-native-svg";
 
 export interface OptionIconProps {
   size: number;
@@ -26,7 +26,8 @@ export function ManualIcon({ size, color }: OptionIconProps) {
   );
 }
 
-/** A sign that reads "AD", struck through: no more advertising. */
+/** A sign that reads "AD", struck through: no more advertising. The strike's white edge keeps it
+ * apart from the letters on the dialog's white. */
 export function NoAdsIcon({ size, color }: OptionIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
@@ -40,9 +41,14 @@ export function NoAdsIcon({ size, color }: OptionIconProps) {
         stroke={color}
         strokeWidth={1.6}
       />
-      <SvgText x={12} y={15.6} fontSize={8.5} fontWeight="bold" fill={color} textAnchor="middle">
-        AD
-      </SvgText>
+      {/* The letters as strokes: text would add to the name a screen reader gives the link. */}
+      <Path
+        d="M6.5 15.5l2.5-7 2.5 7M7.4 13h3.2M13.5 8.5v7h1.6a3.5 3.5 0 0 0 0-7z"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.5}
+        strokeLinejoin="round"
+      />
       <Line x1={4} x2={20} y1={20.5} y2={3.5} stroke="#fff" strokeWidth={4} />
       <Line
         x1={4}
