@@ -47,13 +47,32 @@ describe("the work panel", () => {
     expect(await shownValue(page)).toBe("0.0000");
   });
 
-  it("on a phone held sideways opens as a sheet too", async () => {
+  it("on a phone held sideways opens as a sheet of the window's height, its handle on top", async () => {
     const { page } = await openCalculator(SIDEWAYS);
     expect(await page.getByTestId("panel").count()).toBe(0);
     await tap(page, "12 SUM 30 PRD 2 EQ");
     await page.getByTestId("panel-toggle").click();
     expect(await texts(page, "tape-line")).toEqual(["12 + 30 × 2= 72.0000"]);
     await snapshot(page, "panel-sideways");
+    const panel = await box(page, "panel");
+    expect(panel.height).toBeGreaterThan(SIDEWAYS.height - 2);
+    // The handle that closes it is drawn over it, on no tab, and takes a click.
+    const handle = await box(page, "panel-toggle");
+    const centre = [handle.x + handle.width / 2, handle.y + handle.height / 2] as const;
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x, y)?.closest("[data-testid]")?.getAttribute("data-testid"),
+      centre,
+    );
+    expect(hit).toBe("panel-toggle");
+    for (const tab of ["tape", "values", "table", "chart"]) {
+      const drawn = await box(page, `panel-tab-${tab}`);
+      expect(drawn.y >= handle.y + handle.height || drawn.y + drawn.height <= handle.y, tab).toBe(
+        true,
+      );
+    }
+    await page.getByTestId("panel-toggle").click();
+    expect(await page.getByTestId("panel").count()).toBe(0);
   });
 
   it("on a desktop window stands beside the keypad from the start, covering none of it", async () => {

@@ -47,6 +47,17 @@ function drawnKeys(page: Page): Promise<Record<string, Drawn>> {
   });
 }
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether two boxes share any area. */
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, height }) => {
   it("shows every key at least 24 × 24 with its whole caption over it, inside the window", async () => {
     const page = await openCalculator({ viewport: { width, height } });
@@ -59,10 +70,12 @@ describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, hei
         .sort(),
     );
     const handle = await page.getByTestId("panel-toggle").boundingBox();
+    expect(Math.min(handle!.width, handle!.height), "the handle").toBeGreaterThanOrEqual(TARGET);
     const obstacles = [...Object.values(drawn).map((d) => d.key), handle!];
     for (const [primary, { key, caption, captionCut }] of Object.entries(drawn)) {
       const where = `${name}: ${primary}`;
       expect(Math.min(key.width, key.height), where).toBeGreaterThanOrEqual(TARGET);
+      expect(overlap(key, handle!), `${where} under the handle`).toBe(false);
       expect(key.left, where).toBeGreaterThanOrEqual(0);
       expect(key.right, where).toBeLessThanOrEqual(width);
       expect(key.bottom, where).toBeLessThanOrEqual(height);
@@ -70,13 +83,7 @@ describe.each(WINDOWS)("a $name window ($width × $height)", ({ name, width, hei
       expect(captionCut, where).toBe(false);
       // Over its own key, and clear of every key's body and of the work panel's handle.
       expect(caption.bottom, where).toBeLessThanOrEqual(key.top + 1);
-      const overlapped = obstacles.filter(
-        (box) =>
-          caption.left < box.x + box.width &&
-          box.x < caption.right &&
-          caption.top < box.y + box.height &&
-          box.y < caption.bottom,
-      );
+      const overlapped = obstacles.filter((box) => overlap(caption, box));
       expect(overlapped, where).toEqual([]);
     }
   });

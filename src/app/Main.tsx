@@ -5,7 +5,7 @@ import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
-import { DISPLAY_PARTS } from "../ui/layout";
+import { DISPLAY_PARTS, panelForm } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { Notice } from "../ui/Notice";
@@ -102,7 +102,9 @@ export function Main({
   );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
   const fontsReady = useAppFonts();
-  const { width, panelWidth, keypad, panel: placement } = useCalculatorGeometry();
+  const geometry = useCalculatorGeometry();
+  const { width, panelWidth, keypad, panel: placement } = geometry;
+  const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
@@ -142,7 +144,7 @@ export function Main({
   const displayParts = DISPLAY_PARTS[keypad];
   const panel = (
     <WorkPanel
-      placement={placement}
+      form={form}
       data={{ tape: lines, values: view.values, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
@@ -168,15 +170,16 @@ export function Main({
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
-              style={[styles.display, { flex: displayParts }]}
+              style={{ flex: displayParts }}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
-              <PanelToggle open={open} onToggle={toggle} />
             </Pressable>
+            <PanelToggle open={open} form={form} onToggle={toggle} />
             <View style={{ flex: 100 - displayParts }}>
               <Panel touchHandler={controller.handleTouch} shift={view.shift} />
-              {placement === "sheet" && open && panel}
+              {form === "sheet" && open && panel}
             </View>
+            {form === "cover" && open && panel}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
             <Notice text={view.notice} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
@@ -200,6 +203,5 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
-  display: { zIndex: 1 },
   beside: { padding: 12 },
 });

@@ -1,18 +1,38 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { HANDLE_WIDTH, handleLeft } from "./layout";
+import {
+  DISPLAY_PARTS,
+  HANDLE_HEIGHT,
+  HANDLE_WIDTH,
+  handleLeft,
+  RAIL_HANDLE,
+  type PanelForm,
+} from "./layout";
 import { PANEL_COLORS } from "./panelTheme";
 import { useCalculatorGeometry } from "./scale";
 
 export interface PanelToggleProps {
   open: boolean;
+  /** How the panel stands when open. */
+  form: PanelForm;
   onToggle(): void;
 }
 
-/** The handle on the display's lower edge that shows and hides the work panel. */
-export function PanelToggle({ open, onToggle }: PanelToggleProps) {
+/**
+ * The handle that shows and hides the work panel: on the display's lower edge, or atop the rail
+ * of a panel that covers the display. It stays one element as it moves, so it keeps the focus.
+ */
+export function PanelToggle({ open, form, onToggle }: PanelToggleProps) {
   const { keypad, width, scale } = useCalculatorGeometry();
+  const place =
+    open && form === "cover"
+      ? RAIL_HANDLE
+      : {
+          top: `${DISPLAY_PARTS[keypad]}%` as const,
+          marginTop: -HANDLE_HEIGHT / 2,
+          left: handleLeft(keypad, width, scale),
+        };
   return (
     <Pressable
       testID="panel-toggle"
@@ -21,11 +41,7 @@ export function PanelToggle({ open, onToggle }: PanelToggleProps) {
       aria-expanded={open}
       onPress={onToggle}
       hitSlop={8}
-      style={({ pressed }) => [
-        styles.handle,
-        { left: handleLeft(keypad, width, scale) },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.handle, place, pressed && styles.pressed]}
     >
       <Text style={styles.text}>{open ? "Work ▾" : "Work ▴"}</Text>
     </Pressable>
@@ -35,18 +51,16 @@ export function PanelToggle({ open, onToggle }: PanelToggleProps) {
 const styles = StyleSheet.create({
   handle: {
     position: "absolute",
-    // 24 high at least: the smallest target a finger or a pointer is given.
-    bottom: -12,
+    // Above the display, the keys and a panel that covers them.
+    zIndex: 3,
     width: HANDLE_WIDTH,
-    height: 24,
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    height: HANDLE_HEIGHT,
+    borderRadius: HANDLE_HEIGHT / 2,
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: PANEL_COLORS.sheet,
     borderWidth: 1,
     borderColor: PANEL_COLORS.line,
-    zIndex: 2,
   },
   pressed: { backgroundColor: PANEL_COLORS.surface },
   text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 12, letterSpacing: 0.3 },

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import type { PanelPlacement } from "./layout";
+import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
 import {
   PANEL_SECTIONS,
   type PanelActions,
@@ -12,7 +12,7 @@ import {
 import { PANEL_COLORS } from "./panelTheme";
 
 export interface WorkPanelProps {
-  placement: PanelPlacement;
+  form: PanelForm;
   data: PanelData;
   actions: PanelActions;
   /** The error on the display with its reason, while one is shown. */
@@ -37,49 +37,80 @@ function ActionButton({ title, testID, run, disabled }: SectionAction) {
   );
 }
 
-/** The work in view: the sections as tabs, the error's reason, and copy and paste. */
-export function WorkPanel({ placement, data, actions, explanation }: WorkPanelProps) {
+/**
+ * The work in view: the sections as tabs, the error's reason, and copy and paste. The tabs stand
+ * in a row over the section, or, on a panel that covers a short window, in a column at its side
+ * with the actions under them, under the handle that closes it.
+ */
+export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) {
   const [chosen, choose] = useState(PANEL_SECTIONS[0].id);
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
+  const rail = form === "cover";
   const common: SectionAction[] = [
     { title: "Copy value", testID: "panel-copy", run: actions.copyShown },
     { title: "Paste", testID: "panel-paste", run: actions.paste },
   ];
-  return (
+  const tabs = (
     <View
-      testID="panel"
-      aria-label="Work panel"
-      style={[styles.panel, placement === "sheet" ? styles.sheet : styles.beside]}
+      role="tablist"
+      aria-orientation={rail ? "vertical" : "horizontal"}
+      style={rail ? styles.railTabs : styles.tabs}
     >
-      <View role="tablist" style={styles.tabs}>
-        {PANEL_SECTIONS.map(({ id, title }) => (
-          <Pressable
-            key={id}
-            testID={`panel-tab-${id}`}
-            role="tab"
-            aria-selected={id === section.id}
-            onPress={() => choose(id)}
-            style={[styles.tab, id === section.id && styles.chosenTab]}
-          >
-            <Text style={[styles.tabText, id === section.id && styles.chosenTabText]}>{title}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.toolbar}>
-        {common.map((action) => (
-          <ActionButton key={action.testID} {...action} />
-        ))}
-        <View style={styles.gap} />
-        {section.actions?.(data, actions).map((action) => (
-          <ActionButton key={action.testID} {...action} />
-        ))}
-      </View>
+      {PANEL_SECTIONS.map(({ id, title }) => (
+        <Pressable
+          key={id}
+          testID={`panel-tab-${id}`}
+          role="tab"
+          aria-selected={id === section.id}
+          onPress={() => choose(id)}
+          style={[
+            rail ? styles.railTab : styles.tab,
+            id === section.id && (rail ? styles.chosenRailTab : styles.chosenTab),
+          ]}
+        >
+          <Text style={[styles.tabText, id === section.id && styles.chosenTabText]}>{title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  const toolbar = (
+    <View style={rail ? styles.railActions : styles.toolbar}>
+      {common.map((action) => (
+        <ActionButton key={action.testID} {...action} />
+      ))}
+      <View style={rail ? styles.railGap : styles.gap} />
+      {section.actions?.(data, actions).map((action) => (
+        <ActionButton key={action.testID} {...action} />
+      ))}
+    </View>
+  );
+  const body = (
+    <>
       {explanation !== undefined && (
         <Text testID="panel-error" role="alert" style={styles.explanation}>
           {explanation}
         </Text>
       )}
       <View style={styles.body}>{section.render(data, actions)}</View>
+    </>
+  );
+  return (
+    <View testID="panel" aria-label="Work panel" style={[styles.panel, styles[form]]}>
+      {rail ? (
+        <>
+          <ScrollView style={styles.rail} contentContainerStyle={styles.railContent}>
+            {tabs}
+            {toolbar}
+          </ScrollView>
+          <View style={styles.railBody}>{body}</View>
+        </>
+      ) : (
+        <>
+          {tabs}
+          {toolbar}
+          {body}
+        </>
+      )}
     </View>
   );
 }
@@ -99,6 +130,35 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: PANEL_COLORS.line,
   },
+  cover: { ...StyleSheet.absoluteFill, flexDirection: "row" },
+  rail: {
+    width: RAIL_WIDTH,
+    flexGrow: 0,
+    borderRightWidth: 1,
+    borderRightColor: PANEL_COLORS.line,
+  },
+  // Under the handle, which stands atop the rail.
+  railContent: {
+    paddingTop: RAIL_HANDLE.top + HANDLE_HEIGHT + 10,
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+  },
+  railTabs: { gap: 2 },
+  railTab: {
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderLeftWidth: 3,
+    borderLeftColor: "transparent",
+    borderRadius: 4,
+  },
+  chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
+  railActions: { gap: 6, paddingTop: 10 },
+  railGap: {
+    height: 1,
+    marginVertical: 2,
+    backgroundColor: PANEL_COLORS.line,
+  },
+  railBody: { flex: 1, paddingTop: 4 },
   tabs: {
     flexDirection: "row",
     paddingHorizontal: 8,
@@ -127,6 +187,7 @@ const styles = StyleSheet.create({
   gap: { flex: 1 },
   action: {
     minHeight: 32,
+    alignItems: "center",
     justifyContent: "center",
     paddingHorizontal: 12,
     borderRadius: 16,

@@ -130,9 +130,28 @@ export function calculatorGeometry(
   return { ...arrangement, width, panelWidth: beside?.panel ?? 0, scale, rowHeight };
 }
 
-/** The width of the work panel's handle on the display's lower edge. */
+/**
+ * How the open work panel stands: beside the calculator; as a sheet over the keypad; or, on a
+ * short window (a phone held sideways), over the display too, with its tabs and actions in a rail
+ * at its side, so that its lists have the window's whole height.
+ */
+export type PanelForm = "beside" | "sheet" | "cover";
+
+export function panelForm({ keypad, panel }: ScreenArrangement): PanelForm {
+  if (panel === "beside") return "beside";
+  return keypad === "blocks" ? "cover" : "sheet";
+}
+
+/** The width of the rail that holds the tabs and actions of a panel that covers the screen. */
+export const RAIL_WIDTH = 116;
+
+/** The size of the work panel's handle on the display's lower edge. */
 export const HANDLE_WIDTH = 72;
+// 24 high: the smallest target a finger or a pointer is given, reaching 12 into the keypad.
+export const HANDLE_HEIGHT = 24;
 const HANDLE_MARGIN = 4;
+/** Where the handle stands over a panel that covers the screen: atop its rail. */
+export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;
 
 /**
  * How far from the calculator's left edge the work panel's handle stands. It reaches over the
