@@ -32,11 +32,25 @@ const TOOLTIP_WIDTH = 176;
 const Definitions = Defs as unknown as ComponentType<PropsWithChildren>;
 const TOOLTIP_GAP = 14;
 
-function Axes({ geometry }: { geometry: Geometry }) {
-  const { plot, xTicks, yTicks, zeroAt } = geometry;
+function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
+  const { plot, xTicks, yTicks, zeroAt, titles } = geometry;
   const bottom = plot.top + plot.height;
   return (
     <G>
+      {(["x", "y"] as const).map((axis) => (
+        <SvgText
+          key={axis}
+          x={titles[axis].x}
+          y={titles[axis].y}
+          fill={PANEL_COLORS.muted}
+          fontSize={11}
+          fontFamily={KEY_FONT}
+          fontWeight="bold"
+          textAnchor={titles[axis].anchor}
+        >
+          {chart[axis].title}
+        </SvgText>
+      ))}
       {yTicks.map((tick) => (
         <G key={`y${tick.at}`}>
           <Line
@@ -149,8 +163,10 @@ function Markers({ geometry }: { geometry: Geometry }) {
   return (
     <G>
       {geometry.markers.map((marker) => {
-        // The label stands on the side of the marker with more room.
-        const onLeft = marker.px > plot.left + plot.width / 2;
+        const onLeft = marker.labelLeft;
+        const y = marker.labelAbove
+          ? Math.max(plot.top + 10, marker.py - 10)
+          : Math.min(plot.top + plot.height - 4, marker.py + 20);
         return (
           <G key={marker.id}>
             <Line
@@ -173,7 +189,7 @@ function Markers({ geometry }: { geometry: Geometry }) {
             />
             <SvgText
               x={marker.px + (onLeft ? -10 : 10)}
-              y={Math.max(plot.top + 10, marker.py - 10)}
+              y={y}
               fill={marker.color}
               fontSize={12}
               fontFamily={KEY_FONT}
@@ -240,7 +256,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   return (
     <View testID="chart" role="img" aria-label={chart.summary} style={{ width, height }}>
       <Svg width={width} height={height}>
-        <Axes geometry={geometry} />
+        <Axes geometry={geometry} chart={chart} />
         <Series geometry={geometry} chartId={chart.id} />
         <Markers geometry={geometry} />
         {hover && <HoverMark geometry={geometry} hover={hover} />}

@@ -12,8 +12,11 @@ import { plainText, tickText, type NumberFormat } from "../../worksheets/numberT
 export const SERIES_COLORS = ["#ffed00", "#9fd49a", "#7fb2ff"] as const;
 export const MARKER_COLORS = { irr: "#ffed00", rate: "#9fd49a", yield: "#ffed00" } as const;
 
-/** The room around the plot for the ticks' labels. */
-const MARGIN = { top: 16, right: 16, bottom: 30 } as const;
+/** The room around the plot: the y axis' title above it, the x ticks' labels and title under it. */
+const MARGIN = { top: 26, right: 16, bottom: 44 } as const;
+/** Where the axes' titles stand on their lines: a baseline this far from the plot. */
+const Y_TITLE_RISE = 12;
+const X_TITLE_DROP = 36;
 /** The width of a tick label's character, and the gap between the labels and the plot. */
 const LABEL_CHAR = 6.6;
 const LABEL_GAP = 8;
@@ -59,6 +62,16 @@ export interface DrawnMarker {
   color: string;
   px: number;
   py: number;
+  /** The side of the marker its name stands on, away from the curve. */
+  labelLeft: boolean;
+  labelAbove: boolean;
+}
+
+/** A text's anchor: where its baseline starts (start) or ends (end). */
+export interface Placed {
+  x: number;
+  y: number;
+  anchor: "start" | "end";
 }
 
 export interface Geometry {
@@ -69,6 +82,16 @@ export interface Geometry {
   zeroAt: number | undefined;
   series: DrawnSeries[];
   markers: DrawnMarker[];
+  /** The axes' titles: y over the labels of its ticks, x at the end of the labels of its ticks. */
+  titles: { x: Placed; y: Placed };
+}
+
+/** Separate points keep this share of the plot clear around them, so none sits on its edge. */
+const POINTS_PAD = 0.05;
+
+function padded([low, high]: [number, number], share: number): [number, number] {
+  const pad = (high - low) * share;
+  return [low - pad, high + pad];
 }
 
 function extent(values: number[]): [number, number] {
@@ -105,9 +128,11 @@ export function chartGeometry(
   const everyPoint = chart.series.flatMap((series) => series.points);
   const barred = chart.series.some((series) => series.kind === "bars");
   const filledDown = chart.series.some((series) => series.kind === "area") || barred;
+  const scattered = chart.series.some((series) => series.kind === "points");
+  const pad = scattered ? POINTS_PAD : 0;
   const ys = [...everyPoint.map((p) => p.y), ...chart.markers.map((m) => m.y)];
   const y = scaleLinear()
-    .domain(extent(filledDown ? [...ys, 0] : ys))
+    .domain(padded(extent(filledDown ? [...ys, 0] : ys), pad))
     .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)));
   // The labels of the y ticks decide how much room the plot leaves on the left.
   const probe = linearTicks(y.copy().range([height, 0]), 5, chart.y.kind, format);
@@ -124,12 +149,20 @@ export function chartGeometry(
   const [low, high] = y.domain();
   const zeroAt = low <= 0 && high >= 0 ? y(0) : undefined;
   const base = zeroAt ?? plot.top + plot.height;
+  const titles = {
+    y: { x: 2, y: plot.top - Y_TITLE_RISE, anchor: "start" as const },
+    x: {
+      x: plot.left + plot.width,
+      y: plot.top + plot.height + X_TITLE_DROP,
+      anchor: "end" as const,
+    },
+  };
 
-  if (barred) return barGeometry(chart, plot, y, yTicks, zeroAt, base, format);
+  if (barred) return barGeometry(chart, plot, y, yTicks, zeroAt, base, format, titles);
 
   const xs = [...everyPoint.map((p) => p.x), ...chart.markers.map((m) => m.x)];
   const x = scaleLinear()
-    .domain(extent(xs))
+    .domain(padded(extent(xs), pad))
     .range([plot.left, plot.left + plot.width]);
   const xTicks = linearTicks(
     x,
@@ -157,14 +190,33 @@ export function chartGeometry(
     }
     return drawn;
   });
-  const markers = chart.markers.map((m) => ({
-    id: m.id,
-    name: m.name,
-    color: MARKER_COLORS[m.id],
-    px: x(m.x),
-    py: y(m.y),
-  }));
-  return { plot, xTicks, yTicks, zeroAt, series, markers };
+  const curve = series.find((s) => s.kind === "line" || s.kind === "area")?.points ?? [];
+  const markers = chart.markers.map((m): DrawnMarker => {
+    const px = x(m.x);
+    // The name stands on the side with more room, above the curve where it falls away on that
+    // side and below it where it rises.
+    const labelLeft = px > plot.left + plot.width / 2;
+    const rising = risingAt(curve, m.x);
+    return {
+      id: m.id,
+      name: m.name,
+      color: MARKER_COLORS[m.id],
+      px,
+      py: y(m.y),
+      labelLeft,
+      labelAbove: labelLeft === rising,
+    };
+  });
+  return { plot, xTicks, yTicks, zeroAt, series, markers, titles };
+}
+
+/** Whether the curve's value rises through x (true where it has too few points to tell). */
+function risingAt(points: readonly ChartPoint[], x: number): boolean {
+  const after = points.findIndex((p) => p.x > x);
+  const from = points[Math.max(0, (after < 0 ? points.length : after) - 1)];
+  const to = points[after < 0 ? points.length - 1 : after];
+  if (from === undefined || to === undefined || from === to) return true;
+  return to.y >= from.y;
 }
 
 /** Every how many bars a label stands under one, so that the labels never touch. */
@@ -181,6 +233,7 @@ function barGeometry(
   zeroAt: number | undefined,
   base: number,
   format: NumberFormat,
+  titles: Geometry["titles"],
 ): Geometry {
   const points = chart.series[0].points;
   const band = scaleBand<number>()
@@ -206,7 +259,7 @@ function barGeometry(
   const series: DrawnSeries[] = [
     { name: chart.series[0].name, kind: "bars", color: SERIES_COLORS[0], points: placed, bars },
   ];
-  return { plot, xTicks, yTicks, zeroAt, series, markers: [] };
+  return { plot, xTicks, yTicks, zeroAt, series, markers: [], titles };
 }
 
 /** What is under the pointer: a place on the x axis with the value of each series there. */

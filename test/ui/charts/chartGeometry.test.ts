@@ -47,6 +47,51 @@ describe("chart geometry", () => {
     }
   });
 
+  it.each([
+    ["tall", 360, 240],
+    ["short", 360, 140],
+  ])("on a %s chart, titles the axes inside it, clear of the ticks' labels", (_, width, height) => {
+    const { titles, plot, yTicks } = chartGeometry(chart([falling]), width, height, US);
+    const fontSize = 11;
+    const bottom = plot.top + plot.height;
+    for (const title of [titles.x, titles.y]) {
+      expect(title.y - fontSize).toBeGreaterThanOrEqual(0);
+      expect(title.y).toBeLessThanOrEqual(height);
+    }
+    // Above the highest y label (its baseline 4 under its tick), below the x labels (17 under).
+    expect(titles.y.y).toBeLessThanOrEqual(Math.min(...yTicks.map((t) => t.at)) + 4 - fontSize);
+    expect(titles.x.y - fontSize).toBeGreaterThanOrEqual(bottom + 17);
+  });
+
+  it("keeps separate points off the plot's edges", () => {
+    const points: ChartSeries = {
+      name: "Data",
+      kind: "points",
+      points: [1, 2, 3, 4, 5].map((x) => ({ x, y: 2 * x + 1 })),
+    };
+    const g = chartGeometry(chart([points]), 360, 240, US);
+    const { left, top, width, height } = g.plot;
+    for (const p of g.series[0].points) {
+      expect(p.px - left).toBeGreaterThan(4.5);
+      expect(left + width - p.px).toBeGreaterThan(4.5);
+      expect(p.py - top).toBeGreaterThan(4.5);
+      expect(top + height - p.py).toBeGreaterThan(4.5);
+    }
+  });
+
+  it.each([
+    // the curve, where along it the marker is, the side and height its name takes
+    ["falling", falling, 3, { labelLeft: true, labelAbove: false }],
+    ["falling", falling, 1, { labelLeft: false, labelAbove: true }],
+    ["rising", rising, 3, { labelLeft: true, labelAbove: true }],
+    ["rising", rising, 1, { labelLeft: false, labelAbove: false }],
+  ])("names a marker on a %s curve at %i away from the curve", (_, series, at, side) => {
+    const on = series.points[at];
+    const marker = { id: "irr" as const, ...on, name: "IRR", label: "IRR" };
+    const g = chartGeometry(chart([series], [marker]), 360, 240, US);
+    expect(g.markers[0]).toMatchObject(side);
+  });
+
   it("labels at least three heights on a short chart", () => {
     const g = chartGeometry(chart([falling]), 360, 120, US);
     expect(g.yTicks.length).toBeGreaterThanOrEqual(3);
