@@ -20,7 +20,7 @@ const ROW_HEIGHT = 32;
 /** Below this height the figures take one line, so that rows stay in view. */
 const SHORT = 360;
 /** The room the list leaves on either side. */
-const MARGIN = 6;
+const MARGIN = 3;
 
 interface Named {
   name: string;

@@ -11,8 +11,8 @@ const DIGIT_WIDTH = 7;
 const MARK_WIDTH = 3.4;
 const SIGN_WIDTH = 4.8;
 const LETTER_WIDTH = 7;
-/** The room a cell leaves on either side of its text. */
-export const CELL_PADDING = 6;
+/** The room a cell leaves on either side of its text: five columns of a loan fit a phone. */
+export const CELL_PADDING = 3;
 /** Rows looked at to size the columns: the first screens and the last row. */
 const SAMPLED_ROWS = 80;
 
