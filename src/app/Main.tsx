@@ -203,5 +203,5 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
-  beside: { padding: 12 },
+  beside: { padding: 8 },
 });

@@ -75,8 +75,8 @@ export function keypadBlocks(arrangement: KeypadArrangement): readonly (readonly
 export const WEB_MAX_WIDTH = 480;
 const WEB_MAX_BLOCKS_WIDTH = 2 * WEB_MAX_WIDTH;
 
-/** The work panel's width beside the calculator. */
-export const PANEL_WIDTH = { min: 320, max: 440 } as const;
+/** The work panel's width beside the calculator: at its narrowest, a loan's five columns fit. */
+export const PANEL_WIDTH = { min: 420, max: 440 } as const;
 
 /**
  * Beside the panel the calculator keeps a phone's width (`phoneWidth` at most), giving way only

@@ -87,7 +87,7 @@ describe("keypad blocks", () => {
 describe("the calculator beside the work panel", () => {
   it.each([
     { width: 1280, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.max },
-    { width: 800, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.min },
+    { width: WEB_MAX_WIDTH + PANEL_WIDTH.min, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.min },
     { width: 720, calculator: 720 - PANEL_WIDTH.min, panel: PANEL_WIDTH.min },
   ])("in $width px: calculator $calculator, panel $panel", ({ width, calculator, panel }) => {
     expect(besideWidths(width, WEB_MAX_WIDTH)).toEqual({ calculator, panel });
