@@ -195,6 +195,22 @@ describe("the Tab key", () => {
       expect(walked).toEqual(order);
     },
   );
+
+  it("goes on from the last key into the work panel beside: its tabs, then its actions, each with a ring", async () => {
+    const page = await openCalculator("pro", { viewport: { width: 1280, height: 800 } });
+    await page.getByTestId("key-OPP").focus();
+    const order = ["tape", "values", "table", "chart"].map((id) => `panel-tab-${id}`);
+    order.push("panel-copy", "panel-paste");
+    for (const testId of order) {
+      await page.keyboard.press("Tab");
+      expect(await focused(page)).toBe(testId);
+      const ring = await page.getByTestId(testId).evaluate((control) => {
+        const style = getComputedStyle(control);
+        return [style.outlineStyle, style.outlineWidth];
+      });
+      expect(ring, testId).toEqual(["solid", "3px"]);
+    }
+  });
 });
 
 describe("dialogs", () => {
