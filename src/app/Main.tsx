@@ -66,6 +66,7 @@ function createScreen(
     },
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
+    valueRows: controller.valueRows,
     worksheetTable: controller.worksheetTable,
     worksheetCharts: controller.worksheetCharts,
     exportTable: () => void controller.exportTable(),
@@ -145,7 +146,7 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
-      data={{ tape: lines, values: view.values, worksheet: view.worksheet }}
+      data={{ tape: lines, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
     />

@@ -102,8 +102,6 @@ export interface MainView {
   typing: boolean;
   /** The error shown, with its reason in words ("Error 2: P1 is after P2"). */
   explanation: string | undefined;
-  /** Every value of the current mode, as its elements hold them. */
-  values: readonly ValueRow[];
   /** The current mode's worksheet; none for a mode that has only values. */
   worksheet: WorksheetView | undefined;
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
@@ -149,6 +147,8 @@ export class MainController {
   private resetAsked = false;
   /** The figures last worked out, by the worksheet's key: a key that changes nothing costs nothing. */
   private worked: { key: string; table?: Table; charts?: ChartSheet } = { key: "" };
+  /** The values last worked out, and the view they were worked out for. */
+  private values: { view: MainView; rows: readonly ValueRow[] } | undefined;
 
   constructor(services: MainServices) {
     this.services = services;
@@ -209,6 +209,18 @@ export class MainController {
     if (this.view.error !== undefined) return undefined;
     const value = this.calculator.shownValue;
     return copyText(value, this.view.display.value, numberFormatOf(this.calculator));
+  };
+
+  /**
+   * Every value of the current mode, as its elements hold them, worked out when the panel shows
+   * them, once for each view. They stay readable under an error: reading them runs no hook, so it
+   * cannot raise again.
+   */
+  readonly valueRows = (): readonly ValueRow[] => {
+    if (this.values?.view !== this.view) {
+      this.values = { view: this.view, rows: valueRows(this.calculator) };
+    }
+    return this.values.rows;
   };
 
   /** The current worksheet's Table, worked out when first asked for after a change. */
@@ -560,16 +572,12 @@ export class MainController {
     }
   }
 
-  private readEngine(): Pick<
-    MainView,
-    "display" | "standardMode" | "typing" | "values" | "worksheet"
-  > {
+  private readEngine(): Pick<MainView, "display" | "standardMode" | "typing" | "worksheet"> {
     const { display, frame, labels } = this.calculator.output;
     return {
       display: { value: display, frame, labels },
       standardMode: this.calculator.currentMode === "BASIC",
       typing: this.calculator.typing,
-      values: valueRows(this.calculator),
       worksheet: this.sameWorksheet(worksheetView(this.calculator)),
     };
   }
@@ -591,11 +599,9 @@ export class MainController {
     const reason: Reason = isCalcError(caught) ? caught.reason : "fault";
     this.services.log(isCalcError(caught) ? text : `${text}: ${String(caught)}`);
     this.services.record(errorLine(reason));
-    // The values stay readable: reading them runs no hook, so it cannot raise again.
     this.update({
       error: text,
       explanation: explain(reason),
-      values: valueRows(this.calculator),
       shift: false,
       typing: false,
     });

@@ -17,7 +17,6 @@ import { ValuesSection } from "./ValuesSection";
 /** What the panel shows of the work. */
 export interface PanelData {
   tape: readonly TapeLine[];
-  values: readonly ValueRow[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
 }
@@ -33,6 +32,8 @@ export interface PanelActions {
   clearTape(): void;
   /** Sends keys as taps on them would. */
   pressKeys(codes: readonly string[]): void;
+  /** Every value of the current mode, worked out only for the section that shows them. */
+  valueRows(): readonly ValueRow[];
   /** The worksheet's table and charts, worked out only when asked for after a change. */
   worksheetTable(): Table | undefined;
   worksheetCharts(): ChartSheet | undefined;
@@ -80,8 +81,8 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
     id: "values",
     title: "Values",
-    render: (data, actions) => (
-      <ValuesSection rows={data.values} onShowRow={(row) => actions.pressKeys(row.keys)} />
+    render: (_, actions) => (
+      <ValuesSection rows={actions.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
     ),
   },
   {

@@ -436,13 +436,13 @@ describe("the values", () => {
   it("follow every key, and a tap on a row takes its keys, 2ND off after them", () => {
     const s = screen();
     s.tap("100 PV SHIFT");
-    const pv = s.controller.getView().values.find((row) => row.name === "PV");
+    const pv = s.controller.valueRows().find((row) => row.name === "PV");
     expect(pv).toMatchObject({ shown: "100.0000", entered: true, current: true });
-    const cy = s.controller.getView().values.find((row) => row.name === "C/Y");
+    const cy = s.controller.valueRows().find((row) => row.name === "C/Y");
     s.controller.pressKeys(cy?.keys ?? []);
     expect(s.shown()).toMatchObject({ value: "1.0000", frame: "C/Y=" });
     expect(s.controller.getView().shift).toBe(false);
-    expect(s.controller.getView().values.map((row) => [row.name, row.current])).toEqual([
+    expect(s.controller.valueRows().map((row) => [row.name, row.current])).toEqual([
       ["P/Y", false],
       ["C/Y", true],
     ]);
