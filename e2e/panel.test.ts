@@ -35,6 +35,12 @@ describe("the work panel", () => {
     const display = await box(page, "display");
     expect(panel.y).toBeGreaterThanOrEqual(display.y + display.height - 1);
     expect(panel.y + panel.height).toBeGreaterThan(PHONE.height - 20);
+    // The keys under the sheet are out of reach: Tab goes from the handle into the sheet.
+    await page.getByTestId("panel-toggle").focus();
+    await page.keyboard.press("Tab");
+    const inSheet = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-testid="panel"]') !== null);
+    expect(await inSheet()).toBe(true);
     await snapshot(page, "panel-phone");
     await page.getByTestId("panel-toggle").click();
     expect(await page.getByTestId("panel").count()).toBe(0);

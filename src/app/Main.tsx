@@ -12,6 +12,7 @@ import { Notice } from "../ui/Notice";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
+import { coveredProps } from "../ui/covered";
 import type { PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
@@ -112,6 +113,7 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
+  const covering = open && form === "cover";
 
   useEffect(() => {
     void controller.start();
@@ -172,12 +174,15 @@ export function Main({
               // tabIndex for that.
               tabIndex={-1}
               style={{ flex: displayParts }}
+              {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
             <PanelToggle open={open} form={form} onToggle={toggle} />
             <View style={{ flex: 100 - displayParts }}>
-              <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+              <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
+                <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+              </View>
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
@@ -204,5 +209,6 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
+  keypad: { flex: 1 },
   beside: { padding: 8 },
 });
