@@ -26,6 +26,21 @@ async function box(page: Page, testId: string) {
   return found;
 }
 
+/** Checks that the handle lies over none of the panel's tabs; gives where the handle is. */
+async function expectTabsClearOfHandle(page: Page) {
+  const handle = await box(page, "panel-toggle");
+  for (const tab of ["tape", "values", "table", "chart"]) {
+    const drawn = await box(page, `panel-tab-${tab}`);
+    const apart =
+      drawn.y >= handle.y + handle.height ||
+      drawn.y + drawn.height <= handle.y ||
+      drawn.x >= handle.x + handle.width ||
+      drawn.x + drawn.width <= handle.x;
+    expect(apart, tab).toBe(true);
+  }
+  return handle;
+}
+
 describe("the work panel", () => {
   it("on a phone stays hidden until opened, covers the keypad, keeps the display, and closes", async () => {
     const { page } = await openCalculator(PHONE);
@@ -35,6 +50,7 @@ describe("the work panel", () => {
     const display = await box(page, "display");
     expect(panel.y).toBeGreaterThanOrEqual(display.y + display.height - 1);
     expect(panel.y + panel.height).toBeGreaterThan(PHONE.height - 20);
+    await expectTabsClearOfHandle(page);
     // The keys under the sheet are out of reach: Tab goes from the handle into the sheet.
     await page.getByTestId("panel-toggle").focus();
     await page.keyboard.press("Tab");
@@ -63,7 +79,7 @@ describe("the work panel", () => {
     const panel = await box(page, "panel");
     expect(panel.height).toBeGreaterThan(SIDEWAYS.height - 2);
     // The handle that closes it is drawn over it, on no tab, and takes a click.
-    const handle = await box(page, "panel-toggle");
+    const handle = await expectTabsClearOfHandle(page);
     const centre = [handle.x + handle.width / 2, handle.y + handle.height / 2] as const;
     const hit = await page.evaluate(
       ([x, y]) =>
@@ -71,12 +87,6 @@ describe("the work panel", () => {
       centre,
     );
     expect(hit).toBe("panel-toggle");
-    for (const tab of ["tape", "values", "table", "chart"]) {
-      const drawn = await box(page, `panel-tab-${tab}`);
-      expect(drawn.y >= handle.y + handle.height || drawn.y + drawn.height <= handle.y, tab).toBe(
-        true,
-      );
-    }
     await page.getByTestId("panel-toggle").click();
     expect(await page.getByTestId("panel").count()).toBe(0);
   });

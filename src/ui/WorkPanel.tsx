@@ -119,6 +119,8 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: PANEL_COLORS.sheet, overflow: "hidden" },
   sheet: {
     ...StyleSheet.absoluteFill,
+    // The handle reaches this far down over the sheet's edge; the tabs start under it.
+    paddingTop: HANDLE_HEIGHT / 2,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     borderTopWidth: 1,
