@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { KEY_FONT } from "./fonts";
+
 export interface NoticeProps {
   /** The message, or undefined while none is shown. */
   text: string | undefined;
@@ -30,6 +32,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "rgba(20, 20, 20, 0.92)",
     color: "#fff",
+    // The face of the keys and the work panel, whose actions most notices answer.
+    fontFamily: KEY_FONT,
     fontSize: 15,
     textAlign: "center",
   },
