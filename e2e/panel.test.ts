@@ -150,9 +150,13 @@ describe("the work panel", () => {
     await tap(page, "SHIFT PV 3 ENTER DOWN 1 ENTER DOWN");
     expect(await shownValue(page)).toBe("Error 2   ");
     expect(await page.getByTestId("panel-error").textContent()).toBe("Error 2: P1 is after P2");
+    const offered = () =>
+      Promise.all(["panel-copy", "panel-paste"].map((id) => page.getByTestId(id).isEnabled()));
+    expect(await offered()).toEqual([false, false]);
     expect((await texts(page, "tape-line")).at(-1)).toBe("Error 2: P1 is after P2");
     await tap(page, "CLR");
     await expect.poll(() => page.getByTestId("panel-error").count()).toBe(0);
+    expect(await offered()).toEqual([true, true]);
   });
 
   it("lists every value of the standard mode, and a tap on a row shows it", async () => {

@@ -47,8 +47,19 @@ export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) 
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
-    { title: "Copy value", testID: "panel-copy", run: actions.copyShown },
-    { title: "Paste", testID: "panel-paste", run: actions.paste },
+    // An error on the display copies nothing, and takes no paste until CLR.
+    {
+      title: "Copy value",
+      testID: "panel-copy",
+      run: actions.copyShown,
+      disabled: explanation !== undefined,
+    },
+    {
+      title: "Paste",
+      testID: "panel-paste",
+      run: actions.paste,
+      disabled: explanation !== undefined,
+    },
   ];
   const tabs = (
     <View
