@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, textAlign: "center", marginHorizontal: 20, marginBottom: 20 },
   buttons: { alignSelf: "stretch", flexDirection: "row", justifyContent: "space-between" },
   buttonBox: { flex: 1, maxWidth: 200 },
-  button: { margin: 10, borderRadius: 6, padding: 10 },
+  // Of one height, also where one caption wraps on a narrow phone.
+  button: { flexGrow: 1, justifyContent: "center", margin: 10, borderRadius: 6, padding: 10 },
   // Darkened a shade from #777777 and #2196F3, so that the white text on them keeps 4.5:1.
   later: { backgroundColor: "#767676" },
   download: { backgroundColor: DIALOG_ACTION },
