@@ -13,9 +13,9 @@ export interface PanelProps {
   shift: boolean;
 }
 
-function Key({ spec, touchHandler, shift }: PanelProps & { spec: KeySpec }) {
-  const on = spec.primary === "SHIFT" ? shift : undefined;
-  return <ButtonBlock {...spec} on={on} touchHandler={touchHandler} />;
+function Key({ button, touchHandler, shift }: PanelProps & { button: KeySpec }) {
+  const on = button.primary === "SHIFT" ? shift : undefined;
+  return <ButtonBlock {...button} on={on} touchHandler={touchHandler} />;
 }
 
 /** A row of keys; `open` is the column left to a tall key of the row above or of this one. */
@@ -30,7 +30,7 @@ function KeyRow({
     <View style={styles.row} pointerEvents="box-none">
       {cells.map((key, index) => (
         <View key={key?.primary ?? index} style={styles.cell} pointerEvents="box-none">
-          {key && <Key spec={key} {...props} />}
+          {key && <Key button={key} {...props} />}
         </View>
       ))}
     </View>
@@ -56,7 +56,7 @@ function RowPair({
     <View style={styles.pair}>
       <KeyRow keys={top} open={column} {...props} />
       <View style={[styles.tall, place]}>
-        <Key spec={top[column]} {...props} />
+        <Key button={top[column]} {...props} />
       </View>
       <KeyRow keys={bottom} open={column} {...props} />
     </View>

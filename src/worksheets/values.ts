@@ -3,8 +3,8 @@
 
 import { isCalcError } from "../core/errors";
 import type { Calculator } from "../engine/calculator";
-import type { BASE, InteractiveElementJson } from "../modes/base";
-import { TypeConverter } from "../modes/converter";
+import type { BASE } from "../modes/base";
+import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 
 export interface ValueRow {
@@ -89,7 +89,7 @@ class RowReader {
   private readonly converter: TypeConverter;
 
   constructor(format: FORMAT) {
-    this.converter = new TypeConverter(format.dateFormat, format.numberFormat, format.decimals);
+    this.converter = format.converter;
   }
 
   row(mode: BASE, position: number, current: boolean, keys: readonly string[]): ValueRow {
@@ -98,7 +98,7 @@ class RowReader {
     return {
       // The mode names its element by position (C01, X02); the current one as its frame does.
       name: current ? mode.name : standIn(mode, position).name,
-      shown: computedOnView ? "" : this.shown(element),
+      shown: computedOnView ? "" : this.shown(mode, position),
       entered: element.data.entered,
       computed: element.data.computed,
       current,
@@ -108,9 +108,9 @@ class RowReader {
     };
   }
 
-  private shown(element: InteractiveElementJson): string {
+  private shown(mode: BASE, position: number): string {
     try {
-      return this.converter.toString(element.value);
+      return this.converter.toString(mode.shownValue(position));
     } catch (caught) {
       if (isCalcError(caught)) return caught.message;
       throw caught;

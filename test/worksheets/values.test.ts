@@ -128,6 +128,16 @@ describe("the values of a mode", () => {
     expect([JSON.stringify(calc), calc.output, calc.mode.index]).toEqual([saved, before, 2]);
   });
 
+  it.each([
+    ["DEPR", ""], // straight-line: the display shows no rate, so neither does the row
+    ["DEPR SET SET", "200.0000"], // declining balance: the rate in use
+  ])("%s: the method's row shows what the display shows on it", (keys, shown) => {
+    const calc = press(new Calculator(), keys);
+    const display = calc.output.display;
+    const row = valueRows(calc).find((candidate) => candidate.current);
+    expect([row?.shown, display]).toEqual([shown, shown]);
+  });
+
   it("follows the display's format and shows a date as the display does", () => {
     const calc = press(new Calculator(), "FORMAT 2 ENTER DOWN DOWN SET DOWN SET DATE");
     void calc.output;
