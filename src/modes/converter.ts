@@ -32,6 +32,12 @@ export function toEurFormat(text: string): string {
   return text.replace(/[,.]/g, (c) => (c === "," ? "." : ","));
 }
 
+/** A plain number text with thousands separators, in the number format's marks. */
+export function localize(text: string, numberLocale: Locale): string {
+  const withCommas = addCommas(text);
+  return numberLocale === "EUR" ? toEurFormat(withCommas) : withCommas;
+}
+
 interface DateFields {
   year: number;
   month: number;
@@ -118,8 +124,7 @@ export class TypeConverter {
   }
 
   private _localize(text: string): string {
-    const withCommas = addCommas(text);
-    return this._numberLocale === "EUR" ? toEurFormat(withCommas) : withCommas;
+    return localize(text, this._numberLocale);
   }
 
   private _dateText(date: Date): string {

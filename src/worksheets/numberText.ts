@@ -4,7 +4,7 @@
 import { exportText } from "../core/numeric";
 import { isCalcError } from "../core/errors";
 import type { Calculator } from "../engine/calculator";
-import { addCommas, toEurFormat, TypeConverter, type Locale } from "../modes/converter";
+import { localize, TypeConverter, type Locale } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 import type { AxisKind } from "./chart";
 import type { Cell, ColumnKind } from "./table";
@@ -25,11 +25,6 @@ export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
   };
 }
 
-function localized(text: string, format: NumberFormat): string {
-  const grouped = addCommas(text);
-  return format.numberLocale === "EUR" ? toEurFormat(grouped) : grouped;
-}
-
 /** A figure as the display shows it; a number the display cannot show reads as its error. */
 export function shownText(value: Cell, format: NumberFormat): string {
   if (value === null) return "";
@@ -45,7 +40,7 @@ export function shownText(value: Cell, format: NumberFormat): string {
 
 /** A number with at most `decimals` decimals, without trailing zeros, grouped: "100,000", "0.53". */
 export function plainText(x: number, decimals: number, format: NumberFormat): string {
-  return localized(exportText(x, decimals), format);
+  return localize(exportText(x, decimals), format.numberLocale);
 }
 
 /** A whole number, grouped: a period or a year. */
