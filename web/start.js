@@ -3,11 +3,12 @@
 // starts finds it waiting and, when it is the app's only window, lets it take over and loads
 // again before fetching any file of the old version, so no page mixes files of two exports.
 // Whatever the worker does or fails to do (no usable registration, a waiting worker that never
-// answers), the app starts after a short wait: a page is never left blank. A worker that takes
+// answers within ten seconds), the app starts: a page is never left blank. A worker that takes
 // over later all the same loads the page again, under the new export.
 (function () {
   var bundle = document.currentScript.dataset.bundle;
-  var WORKER_WAIT_MS = 3000;
+  // Far longer than a waiting worker takes to answer, even on a busy machine.
+  var ANSWER_WAIT_MS = 10000;
   var decided = false;
 
   function startApp() {
@@ -30,10 +31,10 @@
       } else startApp();
     };
     waiting.postMessage({ type: "TAKE_OVER_IF_ALONE" }, [reply.port2]);
+    setTimeout(startApp, ANSWER_WAIT_MS);
   }
 
   if (!("serviceWorker" in navigator)) return startApp();
-  setTimeout(startApp, WORKER_WAIT_MS);
   try {
     navigator.serviceWorker.register("/sw.js").then(handOver).catch(startApp);
   } catch {
