@@ -19,6 +19,7 @@ import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
@@ -114,6 +115,11 @@ export function Main({
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
   const covering = open && form === "cover";
+  // Where F6 sends the focus, once what it opens or closes is drawn.
+  const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
+  useEffect(() => {
+    if (focusGoal) focusRegion(focusGoal.region);
+  }, [focusGoal]);
 
   useEffect(() => {
     void controller.start();
@@ -135,6 +141,16 @@ export function Main({
   useKeyboard(controller.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    focusPanel: () => {
+      if (placement === "beside") setBesideHidden(false);
+      else setSheetOpen(true);
+      setFocusGoal({ region: "panel" });
+    },
+    focusKeypad: () => {
+      // A sheet over the keypad gives way to it.
+      if (placement === "sheet") setSheetOpen(false);
+      setFocusGoal({ region: "keypad" });
+    },
   });
   useClipboardEvents({
     copyText: controller.copyText,
@@ -173,6 +189,7 @@ export function Main({
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
+              testID="display-area"
               style={{ flex: displayParts }}
               {...coveredProps(covering)}
             >
