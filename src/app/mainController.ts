@@ -367,6 +367,13 @@ export class MainController {
     this.catchUp();
   };
 
+  /** Says, once a session, that what is entered cannot be saved (the state's or the tape's store). */
+  readonly tellSaveFailed = (): void => {
+    if (this.saveFailureTold) return;
+    this.saveFailureTold = true;
+    this.showNotice(SAVE_FAILED_NOTICE);
+  };
+
   /** Shows a notice for NOTICE_MS; a new one replaces it and starts the time again. */
   readonly showNotice = (text: string): void => {
     clearTimeout(this.noticeTimer);
@@ -387,11 +394,13 @@ export class MainController {
     try {
       const text = await storage.retrieve(SAVED_STATE_KEY);
       const calculator = createCalculator(text ?? "{}", variant);
-      const switchText = await storage.retrieve(VIBRATION_KEY);
-      const vibration = readSwitch(switchText);
-      if (switchText === undefined || vibration === undefined) {
-        throw new Error(`${VIBRATION_KEY} is not stored`);
-      }
+      const storedSwitch = await storage.retrieve(VIBRATION_KEY);
+      // Neither key: a first start, or a store that cannot be read, which must not undo anything.
+      if (text === undefined && storedSwitch === undefined) throw new Error("Nothing is stored");
+      // A switch that is missing or cannot be read is the one on screen (on at start) and costs
+      // nothing else; the next save writes it again.
+      const switchText = storedSwitch ?? "";
+      const vibration = readSwitch(switchText) ?? this.view.vibration;
       this.replaceCalculator(calculator, { vibration });
       this.otherWindowSaved = false;
       // The texts as stored: where the calculator writes itself otherwise (a damaged mode read as
@@ -466,8 +475,11 @@ export class MainController {
     this.otherWindowSaved = false;
     const state = await storage.retrieve(SAVED_STATE_KEY);
     const vibration = await storage.retrieve(VIBRATION_KEY);
-    const theirs =
-      state !== undefined && vibration !== undefined ? { state, vibration } : this.stored;
+    // A key the store does not hold is the other's, as this window last knew it.
+    const theirs = {
+      state: state ?? this.stored.state,
+      vibration: vibration ?? this.stored.vibration,
+    };
     const ours = this.texts();
     // A switch text that cannot be read is no change to take over; writing ours mends it.
     const theirSwitch =
@@ -492,10 +504,7 @@ export class MainController {
     const written =
       (await storage.store(VIBRATION_KEY, texts.vibration)) &&
       (await storage.store(SAVED_STATE_KEY, texts.state));
-    if (!written && !this.saveFailureTold) {
-      this.saveFailureTold = true;
-      this.showNotice(SAVE_FAILED_NOTICE);
-    }
+    if (!written) this.tellSaveFailed();
     return written;
   }
 
