@@ -13,7 +13,7 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import type { PanelActions } from "../ui/panelSections";
+import { PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -109,6 +109,7 @@ export function Main({
   const { width, panelWidth, keypad, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -167,6 +168,8 @@ export function Main({
       data={{ tape: lines, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
+      chosen={section}
+      choose={chooseSection}
     />
   );
   return (
