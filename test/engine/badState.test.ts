@@ -10,7 +10,7 @@ import { press } from "../support/keys";
 import { memoryClipboard } from "../support/memoryClipboard";
 import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
-import { clearError } from "../support/randomKeys";
+import { clearError } from "../support/pressKeys";
 
 type Saved = Record<string, ElementRecord[]>;
 
