@@ -195,16 +195,15 @@ describe("copy and paste", () => {
     expect(await page.getByTestId("notice").textContent()).toBe("Copied 0.3333333333");
 
     await tap(page, "5 SUM");
-    await page.evaluate(() => navigator.clipboard.writeText("-2.5"));
     await page.keyboard.press("Control+v");
-    expect(await shownValue(page)).toBe("-2.5");
-    await tap(page, "EQ");
-    expect(await shownValue(page)).toBe("2.5000");
+    expect(await shownValue(page)).toBe("0.3333");
+    await tap(page, "PRD 3 EQ");
+    expect(await shownValue(page)).toBe("6.0000");
 
-    await page.evaluate(() => navigator.clipboard.writeText("1,234.5"));
+    await page.evaluate(() => navigator.clipboard.writeText("1.234,5"));
     await page.keyboard.press("Control+v");
-    expect(await page.getByTestId("notice").textContent()).toBe("Not a number: 1,234.5");
-    expect(await shownValue(page)).toBe("2.5000");
+    expect(await page.getByTestId("notice").textContent()).toBe("Not a number: 1.234,5");
+    expect(await shownValue(page)).toBe("6.0000");
   });
 
   it("copies the shown value on a long press of the display, and says so", async () => {
