@@ -8,7 +8,13 @@ import type { ShowAlert } from "../platform/alert/types";
 import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
 import type { ChartSheet } from "../worksheets/chart";
-import { copyText, numberFormatOf, pasteContextOf, readPasted } from "../worksheets/clipboardText";
+import {
+  copyText,
+  numberFormatOf,
+  pasteContextOf,
+  readPasted,
+  refusedPasteShown,
+} from "../worksheets/clipboardText";
 import { tableCsv, tableTsv } from "../worksheets/delimited";
 import { allRows, type Table } from "../worksheets/table";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
@@ -70,9 +76,6 @@ export type Engine = Pick<
 
 /** The type iOS gives a CSV file. */
 const CSV_UTI = "public.comma-separated-values-text";
-
-/** A pasted text shown in a notice is cut to this length. */
-const PASTE_SHOWN = 24;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
@@ -305,9 +308,7 @@ export class MainController {
       this.act(() => this.record(this.calculator.paste(pasted.value)));
       return;
     }
-    const trimmed = text.trim();
-    const shown = trimmed.length > PASTE_SHOWN ? `${trimmed.slice(0, PASTE_SHOWN)}…` : trimmed;
-    this.showNotice(`${pasted.reason}: ${shown}`);
+    this.showNotice(`${pasted.reason}: ${refusedPasteShown(text)}`);
   };
 
   /** Pastes what the clipboard holds, for the paste action of the work panel. */

@@ -7,6 +7,7 @@ import {
   copyText,
   pasteContextOf,
   readPasted,
+  refusedPasteShown,
   type PasteContext,
 } from "../../src/worksheets/clipboardText";
 import { press } from "../support/keys";
@@ -159,5 +160,23 @@ describe("a copy pasted back", () => {
         });
       }),
     );
+  });
+});
+
+describe("a refused paste as its notice shows it", () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+  it.each([
+    ["plain", " 1,234.5 ", "1,234.5"],
+    [
+      "cut at 24 characters",
+      "a text far too long to show in a notice whole",
+      "a text far too long to s…",
+    ],
+    // 23 letters then a character of two UTF-16 units: kept whole, and counted as one.
+    ["whole characters counted", `${"a".repeat(23)}😀😀`, `${"a".repeat(23)}😀…`],
+    ["no overrides let out", "abc\u202Edef\u2069ghi", "abcdefghi"],
+    ["right-to-left script kept", "שלום", "שלום"],
+  ])("%s", (_, text, shown) => {
+    expect(refusedPasteShown(text)).toBe(isolated(shown));
   });
 });
