@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { Calculator } from "../../src/engine/calculator";
+import { tableCsv, tableTsv } from "../../src/worksheets/delimited";
+import { Tape } from "../../src/worksheets/tape";
+import { worksheetTable } from "../../src/worksheets/worksheets";
+import { press } from "../support/keys";
+import { screen } from "../support/screen";
+
+afterEach(() => vi.useRealTimers());
+
+describe("copy and paste", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["1 DIV 3 EQ", "0.3333333333"],
+    ["1234567 PRD 1000 EQ", "1234567000"],
+    ["FORMAT DOWN DOWN DOWN SET QUIT 2 DIV 3 EQ", "0,6666666667"],
+    ["DATE", "12-31-1990"],
+    ["BGN", undefined],
+    ["1 DIV 0 EQ", undefined],
+  ])("after %s copies %j", async (keys, text) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(keys);
+    expect(s.copying.copyText()).toBe(text);
+    await s.copying.copyOut(s.copying.copyText());
+    expect(s.clipboard.text()).toBe(text ?? "");
+    expect(s.controller.getView().notice).toBe(
+      text === undefined ? "Nothing to copy" : `Copied ${text}`,
+    );
+  });
+
+  it.each([
+    [["12 + 30 = 42.0000"], "Copied the tape (1 line)"],
+    [["STO 2 = 5.0000", "PV = 250.0000"], "Copied the tape (2 lines)"],
+    [[], "Nothing to copy"],
+  ])("copies the tape %j, a line each, and counts its lines", async (texts, notice) => {
+    vi.useFakeTimers();
+    const s = screen();
+    const tape = new Tape(texts.map((text) => ({ text })));
+    await s.copying.copyTape(tape);
+    expect(s.clipboard.text()).toBe(texts.join("\n"));
+    expect(s.controller.getView().notice).toBe(notice);
+  });
+
+  it("says when the clipboard refuses", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.setText = () => Promise.reject(new Error("denied"));
+    await s.copying.copyOut("5");
+    expect(s.controller.getView().notice).toBe("The clipboard could not be written");
+  });
+
+  it.each([
+    ["12.5", "5 SUM 3", "5 + 12.5", "12.5"],
+    ["-42", "", "", "-42"],
+    [" 7 ", "PY", "", "7"],
+  ])("pastes %j as if typed (after %j)", (text, keys, _, shown) => {
+    const s = screen();
+    s.send(keys);
+    s.copying.paste(text);
+    expect(s.shown().value).toBe(shown);
+    expect(s.controller.getView().notice).toBeUndefined();
+  });
+
+  it("refuses what the keypad could not type, changing nothing", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.tap("5 SUM 3");
+    const before = s.inputs.length;
+    s.copying.paste("1,234.5");
+    expect(s.controller.getView().notice).toBe("Not a number: 1,234.5");
+    s.copying.paste("a text far too long to show in a notice whole");
+    expect(s.controller.getView().notice).toBe("Not a number: a text far too long to s…");
+    expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
+  });
+
+  it("pastes what the clipboard holds", async () => {
+    const s = screen();
+    await s.clipboard.clipboard.setText("250");
+    await s.copying.pasteFromClipboard();
+    s.tap("PV");
+    expect(s.lines.at(-1)?.text).toBe("PV = 250.0000");
+  });
+});
+
+describe("the table", () => {
+  const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
+
+  it("export the table as CSV named after it, and say so", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(LOAN);
+    await s.copying.exportTable();
+    const table = worksheetTable(press(new Calculator(), LOAN), "amortization");
+    expect(s.files.exported).toEqual([
+      {
+        name: "amortization.csv",
+        text: tableCsv(table),
+        mimeType: "text/csv",
+        uti: "public.comma-separated-values-text",
+      },
+    ]);
+    expect(s.controller.getView().notice).toBe("Exported amortization.csv");
+  });
+
+  it.each([
+    ["the system refuses the file", LOAN, "amortization.csv could not be exported"],
+    ["the mode has no table", "MEM", "No table to export"],
+  ])("say so when %s", async (_, keys, notice) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.files.refuse();
+    s.send(keys);
+    await s.copying.exportTable();
+    expect(s.controller.getView().notice).toBe(notice);
+  });
+
+  it("copy the table tab-separated in the number format's decimal mark", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    const keys = `FORMAT DOWN DOWN DOWN SET ${LOAN}`;
+    s.send(keys);
+    await s.copying.copyTable();
+    expect(s.clipboard.text()).toBe(
+      tableTsv(worksheetTable(press(new Calculator(), keys), "amortization"), "EUR"),
+    );
+    expect(s.controller.getView().notice).toBe("Copied the amortization schedule (360 rows)");
+  });
+});
