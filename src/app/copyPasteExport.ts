@@ -4,7 +4,12 @@
 
 import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
-import { copyText, numberFormatOf, pastedKeys } from "../worksheets/clipboardText";
+import {
+  copyText,
+  numberFormatOf,
+  pastedKeys,
+  refusedPasteShown,
+} from "../worksheets/clipboardText";
 import { tableCsv, tableTsv } from "../worksheets/delimited";
 import { allRows } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
@@ -14,9 +19,6 @@ import type { MainController } from "./mainController";
 
 /** The type iOS gives a CSV file. */
 const CSV_UTI = "public.comma-separated-values-text";
-
-/** A pasted text shown in a notice is cut to this length. */
-const PASTE_SHOWN = 24;
 
 export interface CopyPasteServices {
   /** The screen copied from and pasted into, which shows the notices. */
@@ -115,9 +117,7 @@ export class CopyPasteExport {
       screen.pressKeys(keys);
       return;
     }
-    const trimmed = text.trim();
-    const shown = trimmed.length > PASTE_SHOWN ? `${trimmed.slice(0, PASTE_SHOWN)}…` : trimmed;
-    screen.showNotice(`Not a number: ${shown}`);
+    screen.showNotice(`Not a number: ${refusedPasteShown(text)}`);
   };
 
   /** Pastes what the clipboard holds, for the paste action of the work panel. */

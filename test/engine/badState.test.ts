@@ -9,7 +9,7 @@ import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
 import { memoryStore } from "../support/memoryStore";
-import { clearError } from "../support/randomKeys";
+import { clearError } from "../support/pressKeys";
 
 type Saved = Record<string, ElementRecord[]>;
 
