@@ -19,11 +19,13 @@ import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { WorksheetCache } from "../worksheets/worksheetCache";
 import { CopyPasteExport } from "./copyPasteExport";
 import { displayInputs, MainController } from "./mainController";
+import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
@@ -35,7 +37,7 @@ import { TapeKeeper } from "./tapeKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
-  onSystemSheet: () => void,
+  withSystemSheet: SystemSheetRunner,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -59,10 +61,7 @@ function createScreen(
     worksheets,
     clipboard,
     files: {
-      exportFile: (file) => {
-        onSystemSheet();
-        return fileExport.exportFile(file);
-      },
+      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
   });
   const actions: PanelActions = {
@@ -87,8 +86,8 @@ export interface MainProps {
   /** Whether the options dialog offers the privacy options, and what opens them. */
   privacyOptionsRequired: SharedFlag;
   onPrivacyOptions: () => void;
-  /** Told just before a system sheet (the share sheet) comes up over the app. */
-  onSystemSheet: () => void;
+  /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
+  withSystemSheet: SystemSheetRunner;
 }
 
 /**
@@ -99,10 +98,10 @@ export function Main({
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
-  onSystemSheet,
+  withSystemSheet,
 }: MainProps) {
   const [{ controller, tape, copying, actions }] = useState(() =>
-    createScreen(optionsOpen, onSystemSheet),
+    createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
@@ -121,6 +120,11 @@ export function Main({
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
   const covering = open && form === "cover";
+  // Where F6 sends the focus, once what it opens or closes is drawn.
+  const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
+  useEffect(() => {
+    if (focusGoal) focusRegion(focusGoal.region);
+  }, [focusGoal]);
 
   useEffect(() => {
     void controller.start();
@@ -142,6 +146,16 @@ export function Main({
   useKeyboard(controller.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    focusPanel: () => {
+      if (placement === "beside") setBesideHidden(false);
+      else setSheetOpen(true);
+      setFocusGoal({ region: "panel" });
+    },
+    focusKeypad: () => {
+      // A sheet over the keypad gives way to it.
+      if (placement === "sheet") setSheetOpen(false);
+      setFocusGoal({ region: "keypad" });
+    },
   });
   useClipboardEvents({
     copyText: copying.copyText,
@@ -180,6 +194,7 @@ export function Main({
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
+              testID="display-area"
               style={{ flex: displayParts }}
               {...coveredProps(covering)}
             >
