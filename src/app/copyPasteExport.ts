@@ -7,7 +7,8 @@ import type { FileExportService } from "../platform/fileExport/types";
 import {
   copyText,
   numberFormatOf,
-  pastedKeys,
+  pasteContextOf,
+  readPasted,
   refusedPasteShown,
 } from "../worksheets/clipboardText";
 import { tableCsv, tableTsv } from "../worksheets/delimited";
@@ -22,7 +23,7 @@ const CSV_UTI = "public.comma-separated-values-text";
 
 export interface CopyPasteServices {
   /** The screen copied from and pasted into, which shows the notices. */
-  screen: Pick<MainController, "getView" | "calculator" | "isFree" | "pressKeys" | "showNotice">;
+  screen: Pick<MainController, "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice">;
   /** The figures of the worksheet on screen, shared with the work panel. */
   worksheets: WorksheetCache;
   clipboard: ClipboardService;
@@ -107,17 +108,20 @@ export class CopyPasteExport {
     this.services.screen.showNotice(what === undefined ? "Nothing to copy" : `Copied ${what}`);
   };
 
-  /** Enters a pasted number as if typed; anything else only says why it was refused. */
+  /**
+   * Enters a pasted number as a finished value, as RCL does, or a pasted date into a date row;
+   * anything else only says why it was refused.
+   */
   readonly paste = (text: string): void => {
     const { screen } = this.services;
     // Like the keys, it waits while an error or a dialog covers the keypad.
     if (!screen.isFree()) return;
-    const keys = pastedKeys(text, screen.calculator);
-    if (keys !== undefined) {
-      screen.pressKeys(keys);
+    const pasted = readPasted(text, pasteContextOf(screen.calculator));
+    if (pasted.kind !== "refused") {
+      screen.enterPasted(pasted.value);
       return;
     }
-    screen.showNotice(`Not a number: ${refusedPasteShown(text)}`);
+    screen.showNotice(`${pasted.reason}: ${refusedPasteShown(text)}`);
   };
 
   /** Pastes what the clipboard holds, for the paste action of the work panel. */

@@ -5,6 +5,7 @@
 import { explain, isCalcError, type Reason } from "../core/errors";
 import type { Variant } from "../core/variant";
 import type { Calculator } from "../engine/calculator";
+import type { KeyReport } from "../engine/report";
 import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
 import { numberFormatOf } from "../worksheets/clipboardText";
@@ -20,6 +21,8 @@ export const NOTICE_MS = 4000;
 export type Engine = Pick<
   Calculator,
   | "input"
+  | "paste"
+  | "mode"
   | "output"
   | "toJSON"
   | "shownValue"
@@ -66,8 +69,8 @@ export interface MainView {
   notice: string | undefined;
 }
 
-/** The calculator on screen as others read it: everything but its keys. */
-export type ShownCalculator = Omit<Engine, "input">;
+/** The calculator on screen as others read it: everything but its keys and paste. */
+export type ShownCalculator = Omit<Engine, "input" | "paste">;
 
 export class MainController {
   private engine: Engine;
@@ -150,6 +153,14 @@ export class MainController {
   };
 
   /**
+   * Enters a pasted value as the calculator takes a finished one (a number as RCL gives it, a
+   * date into a date row), while the screen is free as for keys.
+   */
+  readonly enterPasted = (value: number | Date): void => {
+    if (this.isFree()) this.act(() => this.record(this.engine.paste(value)));
+  };
+
+  /**
    * No error and no dialog on screen: what another window saved may replace what is shown, and
    * the work panel's keys and a paste may act.
    */
@@ -225,11 +236,20 @@ export class MainController {
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */
   private send(codes: readonly (string | undefined)[]): void {
+    this.act(() => {
+      for (const code of codes) this.record(this.engine.input(code));
+    });
+  }
+
+  /** Puts a key's report, if any, on the tape. */
+  private record(report: KeyReport | undefined): void {
+    if (report) this.services.record(reportLine(report, numberFormatOf(this.engine)));
+  }
+
+  /** Runs what keys or a paste do to the calculator, then shows what it shows or the error. */
+  private act(step: () => void): void {
     try {
-      for (const code of codes) {
-        const report = this.engine.input(code);
-        if (report) this.services.record(reportLine(report, numberFormatOf(this.engine)));
-      }
+      step();
       this.update({ ...this.readEngine(), shift: false });
     } catch (caught) {
       this.showError(caught);
