@@ -249,8 +249,6 @@ function screenSave(calc: Calculator): () => Promise<string> {
     tap: () => undefined,
     showAlert: () => undefined,
     log: () => undefined,
-    clipboard: { setText: async () => undefined, getText: async () => "" },
-    files: { exportFile: async () => undefined },
     record: () => undefined,
   });
   calc.input("RAND");
