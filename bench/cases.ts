@@ -87,6 +87,14 @@ const CHAIN = Array.from(
   (_, i) => `${(i % 9) + 1} ${i % 2 ? "SUM" : "PRD"}`,
 ).join(" ");
 
+/** A panel view of the worksheet that the setup leaves, timed as it is shown. */
+const view = (
+  name: string,
+  setup: string,
+  worksheet: WorksheetName,
+  kind: "table" | "chart",
+): BenchCase => ({ name, setup, keys: "", view: { worksheet, kind } });
+
 export const CASES: BenchCase[] = [
   { name: "NPV: CPT on NPV", setup: `${LIST} ${RATES} NPV DOWN`, keys: "CPT" },
   { name: "NPV: CPT on NFV", setup: `${LIST} ${RATES} NPV DOWN DOWN`, keys: "CPT" },
@@ -119,72 +127,17 @@ export const CASES: BenchCase[] = [
   { name: "DEPR SYD, LIF = YR = 1e9: onto DEP", setup: LONG_SYD, keys: "DOWN" },
   { name: "BOND, 199 coupons: CPT YLD", setup: `${LONG_BOND} UP`, keys: "CPT" },
   { name: "BOND, 199 coupons: onto AI, DUR", setup: `${LONG_BOND} UP CPT DOWN`, keys: "DOWN DOWN" },
-  {
-    name: "Table: loan, 10,000 periods",
-    setup: LONG_LOAN,
-    keys: "",
-    view: { worksheet: "amortization", kind: "table" },
-  },
-  {
-    name: "Chart: loan, 10,000 periods",
-    setup: LONG_LOAN,
-    keys: "",
-    view: { worksheet: "amortization", kind: "chart" },
-  },
-  {
-    name: "Table: cash flows, 249,976 flows",
-    setup: `${LIST} ${RATES} NPV`,
-    keys: "",
-    view: { worksheet: "cash-flows", kind: "table" },
-  },
-  {
-    name: "Chart: NPV profile, 239,977 flows",
-    setup: `${enteredList()} ${RATES} NPV`,
-    keys: "",
-    view: { worksheet: "cash-flows", kind: "chart" },
-  },
-  {
-    name: "Chart: NPV profile, 249,976 flows",
-    setup: `${LIST} ${RATES} NPV`,
-    keys: "",
-    view: { worksheet: "cash-flows", kind: "chart" },
-  },
-  {
-    name: "Table: bond, 199 coupons",
-    setup: `${LONG_BOND} UP CPT`,
-    keys: "",
-    view: { worksheet: "bond", kind: "table" },
-  },
-  {
-    name: "Chart: bond, 199 coupons",
-    setup: `${LONG_BOND} UP CPT`,
-    keys: "",
-    view: { worksheet: "bond", kind: "chart" },
-  },
-  {
-    name: "Table: statistics, 51 pairs",
-    setup: `${DATA_KEYS} STAT SET`,
-    keys: "",
-    view: { worksheet: "statistics", kind: "table" },
-  },
-  {
-    name: "Chart: statistics, 51 pairs",
-    setup: `${DATA_KEYS} STAT SET`,
-    keys: "",
-    view: { worksheet: "statistics", kind: "chart" },
-  },
-  {
-    name: "Table: depreciation, life of 1e9 years",
-    setup: LONG_ASSET,
-    keys: "",
-    view: { worksheet: "depreciation", kind: "table" },
-  },
-  {
-    name: "Chart: depreciation, life of 1e9 years",
-    setup: LONG_ASSET,
-    keys: "",
-    view: { worksheet: "depreciation", kind: "chart" },
-  },
+  view("Table: loan, 10,000 periods", LONG_LOAN, "amortization", "table"),
+  view("Chart: loan, 10,000 periods", LONG_LOAN, "amortization", "chart"),
+  view("Table: cash flows, 249,976 flows", `${LIST} ${RATES} NPV`, "cash-flows", "table"),
+  view("Chart: NPV profile, 239,977 flows", `${enteredList()} ${RATES} NPV`, "cash-flows", "chart"),
+  view("Chart: NPV profile, 249,976 flows", `${LIST} ${RATES} NPV`, "cash-flows", "chart"),
+  view("Table: bond, 199 coupons", `${LONG_BOND} UP CPT`, "bond", "table"),
+  view("Chart: bond, 199 coupons", `${LONG_BOND} UP CPT`, "bond", "chart"),
+  view("Table: statistics, 51 pairs", `${DATA_KEYS} STAT SET`, "statistics", "table"),
+  view("Chart: statistics, 51 pairs", `${DATA_KEYS} STAT SET`, "statistics", "chart"),
+  view("Table: depreciation, life of 1e9 years", LONG_ASSET, "depreciation", "table"),
+  view("Chart: depreciation, life of 1e9 years", LONG_ASSET, "depreciation", "chart"),
   { name: "Save: full CF and DATA lists", setup: `${LIST} ${DATA_KEYS}`, keys: "", save: true },
   { name: "500 nested parentheses: EQ", setup: NESTED, keys: "1 EQ" },
   { name: "1000 operations in a row", setup: "", keys: CHAIN },
