@@ -298,6 +298,8 @@ export class MainController {
     if (!this.isFree()) return;
     const keys = pastedKeys(text, this.calculator);
     if (keys !== undefined) {
+      // A refusal of an earlier paste no longer holds.
+      this.dismissNotice();
       this.send(keys);
       return;
     }
@@ -373,6 +375,11 @@ export class MainController {
     this.update({ notice: text });
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
+
+  private dismissNotice(): void {
+    clearTimeout(this.noticeTimer);
+    if (this.view.notice !== undefined) this.update({ notice: undefined });
+  }
 
   /**
    * Writes the switch, then the saved state (after another window's save, what both windows

@@ -514,6 +514,20 @@ describe("copy and paste", () => {
     expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
   });
 
+  it("takes a refusal off the screen at once when the next paste is a number", () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.controller.paste("abc");
+    expect(s.controller.getView().notice).toBe("Not a number: \u2068abc\u2069");
+    s.controller.paste("2.5");
+    expect([s.controller.getView().notice, s.shown().value]).toEqual([undefined, "2.5"]);
+    // Its timer went with it: the next notice keeps its whole time.
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    s.controller.showNotice("Copied 2.5");
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(s.controller.getView().notice).toBe("Copied 2.5");
+  });
+
   it("pastes what the clipboard holds", async () => {
     const s = screen();
     await s.clipboard.clipboard.setText("250");
