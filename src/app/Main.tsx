@@ -23,6 +23,7 @@ import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
+import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
@@ -34,7 +35,7 @@ import { TapeKeeper } from "./tapeKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
-  onSystemSheet: () => void,
+  withSystemSheet: SystemSheetRunner,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -50,10 +51,7 @@ function createScreen(
     log: (line) => console.log(line),
     clipboard,
     files: {
-      exportFile: (file) => {
-        onSystemSheet();
-        return fileExport.exportFile(file);
-      },
+      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
     record: tape.append,
     optionsOpen,
@@ -83,8 +81,8 @@ export interface MainProps {
   /** Whether the options dialog offers the privacy options, and what opens them. */
   privacyOptionsRequired: SharedFlag;
   onPrivacyOptions: () => void;
-  /** Told just before a system sheet (the share sheet) comes up over the app. */
-  onSystemSheet: () => void;
+  /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
+  withSystemSheet: SystemSheetRunner;
 }
 
 /**
@@ -95,9 +93,11 @@ export function Main({
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
-  onSystemSheet,
+  withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen, onSystemSheet));
+  const [{ controller, tape, actions }] = useState(() =>
+    createScreen(optionsOpen, withSystemSheet),
+  );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
