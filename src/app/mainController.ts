@@ -3,6 +3,7 @@
 import { explain, isCalcError, type Reason } from "../core/errors";
 import type { Variant } from "../core/variant";
 import type { Calculator } from "../engine/calculator";
+import type { KeyReport } from "../engine/report";
 import type { ShowAlert } from "../platform/alert/types";
 import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
@@ -10,7 +11,8 @@ import type { ChartSheet } from "../worksheets/chart";
 import {
   copyText,
   numberFormatOf,
-  pastedKeys,
+  pasteContextOf,
+  readPasted,
   refusedPasteShown,
 } from "../worksheets/clipboardText";
 import { tableCsv, tableTsv } from "../worksheets/delimited";
@@ -59,6 +61,8 @@ interface SaveOutcome {
 export type Engine = Pick<
   Calculator,
   | "input"
+  | "paste"
+  | "mode"
   | "output"
   | "toJSON"
   | "shownValue"
@@ -292,18 +296,21 @@ export class MainController {
     this.showNotice(what === undefined ? "Nothing to copy" : `Copied ${what}`);
   };
 
-  /** Enters a pasted number as if typed; anything else only says why it was refused. */
+  /**
+   * Enters a pasted number as a finished value, as RCL does, or a pasted date into a date row;
+   * anything else only says why it was refused.
+   */
   readonly paste = (text: string): void => {
     // Like the keys, it waits while an error or a dialog covers the keypad.
     if (!this.isFree()) return;
-    const keys = pastedKeys(text, this.calculator);
-    if (keys !== undefined) {
+    const pasted = readPasted(text, pasteContextOf(this.calculator));
+    if (pasted.kind !== "refused") {
       // A refusal of an earlier paste no longer holds.
       this.dismissNotice();
-      this.send(keys);
+      this.act(() => this.record(this.calculator.paste(pasted.value)));
       return;
     }
-    this.showNotice(`Not a number: ${refusedPasteShown(text)}`);
+    this.showNotice(`${pasted.reason}: ${refusedPasteShown(text)}`);
   };
 
   /** Pastes what the clipboard holds, for the paste action of the work panel. */
@@ -412,11 +419,20 @@ export class MainController {
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */
   private send(codes: readonly (string | undefined)[]): void {
+    this.act(() => {
+      for (const code of codes) this.record(this.calculator.input(code));
+    });
+  }
+
+  /** Puts a key's report, if any, on the tape. */
+  private record(report: KeyReport | undefined): void {
+    if (report) this.services.record(reportLine(report, numberFormatOf(this.calculator)));
+  }
+
+  /** Runs what keys or a paste do to the calculator, then shows what it shows or the error. */
+  private act(step: () => void): void {
     try {
-      for (const code of codes) {
-        const report = this.calculator.input(code);
-        if (report) this.services.record(reportLine(report, numberFormatOf(this.calculator)));
-      }
+      step();
       this.update({ ...this.readEngine(), shift: false });
     } catch (caught) {
       this.showError(caught);

@@ -493,25 +493,66 @@ describe("copy and paste", () => {
   });
 
   it.each([
-    ["12.5", "5 SUM 3", "5 + 12.5", "12.5"],
-    ["-42", "", "", "-42"],
-    [" 7 ", "PY", "", "7"],
-  ])("pastes %j as if typed (after %j)", (text, keys, _, shown) => {
+    ["12.5", "5 SUM 3", "12.5000", "5 + 12.5000 = 17.5000"],
+    ["-42", "", "-42.0000", "-42.0000 = -42.0000"],
+    [" 1,234.5 ", "", "1,234.5000", "1,234.5000 = 1,234.5000"],
+    ["1.5E+10", "2 PRD", "1.5 10", "2 × 1.5 10 = 3. 10"],
+    ["0,5", "FORMAT DOWN DOWN DOWN SET QUIT 3 SUM", "0,5000", "3 + 0,5000 = 3,5000"],
+  ])("pastes %j as a finished value (after %j)", (text, keys, shown, line) => {
     const s = screen();
     s.send(keys);
     s.controller.paste(text);
     expect(s.shown().value).toBe(shown);
     expect(s.controller.getView().notice).toBeUndefined();
+    s.send("EQ");
+    expect(s.lines.at(-1)?.text).toBe(line);
   });
 
-  it("refuses what the keypad could not type, changing nothing", async () => {
+  it.each([
+    ["1 DIV 3 EQ", "PRD 3 EQ", "1.0000"],
+    ["PY 12 ENTER QUIT 360 N 6.5 R 300000 PV 0 FV CPT PMT", "PRD 360 EQ", "-682,633.4654"],
+    ["FORMAT DOWN DOWN DOWN SET QUIT 1 DIV 7 EQ", "PRD 7 EQ", "1,0000"],
+    ["2 POW 99 EQ", "DIV 2 POW 99 EQ", "1.0000"],
+    [
+      "1 DIV 3 DIV 1000000000 DIV 1000000000 DIV 1000000000 EQ",
+      "PRD 1000000000 PRD 1000000000 PRD 1000000000 EQ",
+      "0.3333",
+    ],
+  ])("pastes back what it copies after %j, at the copy's precision", (keys, then, result) => {
+    const s = screen();
+    s.send(keys);
+    const copied = s.controller.copyText() ?? "";
+    s.send("CLR");
+    s.controller.paste(copied);
+    expect(s.controller.getView().notice).toBeUndefined();
+    expect(s.controller.copyText()).toBe(copied);
+    s.send(then);
+    expect(s.shown().value).toBe(result);
+  });
+
+  it("enters a pasted date into a date row, every date it can copy", () => {
+    const s = screen();
+    s.send("DATE 1.0124 ENTER DOWN DOWN 36524 ENTER UP CPT");
+    expect(s.shown()).toMatchObject({ value: "1-01-2124" });
+    const copied = s.controller.copyText() ?? "";
+    s.send("UP");
+    s.controller.paste(copied);
+    expect(s.shown()).toMatchObject({ value: "1-01-2124", frame: "DT1=" });
+    expect(s.lines.at(-1)?.text).toBe("DT1 = 1-01-2124");
+  });
+
+  it("refuses what is no number or too large, changing nothing", async () => {
     vi.useFakeTimers();
     const s = screen();
     s.tap("5 SUM 3");
     const before = s.inputs.length;
-    s.controller.paste("1,234.5");
-    expect(s.controller.getView().notice).toBe("Not a number: \u20681,234.5\u2069");
+    s.controller.paste("1.234,5");
+    expect(s.controller.getView().notice).toBe("Not a number: \u20681.234,5\u2069");
+    s.controller.paste("-1e100");
+    expect(s.controller.getView().notice).toBe("Too large for the calculator: \u2068-1e100\u2069");
     expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
+    s.tap("EQ");
+    expect(s.shown().value).toBe("8.0000");
   });
 
   it("takes a refusal off the screen at once when the next paste is a number", () => {
