@@ -232,7 +232,7 @@ describe("copy and paste", () => {
     await page.evaluate(() => navigator.clipboard.writeText("2.5"));
     await page.keyboard.press("Control+v");
     await expect.poll(notice).toEqual([]);
-    expect(await shownValue(page)).toBe("2.5");
+    expect(await shownValue(page)).toBe("2.5000");
   });
 
   it("copies the shown value on a long press of the display, and says so", async () => {

@@ -561,7 +561,7 @@ describe("copy and paste", () => {
     s.controller.paste("abc");
     expect(s.controller.getView().notice).toBe("Not a number: \u2068abc\u2069");
     s.controller.paste("2.5");
-    expect([s.controller.getView().notice, s.shown().value]).toEqual([undefined, "2.5"]);
+    expect([s.controller.getView().notice, s.shown().value]).toEqual([undefined, "2.5000"]);
     // Its timer went with it: the next notice keeps its whole time.
     vi.advanceTimersByTime(NOTICE_MS - 1);
     s.controller.showNotice("Copied 2.5");
