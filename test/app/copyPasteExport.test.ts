@@ -182,4 +182,58 @@ describe("the table", () => {
     );
     expect(s.controller.getView().notice).toBe("Copied the amortization schedule (360 rows)");
   });
+
+  // A loan of 5,000 months: its schedule has 5,000 rows and their years' subtotals.
+  const LONG_LOAN = "PY 12 ENTER QUIT 5000 N 6 R 100000 PV CPT PMT";
+
+  it.each([
+    { case: "a long table", keys: LONG_LOAN, prepared: true },
+    { case: "a short table", keys: LOAN, prepared: false },
+  ])("$case is written in chunks, saying so: $prepared", async ({ keys, prepared }) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(keys);
+    await s.copying.exportTable();
+    const table = worksheetTable(press(new Calculator(), keys), "amortization");
+    expect(s.files.exported.map((file) => file.text)).toEqual([tableCsv(table)]);
+    // Between chunks the screen is free, and tells that the file is on its way.
+    expect(s.pauses.length > 0).toBe(prepared);
+    expect(new Set(s.pauses)).toEqual(new Set(prepared ? ["Preparing amortization.csv…"] : []));
+    expect(s.controller.getView().notice).toBe("Exported amortization.csv");
+  });
+
+  it("a tap while a long table is being written waits for it, and writes nothing twice", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(LONG_LOAN);
+    await Promise.all([s.copying.exportTable(), s.copying.exportTable(), s.copying.copyTable()]);
+    expect(s.files.exported).toHaveLength(1);
+    expect(s.clipboard.text()).toBe("");
+  });
+
+  it("refuses a copy longer than the clipboard takes, pointing to the file", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.maxTextLength = 1000;
+    s.send(LOAN);
+    await s.copying.copyTable();
+    expect(s.clipboard.text()).toBe("");
+    expect(s.controller.getView().notice).toBe(
+      "The amortization schedule is too long for the clipboard: Save CSV takes it whole",
+    );
+  });
+});
+
+describe("a system that confirms copies itself (Android 13 and later)", () => {
+  it.each([
+    { case: "a value", text: "5", notice: undefined },
+    { case: "nothing", text: undefined, notice: "Nothing to copy" },
+  ])("copying $case says $notice", async ({ text, notice }) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.confirmsCopy = true;
+    await s.copying.copyOut(text);
+    expect(s.clipboard.text()).toBe(text ?? "");
+    expect(s.controller.getView().notice).toBe(notice);
+  });
 });
