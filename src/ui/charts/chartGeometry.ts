@@ -338,6 +338,17 @@ export function hoverAt(geometry: Geometry, px: number, py: number): Hover | und
   return { px: nearest.px, x: nearest.x, values, ...(bar ? { bar } : {}) };
 }
 
+/**
+ * The points the arrow keys step through, left to right: those of the separate points, or else
+ * of the first line or the bars (every line has its value at each of them).
+ */
+export function stepPoints(geometry: Geometry): PlacedPoint[] {
+  const stepped =
+    geometry.series.find((s) => s.kind === "points") ??
+    geometry.series.find((s) => s.points.length > 0);
+  return stepped ? [...stepped.points].sort((a, b) => a.px - b.px) : [];
+}
+
 function closest<T>(items: readonly T[], distance: (item: T) => number): T {
   let best = items[0];
   let bestDistance = distance(best);
