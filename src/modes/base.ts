@@ -63,7 +63,10 @@ export class InteractiveElementJson {
   }
 
   get name(): string {
-    return this.data.name.split(",")[0];
+    // Read for every element on every sum over a list: no array of the setting's options.
+    const { name } = this.data;
+    const comma = name.indexOf(",");
+    return comma < 0 ? name : name.slice(0, comma);
   }
 
   get value(): Value {
@@ -215,7 +218,8 @@ export class BASE {
     return true;
   }
 
-  enter(entry: number): boolean {
+  /** Stores an entry in the current element: a typed number, or a date pasted on a date row. */
+  enter(entry: number | Date): boolean {
     if (!this.labels.includes("ENTER")) return false;
     for (const element of this.elements) element.stage();
     const converter = new TypeConverter(this.dateLocale, this.numberLocale);

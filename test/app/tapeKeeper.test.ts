@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { SAVED_STATE_KEY } from "../../src/app/mainController";
+import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
 import { createStorage } from "../../src/app/storage";
 import { TAPE_KEY, TAPE_SAVE_DELAY_MS, TapeKeeper } from "../../src/app/tapeKeeper";
 import { memoryStore } from "../support/memoryStore";
@@ -8,7 +8,10 @@ import { sharedStore } from "../support/sharedStore";
 
 function keeper(stored: Record<string, string> = {}) {
   const memory = memoryStore(stored);
-  const kept = new TapeKeeper(createStorage(memory.store, () => undefined), () => undefined);
+  const kept = new TapeKeeper(
+    createStorage(memory.store, () => undefined),
+    () => undefined,
+  );
   const texts = () => kept.getLines().map((line) => line.text);
   const storedTexts = () =>
     (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map(
@@ -70,7 +73,12 @@ function windows(count: number, stored: Record<string, string> = {}) {
   const all: TapeKeeper[] = [];
   for (let i = 0; i < count; i++) {
     const told = (key: string) => all[i].handleOtherWindowWrite(key);
-    all.push(new TapeKeeper(createStorage(store.open(told), () => undefined), () => undefined));
+    all.push(
+      new TapeKeeper(
+        createStorage(store.open(told), () => undefined),
+        () => undefined,
+      ),
+    );
   }
   const texts = (kept: TapeKeeper) => kept.getLines().map((line) => line.text);
   const storedTexts = () =>
