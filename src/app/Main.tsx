@@ -30,6 +30,8 @@ import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { createScenarioActions } from "./scenarioActions";
+import { ScenarioKeeper } from "./scenarioKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
@@ -37,6 +39,7 @@ function createScreen(
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
@@ -57,6 +60,7 @@ function createScreen(
     record: tape.append,
     optionsOpen,
   });
+  const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void controller.copyOut(controller.copyText()),
     paste: () => void controller.pasteFromClipboard(),
@@ -72,8 +76,9 @@ function createScreen(
     worksheetCharts: controller.worksheetCharts,
     exportTable: () => void controller.exportTable(),
     copyTable: () => void controller.copyTable(),
+    scenarios: createScenarioActions(controller, scenarios),
   };
-  return { controller, tape, actions };
+  return { controller, tape, scenarios, actions };
 }
 
 export interface MainProps {
@@ -96,13 +101,16 @@ export function Main({
   onPrivacyOptions,
   onSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen, onSystemSheet));
+  const [{ controller, tape, scenarios, actions }] = useState(() =>
+    createScreen(optionsOpen, onSystemSheet),
+  );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
   );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
+  const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -118,6 +126,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -125,12 +134,13 @@ export function Main({
     const stopListening = onOtherWindowWrite((key) => {
       controller.handleOtherWindowWrite(key);
       tape.handleOtherWindowWrite(key);
+      scenarios.handleOtherWindowWrite(key);
     });
     return () => {
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape]);
+  }, [controller, tape, scenarios]);
 
   useKeyboard(controller.handleTouch, {
     standardMode: view.standardMode,
@@ -148,7 +158,12 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
-      data={{ tape: lines, worksheet: view.worksheet }}
+      data={{
+        tape: lines,
+        worksheet: view.worksheet,
+        scenarios: kept,
+        error: view.error !== undefined,
+      }}
       actions={actions}
       explanation={view.explanation}
     />

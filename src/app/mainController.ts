@@ -12,12 +12,22 @@ import { tableCsv, tableTsv } from "../worksheets/delimited";
 import { allRows, type Table } from "../worksheets/table";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
 import { valueRows, type ValueRow } from "../worksheets/values";
+import {
+  captureScenario,
+  HOME_MODE,
+  replacedBy,
+  type Replaced,
+  stateWith,
+  type Scenario,
+} from "../worksheets/scenario";
 import { mergeSavedStates } from "./mergeSaved";
 import {
   csvFileName,
   worksheetCharts,
   worksheetTable,
+  worksheetOf,
   worksheetView,
+  type WorksheetName,
   type WorksheetView,
 } from "../worksheets/worksheets";
 import type { Storage } from "./storage";
@@ -249,7 +259,11 @@ export class MainController {
       this.showNotice("No table to export");
       return;
     }
-    const name = csvFileName(worksheet.name);
+    await this.exportCsv(csvFileName(worksheet.name), table);
+  };
+
+  /** Hands a table to the user as the CSV file `name`, and says whether it went. */
+  readonly exportCsv = async (name: string, table: Table): Promise<void> => {
     const file = { name, text: tableCsv(table), mimeType: "text/csv", uti: CSV_UTI };
     try {
       await this.services.files.exportFile(file);
@@ -257,6 +271,33 @@ export class MainController {
     } catch {
       this.showNotice(`${name} could not be exported`);
     }
+  };
+
+  /**
+   * The worksheet of the current mode as a scenario, its results worked out on a copy; none in
+   * a mode without a worksheet. The calculator stays as it is.
+   */
+  readonly scenarioOf = (details: Pick<Scenario, "id" | "name" | "saved">): Scenario | undefined =>
+    captureScenario(this.calculator, details);
+
+  /** The worksheet of the current mode; none for a mode with only values. */
+  readonly worksheetName = (): WorksheetName | undefined => worksheetOf(this.calculator);
+
+  /** What loading the scenario would replace on the calculator. */
+  readonly replacedBy = (scenario: Scenario): Replaced[] => replacedBy(this.calculator, scenario);
+
+  /**
+   * Puts a scenario's values on the calculator, in the mode where they are at hand, and saves
+   * them soon after. Not while an error or a dialog is shown (false then).
+   */
+  readonly loadScenario = (scenario: Scenario): boolean => {
+    if (!this.isFree()) return false;
+    const { createCalculator, variant } = this.services;
+    this.replaceCalculator(createCalculator(stateWith(this.calculator, scenario.modes), variant));
+    const home = HOME_MODE[scenario.worksheet];
+    this.send(home === "BASIC" ? [] : [home]);
+    this.showNotice(`Loaded ${scenario.name}`);
+    return true;
   };
 
   /** Puts the Table on the clipboard tab-separated, for a spreadsheet. */

@@ -4,18 +4,12 @@ import { Platform } from "react-native";
 import { keyboardAction, keypadKeyFor } from "./keyboard";
 import type { TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
+import { typingInField } from "./textField";
 
 export interface KeyboardScreen {
   /** The standard calculator is current: Enter is "=", not ENTER. */
   standardMode: boolean;
   openHelp(): void;
-}
-
-/** A key typed into a text field belongs to the field. */
-function typingInField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !["checkbox", "radio"].includes(target.type);
 }
 
 /**

@@ -76,7 +76,7 @@ function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | und
       : undefined,
   );
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
-  return { name: `Total interest against ${scenarios[0].name}`, part: "result", cells, differs };
+  return { name: `Interest difference from ${scenarios[0].name}`, part: "result", cells, differs };
 }
 
 /** The scenarios side by side; they must be of one worksheet, two to four of them. */

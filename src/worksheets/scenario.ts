@@ -112,12 +112,20 @@ export function cellOf(figure: ScenarioFigure | undefined): Cell {
   return figure.kind === "date" ? new Date(figure.value) : figure.value;
 }
 
+/** The calculator's saved state with `modes` put in, the others as they are. */
+export function stateWith(
+  calc: Pick<Calculator, "toJSON">,
+  modes: Readonly<Record<string, ElementRecord[]>>,
+): string {
+  return JSON.stringify({ ...calc.toJSON(), ...modes });
+}
+
 /** A copy of the calculator with `modes` put in, its own to compute on. */
 export function calculatorWith(
   calc: ScenarioSource,
   modes: Readonly<Record<string, ElementRecord[]>> = {},
 ): Calculator {
-  return new Calculator(JSON.stringify({ ...calc.toJSON(), ...modes }), calc.variant);
+  return new Calculator(stateWith(calc, modes), calc.variant);
 }
 
 /** Whether the element at `position` of `mode` is an input a scenario keeps. */
@@ -258,6 +266,14 @@ export function captureScenario(
     inputs: scenarioInputs(calc, worksheet),
     results: scenarioResults(calc, worksheet),
   };
+}
+
+/** When the scenario was saved, in its date format and the device's time: "12-25-2026 10:05". */
+export function savedText(scenario: Pick<Scenario, "saved" | "format">): string {
+  const at = new Date(scenario.saved);
+  const day = new Date(Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()));
+  const time = [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, "0")).join(":");
+  return `${shownText(day, scenario.format)} ${time}`;
 }
 
 /** "Amortization schedule" … : what the list says a scenario is. */
