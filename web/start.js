@@ -2,24 +2,42 @@
 // found on an earlier visit, waits while any window of the app runs the old one; a page that
 // starts finds it waiting and, when it is the app's only window, lets it take over and loads
 // again before fetching any file of the old version, so no page mixes files of two exports.
+// Whatever the worker does or fails to do (no usable registration, a waiting worker that never
+// answers within ten seconds), the app starts: a page is never left blank. A worker that takes
+// over later all the same loads the page again, under the new export.
 (function () {
   var bundle = document.currentScript.dataset.bundle;
+  // Far longer than a waiting worker takes to answer, even on a busy machine.
+  var ANSWER_WAIT_MS = 10000;
+  var decided = false;
 
   function startApp() {
+    if (decided) return;
+    decided = true;
     var script = document.createElement("script");
     script.src = bundle;
     document.head.appendChild(script);
   }
 
-  if (!("serviceWorker" in navigator)) return startApp();
-  navigator.serviceWorker.register("/sw.js").then(function (registration) {
-    var waiting = registration.waiting;
+  function handOver(registration) {
+    var waiting = registration && registration.waiting;
     if (!waiting) return startApp();
     var reply = new MessageChannel();
     reply.port1.onmessage = function (event) {
-      if (event.data === true) location.reload();
-      else startApp();
+      // Also when the answer comes after the wait: the old export's files are leaving the cache.
+      if (event.data === true) {
+        decided = true;
+        location.reload();
+      } else startApp();
     };
     waiting.postMessage({ type: "TAKE_OVER_IF_ALONE" }, [reply.port2]);
-  }, startApp);
+    setTimeout(startApp, ANSWER_WAIT_MS);
+  }
+
+  if (!("serviceWorker" in navigator)) return startApp();
+  try {
+    navigator.serviceWorker.register("/sw.js").then(handOver).catch(startApp);
+  } catch {
+    startApp();
+  }
 })();

@@ -13,15 +13,19 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import type { PanelActions } from "../ui/panelSections";
+import { PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
+import { WorksheetCache } from "../worksheets/worksheetCache";
+import { CopyPasteExport } from "./copyPasteExport";
 import { displayInputs, MainController } from "./mainController";
+import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
@@ -35,10 +39,11 @@ import { ScenarioKeeper } from "./scenarioKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
-  onSystemSheet: () => void,
+  withSystemSheet: SystemSheetRunner,
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  copying: CopyPasteExport;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
@@ -50,35 +55,34 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
-    clipboard,
-    files: {
-      exportFile: (file) => {
-        onSystemSheet();
-        return fileExport.exportFile(file);
-      },
-    },
     record: tape.append,
     optionsOpen,
   });
+  const worksheets = new WorksheetCache();
+  const copying = new CopyPasteExport({
+    screen: controller,
+    worksheets,
+    clipboard,
+    files: {
+      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
+    },
+  });
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
-    copyShown: () => void controller.copyOut(controller.copyText()),
-    paste: () => void controller.pasteFromClipboard(),
-    copyLine: (line) => void controller.copyOut(line.copy),
-    copyTape: () => {
-      const count = tape.getLines().length;
-      void controller.copyOut(tape.text, `the tape (${count} ${count === 1 ? "line" : "lines"})`);
-    },
+    copyShown: () => void copying.copyShown(),
+    paste: () => void copying.pasteFromClipboard(),
+    copyLine: (line) => void copying.copyLine(line),
+    copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
-    valueRows: controller.valueRows,
-    worksheetTable: controller.worksheetTable,
-    worksheetCharts: controller.worksheetCharts,
-    exportTable: () => void controller.exportTable(),
-    copyTable: () => void controller.copyTable(),
-    scenarios: createScenarioActions(controller, scenarios),
+    valueRows: () => worksheets.valueRows(controller.calculator, controller.getView()),
+    worksheetTable: () => worksheets.table(controller.calculator, controller.getView().worksheet),
+    worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
+    exportTable: () => void copying.exportTable(),
+    copyTable: () => void copying.copyTable(),
+    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
   };
-  return { controller, tape, scenarios, actions };
+  return { controller, tape, copying, scenarios, actions };
 }
 
 export interface MainProps {
@@ -87,8 +91,8 @@ export interface MainProps {
   /** Whether the options dialog offers the privacy options, and what opens them. */
   privacyOptionsRequired: SharedFlag;
   onPrivacyOptions: () => void;
-  /** Told just before a system sheet (the share sheet) comes up over the app. */
-  onSystemSheet: () => void;
+  /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
+  withSystemSheet: SystemSheetRunner;
 }
 
 /**
@@ -99,10 +103,10 @@ export function Main({
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
-  onSystemSheet,
+  withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, scenarios, actions }] = useState(() =>
-    createScreen(optionsOpen, onSystemSheet),
+  const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
+    createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
@@ -116,12 +120,18 @@ export function Main({
   const { width, panelWidth, keypad, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
   const covering = open && form === "cover";
+  // Where F6 sends the focus, once what it opens or closes is drawn.
+  const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
+  useEffect(() => {
+    if (focusGoal) focusRegion(focusGoal.region);
+  }, [focusGoal]);
 
   useEffect(() => {
     void controller.start();
@@ -145,11 +155,21 @@ export function Main({
   useKeyboard(controller.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    focusPanel: () => {
+      if (placement === "beside") setBesideHidden(false);
+      else setSheetOpen(true);
+      setFocusGoal({ region: "panel" });
+    },
+    focusKeypad: () => {
+      // A sheet over the keypad gives way to it.
+      if (placement === "sheet") setSheetOpen(false);
+      setFocusGoal({ region: "keypad" });
+    },
   });
   useClipboardEvents({
-    copyText: controller.copyText,
-    copied: controller.confirmCopy,
-    paste: controller.paste,
+    copyText: copying.copyText,
+    copied: copying.confirmCopy,
+    paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
 
@@ -166,6 +186,8 @@ export function Main({
       }}
       actions={actions}
       explanation={view.explanation}
+      chosen={section}
+      choose={chooseSection}
     />
   );
   return (
@@ -188,6 +210,7 @@ export function Main({
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
+              testID="display-area"
               style={{ flex: displayParts }}
               {...coveredProps(covering)}
             >

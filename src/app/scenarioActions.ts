@@ -4,15 +4,25 @@
 
 import type { ScenarioActions } from "../ui/panelSections";
 import { COMPARISON_FILE, comparisonTable } from "../worksheets/comparison";
-import { defaultScenarioName } from "../worksheets/scenario";
+import {
+  captureScenario,
+  defaultScenarioName,
+  HOME_MODE,
+  replacedBy,
+  stateWith,
+} from "../worksheets/scenario";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../worksheets/scenarioList";
+import { worksheetOf } from "../worksheets/worksheets";
+import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
 import type { ScenarioKeeper } from "./scenarioKeeper";
 
-type Screen = Pick<
-  MainController,
-  "scenarioOf" | "replacedBy" | "loadScenario" | "exportCsv" | "showNotice" | "worksheetName"
->;
+export interface ScenarioServices {
+  screen: Pick<MainController, "calculator" | "loadState" | "showNotice">;
+  keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
+  exporter: Pick<CopyPasteExport, "exportCsv">;
+  now?: () => Date;
+}
 
 /** An id no other scenario has: the time, and a random part for windows saving at once. */
 export function newScenarioId(now: Date): string {
@@ -22,13 +32,14 @@ export function newScenarioId(now: Date): string {
 /** A name as kept: without the spaces around it, and no longer than a list can show. */
 const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
 
-export function createScenarioActions(
-  screen: Screen,
-  keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">,
-  now: () => Date = () => new Date(),
-): ScenarioActions {
+export function createScenarioActions({
+  screen,
+  keeper,
+  exporter,
+  now = () => new Date(),
+}: ScenarioServices): ScenarioActions {
   const defaultName = () => {
-    const worksheet = screen.worksheetName();
+    const worksheet = worksheetOf(screen.calculator);
     return worksheet && defaultScenarioName(worksheet, keeper.getScenarios());
   };
   return {
@@ -36,10 +47,9 @@ export function createScenarioActions(
     save(name) {
       const at = now();
       const given = trimmed(name) || defaultName();
+      const details = { id: newScenarioId(at), name: given ?? "", saved: at.toISOString() };
       const scenario =
-        given === undefined
-          ? undefined
-          : screen.scenarioOf({ id: newScenarioId(at), name: given, saved: at.toISOString() });
+        given === undefined ? undefined : captureScenario(screen.calculator, details);
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
       } else if (!keeper.add(scenario)) {
@@ -56,13 +66,17 @@ export function createScenarioActions(
       keeper.delete(scenario.id);
       screen.showNotice(`Deleted ${scenario.name}`);
     },
-    replacedBy: screen.replacedBy,
+    replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
-      if (!screen.loadScenario(scenario))
+      const state = stateWith(screen.calculator, scenario.modes);
+      if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
+        screen.showNotice(`Loaded ${scenario.name}`);
+      } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
+      }
     },
     exportComparison(comparison) {
-      void screen.exportCsv(COMPARISON_FILE, comparisonTable(comparison));
+      void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));
     },
   };
 }

@@ -14,6 +14,8 @@ import { getDaysInMonth } from "./calendar";
 export type Locale = "US" | "EUR";
 
 const DISPLAY_DIGITS = 10;
+/** Digits the display gives a mantissa beside its two-digit exponent. */
+const MANTISSA_DIGITS = 7;
 const EXPONENT_FORM = /^(-?\d\.\d+)e([+-])(\d+)$/;
 const WHOLE_RUN = /^-?\d+(?= |$)/;
 const DATE_SHAPE = /^\d{1,2}.\d{1,4}$/su;
@@ -112,8 +114,12 @@ export class TypeConverter {
     if (exponent) {
       const [, mantissa, sign, digits] = exponent;
       if (digits.length > 2) fail("tooLargeToShow");
-      const shortMantissa = shortestText(Number(significantText(Number(mantissa), 7)));
-      text = shortMantissa + (sign === "+" ? " " : "-") + digits;
+      const shown = Number(significantText(Number(mantissa), MANTISSA_DIGITS));
+      // Seven digits of 9.99999995 make 10: the carry goes into the exponent (1. 26, not 10. 25).
+      const carry = Math.abs(shown) >= 10 ? 1 : 0;
+      const power = (sign === "+" ? 1 : -1) * Number(digits) + carry;
+      if (Math.abs(power) >= 100) fail("tooLargeToShow");
+      text = shortestText(shown / 10 ** carry) + (power < 0 ? "-" : " ") + Math.abs(power);
     } else {
       const wholeDigits = text.replace("-", "").split(".")[0].length;
       const decimals = Math.min(this._decimals, DISPLAY_DIGITS - wholeDigits);

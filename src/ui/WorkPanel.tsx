@@ -1,5 +1,4 @@
-import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
@@ -9,6 +8,7 @@ import {
   type PanelData,
   type SectionAction,
 } from "./panelSections";
+import { PanelTabs } from "./PanelTabs";
 import { PANEL_COLORS } from "./panelTheme";
 import { ActionButton } from "./ActionButton";
 
@@ -18,6 +18,12 @@ export interface WorkPanelProps {
   actions: PanelActions;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
+  /**
+   * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
+   * another place after a rotation shows the same section.
+   */
+  chosen: string;
+  choose: (id: string) => void;
 }
 
 /**
@@ -25,8 +31,7 @@ export interface WorkPanelProps {
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) {
-  const [chosen, choose] = useState(PANEL_SECTIONS[0].id);
+export function WorkPanel({ form, data, actions, explanation, chosen, choose }: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
@@ -45,27 +50,7 @@ export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) 
     },
   ];
   const tabs = (
-    <View
-      role="tablist"
-      aria-orientation={rail ? "vertical" : "horizontal"}
-      style={rail ? styles.railTabs : styles.tabs}
-    >
-      {PANEL_SECTIONS.map(({ id, title }) => (
-        <Pressable
-          key={id}
-          testID={`panel-tab-${id}`}
-          role="tab"
-          aria-selected={id === section.id}
-          onPress={() => choose(id)}
-          style={[
-            rail ? styles.railTab : styles.tab,
-            id === section.id && (rail ? styles.chosenRailTab : styles.chosenTab),
-          ]}
-        >
-          <Text style={[styles.tabText, id === section.id && styles.chosenTabText]}>{title}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
   const toolbar = (
     <View style={rail ? styles.railActions : styles.toolbar}>
@@ -139,15 +124,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 10,
   },
-  railTabs: { gap: 2 },
-  railTab: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderLeftWidth: 3,
-    borderLeftColor: "transparent",
-    borderRadius: 4,
-  },
-  chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
   railActions: { gap: 6, paddingTop: 10 },
   railGap: {
     height: 1,
@@ -155,23 +131,6 @@ const styles = StyleSheet.create({
     backgroundColor: PANEL_COLORS.line,
   },
   railBody: { flex: 1, paddingTop: 4 },
-  tabs: {
-    flexDirection: "row",
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
-  },
-  tab: {
-    flex: 1,
-    alignItems: "center",
-    paddingTop: 12,
-    paddingBottom: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: "transparent",
-  },
-  chosenTab: { borderBottomColor: PANEL_COLORS.accent },
-  tabText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
-  chosenTabText: { color: PANEL_COLORS.text },
   toolbar: {
     flexDirection: "row",
     alignItems: "center",

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { SAVED_STATE_KEY } from "../../src/app/mainController";
+import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
 import {
   SCENARIOS_DAMAGED_NOTICE,
   SCENARIOS_KEY,

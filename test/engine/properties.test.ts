@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import type { Variant } from "../../src/core/variant";
-import { formatKeys, keySequence, pressAll, variant } from "../support/randomKeys";
+import { pressAll } from "../support/pressKeys";
+import { formatKeys, keySequence, variant } from "../support/randomKeys";
 
 // Far above any key's real cost (the bench measures that): only a key that hangs or walks a
 // huge list trips it, not a busy machine.

@@ -191,3 +191,19 @@ describe("the expression of an =", () => {
     );
   });
 });
+
+describe("a result whose mantissa rounds up to 10", () => {
+  it.each([
+    ["9999999999 PRD 10 EQ", "1. 11"],
+    ["9999999999 PRD 100 EQ", "1. 12"],
+    ["9999999999 SQ EQ", "1. 20"],
+    ["99999.99999 PRD 1000000 EQ", "1. 11"],
+    ["99999999 DIV 1000000000 DIV 1000000000 EQ", "1-10"],
+    ["9999999999 OPP PRD 10 EQ", "-1. 11"],
+  ])("%s shows and records %j", (keys, shown) => {
+    const calc = new Calculator();
+    const reports = reportsOf(keys, calc);
+    expect(calc.output.display).toBe(shown);
+    expect(reports.at(-1)).toMatchObject({ kind: "equals", shown });
+  });
+});

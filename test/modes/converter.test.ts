@@ -54,7 +54,8 @@ describe("toString of a number", () => {
     [0.000123456789, 9, "0.000123457", "0,000123457"],
     [0.1 + 0.2, 9, "0.3", "0,3"],
     [1.005, 2, "1.00", "1,00"],
-    [9.99999995e25, 4, "10. 25", "10, 25"],
+    // The mantissa's carry goes into the exponent: "10. 25" would read as 10 × 10^25.
+    [9.99999995e25, 4, "1. 26", "1, 26"],
     [1e99, 4, "1. 99", "1, 99"],
     // beyond the worked values
     [-0, 4, "0.0000", "0,0000"],
@@ -71,12 +72,72 @@ describe("toString of a number", () => {
     expect(new TypeConverter("US", "EUR", decimals).toString(x)).toBe(eur);
   });
 
-  it.each([1e100, -1e100, 1e-100, 9.9999999996e99, Infinity, -Infinity, NaN])(
+  it.each([1e100, -1e100, 1e-100, 9.9999999996e99, 9.99999995e99, -9.99999995e99, Infinity, NaN])(
     "%s cannot be shown",
     (x) => {
       expect(() => new TypeConverter().toString(x)).toThrow("Error 1");
     },
   );
+
+  const everyDecimals = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
+  const shownIn = (x: number, numberLocale: Locale, decimals: number) =>
+    new TypeConverter("US", numberLocale, decimals).toString(x);
+  /** x and -x show as `us` and `eur` (and with a leading "-") at each of the decimals. */
+  const expectShown = (x: number, decimalsList: number[], us: string, eur: string) => {
+    for (const decimals of decimalsList) {
+      expect(shownIn(x, "US", decimals)).toBe(us);
+      expect(shownIn(x, "EUR", decimals)).toBe(eur);
+      expect(shownIn(-x, "US", decimals)).toBe(`-${us}`);
+      expect(shownIn(-x, "EUR", decimals)).toBe(`-${eur}`);
+    }
+  };
+
+  describe("a mantissa that rounds up to 10 carries into the exponent", () => {
+    it.each([
+      ["9,999,999,999 × 10", 9999999999 * 10, "1. 11", "1, 11"],
+      ["9,999,999,999 × 100", 9999999999 * 100, "1. 12", "1, 12"],
+      ["9,999,999,999²", 9999999999 ** 2, "1. 20", "1, 20"],
+      ["99,999.99999 × 1,000,000", 99999.99999 * 1e6, "1. 11", "1, 11"],
+      ["99,999,999 ÷ 10⁹ ÷ 10⁹", 99999999 / 1e9 / 1e9, "1-10", "1-10"],
+      ["9.99999995 × 10⁻⁷, the last exponent form", 9.99999995e-7, "1-6", "1-6"],
+      ["9.99999995 × 10⁹⁸", 9.99999995e98, "1. 99", "1, 99"],
+      ["9.99999995 × 10⁻⁹⁹", 9.99999995e-99, "1-98", "1-98"],
+      ["9.9999994 × 10²⁵ stays below the carry", 9.9999994e25, "9.999999 25", "9,999999 25"],
+    ])("%s (%s) shows %j (US), %j (EUR) at every DEC, negated too", (_, x, us, eur) => {
+      expectShown(x, everyDecimals, us, eur);
+    });
+  });
+
+  describe("rounding to the shown decimals carries into the whole digits", () => {
+    it.each([
+      [0.99995, 4, "1.0000", "1,0000"],
+      [9.5, 0, "10.", "10,"],
+      [99.95, 1, "100.0", "100,0"],
+      [999.9995, 3, "1,000.000", "1.000,000"],
+      [999999.99995, 2, "1,000,000.00", "1.000.000,00"],
+      [99999.99999, 4, "100,000.0000", "100.000,0000"],
+      [9999.999995, 5, "10,000.00000", "10.000,00000"],
+      [99999999.995, 6, "100,000,000.0", "100.000.000,0"],
+      [999999999.95, 7, "1,000,000,000.", "1.000.000.000,"],
+      [0.9999999999, 8, "1.00000000", "1,00000000"],
+      [9.9999999996, 9, "10.", "10,"],
+      [0.99999999996, 9, "1.", "1,"],
+    ])("%s at DEC %s shows %j (US), %j (EUR), negated too", (x, decimals, us, eur) => {
+      expectShown(x, [decimals], us, eur);
+    });
+  });
+
+  describe("the switch between plain and exponent form", () => {
+    it.each([
+      [9999999999.5, "1. 10", "1, 10"],
+      [9999999999.49, "9,999,999,999.", "9.999.999.999,"],
+      [99999999995, "1. 11", "1, 11"],
+      [9.9999999995e-7, "0.", "0,"],
+      [9.9999994e-7, "9.999999-7", "9,999999-7"],
+    ])("%s shows %j (US), %j (EUR) at DEC 0, negated too", (x, us, eur) => {
+      expectShown(x, [0], us, eur);
+    });
+  });
 
   it("uses 4 decimals by default", () => {
     expect(new TypeConverter().toString(8)).toBe("8.0000");

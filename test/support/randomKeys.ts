@@ -1,10 +1,8 @@
-// Random key sequences and saved states for the property tests, and the screen's way of running
-// them: an error is caught and cleared by rebuilding the calculator from its own saved text.
+// Random key sequences and saved states for the property tests (pressed by `pressKeys.ts`).
 
 import fc from "fast-check";
 
 import { Calculator } from "../../src/engine/calculator";
-import { isCalcError } from "../../src/core/errors";
 import { handlers, primaryCodes, secondCodes } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
 
@@ -50,6 +48,13 @@ export function keySequence(maxGroups: number): fc.Arbitrary<(string | undefined
   return fc.array(keyGroup, { maxLength: maxGroups, size: "max" }).map((groups) => groups.flat());
 }
 
+/** Exactly `count` keys: as many runs as keys, each at least one key long, cut at `count`. */
+export function keysOf(count: number): fc.Arbitrary<(string | undefined)[]> {
+  return fc
+    .array(keyGroup, { minLength: count, maxLength: count })
+    .map((groups) => groups.flat().slice(0, count));
+}
+
 /** Keys that choose every FORMAT setting: decimals, angle unit, both formats, order. */
 export const formatKeys: fc.Arbitrary<string[]> = fc
   .tuple(fc.integer({ min: 0, max: 9 }), fc.array(fc.boolean(), { minLength: 4, maxLength: 4 }))
@@ -62,76 +67,3 @@ export const formatKeys: fc.Arbitrary<string[]> = fc
   ]);
 
 export const variant: fc.Arbitrary<Variant> = fc.constantFrom("free", "pro");
-
-export interface Press {
-  code: string | undefined;
-  milliseconds: number;
-  error?: string;
-}
-
-/**
- * Presses the keys as the screen does: every fault must be a calculation error, and an error is
- * cleared as the screen clears it, by a calculator rebuilt from the text saved at that moment,
- * which must hold every mode's elements as they were and show its BASIC mode.
- */
-export function pressAll(
-  start: Calculator,
-  codes: readonly (string | undefined)[],
-  edition: Variant,
-): { calculator: Calculator; presses: Press[] } {
-  let calculator = start;
-  const presses: Press[] = [];
-  // The screen reads a calculator's output as soon as it takes it.
-  if (faultOf(() => calculator.output) !== undefined) calculator = clearError(calculator, edition);
-  for (const code of codes) {
-    const began = performance.now();
-    const error = faultOf(() => {
-      calculator.input(code);
-      return calculator.output;
-    }, code);
-    presses.push({ code, milliseconds: performance.now() - began, error });
-    if (error !== undefined) calculator = clearError(calculator, edition);
-  }
-  return { calculator, presses };
-}
-
-/** The text of the calculation error `action` raises; any other fault fails the test. */
-function faultOf(action: () => unknown, code?: string): string | undefined {
-  try {
-    action();
-    return undefined;
-  } catch (caught) {
-    if (isCalcError(caught)) return caught.message;
-    throw new Error(`key ${String(code)} raised ${String(caught)}`, { cause: caught });
-  }
-}
-
-/** The modes of two saved texts that differ, each as saved and as rebuilt. */
-function differences(saved: string, rebuilt: string): string {
-  const [before, after] = [saved, rebuilt].map(
-    (text) => JSON.parse(text) as Record<string, unknown>,
-  );
-  return Object.keys(before)
-    .filter((key) => JSON.stringify(before[key]) !== JSON.stringify(after[key]))
-    .map(
-      (key) =>
-        `\n${key} saved ${JSON.stringify(before[key])}\n${key} rebuilt ${JSON.stringify(after[key])}`,
-    )
-    .join("");
-}
-
-/** The screen's CLR after an error. */
-export function clearError(calculator: Calculator, edition: Variant): Calculator {
-  const saved = JSON.stringify(calculator);
-  const rebuilt = new Calculator(saved, edition);
-  const again = JSON.stringify(rebuilt);
-  if (again !== saved)
-    throw new Error(`the rebuilt calculator differs: ${differences(saved, again)}`);
-  if (rebuilt.currentMode !== "BASIC") throw new Error(`rebuilt in ${rebuilt.currentMode}`);
-  try {
-    void rebuilt.output;
-  } catch (caught) {
-    throw new Error(`the rebuilt calculator cannot show itself: ${String(caught)}`);
-  }
-  return rebuilt;
-}

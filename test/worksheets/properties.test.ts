@@ -10,7 +10,8 @@ import {
   worksheetTable,
   type WorksheetName,
 } from "../../src/worksheets/worksheets";
-import { formatKeys, keySequence, pressAll, variant } from "../support/randomKeys";
+import { pressAll } from "../support/pressKeys";
+import { formatKeys, keySequence, variant } from "../support/randomKeys";
 
 const WORKSHEETS: WorksheetName[] = [
   "amortization",

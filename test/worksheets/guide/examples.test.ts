@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+
+import type { Variant } from "../../../src/core/variant";
+import { Calculator } from "../../../src/engine/calculator";
+import { GUIDE_EXAMPLES, type GuideExample } from "../../../src/worksheets/guide/examples";
+import { exampleStart } from "../../../src/worksheets/guide/start";
+import { press } from "../../support/keys";
+
+/** The display as a step states it: the frame, then the text. */
+function shown(calculator: Calculator): string {
+  const { frame, display } = calculator.output;
+  return [frame, display.trim()].filter((part) => part !== "").join(" ");
+}
+
+/** What the display shows after each step of an example, run from a saved text. */
+function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"): string[] {
+  const calculator = new Calculator(exampleStart(savedText, example), variant);
+  return example.steps.map((step) => {
+    try {
+      press(calculator, step.keys);
+      return shown(calculator);
+    } catch (error) {
+      return `raised ${String(error)}`;
+    }
+  });
+}
+
+// Someone's work in every mode and setting an example could lean on: other decimals, dates and
+// separators, P/Y, BGN, a day count, lists and rows left filled.
+const BUSY_WORK =
+  "FORMAT 2 ENTER DOWN SET DOWN SET DOWN SET DOWN SET QUIT " +
+  "PY 4 ENTER DOWN 2 ENTER QUIT BGN SET QUIT 7 N 3 R 9 PV 1 PMT 5 FV " +
+  "AMORT 3 ENTER DOWN 9 ENTER QUIT CF 5 ENTER DOWN 6 ENTER DOWN 3 ENTER DOWN 7 ENTER QUIT " +
+  "NPV 4 ENTER QUIT IRR DOWN 9 ENTER QUIT DATA 3 ENTER DOWN 4 ENTER DOWN 8 ENTER QUIT STAT SET SET QUIT " +
+  "DEPR SET DOWN 9 ENTER DOWN 5 ENTER DOWN DOWN 7 ENTER QUIT DATE DOWN DOWN 4 ENTER DOWN SET QUIT " +
+  "BOND DOWN 3 ENTER DOWN DOWN 90 ENTER DOWN SET DOWN SET QUIT DELTA DOWN DOWN DOWN 3 ENTER QUIT " +
+  "BRKEVN 9 ENTER QUIT ICONV DOWN DOWN 4 ENTER QUIT PROFIT 3 ENTER QUIT MEM 7 ENTER QUIT 2 STO 1";
+
+const busy = JSON.stringify(press(new Calculator(), BUSY_WORK));
+
+describe.each(GUIDE_EXAMPLES.map((example) => [example.id, example] as const))(
+  "the example %s",
+  (_, example) => {
+    it("shows on the engine what every step says it shows", () => {
+      expect(run(example)).toEqual(example.steps.map((step) => step.shows));
+    });
+
+    it("runs alike on someone's busy work: the modes it starts fresh are all it leans on", () => {
+      expect(run(example, busy)).toEqual(run(example));
+    });
+
+    it("is marked PRO exactly when the free edition lacks what it uses", () => {
+      const free = run(example, "{}", "free");
+      if (example.pro) expect(free).not.toEqual(run(example));
+      else expect(free).toEqual(run(example));
+    });
+
+    it("has an answer among its steps", () => {
+      expect(example.steps.some((step) => step.answer)).toBe(true);
+    });
+  },
+);
+
+describe("the guide's examples", () => {
+  it.each([
+    ["mortgage", ["PMT= -1,896.2041"]],
+    ["npv", ["NPV= 115.5659", "IRR= 15.3221"]],
+    ["bond", ["PRI= 92.9579"]],
+    ["days", ["DBD= 358.0000"]],
+  ])("%s answers what was worked out outside the app", (id, answers) => {
+    const example = GUIDE_EXAMPLES.find((candidate) => candidate.id === id);
+    expect(example?.steps.filter((step) => step.answer).map((step) => step.shows)).toEqual(answers);
+    expect(example && run(example).filter((_, index) => example.steps[index].answer)).toEqual(
+      answers,
+    );
+  });
+
+  it("cover every worksheet, twice where there are several kinds of problem", () => {
+    const count = (topic: string) => GUIDE_EXAMPLES.filter((example) => example.topic === topic);
+    for (const topic of ["tvm", "amort", "cashflows", "bond", "depr", "stat", "date"]) {
+      expect(count(topic).length, topic).toBeGreaterThanOrEqual(2);
+    }
+    const business = count("business").flatMap((example) => example.steps[0].keys.split(" ")[0]);
+    expect(new Set(business)).toEqual(new Set(["DELTA", "BRKEVN", "ICONV", "PROFIT"]));
+    expect(count("cashflows").filter((example) => example.pro).length).toBeGreaterThan(0);
+  });
+
+  it("have ids of their own", () => {
+    const ids = GUIDE_EXAMPLES.map((example) => example.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});
