@@ -4,6 +4,7 @@ import type { Comparison, ComparisonRow } from "../../worksheets/comparison";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
+import { Toolbar } from "./Toolbar";
 
 export interface CompareViewProps {
   comparison: Comparison;
@@ -19,16 +20,18 @@ function Row({ row }: { row: ComparisonRow }) {
   return (
     <View
       testID="compare-row"
+      role="row"
       aria-label={`${row.name}: ${texts.join(", ")}${row.differs ? ". Differs" : ""}`}
       style={[styles.row, row.differs && styles.differs]}
     >
-      <Text style={[styles.nameCell, row.differs && styles.differText]}>
+      <Text role="rowheader" style={[styles.nameCell, row.differs && styles.differText]}>
         {row.differs ? `≠ ${row.name}` : row.name}
       </Text>
       {texts.map((text, i) => (
         <Text
           key={i}
           testID="compare-cell"
+          role="cell"
           numberOfLines={2}
           style={[styles.cell, row.differs && styles.differText]}
         >
@@ -46,30 +49,42 @@ export function CompareView({ comparison, onBack, onExport }: CompareViewProps) 
     comparison.rows.filter((row) => row.part === which);
   return (
     <View style={styles.section}>
-      <View style={styles.toolbar}>
-        <ActionButton title="Back" testID="compare-back" run={onBack} />
-        <View style={styles.gap} />
-        <ActionButton
-          title={Platform.OS === "web" ? "Save CSV" : "Share CSV"}
-          testID="compare-csv"
-          run={() => onExport(comparison)}
-        />
-      </View>
+      <Toolbar
+        start={<ActionButton title="Back" testID="compare-back" run={onBack} />}
+        end={
+          <ActionButton
+            title={Platform.OS === "web" ? "Save CSV" : "Share CSV"}
+            testID="compare-csv"
+            run={() => onExport(comparison)}
+          />
+        }
+      />
       <Text style={styles.title}>{comparison.title}</Text>
       <ScrollView style={styles.section}>
         <ScrollView horizontal contentContainerStyle={styles.sideways}>
           <View testID="compare-table" role="table" style={{ width }}>
-            <View style={[styles.row, styles.header]}>
-              <Text style={styles.nameCell} />
+            <View role="row" style={[styles.row, styles.header]}>
+              <Text role="columnheader" style={styles.nameCell}>
+                Value
+              </Text>
               {comparison.names.map((name, i) => (
-                <Text key={i} testID="compare-heading" style={[styles.cell, styles.heading]}>
+                <Text
+                  key={i}
+                  testID="compare-heading"
+                  role="columnheader"
+                  style={[styles.cell, styles.heading]}
+                >
                   {name}
                 </Text>
               ))}
             </View>
             {(["input", "result"] as const).map((which) => (
-              <View key={which}>
-                <Text style={styles.part}>{which === "input" ? "Inputs" : "Results"}</Text>
+              <View key={which} role="rowgroup">
+                <View role="row">
+                  <Text role="rowheader" style={styles.part}>
+                    {which === "input" ? "Inputs" : "Results"}
+                  </Text>
+                </View>
                 {part(which).map((row) => (
                   <Row key={row.name} row={row} />
                 ))}
@@ -84,14 +99,6 @@ export function CompareView({ comparison, onBack, onExport }: CompareViewProps) 
 
 const styles = StyleSheet.create({
   section: { flex: 1 },
-  toolbar: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  gap: { flex: 1 },
   title: {
     color: PANEL_COLORS.text,
     fontFamily: KEY_FONT,

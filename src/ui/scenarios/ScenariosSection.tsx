@@ -9,6 +9,7 @@ import { KEY_FONT } from "../fonts";
 import type { ScenarioActions } from "../panelSections";
 import { PANEL_COLORS } from "../panelTheme";
 import { CompareView } from "./CompareView";
+import { Toolbar } from "./Toolbar";
 
 export interface ScenariosSectionProps {
   scenarios: readonly Scenario[];
@@ -196,22 +197,25 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
     setChosen(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
   return (
     <View style={styles.section}>
-      <View style={styles.toolbar}>
-        <ActionButton
-          title="Save scenario"
-          testID="scenario-save"
-          disabled={!canSave || naming !== undefined}
-          run={() => setNaming(actions.defaultName() ?? "")}
-        />
-        <View style={styles.gap} />
-        <ActionButton
-          title={selected.length > 0 ? `Compare (${selected.length})` : "Compare"}
-          testID="scenario-compare"
-          label={refusal ?? `Compare ${selected.map((s) => s.name).join(", ")}`}
-          disabled={refusal !== undefined}
-          run={() => setComparing(true)}
-        />
-      </View>
+      <Toolbar
+        start={
+          <ActionButton
+            title="Save scenario"
+            testID="scenario-save"
+            disabled={!canSave || naming !== undefined}
+            run={() => setNaming(actions.defaultName() ?? "")}
+          />
+        }
+        end={
+          <ActionButton
+            title={selected.length > 0 ? `Compare (${selected.length})` : "Compare"}
+            testID="scenario-compare"
+            label={refusal ?? `Compare ${selected.map((s) => s.name).join(", ")}`}
+            disabled={refusal !== undefined}
+            run={() => setComparing(true)}
+          />
+        }
+      />
       {naming !== undefined && (
         <NameField
           initial={naming}
@@ -259,14 +263,6 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
 
 const styles = StyleSheet.create({
   section: { flex: 1 },
-  toolbar: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  gap: { flex: 1 },
   naming: {
     flexDirection: "row",
     alignItems: "center",
