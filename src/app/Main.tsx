@@ -13,7 +13,7 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import { PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
+import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -66,6 +66,9 @@ function createScreen(
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
+    // A turn of the event loop: the screen draws and takes touches before the next chunk.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    exportTitle: EXPORT_TITLE,
   });
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
