@@ -7,6 +7,7 @@ import type { Chart, ChartPoint, ChartSheet } from "./chart";
 import { spread } from "./chart";
 import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
+import { decimalsOfTable, tableDecimals, unitsOf } from "./shownSums";
 import { MOST_ROWS, type Column, type Table } from "./table";
 
 const COLUMNS: Column[] = [
@@ -53,14 +54,40 @@ function notesOf(years: readonly Year[], all: number, format: NumberFormat): str
   return [`Showing the first ${wholeText(years.length, format)} years of a longer life.`];
 }
 
+/**
+ * Each year's depreciation as shown, and the book value after it: the one before less that
+ * depreciation, from the cost, so that the column adds up as shown. The remaining depreciable
+ * value is DEPR's.
+ */
 export function depreciationTable(calc: WorksheetSource): Table {
-  const { years, all } = yearsOf(calc);
-  const rows = years.map(({ year, dep, rbv, rdv }) => ({
-    kind: "item" as const,
-    cells: [year, dep, rbv, rdv],
-  }));
-  const notes = notesOf(years, all, displayFormatOf(calc));
-  return { columns: COLUMNS, rows, figures: [], notes };
+  const { years, all, cost } = yearsOf(calc);
+  const format = displayFormatOf(calc);
+  const units = unitsOf(
+    tableDecimals(
+      [cost, ...years.flatMap(({ dep, rbv, rdv }) => [dep, rbv, rdv])],
+      format.decimals,
+    ),
+  );
+  let book = units.of(cost);
+  let apart = false;
+  const rows = years.map(({ year, dep, rbv, rdv }) => {
+    const shownDep = units.of(dep);
+    book -= shownDep;
+    apart ||= book !== units.of(rbv);
+    return {
+      kind: "item" as const,
+      cells: [year, units.figure(shownDep), units.figure(book), units.figure(units.of(rdv))],
+      exact: [year, dep, rbv, rdv],
+    };
+  });
+  const notes = notesOf(years, all, format);
+  if (apart) {
+    notes.push(
+      "Each book value is the one before less the depreciation as shown, so it may differ " +
+        "from DEPR's RBV by a unit or so of the last decimal.",
+    );
+  }
+  return { columns: COLUMNS, rows, figures: [], notes, ...decimalsOfTable(units, format.decimals) };
 }
 
 /** The book value at the end of each year, from the cost at the start. */
