@@ -140,9 +140,9 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
   }
   if (paymentsDiffer(s)) {
     notes.push(
-      "Each period's interest and principal are the steps of their totals as AMORT shows them " +
-        "from period 1, so that the rows add up; a payment, their sum, may then differ from PMT " +
-        "by one unit of the last decimal.",
+      "Interest and principal are the steps of their totals as AMORT shows them from period 1, " +
+        "so the rows add up; a payment, their sum, may differ from PMT by one unit of the last " +
+        "decimal.",
     );
   }
   return notes;

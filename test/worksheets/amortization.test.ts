@@ -96,7 +96,7 @@ describe("amortization table", () => {
     expect(lastRow(table.rows).cells.slice(1, 4)).toEqual([-682633.47, -382633.47, -300000]);
     expect([sum(1), sum(2), sum(3)]).toEqual([-68263347, -38263347, -30000000]);
     expect(rows[359].cells.slice(1, 4)).toEqual([-1896.21, -10.22, -1885.99]);
-    expect(table.notes.join(" ")).toMatch(/may then differ from PMT by one unit/);
+    expect(table.notes.join(" ")).toMatch(/may differ from PMT by one unit/);
   });
 
   it("pays a 30-year mortgage off to the cent over N periods", () => {
