@@ -13,7 +13,7 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import type { PanelActions } from "../ui/panelSections";
+import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -22,6 +22,8 @@ import { useKeyboard } from "../ui/useKeyboard";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
+import { WorksheetCache } from "../worksheets/worksheetCache";
+import { CopyPasteExport } from "./copyPasteExport";
 import { displayInputs, MainController } from "./mainController";
 import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
@@ -39,6 +41,7 @@ function createScreen(
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  copying: CopyPasteExport;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
@@ -49,30 +52,35 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
+    record: tape.append,
+    optionsOpen,
+  });
+  const worksheets = new WorksheetCache();
+  const copying = new CopyPasteExport({
+    screen: controller,
+    worksheets,
     clipboard,
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
-    record: tape.append,
-    optionsOpen,
+    // A turn of the event loop: the screen draws and takes touches before the next chunk.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    exportTitle: EXPORT_TITLE,
   });
   const actions: PanelActions = {
-    copyShown: () => void controller.copyOut(controller.copyText()),
-    paste: () => void controller.pasteFromClipboard(),
-    copyLine: (line) => void controller.copyOut(line.copy),
-    copyTape: () => {
-      const count = tape.getLines().length;
-      void controller.copyOut(tape.text, `the tape (${count} ${count === 1 ? "line" : "lines"})`);
-    },
+    copyShown: () => void copying.copyShown(),
+    paste: () => void copying.pasteFromClipboard(),
+    copyLine: (line) => void copying.copyLine(line),
+    copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
-    valueRows: controller.valueRows,
-    worksheetTable: controller.worksheetTable,
-    worksheetCharts: controller.worksheetCharts,
-    exportTable: () => void controller.exportTable(),
-    copyTable: () => void controller.copyTable(),
+    valueRows: () => worksheets.valueRows(controller.calculator, controller.getView()),
+    worksheetTable: () => worksheets.table(controller.calculator, controller.getView().worksheet),
+    worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
+    exportTable: () => void copying.exportTable(),
+    copyTable: () => void copying.copyTable(),
   };
-  return { controller, tape, actions };
+  return { controller, tape, copying, actions };
 }
 
 export interface MainProps {
@@ -95,7 +103,7 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, actions }] = useState(() =>
+  const [{ controller, tape, copying, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
@@ -109,6 +117,7 @@ export function Main({
   const { width, panelWidth, keypad, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -153,9 +162,9 @@ export function Main({
     },
   });
   useClipboardEvents({
-    copyText: controller.copyText,
-    copied: controller.confirmCopy,
-    paste: controller.paste,
+    copyText: copying.copyText,
+    copied: copying.confirmCopy,
+    paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
 
@@ -167,6 +176,8 @@ export function Main({
       data={{ tape: lines, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
+      chosen={section}
+      choose={chooseSection}
     />
   );
   return (

@@ -72,28 +72,29 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   let count = 0;
   // Summed from zero in period order, as AMORT sums a range from period 1.
   let [interestSoFar, principalSoFar] = [0, 0];
+  let largest = Math.abs(inputs.pv);
   walkPeriods(inputs, periodRate(inputs), (period, periodInterest, periodPrincipal, after) => {
     interestSoFar += periodInterest;
     principalSoFar += periodPrincipal;
-    const finite = [interestSoFar, principalSoFar, after].every(Number.isFinite);
+    const finite =
+      Number.isFinite(interestSoFar) && Number.isFinite(principalSoFar) && Number.isFinite(after);
     if (count !== period - 1 || !finite) return;
     interest[count] = periodInterest;
     principal[count] = periodPrincipal;
     balance[count] = after;
     interestSum[count] = interestSoFar;
     principalSum[count] = principalSoFar;
+    largest = Math.max(
+      largest,
+      Math.abs(after),
+      Math.abs(interestSoFar),
+      Math.abs(principalSoFar),
+      Math.abs(interestSoFar + principalSoFar),
+    );
     count += 1;
   });
-  const listed = (figures: Float64Array) => figures.subarray(0, count);
-  const units = unitsOf(
-    tableDecimals(
-      [inputs.pv, ...[balance, interestSum, principalSum].flatMap((f) => [...listed(f)])].concat(
-        count > 0 ? [interestSum[count - 1] + principalSum[count - 1]] : [],
-      ),
-      inputs.decimals,
-    ),
-  );
-  const inUnits = (figures: Float64Array) => listed(figures).map(units.of);
+  const units = unitsOf(tableDecimals([largest], inputs.decimals));
+  const inUnits = (figures: Float64Array) => figures.subarray(0, count).map(units.of);
   return {
     inputs,
     periods,

@@ -58,7 +58,7 @@ function expectYearsAsShown(calc: Calculator, table: Table, years: number[]) {
   });
 }
 
-const chainNote = /Each book value is the one before less the depreciation as shown/;
+const chainNote = "Each book value is the one before less the depreciation as shown.";
 
 describe("depreciation table", () => {
   it.each(assets)(
@@ -72,7 +72,7 @@ describe("depreciation table", () => {
         table,
         rows.map((_, i) => i + 1),
       );
-      expect(table.notes.every((note) => chainNote.test(note))).toBe(true);
+      expect(table.notes).toEqual([chainNote]);
       // The list ends with the first year that leaves nothing to depreciate.
       expect(rows.map((row) => row.exact?.[3] === 0)).toEqual(
         rows.map((_, i) => i === rows.length - 1),
@@ -92,7 +92,7 @@ describe("depreciation table", () => {
       [333333333, 333333334],
       [333333333, 1],
     ]);
-    expect(table.notes).toEqual([]);
+    expect(table.notes).toEqual([chainNote]);
   });
 
   it("counts the first year in days under SLF", () => {
@@ -113,7 +113,7 @@ describe("depreciation table", () => {
     const table = depreciationTable(calc);
     expect(allRows(table.rows)).toHaveLength(100_000);
     expectYearsAsShown(calc, table, [1, 100_000]);
-    expect(table.notes).toEqual(["Showing the first 100,000 years of a longer life."]);
+    expect(table.notes).toEqual(["Showing the first 100,000 years of a longer life.", chainNote]);
   });
 });
 
