@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
 import { openFresh, sharedBrowser } from "./support/browser";
+import { storedText } from "./support/store";
 import {
   hide,
   leaveAndReturn,
@@ -65,7 +66,7 @@ describe("options dialog", () => {
     await expect.poll(() => options(page).isVisible()).toBe(true);
 
     await hide(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("vibration"))).toBe("false");
+    await expect.poll(() => storedText(page, "vibration")).toBe("false");
     await page.reload();
     await tap(page, "OFF");
     await expect.poll(() => vibration(page).isChecked()).toBe(false);

@@ -1,0 +1,14 @@
+// Where a browser keeps the app's texts, for the store and for whoever looks into it from outside.
+
+/** The IndexedDB database and its one object store, holding each text under its key. */
+export const DATABASE = "fintavo";
+export const OBJECT_STORE = "texts";
+
+/**
+ * Put in the object store once the texts an older version kept in localStorage were moved over;
+ * no key of the app is written with a leading "#".
+ */
+export const MOVED_MARK = "#moved-from-localStorage";
+
+/** The BroadcastChannel on which a window tells the others which key it wrote. */
+export const WRITES_CHANNEL = "fintavo-writes";
