@@ -239,7 +239,7 @@ function timeKey(calc: Calculator, key: string, tape?: Tape): { ms: number; show
   let shown: string;
   try {
     const report = calc.input(key);
-    if (tape && report) tape.append(reportLine(report, "US"));
+    if (tape && report) tape.append(reportLine(report));
     shown = calc.output.display;
   } catch (error) {
     shown = (error as Error).message;

@@ -11,7 +11,6 @@ import {
   shownAmount,
   walkPeriods,
   WALKED_PERIODS,
-  type AMORT,
   type AmortInputs,
 } from "../modes/amort";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
@@ -44,7 +43,7 @@ interface Schedule {
 }
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
-  const amort = calc.modes.AMORT as AMORT;
+  const amort = calc.modes.AMORT;
   const n = amort._tvmValue("N");
   const periods = roundHalfUp(n);
   if (!(periods >= 1)) return undefined;

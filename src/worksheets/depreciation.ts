@@ -2,7 +2,7 @@
 
 import type { WorksheetSource } from "./source";
 import { BASE } from "../modes/base";
-import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
+import { cal_depr, deprInputsOf } from "../modes/depr";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
 import { spread } from "./chart";
 import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
@@ -31,7 +31,7 @@ interface Year {
  * late pushes the end one year past the life, and rounding can leave a remainder for one more.
  */
 function yearsOf(calc: WorksheetSource): { years: Year[]; all: number; cost: number } {
-  const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
+  const inputs = deprInputsOf(calc.modes.DEPR.elements);
   const all = Math.ceil(inputs.life) + 2;
   const years: Year[] = [];
   for (let year = 1; year <= Math.min(all, MOST_ROWS); year++) {

@@ -2,7 +2,7 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 import type { BASE } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
@@ -27,7 +27,7 @@ export interface ValueRow {
   keys: readonly string[];
 }
 
-export type ValuesSource = Pick<Calculator, "modes" | "currentMode" | "tvm">;
+export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
 
 /**
  * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
@@ -149,7 +149,7 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
 }
 
 export function valueRows(calc: ValuesSource): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  const reader = new RowReader(calc.modes.FORMAT);
   if (calc.currentMode === "BASIC") return standardRows(reader, calc);
   return modeRows(reader, calc.modes[calc.currentMode], true, []);
 }
