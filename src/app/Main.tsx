@@ -13,7 +13,7 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import type { PanelActions } from "../ui/panelSections";
+import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -63,6 +63,9 @@ function createScreen(
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
+    // A turn of the event loop: the screen draws and takes touches before the next chunk.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    exportTitle: EXPORT_TITLE,
   });
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
@@ -114,6 +117,7 @@ export function Main({
   const { width, panelWidth, keypad, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -172,6 +176,8 @@ export function Main({
       data={{ tape: lines, worksheet: view.worksheet }}
       actions={actions}
       explanation={view.explanation}
+      chosen={section}
+      choose={chooseSection}
     />
   );
   return (

@@ -203,6 +203,12 @@ export class MainController {
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
 
+  /** Takes the notice off the screen at once, when what it answered no longer holds. */
+  readonly dismissNotice = (): void => {
+    clearTimeout(this.noticeTimer);
+    if (this.view.notice !== undefined) this.update({ notice: undefined });
+  };
+
   /**
    * Writes the switch, then the saved state (after another window's save, what both windows
    * changed), when the app leaves the foreground.

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
@@ -18,6 +17,12 @@ export interface WorkPanelProps {
   actions: PanelActions;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
+  /**
+   * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
+   * another place after a rotation shows the same section.
+   */
+  chosen: string;
+  choose: (id: string) => void;
 }
 
 function ActionButton({ title, testID, run, disabled }: SectionAction) {
@@ -43,8 +48,7 @@ function ActionButton({ title, testID, run, disabled }: SectionAction) {
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) {
-  const [chosen, choose] = useState(PANEL_SECTIONS[0].id);
+export function WorkPanel({ form, data, actions, explanation, chosen, choose }: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
