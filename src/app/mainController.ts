@@ -96,6 +96,17 @@ export class MainController {
     return this.engine;
   }
 
+  /**
+   * Puts the calculator built from `state` on screen in the mode `home`, as when a scenario is
+   * loaded, and saves it soon after; not while an error or a dialog is shown (false then).
+   */
+  readonly loadState = (state: string, home: string): boolean => {
+    if (!this.isFree()) return false;
+    this.replaceCalculator(this.services.createCalculator(state, this.services.variant));
+    this.send(home === "BASIC" ? [] : [home]);
+    return true;
+  };
+
   /** The screen's first appearance: loads the saved state without waiting for it. */
   start(): Promise<void> {
     return this.saves.start();
