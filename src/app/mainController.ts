@@ -16,8 +16,8 @@ import type { Storage } from "./storage";
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
 
-/** What the screen needs of a calculator: what it reads, its keys, a paste, its saved state. */
-export type Engine = CalculatorView & Pick<Calculator, "input" | "paste" | "toJSON">;
+/** What the screen needs of a calculator: what it reads, its keys and a paste. */
+export type Engine = CalculatorView & Pick<Calculator, "input" | "paste">;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 

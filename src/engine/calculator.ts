@@ -65,6 +65,7 @@ export type CalculatorView = Pick<
   | "numberFormat"
   | "shownValue"
   | "output"
+  | "toJSON"
 >;
 
 export class Calculator {

@@ -3,6 +3,7 @@
 
 import { isCalcError } from "../core/errors";
 import type { CalculatorView } from "../engine/calculator";
+import type { ModeKey } from "../engine/registry";
 import type { BASE } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
@@ -158,8 +159,8 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
 }
 
 /** The rows of the mode `key` as they read while it is not on the display. */
-export function modeValueRows(calc: ValuesSource, key: string): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+export function modeValueRows(calc: ValuesSource, key: ModeKey): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT);
   return modeRows(reader, calc.modes[key], false, [key]);
 }
 
