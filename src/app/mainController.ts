@@ -215,6 +215,9 @@ export class MainController {
    */
   readonly handleOtherWindowWrite = (key: string): void => this.saves.handleOtherWindowWrite(key);
 
+  /** Says, once a session, that the store refuses what is entered (the tape's store too). */
+  readonly tellSaveFailed = (): void => this.saves.tellSaveFailed();
+
   readonly toggleVibration = (): void => {
     this.update({ vibration: !this.view.vibration });
     this.saves.scheduleSave();
