@@ -9,10 +9,14 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
-import { ChartSection } from "./charts/ChartSection";
-import { TableSection } from "./TableSection";
+import { lazySection } from "./lazySection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
+
+// What only the Table and the Chart draw (the list, the svg charts and their scales) is loaded
+// when first shown, so that the first screen does not wait for it.
+const TableSection = lazySection(() => import("./TableSection"), "TableSection");
+const ChartSection = lazySection(() => import("./charts/ChartSection"), "ChartSection");
 
 /** What the panel shows of the work. */
 export interface PanelData {
