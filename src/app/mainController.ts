@@ -114,6 +114,17 @@ export class MainController {
     return this.engine;
   }
 
+  /**
+   * Puts the calculator built from `state` on screen in the mode `home`, as when a scenario is
+   * loaded, and saves it soon after; not while an error or a dialog is shown (false then).
+   */
+  readonly loadState = (state: string, home: string): boolean => {
+    if (!this.isFree()) return false;
+    this.replaceCalculator(this.services.createCalculator(state, this.services.variant));
+    this.send(home === "BASIC" ? [] : [home]);
+    return true;
+  };
+
   /** The screen's first appearance: loads the saved state without waiting for it. */
   start(): Promise<void> {
     return this.saves.start();
@@ -203,6 +214,9 @@ export class MainController {
    * dialog is shown; a change of this window's own still waiting to be saved is merged with it.
    */
   readonly handleOtherWindowWrite = (key: string): void => this.saves.handleOtherWindowWrite(key);
+
+  /** Says, once a session, that the store refuses what is entered (the tape's store too). */
+  readonly tellSaveFailed = (): void => this.saves.tellSaveFailed();
 
   readonly toggleVibration = (): void => {
     this.update({ vibration: !this.view.vibration });
