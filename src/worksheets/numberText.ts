@@ -3,9 +3,8 @@
 
 import { exportText } from "../core/numeric";
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 import { localize, TypeConverter, type Locale } from "../modes/converter";
-import type { FORMAT } from "../modes/format";
 import type { AxisKind } from "./chart";
 import type { Cell, ColumnKind, Table } from "./table";
 
@@ -16,8 +15,8 @@ export interface NumberFormat {
 }
 
 /** The display settings of FORMAT, as they stand: decimals, number and date format. */
-export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
-  const format = calc.modes.FORMAT as FORMAT;
+export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberFormat {
+  const format = calc.modes.FORMAT;
   return {
     decimals: format.decimals,
     numberLocale: format.numberFormat,
