@@ -64,6 +64,20 @@ describe("saves", () => {
     }
   });
 
+  it("keep a key pressed just before a reload or a closed window", async () => {
+    const context = await browser().newContext();
+    const page = await openIn(context);
+    await tap(page, "41 STO 4");
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    expect(await recalled(page, 4)).toBe("41.0000");
+    await tap(page, "42 STO 5");
+    await page.close();
+    const again = await openIn(context);
+    expect([await recalled(again, 4), await recalled(again, 5)]).toEqual(["41.0000", "42.0000"]);
+    await context.close();
+  });
+
   it("from two windows both keep their values, for a third window too", async () => {
     const context = await browser().newContext({ viewport: SIZES.phone });
     const [a, b] = [await openIn(context), await openIn(context)];

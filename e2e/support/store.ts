@@ -2,7 +2,7 @@
 
 import type { Page } from "playwright-core";
 
-import { DATABASE, OBJECT_STORE } from "../../src/platform/keyValueStore/names";
+import { DATABASE, JOURNAL_PREFIX, OBJECT_STORE } from "../../src/platform/keyValueStore/names";
 
 type Change = [key: string, text: string | undefined];
 
@@ -72,6 +72,12 @@ export async function restartWith(
 ): Promise<void> {
   const app = await outsideTheApp(page);
   await page.evaluate(inStore, { names: NAMES, changes: Object.entries(entries) });
+  // What the store holds is exactly that: no write the app left unfinished is put back over it.
+  await page.evaluate((prefix) => {
+    for (const key of Object.keys(localStorage)) {
+      if (key.startsWith(prefix)) localStorage.removeItem(key);
+    }
+  }, JOURNAL_PREFIX);
   await startAgain(page, app);
 }
 
@@ -91,6 +97,10 @@ export async function restartWithOldStore(
   await startAgain(page, app);
 }
 
-/** The texts localStorage holds, by key. */
+/** The texts localStorage holds by key, but for the journal of the app's writes under way. */
 export const oldStore = (page: Page): Promise<Record<string, string>> =>
-  page.evaluate(() => ({ ...localStorage }));
+  page.evaluate(
+    (prefix) =>
+      Object.fromEntries(Object.entries(localStorage).filter(([key]) => !key.startsWith(prefix))),
+    JOURNAL_PREFIX,
+  );

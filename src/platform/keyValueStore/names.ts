@@ -10,5 +10,11 @@ export const OBJECT_STORE = "texts";
  */
 export const MOVED_MARK = "#moved-from-localStorage";
 
+/** localStorage keys of the journal of writes under way, one per key of the app. */
+export const JOURNAL_PREFIX = "#writing:";
+
+/** Keys of the object store holding the sequence number of each text's last committed write. */
+export const SEQUENCE_PREFIX = "#sequence:";
+
 /** The BroadcastChannel on which a window tells the others which key it wrote. */
 export const WRITES_CHANNEL = "fintavo-writes";
