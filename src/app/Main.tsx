@@ -8,12 +8,12 @@ import { useAppFonts } from "../ui/fonts";
 import { DISPLAY_PARTS, panelForm } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
-import { Notice } from "../ui/Notice";
+import { DisplayStrip } from "../ui/DisplayStrip";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import type { PanelActions } from "../ui/panelSections";
+import { PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -30,6 +30,7 @@ import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { GuideRunner } from "./guideRunner";
 
 function createScreen(
   optionsOpen: SharedFlag,
@@ -37,9 +38,12 @@ function createScreen(
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  guide: GuideRunner;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
+  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
+  let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
@@ -54,9 +58,10 @@ function createScreen(
         return fileExport.exportFile(file);
       },
     },
-    record: tape.append,
+    record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
   });
+  guide = new GuideRunner(controller, variant);
   const actions: PanelActions = {
     copyShown: () => void controller.copyOut(controller.copyText()),
     paste: () => void controller.pasteFromClipboard(),
@@ -72,8 +77,16 @@ function createScreen(
     worksheetCharts: controller.worksheetCharts,
     exportTable: () => void controller.exportTable(),
     copyTable: () => void controller.copyTable(),
+    guide: {
+      open: guide.open,
+      ask: guide.ask,
+      confirm: guide.confirm,
+      cancel: guide.cancel,
+      stop: guide.stop,
+      restore: guide.restore,
+    },
   };
-  return { controller, tape, actions };
+  return { controller, tape, guide, actions };
 }
 
 export interface MainProps {
@@ -96,8 +109,12 @@ export function Main({
   onPrivacyOptions,
   onSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, actions }] = useState(() => createScreen(optionsOpen, onSystemSheet));
+  const [{ controller, tape, guide, actions }] = useState(() =>
+    createScreen(optionsOpen, onSystemSheet),
+  );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const [section, setSection] = useState(PANEL_SECTIONS[0].id);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
@@ -114,6 +131,24 @@ export function Main({
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
   const covering = open && form === "cover";
+  /** Opens the work panel on the guide, at an example or at its first page. */
+  const openGuide = (example?: string) => {
+    guide.open(example);
+    setSection("guide");
+    if (placement === "beside") setBesideHidden(false);
+    else setSheetOpen(true);
+  };
+  // An example needs the keypad and the display in view: a sheet over them gives way.
+  const panelActions: PanelActions = {
+    ...actions,
+    guide: {
+      ...actions.guide,
+      confirm: () => {
+        actions.guide.confirm();
+        setSheetOpen(false);
+      },
+    },
+  };
 
   useEffect(() => {
     void controller.start();
@@ -132,7 +167,7 @@ export function Main({
     };
   }, [controller, tape]);
 
-  useKeyboard(controller.handleTouch, {
+  useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
   });
@@ -148,9 +183,11 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
-      data={{ tape: lines, worksheet: view.worksheet }}
-      actions={actions}
+      data={{ tape: lines, worksheet: view.worksheet, guide: guideView, variant }}
+      actions={panelActions}
       explanation={view.explanation}
+      chosen={section}
+      onChoose={setSection}
     />
   );
   return (
@@ -166,6 +203,7 @@ export function Main({
               onRequestClose={controller.closeOptions}
               panelWidth={placement === "beside" && open ? panelWidth : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
+              onOpenGuide={() => openGuide()}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
@@ -179,15 +217,29 @@ export function Main({
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
             <PanelToggle open={open} form={form} onToggle={toggle} />
+            <DisplayStrip
+              reason={view.explanation}
+              step={guideView.run?.line}
+              notice={view.notice}
+              welcome={undefined}
+            />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
-                <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+                <Panel
+                  touchHandler={guide.handleTouch}
+                  shift={view.shift}
+                  guided={
+                    guideView.run?.next && {
+                      primary: guideView.run.next.primary,
+                      pressing: guideView.run.pressing,
+                    }
+                  }
+                />
               </View>
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
-            <Notice text={view.notice} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
         )}

@@ -204,6 +204,18 @@ export class MainController {
     if (this.isFree()) this.send(codes);
   };
 
+  /** The calculator's saved text as it stands. */
+  readonly savedText = (): string => this.texts().state;
+
+  /**
+   * Puts a calculator built from a saved text on screen, as if its keys had been pressed there:
+   * for an example that starts from a known state and for the work it brings back after.
+   */
+  readonly loadState = (text: string): void => {
+    this.replaceCalculator(this.services.createCalculator(text, this.services.variant));
+    this.scheduleSave();
+  };
+
   /** The shown value as copied to another program; none while an error is shown. */
   readonly copyText = (): string | undefined => {
     if (this.view.error !== undefined) return undefined;

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
@@ -17,6 +16,9 @@ export interface WorkPanelProps {
   actions: PanelActions;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
+  /** The section shown, by id; the screen keeps it, so that the guide can be opened from elsewhere. */
+  chosen: string;
+  onChoose(id: string): void;
 }
 
 function ActionButton({ title, testID, run, disabled }: SectionAction) {
@@ -42,8 +44,7 @@ function ActionButton({ title, testID, run, disabled }: SectionAction) {
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) {
-  const [chosen, choose] = useState(PANEL_SECTIONS[0].id);
+export function WorkPanel({ form, data, actions, explanation, chosen, onChoose }: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
@@ -73,7 +74,7 @@ export function WorkPanel({ form, data, actions, explanation }: WorkPanelProps) 
           testID={`panel-tab-${id}`}
           role="tab"
           aria-selected={id === section.id}
-          onPress={() => choose(id)}
+          onPress={() => onChoose(id)}
           style={[
             rail ? styles.railTab : styles.tab,
             id === section.id && (rail ? styles.chosenRailTab : styles.chosenTab),

@@ -1,15 +1,18 @@
 // The sections of the work panel, one row each: its tab, what it draws, and its own actions.
 // A new section is one more row.
 
-import type { ReactNode } from "react";
-import { Platform } from "react-native";
+import { lazy, Suspense, type ReactNode } from "react";
+import { Platform, Text } from "react-native";
 
+import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
 import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { ChartSection } from "./charts/ChartSection";
+import type { GuideActions, GuideView } from "./guide/guideTypes";
+import { PANEL_COLORS } from "./panelTheme";
 import { TableSection } from "./TableSection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
@@ -19,6 +22,9 @@ export interface PanelData {
   tape: readonly TapeLine[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
+  /** The guide's page, example and run. */
+  guide: GuideView;
+  variant: Variant;
 }
 
 /** What the panel can do to the work. */
@@ -41,6 +47,7 @@ export interface PanelActions {
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
+  guide: GuideActions;
 }
 
 export interface SectionAction {
@@ -57,6 +64,11 @@ export interface PanelSection {
   render(data: PanelData, actions: PanelActions): ReactNode;
   actions?(data: PanelData, actions: PanelActions): SectionAction[];
 }
+
+// The guide's pages and examples are read by few and often: they load when first shown.
+const GuideSection = lazy(() =>
+  import("./guide/GuideSection").then((module) => ({ default: module.GuideSection })),
+);
 
 export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
@@ -111,6 +123,15 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     title: "Chart",
     render: (data, actions) => (
       <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+    ),
+  },
+  {
+    id: "guide",
+    title: "Guide",
+    render: (data, actions) => (
+      <Suspense fallback={<Text style={{ color: PANEL_COLORS.muted, padding: 12 }}>Loading…</Text>}>
+        <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
+      </Suspense>
     ),
   },
 ];

@@ -1,0 +1,116 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+
+import { openFresh, sharedBrowser, snapshot } from "./support/browser";
+import { shownFrame, shownValue, tap } from "./support/calculatorPage";
+
+const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/** The mortgage example's keys as pressed on the keypad. */
+const MORTGAGE_KEYS = "SHIFT FV SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
+
+const browser = sharedBrowser();
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not drawn`);
+  return found;
+}
+
+/** Opens the guide's mortgage example and starts it, confirming what it replaces. */
+async function startMortgage(page: Page, how: "try" | "show") {
+  if ((await page.getByTestId("panel").count()) === 0)
+    await page.getByTestId("panel-toggle").click();
+  await page.getByTestId("panel-tab-guide").click();
+  await page.getByTestId("guide-mortgage").click();
+  await page.getByTestId(`guide-${how}`).click();
+  await page.getByTestId("guide-confirm").click();
+}
+
+const step = (page: Page) => page.getByTestId("guide-step").textContent();
+
+describe("the guide", () => {
+  it("walks a new user through the mortgage by Try it, the sheet giving way to the keypad", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await startMortgage(page, "try");
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    expect(await step(page)).toBe("Step 1 of 9: Press 2ND, then CLR TVM.");
+    await snapshot(page, "guide-try-phone");
+    // A wrong key is not sent: the step names the one expected.
+    await tap(page, "7");
+    expect(await shownValue(page)).toBe("0.0000");
+    expect(await step(page)).toMatch(/^That was 7, not 2ND\./);
+    await tap(page, MORTGAGE_KEYS);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    expect(await step(page)).toContain("Done: PMT= -1,896.2041.");
+  });
+
+  it("shows the mortgage by itself, ending on the payment", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await startMortgage(page, "show");
+    await page.clock.runFor(2000);
+    await snapshot(page, "guide-show-desktop");
+    await page.clock.runFor(60_000);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    expect(await step(page)).toContain("Done");
+  });
+
+  it("brings back with Restore my work the values the example replaced", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, "SHIFT R 4 ENTER SHIFT CPT 7 N");
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-mortgage").click();
+    await page.getByTestId("guide-try").click();
+    await page
+      .getByText("will replace your P/Y, C/Y, N, I/Y, PV, PMT.", { exact: false })
+      .waitFor();
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, MORTGAGE_KEYS);
+    await page.getByTestId("guide-restore").click();
+    await tap(page, "RCL N");
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["N=", "7.0000"]);
+    await tap(page, "SHIFT R");
+    expect(await shownValue(page)).toBe("4.0000");
+  });
+
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])("reads on a %s window, pages and an example", async (name, viewport) => {
+    const page = await openFresh(browser(), { viewport });
+    if ((await page.getByTestId("panel").count()) === 0)
+      await page.getByTestId("panel-toggle").click();
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-mortgage").waitFor();
+    await snapshot(page, `guide-list-${name}`);
+    await page.getByTestId("guide-page-basics").click();
+    await snapshot(page, `guide-basics-${name}`);
+    await page.getByTestId("guide-page-start").click();
+    await page.getByTestId("guide-npv").click();
+    await page.getByTestId("guide-try").click();
+    await snapshot(page, `guide-confirm-${name}`);
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, "SHIFT");
+    await snapshot(page, `guide-running-${name}`);
+  });
+});
+
+describe("an error under the display", () => {
+  it("says why with the panel closed on a phone, and what clears it", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await tap(page, "1 DIV 0 EQ");
+    const reason = page.getByTestId("display-reason");
+    expect(await reason.textContent()).toMatch(/^Error 1: .*CE\|C clears the error\.$/);
+    const display = await box(page, "display");
+    const shown = await box(page, "display-reason");
+    const keypad = await box(page, "keypad");
+    expect(shown.y).toBeGreaterThanOrEqual(display.y + display.height - 1);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(keypad.y + 1);
+    await snapshot(page, "display-reason-phone");
+    await tap(page, "CLR");
+    await reason.waitFor({ state: "detached" });
+  });
+});
