@@ -60,7 +60,7 @@ const layerRules = LAYERS.map((folder) => {
 
 export default tseslint.config(
   // dist-*/: the README's example of a second edition's web build beside the first.
-  { ignores: ["node_modules/", "dist/", "dist-*/", ".expo/", "assets/"] },
+  { ignores: ["node_modules/", "dist/", "dist-*/", ".dist-building-*/", ".expo/", "assets/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -196,11 +196,11 @@ describe("the Tab key", () => {
     },
   );
 
-  it("goes on from the last key into the work panel beside: its tabs, then its actions, each with a ring", async () => {
+  it("goes on from the last key into the work panel beside: its chosen tab, then its actions, each with a ring", async () => {
     const page = await openCalculator("pro", { viewport: { width: 1280, height: 800 } });
     await page.getByTestId("key-OPP").focus();
-    const order = ["tape", "values", "table", "chart"].map((id) => `panel-tab-${id}`);
-    order.push("panel-copy", "panel-paste");
+    // The tab list is one stop, its chosen tab; the arrows move within it.
+    const order = ["panel-tab-tape", "panel-copy", "panel-paste"];
     for (const testId of order) {
       await page.keyboard.press("Tab");
       expect(await focused(page)).toBe(testId);

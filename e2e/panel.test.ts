@@ -201,9 +201,19 @@ describe("copy and paste", () => {
     await tap(page, "EQ");
     expect(await shownValue(page)).toBe("2.5000");
 
-    await page.evaluate(() => navigator.clipboard.writeText("1,234.5"));
-    await page.keyboard.press("Control+v");
-    expect(await page.getByTestId("notice").textContent()).toBe("Not a number: 1,234.5");
+    // A refused text is shown cut by whole characters, in a direction of its own.
+    const refused = [
+      ["1,234.5", "1,234.5"],
+      [`${"a".repeat(23)}😀😀`, `${"a".repeat(23)}😀…`],
+      ["\u202Eevil 12", "evil 12"],
+    ];
+    for (const [text, shown] of refused) {
+      await page.evaluate((pasted) => navigator.clipboard.writeText(pasted), text);
+      await page.keyboard.press("Control+v");
+      await expect
+        .poll(() => page.getByTestId("notice").textContent())
+        .toBe(`Not a number: \u2068${shown}\u2069`);
+    }
     expect(await shownValue(page)).toBe("2.5000");
   });
 

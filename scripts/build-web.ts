@@ -4,15 +4,18 @@
 //   2. the web icons, the manifest and the service worker's two scripts beside them;
 //   3. the page's head: content security policy, manifest, icons; the bundle started by start.js;
 //   4. a Workbox service worker precaching every file of the folder.
+// It is made in a fresh folder beside the output and swapped in whole once complete, so that a
+// server serving the output never answers from a half-written export.
 import { spawnSync } from "node:child_process";
-import { cpSync, readFileSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { basename, dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 
 import { getConfig } from "expo/config";
 
 import { ROOT } from "./icons";
 import { webManifest } from "./web/manifest";
+import { replaceFolder } from "./web/folders";
 import { completePage } from "./web/page";
 import { writeServiceWorker } from "./web/serviceWorker";
 
@@ -28,7 +31,7 @@ function exportWeb(folder: string): void {
   if (build.status !== 0) throw new Error(`expo export failed (${build.status ?? build.signal})`);
 }
 
-async function buildWeb(folder: string): Promise<void> {
+async function buildInto(folder: string): Promise<string> {
   exportWeb(folder);
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
   cpSync(join(ROOT, "web/icons"), join(folder, "icons"), { recursive: true });
@@ -37,7 +40,18 @@ async function buildWeb(folder: string): Promise<void> {
   const page = join(folder, "index.html");
   writeFileSync(page, completePage(readFileSync(page, "utf8"), START));
   await writeServiceWorker(folder, HANDOVER);
-  console.log(`The web version of ${exp.name} is in ${folder}`);
+  return exp.name;
+}
+
+async function buildWeb(output: string): Promise<void> {
+  const fresh = mkdtempSync(join(dirname(output), `.${basename(output)}-building-`));
+  try {
+    const name = await buildInto(fresh);
+    replaceFolder(output, fresh);
+    console.log(`The web version of ${name} is in ${output}`);
+  } finally {
+    rmSync(fresh, { recursive: true, force: true });
+  }
 }
 
 const { values } = parseArgs({ options: { "output-dir": { type: "string", default: "dist" } } });

@@ -1,5 +1,6 @@
 import { ICONS } from "../icons";
 import { webPath } from "./manifest";
+import { CONTENT_SECURITY_POLICY } from "./policy.mjs";
 
 const BUNDLE = /<script src="([^"]+)" defer><\/script>/g;
 
@@ -7,23 +8,6 @@ function only<T>(found: T[], what: string): T {
   if (found.length !== 1) throw new Error(`The exported page has ${found.length} ${what}, not one`);
   return found[0];
 }
-
-/**
- * The page's content security policy: every kind of resource from its own origin only, and no
- * script but the export's own files. Styles may also be inline: react-native-web fills an empty
- * <style> element through the CSSOM (a hash of the empty text would do for it), but expo-font
- * writes the faces' @font-face rules into a <style> element as text, made at run time from the
- * export's hashed font addresses in expo-font's own format, which no hash fixed at build time can
- * name without tying the page to that format.
- */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join("; ");
 
 /**
  * The exported page as it is published: its policy first in the head (it covers only what comes

@@ -3,6 +3,8 @@ import { createServer } from "node:http";
 import { readFile, stat } from "node:fs/promises";
 import { basename, extname, join, normalize } from "node:path";
 
+import { HEADER_POLICY } from "./policy.mjs";
+
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -17,6 +19,22 @@ const types = {
   ".svg": "image/svg+xml",
 };
 
+/** Sent with every answer: no guessing of types, no address given to other sites, no framing. */
+const SAFETY = {
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "no-referrer",
+  "content-security-policy": HEADER_POLICY,
+};
+
+/** Longer than a swap of two exports takes (two renames). */
+const SWAP_WAIT_MS = 50;
+
+/** The app is read, never written to. */
+const READ_METHODS = ["GET", "HEAD"];
+
+/** The interface listened on unless asked otherwise: only this machine reaches the server. */
+export const LOCAL_HOST = "127.0.0.1";
+
 // Expo names the bundle and the assets by their content, so they never change; every other file
 // (the page, the manifest, the service worker and its scripts) is checked again on each load, or
 // the browser would keep running an old export.
@@ -25,8 +43,16 @@ const cacheControl = (file) =>
     ? "public, max-age=31536000, immutable"
     : "no-cache";
 
-async function fileFor(root, url) {
-  const path = decodeURIComponent(new URL(url, "http://localhost").pathname);
+/** The path asked for, or undefined when its escapes do not decode. */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url, "http://localhost").pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+async function fileFor(root, path) {
   const target = normalize(join(root, path));
   // Never serve anything outside the export folder.
   if (target !== root && !target.startsWith(root + "/")) return undefined;
@@ -40,36 +66,80 @@ async function fileFor(root, url) {
   return extname(path) === "" ? join(root, "index.html") : undefined;
 }
 
+const isFolder = (path) =>
+  stat(path).then(
+    (found) => found.isDirectory(),
+    () => false,
+  );
+
+/**
+ * The file for `path` and its content. A new export is swapped in by two renames: a read that
+ * falls between them, when the folder is missing, is tried once more.
+ */
+async function readServed(root, path) {
+  for (let attempt = 0; ; attempt++) {
+    const last = attempt > 0;
+    try {
+      const file = await fileFor(root, path);
+      if (file) return { file, body: await readFile(file) };
+      if (last || (await isFolder(root))) return undefined;
+    } catch (error) {
+      if (last) throw error;
+    }
+    await new Promise((resolve) => setTimeout(resolve, SWAP_WAIT_MS));
+  }
+}
+
+function answer(res, status, headers = {}, body) {
+  res.writeHead(status, { ...SAFETY, "cache-control": "no-cache", ...headers });
+  res.end(body);
+}
+
 /**
  * Serves the export in the absolute folder `root` (as it is at each request) on `port` (0: any
- * free one), until the returned server is closed.
+ * free one) of `host` (this machine only unless another interface is named), until the returned
+ * server is closed.
  * @param {string} root
  * @param {number} port
+ * @param {string} [host]
  * @returns {Promise<{ url: string, server: import("node:http").Server }>}
  */
-export function serveWeb(root, port) {
+export function serveWeb(root, port, host = LOCAL_HOST) {
   const server = createServer(async (req, res) => {
+    if (!READ_METHODS.includes(req.method ?? "")) {
+      answer(res, 405, { allow: READ_METHODS.join(", ") });
+      return;
+    }
+    const path = decodedPath(req.url ?? "/");
+    if (path === undefined) {
+      answer(res, 400);
+      return;
+    }
     try {
-      const file = await fileFor(root, req.url ?? "/");
-      if (!file) {
-        res.writeHead(404, { "cache-control": "no-cache" });
-        res.end();
+      const found = await readServed(root, path);
+      if (!found) {
+        answer(res, 404);
         return;
       }
-      const body = await readFile(file);
-      res.writeHead(200, {
-        "content-type": types[extname(file)] ?? "application/octet-stream",
-        "cache-control": cacheControl(file),
-      });
-      res.end(body);
+      const { file, body } = found;
+      answer(
+        res,
+        200,
+        {
+          "content-type": types[extname(file)] ?? "application/octet-stream",
+          "content-length": body.length,
+          "cache-control": cacheControl(file),
+        },
+        // Node sends no body in answer to HEAD.
+        body,
+      );
     } catch {
-      res.writeHead(500);
-      res.end();
+      answer(res, 500);
     }
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(port, () => {
+    server.listen(port, host, () => {
       const address = server.address();
       const bound = typeof address === "object" && address ? address.port : port;
       resolve({ url: `http://localhost:${bound}/`, server });

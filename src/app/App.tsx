@@ -76,7 +76,7 @@ export default function App() {
         <Main
           {...flags}
           onPrivacyOptions={root.showPrivacyOptions}
-          onSystemSheet={root.expectSystemSheet}
+          withSystemSheet={root.withSystemSheet}
         />
       </SafeAreaView>
     </SafeAreaProvider>

@@ -19,9 +19,11 @@ import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
 import { displayInputs, MainController } from "./mainController";
+import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
@@ -34,7 +36,7 @@ import { GuideRunner } from "./guideRunner";
 
 function createScreen(
   optionsOpen: SharedFlag,
-  onSystemSheet: () => void,
+  withSystemSheet: SystemSheetRunner,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -53,10 +55,7 @@ function createScreen(
     log: (line) => console.log(line),
     clipboard,
     files: {
-      exportFile: (file) => {
-        onSystemSheet();
-        return fileExport.exportFile(file);
-      },
+      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
     record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
@@ -95,8 +94,8 @@ export interface MainProps {
   /** Whether the options dialog offers the privacy options, and what opens them. */
   privacyOptionsRequired: SharedFlag;
   onPrivacyOptions: () => void;
-  /** Told just before a system sheet (the share sheet) comes up over the app. */
-  onSystemSheet: () => void;
+  /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
+  withSystemSheet: SystemSheetRunner;
 }
 
 /**
@@ -107,10 +106,10 @@ export function Main({
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
-  onSystemSheet,
+  withSystemSheet,
 }: MainProps) {
   const [{ controller, tape, guide, actions }] = useState(() =>
-    createScreen(optionsOpen, onSystemSheet),
+    createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
@@ -149,6 +148,11 @@ export function Main({
       },
     },
   };
+  // Where F6 sends the focus, once what it opens or closes is drawn.
+  const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
+  useEffect(() => {
+    if (focusGoal) focusRegion(focusGoal.region);
+  }, [focusGoal]);
 
   useEffect(() => {
     void controller.start();
@@ -170,6 +174,16 @@ export function Main({
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    focusPanel: () => {
+      if (placement === "beside") setBesideHidden(false);
+      else setSheetOpen(true);
+      setFocusGoal({ region: "panel" });
+    },
+    focusKeypad: () => {
+      // A sheet over the keypad gives way to it.
+      if (placement === "sheet") setSheetOpen(false);
+      setFocusGoal({ region: "keypad" });
+    },
   });
   useClipboardEvents({
     copyText: controller.copyText,
@@ -211,6 +225,7 @@ export function Main({
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
+              testID="display-area"
               style={{ flex: displayParts }}
               {...coveredProps(covering)}
             >

@@ -7,7 +7,12 @@ import type { ShowAlert } from "../platform/alert/types";
 import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
 import type { ChartSheet } from "../worksheets/chart";
-import { copyText, numberFormatOf, pastedKeys } from "../worksheets/clipboardText";
+import {
+  copyText,
+  numberFormatOf,
+  pastedKeys,
+  refusedPasteShown,
+} from "../worksheets/clipboardText";
 import { tableCsv, tableTsv } from "../worksheets/delimited";
 import { allRows, type Table } from "../worksheets/table";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
@@ -67,9 +72,6 @@ export type Engine = Pick<
 
 /** The type iOS gives a CSV file. */
 const CSV_UTI = "public.comma-separated-values-text";
-
-/** A pasted text shown in a notice is cut to this length. */
-const PASTE_SHOWN = 24;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
@@ -311,9 +313,7 @@ export class MainController {
       this.send(keys);
       return;
     }
-    const trimmed = text.trim();
-    const shown = trimmed.length > PASTE_SHOWN ? `${trimmed.slice(0, PASTE_SHOWN)}…` : trimmed;
-    this.showNotice(`Not a number: ${shown}`);
+    this.showNotice(`Not a number: ${refusedPasteShown(text)}`);
   };
 
   /** Pastes what the clipboard holds, for the paste action of the work panel. */

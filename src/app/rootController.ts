@@ -22,6 +22,12 @@ export const INTERSTITIAL_KEY = "interstitial_timestamp";
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
+/**
+ * How long after one of the app's own system sheets settles the return to the app may still be
+ * the sheet's: Android resumes the app a moment after the sheet hands back its result.
+ */
+export const SHEET_LAPSE_MS = 3000;
+
 /** How long each prompt waits: first after the first start, then between two prompts. */
 export const DURATIONS = {
   pro: {
@@ -34,12 +40,13 @@ export const DURATIONS = {
   },
 } as const satisfies Record<RunEnvironment, unknown>;
 
+/** Runs a system sheet of the app's own and settles with it. */
+export type SystemSheetRunner = <T>(sheet: () => Promise<T>) => Promise<T>;
+
 export interface TrackingAlertDeps {
   tracking: TrackingService;
   showAlert: ShowAlert;
   log: (line: string) => void;
-  /** Told just before the system's own prompt comes up over the app. */
-  onSystemPrompt?: () => void;
 }
 
 /**
@@ -49,7 +56,7 @@ export interface TrackingAlertDeps {
 export async function showTrackingAlertAsync(
   environment: RunEnvironment,
   platform: PlatformName,
-  { tracking, showAlert, log, onSystemPrompt }: TrackingAlertDeps,
+  { tracking, showAlert, log }: TrackingAlertDeps,
 ): Promise<void> {
   if (platform !== "ios") return;
   const { granted, canAskAgain } = await tracking.getPermissionAsync();
@@ -64,8 +71,6 @@ export async function showTrackingAlertAsync(
           text: "Set Tracking Options",
           onPress: () => {
             log("Requesting permissions...");
-            // Only an unanswered permission brings up the system's prompt.
-            if (canAskAgain) onSystemPrompt?.();
             tracking.requestPermissionAsync().then(({ status }) => {
               log(`Tracking permission: ${status}`);
               resolve();
@@ -103,7 +108,7 @@ export interface RootDeps {
   /** Shows the promotion page in place of an interstitial that cannot be shown. */
   showAdModal: () => void;
   /** Whether the screen's options dialog is open. */
-  optionsOpen: Pick<SharedFlag, "get">;
+  optionsOpen: Pick<SharedFlag, "get" | "subscribe">;
   /** Told whether the options dialog must offer the privacy options. */
   privacyOptionsRequired: Pick<SharedFlag, "set">;
   now: () => number;
@@ -114,18 +119,25 @@ export class RootController {
   private readonly deps: RootDeps;
   /** Only the free edition, where it has a unit, shows ads: a paying user never gets the flow. */
   private readonly interstitial: InterstitialSlot | null;
+  /** Android: a closed ad is bringing the app back, and that next "active" is not the user's. */
   private justClosed = false;
   private previousState: AppStateName;
+  /** The latest state reported, at once (the previous state waits for the prompts). */
+  private currentState: AppStateName;
+  /** iOS: the app has been in the background since it was last active. */
+  private leftApp = false;
   /** Whether the app has been in the foreground since it started: before that, nothing returns. */
   private activeOnce: boolean;
-  /** The app's own system sheet is up: the return to the app it brings is not the user's. */
-  private systemPromptOpen = false;
+  /** Android: the app's own system sheet took it away, so the return it brings is not the user's. */
+  private ownSheetOpen = false;
+  private sheetLapse: ReturnType<typeof setTimeout> | undefined;
   private startupSettled = false;
   private sdkStarted = false;
 
   constructor(deps: RootDeps, initialState: AppStateName) {
     this.deps = deps;
     this.previousState = initialState;
+    this.currentState = initialState;
     this.activeOnce = initialState === "active";
     const unit = interstitialUnitFor(
       deps.environment,
@@ -140,7 +152,7 @@ export class RootController {
             unit,
             now: deps.now,
             log: deps.log,
-            onClosed: () => (this.justClosed = true),
+            onClosed: this.handleAdClosed,
           })
         : null;
   }
@@ -159,15 +171,14 @@ export class RootController {
       variant === "free" ? [REVIEW_KEY, INTERSTITIAL_KEY] : [REVIEW_KEY],
     );
     this.initAdsAsync().catch((error) => log(`Advertising start-up failed: ${String(error)}`));
-    return () => this.interstitial?.stop();
+    return () => {
+      clearTimeout(this.sheetLapse);
+      this.interstitial?.stop();
+    };
   }
 
   readonly handleAppStateChange = async (state: AppStateName): Promise<void> => {
-    if (this.deps.platform === "android" && this.justClosed) {
-      // Closing the ad brings the app back to the foreground: that is no return of the user's.
-      this.justClosed = false;
-      return;
-    }
+    this.currentState = state;
     const returned = this.isReturn(state);
     try {
       if (returned) await this.promptOnReturn();
@@ -179,24 +190,47 @@ export class RootController {
 
   /** Whether this change is the user coming back to the app, which may be answered by a prompt. */
   private isReturn(state: AppStateName): boolean {
-    const cameBack =
-      (this.previousState === "inactive" || this.previousState === "background") &&
-      state === "active";
+    const cameBack = state === "active" && this.cameBack();
+    if (state === "background") this.leftApp = true;
     // A cold start may pass through "inactive" (iOS) or "background" on its way to "active".
     const started = this.activeOnce;
-    if (state === "active") this.activeOnce = true;
+    if (state !== "active") return false;
+    this.activeOnce = true;
+    this.leftApp = false;
+    if (this.justClosed) {
+      // Closing the ad brings the app back to the foreground: that is no return of the user's.
+      this.justClosed = false;
+      return false;
+    }
     if (!cameBack || !started) return false;
-    if (this.systemPromptOpen) {
-      this.systemPromptOpen = false;
+    if (this.ownSheetOpen) {
+      this.ownSheetOpen = false;
+      clearTimeout(this.sheetLapse);
       return false;
     }
     // While the start-up still asks for consent or tracking, nothing else is put before the user.
     return this.startupSettled;
   }
 
+  private cameBack(): boolean {
+    // iOS turns inactive for a glance at Control Centre, a call banner, the app switcher or a
+    // system alert over the app (the paste permission, the tracking prompt): only a trip through
+    // the background is the user leaving.
+    if (this.deps.platform === "ios") return this.leftApp;
+    return this.previousState === "inactive" || this.previousState === "background";
+  }
+
+  // An ad's activity sends the app to the background on Android. Its close may reach the app
+  // before the app is resumed or after; only before is the coming "active" the ad's.
+  private readonly handleAdClosed = (): void => {
+    if (this.deps.platform === "android" && this.currentState !== "active") this.justClosed = true;
+  };
+
   private async promptOnReturn(): Promise<void> {
     const { throttle, variant, platform, optionsOpen } = this.deps;
     const { review, interstitial } = this.durations;
+    // Nothing is put over an ad the user is looking at, nor asked while it may still open.
+    if (this.interstitial?.busy) return;
     const reviewed = await throttle.timedTrigger(
       this.suggestReviewIfAvailable,
       REVIEW_KEY,
@@ -222,11 +256,23 @@ export class RootController {
     return true;
   };
 
-  /** Told just before the app opens a system sheet of its own (the share sheet of an export). */
-  readonly expectSystemSheet = (): void => {
-    // On Android it is an activity of its own, which sends the app to the background and back;
-    // a browser's download leaves the page where it is.
-    if (this.deps.platform !== "web") this.systemPromptOpen = true;
+  /**
+   * Runs one of the app's own system sheets (the share sheet of an export, the store's rating
+   * sheet) and settles with it. On Android such a sheet is an activity of its own, which sends
+   * the app to the background and back: that return, within a few seconds of the sheet settling,
+   * is not the user's. iOS shows these sheets over the app, and a browser's download leaves the
+   * page where it is; a sheet the system decides not to show takes nobody away either.
+   */
+  readonly withSystemSheet: SystemSheetRunner = async (sheet) => {
+    if (this.deps.platform !== "android") return sheet();
+    clearTimeout(this.sheetLapse);
+    this.ownSheetOpen = true;
+    try {
+      return await sheet();
+    } finally {
+      clearTimeout(this.sheetLapse);
+      this.sheetLapse = setTimeout(() => (this.ownSheetOpen = false), SHEET_LAPSE_MS);
+    }
   };
 
   /** Asks the user whether to rate the app; true at once, before the answer. */
@@ -241,8 +287,9 @@ export class RootController {
         {
           text: "Rate now",
           onPress: () => {
-            this.systemPromptOpen = true;
-            review.requestReviewAsync().catch((error) => log(`Review request failed: ${error}`));
+            this.withSystemSheet(review.requestReviewAsync).catch((error) =>
+              log(`Review request failed: ${error}`),
+            );
           },
         },
       ],
@@ -288,11 +335,26 @@ export class RootController {
     }
   }
 
+  /** Settles once the options dialog is closed, at once when it is. */
+  private optionsClosed(): Promise<void> {
+    const { optionsOpen } = this.deps;
+    return new Promise((resolve) => {
+      if (!optionsOpen.get()) return resolve();
+      const stop = optionsOpen.subscribe(() => {
+        if (optionsOpen.get()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   private async startAds(): Promise<void> {
     const { consent, ads, environment, platform, log } = this.deps;
     if (this.interstitial === null) return;
     if (environment === "dev") consent.reset();
     await consent.requestInfoUpdate();
+    // iOS presents the form from the root view, which cannot present it while the dialog is up.
+    if (platform === "ios") await this.optionsClosed();
     try {
       await consent.loadAndShowConsentFormIfRequired();
     } catch (error) {
@@ -305,10 +367,7 @@ export class RootController {
     const gdprApplies = await consent.getGdprApplies();
     const consented = gdprApplies && (await consent.getPurposeConsents()).startsWith("1");
     if (!gdprApplies || consented) {
-      await showTrackingAlertAsync(environment, platform, {
-        ...this.deps,
-        onSystemPrompt: () => (this.systemPromptOpen = true),
-      });
+      await showTrackingAlertAsync(environment, platform, this.deps);
     }
     await ads.initialize();
     this.sdkStarted = true;

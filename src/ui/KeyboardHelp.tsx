@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { label, spokenName } from "../core/keys";
 import { Dialog } from "./Dialog";
 import { DIALOG_ACTION, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
-import { keyboardMap, keyName, type KeyboardAction } from "./keyboard";
+import { keyboardMap, keyName, REGION_KEY, type KeyboardAction } from "./keyboard";
 
 export interface KeyboardHelpProps {
   visible: boolean;
@@ -39,6 +39,16 @@ const ROWS = [
   })),
   { keys: "Tab  Shift+Tab", does: "the next or the previous key, row by row" },
   { keys: "Space", does: "presses the key that has the focus" },
+  { keys: keyName(REGION_KEY), does: "moves between the keypad and the work panel (opening it)" },
+  {
+    keys: "Enter  Space",
+    does: "in the work panel: presses the control that has the focus (never =)",
+  },
+  { keys: "← →  Home  End", does: "in the work panel: the next tab; on a chart, the next point" },
+  {
+    keys: "↑ ↓  PgUp  PgDn",
+    does: "in the work panel: scroll the table or list that has the focus",
+  },
   { keys: "Ctrl+C  Ctrl+V", does: "copies the value shown; pastes a number (⌘ on a Mac)" },
 ];
 

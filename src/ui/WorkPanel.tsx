@@ -8,6 +8,7 @@ import {
   type PanelData,
   type SectionAction,
 } from "./panelSections";
+import { PanelTabs } from "./PanelTabs";
 import { PANEL_COLORS } from "./panelTheme";
 
 export interface WorkPanelProps {
@@ -63,27 +64,7 @@ export function WorkPanel({ form, data, actions, explanation, chosen, onChoose }
     },
   ];
   const tabs = (
-    <View
-      role="tablist"
-      aria-orientation={rail ? "vertical" : "horizontal"}
-      style={rail ? styles.railTabs : styles.tabs}
-    >
-      {PANEL_SECTIONS.map(({ id, title }) => (
-        <Pressable
-          key={id}
-          testID={`panel-tab-${id}`}
-          role="tab"
-          aria-selected={id === section.id}
-          onPress={() => onChoose(id)}
-          style={[
-            rail ? styles.railTab : styles.tab,
-            id === section.id && (rail ? styles.chosenRailTab : styles.chosenTab),
-          ]}
-        >
-          <Text style={[styles.tabText, id === section.id && styles.chosenTabText]}>{title}</Text>
-        </Pressable>
-      ))}
-    </View>
+    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={onChoose} vertical={rail} />
   );
   const toolbar = (
     <View style={rail ? styles.railActions : styles.toolbar}>
@@ -157,15 +138,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 10,
   },
-  railTabs: { gap: 2 },
-  railTab: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderLeftWidth: 3,
-    borderLeftColor: "transparent",
-    borderRadius: 4,
-  },
-  chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
   railActions: { gap: 6, paddingTop: 10 },
   railGap: {
     height: 1,
@@ -173,23 +145,6 @@ const styles = StyleSheet.create({
     backgroundColor: PANEL_COLORS.line,
   },
   railBody: { flex: 1, paddingTop: 4 },
-  tabs: {
-    flexDirection: "row",
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
-  },
-  tab: {
-    flex: 1,
-    alignItems: "center",
-    paddingTop: 12,
-    paddingBottom: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: "transparent",
-  },
-  chosenTab: { borderBottomColor: PANEL_COLORS.accent },
-  tabText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
-  chosenTabText: { color: PANEL_COLORS.text },
   toolbar: {
     flexDirection: "row",
     alignItems: "center",

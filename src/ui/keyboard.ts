@@ -77,6 +77,32 @@ export function keyboardAction(press: KeyboardPress): KeyboardAction | undefined
   return byKey.get(lookupName(press.key));
 }
 
+/**
+ * Keys that a focused control of the work panel answers itself: it presses, moves between its
+ * tabs or points, or scrolls. From there they never reach the calculator; the map's other keys
+ * mean nothing to a control and still do, so a click on a tab does not cut the keyboard off.
+ */
+const CONTROL_KEYS: ReadonlySet<string> = new Set([
+  "Enter",
+  " ",
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "Home",
+  "End",
+  "PageUp",
+  "PageDown",
+]);
+
+/** Whether a key pressed while the focus is on a control outside the calculator is that control's. */
+export function controlTakes(key: string): boolean {
+  return CONTROL_KEYS.has(key);
+}
+
+/** The key that moves the focus between the keypad and the work panel. */
+export const REGION_KEY = "F6";
+
 /** The keypad key a keyboard press taps, in the standard mode or in a worksheet. */
 export function keypadKeyFor(press: KeyboardPress, standardMode: boolean): KeySpec | undefined {
   const action = keyboardAction(press);

@@ -1,14 +1,28 @@
 import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
-import { keyboardAction, keypadKeyFor } from "./keyboard";
+import { controlTakes, keyboardAction, keypadKeyFor, REGION_KEY } from "./keyboard";
 import type { TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
+import { trackKeypadFocus } from "./regionFocus";
 
 export interface KeyboardScreen {
   /** The standard calculator is current: Enter is "=", not ENTER. */
   standardMode: boolean;
   openHelp(): void;
+  /** F6 from the calculator: the focus goes into the work panel, which opens if it is closed. */
+  focusPanel(): void;
+  /** F6 from the work panel: the focus goes back to the keypad. */
+  focusKeypad(): void;
+}
+
+/** Where the focus is: on the calculator (a key, the display or nothing), or on another control. */
+export const CALCULATOR_PARTS = '[data-testid="keypad"], [data-testid="display-area"]';
+
+function onCalculator(target: EventTarget | null): boolean {
+  if (!(target instanceof Element) || target === document.body) return true;
+  if (target === document.documentElement) return true;
+  return target.closest(CALCULATOR_PARTS) !== null;
 }
 
 /** A key typed into a text field belongs to the field. */
@@ -21,7 +35,9 @@ function typingInField(target: EventTarget | null): boolean {
 /**
  * On the web, answers each keyboard press of the map: Escape first closes the topmost open layer
  * (a dialog, the work panel's sheet), if any; every other key is a tap on its keypad key, or
- * opens the help, unless a modal layer covers the keypad.
+ * opens the help, unless a modal layer covers the keypad. A control of the work panel that has
+ * the focus keeps its own keys (Enter, Space, the arrows and the page keys); F6 moves the focus
+ * between the keypad and the panel.
  */
 export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen): void {
   const current = useRef({ touchHandler, screen });
@@ -31,8 +47,18 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
   useEffect(() => {
     if (Platform.OS !== "web") return;
     const onKeyDown = (event: KeyboardEvent) => {
+      const calculatorFocused = onCalculator(event.target);
+      if (event.key === REGION_KEY && !event.ctrlKey && !event.metaKey && !event.altKey) {
+        if (keypadCovered()) return;
+        event.preventDefault();
+        const { screen } = current.current;
+        if (calculatorFocused) screen.focusPanel();
+        else screen.focusKeypad();
+        return;
+      }
       const action = keyboardAction(event);
       if (action === undefined || typingInField(event.target)) return;
+      if (!calculatorFocused && controlTakes(event.key)) return;
       const closed = action.type === "escape" && closeTopLayer();
       if (!closed) {
         if (keypadCovered()) return;
@@ -47,6 +73,10 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
       event.stopPropagation();
     };
     window.addEventListener("keydown", onKeyDown, true);
-    return () => window.removeEventListener("keydown", onKeyDown, true);
+    const stopTracking = trackKeypadFocus();
+    return () => {
+      window.removeEventListener("keydown", onKeyDown, true);
+      stopTracking();
+    };
   }, []);
 }

@@ -54,3 +54,20 @@ export function pastedKeys(
   // CLR replaces digits being typed by 0 and keeps the pending operation.
   return typeof calc.solver?.currentNumber === "string" ? ["CLR", ...keys] : keys;
 }
+
+/** A refused paste is shown in a notice cut to this many characters. */
+const PASTE_SHOWN = 24;
+
+/** Controls that would carry their direction out of the pasted text onto the notice. */
+const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/**
+ * A refused pasted text as a notice shows it: trimmed, cut after 24 characters (never inside
+ * one), and set apart from the notice's own words in a direction of its own, so that a text in a
+ * right-to-left script, or one with a direction override, cannot turn the notice around.
+ */
+export function refusedPasteShown(text: string): string {
+  const characters = [...text.trim().replace(DIRECTION_CONTROLS, "")];
+  const cut = characters.length > PASTE_SHOWN;
+  return `\u2068${characters.slice(0, PASTE_SHOWN).join("")}${cut ? "…" : ""}\u2069`;
+}

@@ -510,9 +510,7 @@ describe("copy and paste", () => {
     s.tap("5 SUM 3");
     const before = s.inputs.length;
     s.controller.paste("1,234.5");
-    expect(s.controller.getView().notice).toBe("Not a number: 1,234.5");
-    s.controller.paste("a text far too long to show in a notice whole");
-    expect(s.controller.getView().notice).toBe("Not a number: a text far too long to s…");
+    expect(s.controller.getView().notice).toBe("Not a number: \u20681,234.5\u2069");
     expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
   });
 

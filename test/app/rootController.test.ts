@@ -8,6 +8,7 @@ import {
   INTERSTITIAL_KEY,
   REVIEW_KEY,
   RootController,
+  SHEET_LAPSE_MS,
   showTrackingAlertAsync,
   type AppStateName,
 } from "../../src/app/rootController";
@@ -106,6 +107,7 @@ async function setup(options: Options = {}) {
     autoPress = false,
   } = options;
   const calls: string[] = [];
+  const review = { value: reviewAvailable };
   const step =
     <T>(name: string, value: T) =>
     async () => {
@@ -153,7 +155,7 @@ async function setup(options: Options = {}) {
         requestPermissionAsync: step("requestPermissionAsync", requested),
       },
       review: {
-        isAvailableAsync: async () => reviewAvailable,
+        isAvailableAsync: async () => review.value,
         requestReviewAsync: step("requestReviewAsync", undefined),
       },
       showAlert: alerts.showAlert,
@@ -202,6 +204,7 @@ async function setup(options: Options = {}) {
     optionsOpen,
     privacyOptions,
     leaveAndReturn,
+    reviewAvailable: review,
   };
 }
 
@@ -213,16 +216,24 @@ afterEach(() => {
 });
 
 describe("activation handler", () => {
+  // Each run starts from a start-up in the foreground and goes through the states in turn.
   it.each([
-    ["active", "active", false],
-    ["active", "inactive", false],
-    ["active", "background", false],
-    ["background", "inactive", false],
-    ["background", "active", true],
-    ["inactive", "active", true],
-  ] as const)("%s → %s prompts: %s", async (from, to, prompted) => {
-    const t = await setup({ state: from });
-    await t.root.handleAppStateChange(to);
+    ["ios", ["active"], false],
+    ["ios", ["inactive"], false],
+    ["ios", ["background"], false],
+    ["ios", ["background", "inactive"], false],
+    ["ios", ["background", "active"], true],
+    ["ios", ["inactive", "background", "active"], true],
+    ["ios", ["inactive", "background", "inactive", "active"], true],
+    // A glance at Control Centre, a call banner, the app switcher, a system alert over the app.
+    ["ios", ["inactive", "active"], false],
+    ["ios", ["background", "active", "inactive", "active"], true],
+    ["android", ["background", "active"], true],
+    ["android", ["active"], false],
+    ["web", ["background", "active"], true],
+  ] as const)("on %s, %j prompts: %s", async (platform, states, prompted) => {
+    const t = await setup({ platform });
+    for (const state of states) await t.root.handleAppStateChange(state);
     expect(t.triggers.length > 0).toBe(prompted);
   });
 
@@ -246,13 +257,27 @@ describe("activation handler", () => {
     expect(t.ad.shows).toBe(shows);
   });
 
-  it("on android the swallowed return leaves the previous state as it was", async () => {
+  it("on android only the next active after a close is swallowed, and the state moves on", async () => {
     const t = await setup({ platform: "android", state: "background" });
     t.ad.emit("closed");
+    // A second pause before the app is resumed keeps the mark.
+    await t.root.handleAppStateChange("background");
+    await t.root.handleAppStateChange("active");
+    // Already active: a repeated "active" is no return.
     await t.root.handleAppStateChange("active");
     expect(t.triggers).toEqual([]);
-    await t.root.handleAppStateChange("active");
+    await t.leaveAndReturn();
     expect(t.ad.shows).toBe(1);
+  });
+
+  it("on android a close that arrives after the app resumed swallows no later return", async () => {
+    const t = await setup({ platform: "android", state: "background" });
+    await t.root.handleAppStateChange("active");
+    await t.root.handleAppStateChange("background");
+    await t.root.handleAppStateChange("active");
+    t.ad.emit("closed");
+    await t.leaveAndReturn();
+    expect(t.ad.shows).toBe(2);
   });
 
   it("a review shown means no interstitial on that return", async () => {
@@ -263,13 +288,20 @@ describe("activation handler", () => {
     expect(t.ad.shows).toBe(0);
   });
 
-  it("no second show while an ad is showing", async () => {
-    const t = await setup({ state: "background" });
-    await t.root.handleAppStateChange("active");
-    await t.leaveAndReturn();
-    expect(t.ad.shows).toBe(1);
-    expect(t.interstitials().map((c) => c.ran)).toEqual([true, false]);
-  });
+  it.each(["ios", "android"] as const)(
+    "on %s nothing is asked while an ad is showing, not even a rating",
+    async (platform) => {
+      const t = await setup({ platform, state: "background" });
+      await t.root.handleAppStateChange("active");
+      t.ad.emit("opened");
+      // Now the store can take a rating: it must still wait for the ad.
+      t.reviewAvailable.value = true;
+      await t.leaveAndReturn();
+      expect(t.ad.shows).toBe(1);
+      expect(t.triggers.map((c) => c.key)).toEqual([REVIEW_KEY, INTERSTITIAL_KEY]);
+      expect(t.alerts.titles()).toEqual([]);
+    },
+  );
 
   it("a show request that fails at once opens the promotion and loads again", async () => {
     const t = await setup({ state: "background" });
@@ -341,9 +373,8 @@ describe("an interstitial shows only once it opens", () => {
     vi.advanceTimersByTime(wait);
     await t.leaveAndReturn();
     // Given up, the next return asks again at once, and the ad that never opened is replaced by
-    // a new load while the promotion page answers.
-    expect(t.interstitials().map((c) => c.ran)).toEqual([true, givenUp]);
-    expect(t.interstitials()[1].lastFailed).toBe(givenUp);
+    // a new load while the promotion page answers; else that return asks nothing.
+    expect(t.interstitials().map((c) => c.lastFailed)).toEqual(givenUp ? [false, true] : [false]);
     expect(t.showAdModal).toHaveBeenCalledTimes(givenUp ? 1 : 0);
     expect(t.createInterstitial).toHaveBeenCalledTimes(givenUp ? 2 : 1);
   });
@@ -400,38 +431,67 @@ describe("no ad is requested before the start-up allows it", () => {
   });
 });
 
-describe("the app's own system prompts are no return", () => {
+describe("the app's own system sheets are no return", () => {
   it.each([
-    { case: "the tracking prompt", permission: { granted: false, canAskAgain: true } },
-    { case: "the store's review sheet", review: true },
-    { case: "the share sheet of an export", share: true },
-  ])("the return after $case prompts nothing; the next one does", async (options) => {
-    const t = await setup({ autoPress: true, ...options });
+    // iOS's system prompts turn the app inactive only, which is no return.
+    { case: "the tracking prompt on ios", platform: "ios", tracking: true },
+    { case: "the store's review sheet on android", platform: "android", review: true },
+    { case: "the share sheet on android", platform: "android", share: true },
+  ] as const)("the return after $case prompts nothing; the next one does", async (options) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const tracking = options.platform === "ios" && { granted: false, canAskAgain: true };
+    const t = await setup({
+      autoPress: true,
+      platform: options.platform,
+      permission: tracking || undefined,
+    });
+    let settleSheet = () => {};
+    const sheet = () => new Promise<void>((resolve) => (settleSheet = resolve));
     if (options.review) {
       t.root.suggestReview();
       t.alerts.press("Rate now");
     }
-    if (options.share) t.root.expectSystemSheet();
-    await t.root.handleAppStateChange("inactive");
+    const shared = options.share && t.root.withSystemSheet(sheet);
+    const away = options.platform === "ios" ? "inactive" : "background";
+    await t.root.handleAppStateChange(away);
+    settleSheet();
+    await shared;
+    await settle();
     await t.root.handleAppStateChange("active");
     expect(t.triggers).toEqual([]);
     await t.leaveAndReturn();
     expect(t.interstitials()).toHaveLength(1);
   });
 
-  it("a download in a browser is no system sheet, so the next return counts", async () => {
-    const t = await setup({ platform: "web" });
-    t.root.expectSystemSheet();
+  it.each([
+    // iOS shows the share sheet over the app; the system may not show a rating sheet at all.
+    { case: "the share sheet on ios", platform: "ios", wait: 0 },
+    { case: "a rating sheet not shown on android", platform: "android", wait: SHEET_LAPSE_MS },
+    { case: "a download in a browser", platform: "web", wait: 0 },
+  ] as const)("after $case, the user's next return counts", async ({ platform, wait }) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const t = await setup({ platform });
+    await t.root.withSystemSheet(async () => undefined);
+    vi.advanceTimersByTime(wait);
     await t.leaveAndReturn();
     expect(t.interstitials()).toHaveLength(1);
   });
 
-  it("a permission answered before brings no system prompt, so the return counts", async () => {
-    const t = await setup({ environment: "dev", autoPress: true });
-    expect(t.calls).toContain("requestPermissionAsync");
-    await t.root.handleAppStateChange("inactive");
+  it("on android a return just after the sheet settles is still the sheet's", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const t = await setup({ platform: "android" });
+    await t.root.handleAppStateChange("background");
+    await t.root.withSystemSheet(async () => undefined);
+    vi.advanceTimersByTime(SHEET_LAPSE_MS - 1);
     await t.root.handleAppStateChange("active");
-    expect(t.interstitials()).toHaveLength(1);
+    expect(t.triggers).toEqual([]);
+  });
+
+  it("a sheet that fails passes its failure on", async () => {
+    const t = await setup({ platform: "android" });
+    await expect(
+      t.root.withSystemSheet(() => Promise.reject(new Error("no sheet"))),
+    ).rejects.toThrow("no sheet");
   });
 });
 
@@ -584,6 +644,24 @@ describe("start-up", () => {
     expect(t.calls).not.toContain("initialize");
     expect(t.ad.loads).toBe(0);
   });
+
+  it.each([
+    ["ios", false],
+    ["android", true],
+  ] as const)(
+    "on %s, with the options dialog open, the consent form is asked for at once: %s",
+    async (platform, atOnce) => {
+      const t = await setup({ platform, started: false });
+      t.optionsOpen.set(true);
+      const done = t.root.initAdsAsync();
+      await settle();
+      expect(t.calls.includes("loadAndShowConsentFormIfRequired")).toBe(atOnce);
+      t.optionsOpen.set(false);
+      await done;
+      expect(t.calls).toContain("loadAndShowConsentFormIfRequired");
+      expect(t.ad.loads).toBe(1);
+    },
+  );
 
   it("a failing consent form is ignored", async () => {
     const t = await setup({

@@ -2,35 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 
 import { openLink } from "../../src/ui/openLink";
 
-const LINK = "https://example.com/manual.pdf";
+const MANUAL = "https://example.com/manual.pdf";
+const STORE = "market://details?id=com.fintavo.calculator.pro";
 
 describe("openLink", () => {
   it.each([
-    { case: "a link the device opens", link: LINK, canOpen: true, opens: "resolve", opened: true },
-    {
-      case: "a link the device cannot open",
-      link: LINK,
-      canOpen: false,
-      opens: "resolve",
-      opened: false,
-    },
-    { case: "a failing check", link: LINK, canOpen: "reject", opens: "resolve", opened: false },
-    { case: "a failing open", link: LINK, canOpen: true, opens: "reject", opened: false },
-    {
-      case: "a link the build left empty",
-      link: "",
-      canOpen: true,
-      opens: "resolve",
-      opened: false,
-    },
-  ] as const)("$case", async ({ link, canOpen, opens, opened }) => {
+    { case: "a link the device opens", link: MANUAL, opens: true, opened: true },
+    // Android 11+ says it cannot open a scheme the manifest does not declare, yet opens it.
+    { case: "a store link the device says it cannot open", link: STORE, opens: true, opened: true },
+    { case: "a link no app takes", link: STORE, opens: false, opened: false },
+    { case: "a link the build left empty", link: "", opens: true, opened: false },
+  ])("$case", async ({ link, opens, opened }) => {
     const opener = {
-      canOpenURL: vi.fn(async () => {
-        if (canOpen === "reject") throw new Error("no handler");
-        return canOpen;
-      }),
+      canOpenURL: vi.fn(async () => link === MANUAL),
       openURL: vi.fn(async () => {
-        if (opens === "reject") throw new Error("failed");
+        if (!opens) throw new Error("No activity found to handle Intent");
       }),
     };
     const showAlert = vi.fn();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { copyText, pastedKeys } from "../../src/worksheets/clipboardText";
+import { copyText, pastedKeys, refusedPasteShown } from "../../src/worksheets/clipboardText";
 import { press } from "../support/keys";
 
 describe("copied text", () => {
@@ -52,5 +52,23 @@ describe("pasted text", () => {
     expect(calc.output.display).toBe("-2.5");
     calc.input("EQ");
     expect(calc.output.display).toBe("2.5000");
+  });
+});
+
+describe("a refused paste as its notice shows it", () => {
+  const isolated = (text: string) => `\u2068${text}\u2069`;
+  it.each([
+    ["plain", " 1,234.5 ", "1,234.5"],
+    [
+      "cut at 24 characters",
+      "a text far too long to show in a notice whole",
+      "a text far too long to s…",
+    ],
+    // 23 letters then a character of two UTF-16 units: kept whole, and counted as one.
+    ["whole characters counted", `${"a".repeat(23)}😀😀`, `${"a".repeat(23)}😀…`],
+    ["no overrides let out", "abc\u202Edef\u2069ghi", "abcdefghi"],
+    ["right-to-left script kept", "שלום", "שלום"],
+  ])("%s", (_, text, shown) => {
+    expect(refusedPasteShown(text)).toBe(isolated(shown));
   });
 });

@@ -7,10 +7,10 @@ const platform = Platform.OS === "ios" ? "ios" : "android";
 
 export const environment = {
   platform,
+  // A development bundle (the development client's) runs with __DEV__ on both platforms, where
+  // expo-constants' debugMode is set by iOS only.
   runEnvironment:
-    Constants.executionEnvironment === ExecutionEnvironment.StoreClient || Constants.debugMode
-      ? "dev"
-      : "pro",
+    __DEV__ || Constants.executionEnvironment === ExecutionEnvironment.StoreClient ? "dev" : "pro",
   store: platform,
   statusBarHeight: Constants.statusBarHeight,
 } satisfies Environment;

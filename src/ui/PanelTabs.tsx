@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { KEY_FONT } from "./fonts";
+import { PANEL_COLORS } from "./panelTheme";
+import { tabAfterKey } from "./tabKeys";
+import { webKeyDown } from "./webKeyDown";
+
+export interface PanelTabsProps {
+  tabs: readonly { id: string; title: string }[];
+  chosen: string;
+  choose(id: string): void;
+  /** In a column at the panel's side, rather than in a row over the section. */
+  vertical: boolean;
+}
+
+/**
+ * The work panel's tabs: one stop of the Tab key, the chosen tab; the arrows (and Home, End)
+ * choose the next tab and take the focus to it, Enter and Space choose the focused one.
+ */
+export function PanelTabs({ tabs, chosen, choose, vertical }: PanelTabsProps) {
+  // Only a browser has a keyboard's focus, so the keys work on its elements.
+  const onKey = webKeyDown((event) => {
+    const tab = event.target;
+    if (!(tab instanceof HTMLElement) || tab.getAttribute("role") !== "tab") return;
+    const index = Array.from(tab.parentElement?.children ?? []).indexOf(tab);
+    if (index < 0) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      choose(tabs[index].id);
+      return;
+    }
+    const to = tabAfterKey(event.key, index, tabs.length, vertical);
+    if (to === undefined) return;
+    event.preventDefault();
+    choose(tabs[to].id);
+    (tab.parentElement?.children[to] as HTMLElement | undefined)?.focus();
+  });
+  return (
+    <View
+      role="tablist"
+      aria-orientation={vertical ? "vertical" : "horizontal"}
+      style={vertical ? styles.railTabs : styles.tabs}
+      {...onKey}
+    >
+      {tabs.map(({ id, title }) => {
+        const selected = id === chosen;
+        return (
+          <Pressable
+            key={id}
+            testID={`panel-tab-${id}`}
+            role="tab"
+            aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
+            onPress={() => choose(id)}
+            style={[
+              vertical ? styles.railTab : styles.tab,
+              selected && (vertical ? styles.chosenRailTab : styles.chosenTab),
+            ]}
+          >
+            <Text style={[styles.tabText, selected && styles.chosenTabText]}>{title}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  railTabs: { gap: 2 },
+  railTab: {
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderLeftWidth: 3,
+    borderLeftColor: "transparent",
+    borderRadius: 4,
+  },
+  chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
+  tabs: {
+    flexDirection: "row",
+    paddingHorizontal: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  tab: {
+    flex: 1,
+    alignItems: "center",
+    paddingTop: 12,
+    paddingBottom: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: "transparent",
+  },
+  chosenTab: { borderBottomColor: PANEL_COLORS.accent },
+  tabText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
+  chosenTabText: { color: PANEL_COLORS.text },
+});
