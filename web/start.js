@@ -3,10 +3,12 @@
 // starts finds it waiting and, when it is the app's only window, lets it take over and loads
 // again before fetching any file of the old version, so no page mixes files of two exports.
 // Whatever the worker does or fails to do (no usable registration, a waiting worker that never
-// answers), the app starts after a short wait: a page is never left blank.
+// answers within ten seconds), the app starts: a page is never left blank. A worker that takes
+// over later all the same loads the page again, under the new export.
 (function () {
   var bundle = document.currentScript.dataset.bundle;
-  var WORKER_WAIT_MS = 3000;
+  // Far longer than a waiting worker takes to answer, even on a busy machine.
+  var ANSWER_WAIT_MS = 10000;
   var decided = false;
 
   function startApp() {
@@ -17,25 +19,22 @@
     document.head.appendChild(script);
   }
 
-  function reload() {
-    if (decided) return;
-    decided = true;
-    location.reload();
-  }
-
   function handOver(registration) {
     var waiting = registration && registration.waiting;
     if (!waiting) return startApp();
     var reply = new MessageChannel();
     reply.port1.onmessage = function (event) {
-      if (event.data === true) reload();
-      else startApp();
+      // Also when the answer comes after the wait: the old export's files are leaving the cache.
+      if (event.data === true) {
+        decided = true;
+        location.reload();
+      } else startApp();
     };
     waiting.postMessage({ type: "TAKE_OVER_IF_ALONE" }, [reply.port2]);
+    setTimeout(startApp, ANSWER_WAIT_MS);
   }
 
   if (!("serviceWorker" in navigator)) return startApp();
-  setTimeout(startApp, WORKER_WAIT_MS);
   try {
     navigator.serviceWorker.register("/sw.js").then(handOver).catch(startApp);
   } catch {
