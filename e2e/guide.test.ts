@@ -98,6 +98,33 @@ describe("the guide", () => {
   });
 });
 
+describe("the first start's offer", () => {
+  it("shows once on a fresh profile, opens the mortgage example, and not again", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    const welcome = page.getByTestId("guide-welcome");
+    await welcome.waitFor();
+    await snapshot(page, "guide-welcome-phone");
+    await welcome.click();
+    await page.getByTestId("guide-try").waitFor();
+    expect(await page.getByText("A mortgage payment").count()).toBe(1);
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    // The store is read at start: the offer would be drawn by the time the tape is.
+    await page.getByTestId("panel-toggle").click();
+    await page.getByTestId("panel-tab-tape").click();
+    expect(await welcome.count()).toBe(0);
+  });
+
+  it("once dismissed stays away, also with nothing else stored", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await page.getByTestId("guide-welcome-dismiss").click();
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    await page.getByTestId("panel-toggle").click();
+    expect(await page.getByTestId("guide-welcome").count()).toBe(0);
+  });
+});
+
 describe("an error under the display", () => {
   it("says why with the panel closed on a phone, and what clears it", async () => {
     const page = await openFresh(browser(), { viewport: PHONE });

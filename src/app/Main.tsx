@@ -32,6 +32,7 @@ import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
 
 function createScreen(
@@ -41,6 +42,7 @@ function createScreen(
   controller: MainController;
   tape: TapeKeeper;
   guide: GuideRunner;
+  offer: FirstStartOffer;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
@@ -85,7 +87,7 @@ function createScreen(
       restore: guide.restore,
     },
   };
-  return { controller, tape, guide, actions };
+  return { controller, tape, guide, offer: new FirstStartOffer(storage), actions };
 }
 
 export interface MainProps {
@@ -108,11 +110,12 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, guide, actions }] = useState(() =>
+  const [{ controller, tape, guide, offer, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const [section, setSection] = useState(PANEL_SECTIONS[0].id);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -157,6 +160,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void offer.start();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -169,7 +173,7 @@ export function Main({
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape]);
+  }, [controller, tape, offer]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
@@ -231,13 +235,23 @@ export function Main({
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <PanelToggle open={open} form={form} onToggle={toggle} />
             <DisplayStrip
               reason={view.explanation}
               step={guideView.run?.line}
               notice={view.notice}
-              welcome={undefined}
+              welcome={
+                offered
+                  ? {
+                      open: () => {
+                        offer.answer();
+                        openGuide("mortgage");
+                      },
+                      dismiss: offer.answer,
+                    }
+                  : undefined
+              }
             />
+            <PanelToggle open={open} form={form} onToggle={toggle} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel
