@@ -282,8 +282,6 @@ async function timeSave(calc: Calculator): Promise<{ ms: number; shown: string }
     tap: () => undefined,
     showAlert: () => undefined,
     log: () => undefined,
-    clipboard: { setText: async () => undefined, getText: async () => "" },
-    files: { exportFile: async () => undefined },
     record: () => undefined,
   });
   calc.input("RAND");

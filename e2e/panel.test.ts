@@ -195,15 +195,14 @@ describe("copy and paste", () => {
     expect(await page.getByTestId("notice").textContent()).toBe("Copied 0.3333333333");
 
     await tap(page, "5 SUM");
-    await page.evaluate(() => navigator.clipboard.writeText("-2.5"));
     await page.keyboard.press("Control+v");
-    expect(await shownValue(page)).toBe("-2.5");
-    await tap(page, "EQ");
-    expect(await shownValue(page)).toBe("2.5000");
+    expect(await shownValue(page)).toBe("0.3333");
+    await tap(page, "PRD 3 EQ");
+    expect(await shownValue(page)).toBe("6.0000");
 
     // A refused text is shown cut by whole characters, in a direction of its own.
     const refused = [
-      ["1,234.5", "1,234.5"],
+      ["1.234,5", "1.234,5"],
       [`${"a".repeat(23)}😀😀`, `${"a".repeat(23)}😀…`],
       ["\u202Eevil 12", "evil 12"],
     ];
@@ -214,7 +213,7 @@ describe("copy and paste", () => {
         .poll(() => page.getByTestId("notice").textContent())
         .toBe(`Not a number: \u2068${shown}\u2069`);
     }
-    expect(await shownValue(page)).toBe("2.5000");
+    expect(await shownValue(page)).toBe("6.0000");
   });
 
   it("copies the shown value on a long press of the display, and says so", async () => {

@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
-import { SAVE_DELAY_MS } from "../src/app/mainController";
+import { SAVE_DELAY_MS } from "../src/app/stateKeeper";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, storedOnDisk, type OwnChromium } from "./support/ownChromium";

@@ -22,6 +22,8 @@ import { useKeyboard } from "../ui/useKeyboard";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
+import { WorksheetCache } from "../worksheets/worksheetCache";
+import { CopyPasteExport } from "./copyPasteExport";
 import { displayInputs, MainController } from "./mainController";
 import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
@@ -43,6 +45,7 @@ function createScreen(
   tape: TapeKeeper;
   guide: GuideRunner;
   offer: FirstStartOffer;
+  copying: CopyPasteExport;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
@@ -55,29 +58,31 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
+    record: (line) => tape.append(guide?.mark(line) ?? line),
+    optionsOpen,
+  });
+  const worksheets = new WorksheetCache();
+  const copying = new CopyPasteExport({
+    screen: controller,
+    worksheets,
     clipboard,
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
-    record: (line) => tape.append(guide?.mark(line) ?? line),
-    optionsOpen,
   });
   guide = new GuideRunner(controller, variant);
   const actions: PanelActions = {
-    copyShown: () => void controller.copyOut(controller.copyText()),
-    paste: () => void controller.pasteFromClipboard(),
-    copyLine: (line) => void controller.copyOut(line.copy),
-    copyTape: () => {
-      const count = tape.getLines().length;
-      void controller.copyOut(tape.text, `the tape (${count} ${count === 1 ? "line" : "lines"})`);
-    },
+    copyShown: () => void copying.copyShown(),
+    paste: () => void copying.pasteFromClipboard(),
+    copyLine: (line) => void copying.copyLine(line),
+    copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
-    valueRows: controller.valueRows,
-    worksheetTable: controller.worksheetTable,
-    worksheetCharts: controller.worksheetCharts,
-    exportTable: () => void controller.exportTable(),
-    copyTable: () => void controller.copyTable(),
+    valueRows: () => worksheets.valueRows(controller.calculator, controller.getView()),
+    worksheetTable: () => worksheets.table(controller.calculator, controller.getView().worksheet),
+    worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
+    exportTable: () => void copying.exportTable(),
+    copyTable: () => void copying.copyTable(),
     guide: {
       open: guide.open,
       ask: guide.ask,
@@ -87,7 +92,7 @@ function createScreen(
       restore: guide.restore,
     },
   };
-  return { controller, tape, guide, offer: new FirstStartOffer(storage), actions };
+  return { controller, tape, copying, guide, offer: new FirstStartOffer(storage), actions };
 }
 
 export interface MainProps {
@@ -110,7 +115,7 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, guide, offer, actions }] = useState(() =>
+  const [{ controller, tape, copying, guide, offer, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
@@ -190,9 +195,9 @@ export function Main({
     },
   });
   useClipboardEvents({
-    copyText: controller.copyText,
-    copied: controller.confirmCopy,
-    paste: controller.paste,
+    copyText: copying.copyText,
+    copied: copying.confirmCopy,
+    paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
 

@@ -1,7 +1,7 @@
 // The first start's offer of an example, "New here? Try an example": shown only when nothing is
 // stored yet, and never again once the user has taken it or put it away.
 
-import { SAVED_STATE_KEY } from "./mainController";
+import { SAVED_STATE_KEY } from "./stateKeeper";
 import type { Storage } from "./storage";
 
 /** Store key of the flag that the offer was taken or dismissed. */

@@ -7,14 +7,12 @@ import type { Variant } from "../core/variant";
 import type { AdsService } from "../platform/ads/types";
 import type { ShowAlert } from "../platform/alert/types";
 import type { ConsentInfo, ConsentService } from "../platform/consent/types";
-import type { PlatformName, RunEnvironment } from "../platform/environment/types";
+import type { AppStateName, PlatformName, RunEnvironment } from "../platform/environment/types";
 import type { ReviewService } from "../platform/review/types";
 import type { TrackingService } from "../platform/tracking/types";
 import { InterstitialSlot } from "./interstitialSlot";
 import type { SharedFlag } from "./sharedFlag";
 import type { PromptThrottle } from "./timedTrigger";
-
-export type AppStateName = "active" | "inactive" | "background" | (string & {});
 
 export const REVIEW_KEY = "review_timestamp";
 export const INTERSTITIAL_KEY = "interstitial_timestamp";

@@ -233,10 +233,28 @@ export class Calculator {
     return report;
   }
 
+  /**
+   * Takes a pasted value as the keys take a finished one: a number goes on the display as RCL
+   * puts a register's value there (any number the display can show, at full precision); a date
+   * goes into the current date row as ENTER stores one. Reports a stored date.
+   */
+  paste(value: number | Date): KeyReport | undefined {
+    this.switches = { INV: false, HYP: false };
+    this.interruptor = null;
+    if (typeof value === "number") {
+      this._show(value);
+      return undefined;
+    }
+    return this.mode.enter(value) ? this._acted("enter") : undefined;
+  }
+
   /** A key of the current mode's handlers; CPT and ENTER report the element they acted on. */
   private _handle(handler: Handler): KeyReport | undefined {
-    const x = this.result;
-    if (!this.mode[handler](x)) return undefined;
+    return this.mode[handler](this.result) ? this._acted(handler) : undefined;
+  }
+
+  /** After a handler acted: no running expression; CPT and ENTER report their element. */
+  private _acted(handler: Handler): KeyReport | undefined {
     this.solver = null;
     const kind = handler === "cpt" ? "compute" : handler === "enter" ? "enter" : undefined;
     if (kind === undefined) return undefined;

@@ -215,7 +215,8 @@ export class BASE {
     return true;
   }
 
-  enter(entry: number): boolean {
+  /** Stores an entry in the current element: a typed number, or a date pasted on a date row. */
+  enter(entry: number | Date): boolean {
     if (!this.labels.includes("ENTER")) return false;
     for (const element of this.elements) element.stage();
     const converter = new TypeConverter(this.dateLocale, this.numberLocale);

@@ -50,7 +50,7 @@ export class FORMAT extends BASE {
   }
 
   // A setting is a choice, not a value the user typed: it never shows as entered.
-  override enter(entry: number): boolean {
+  override enter(entry: number | Date): boolean {
     const taken = super.enter(entry);
     this.element.data.entered = false;
     return taken;

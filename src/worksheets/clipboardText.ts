@@ -1,58 +1,145 @@
 // What copying takes from the calculator and what pasting gives it: numbers as text for other
-// programs, and a pasted text as the keys that would type it.
+// programs, and a pasted text read back as the value it stands for.
 
-import { exportText, parseLeadingNumber } from "../core/numeric";
+import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import type { Calculator } from "../engine/calculator";
 import type { Value } from "../modes/base";
-import type { Locale } from "../modes/converter";
+import { getDaysInMonth } from "../modes/calendar";
+import { TypeConverter, type Locale } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 
-/** As many digits as the keypad takes in one number, the leading zero of "0.5" included. */
-const TYPED_DIGITS = 10;
+/** Ten decimals keep ten significant digits or more from here up to the digits a double holds. */
+const PLAIN_FROM = 0.001;
+const PLAIN_BELOW = 1e13;
+const SIGNIFICANT_DIGITS = 10;
+const COPIED_DECIMALS = 10;
 
-const decimalMark = (numberFormat: Locale) => (numberFormat === "EUR" ? "," : ".");
-
-/** A sign, digits and one decimal mark of the format, nothing else. */
-const TYPABLE: Readonly<Record<Locale, RegExp>> = {
-  US: /^([+-]?)(\d*)(?:\.(\d*))?$/,
-  EUR: /^([+-]?)(\d*)(?:,(\d*))?$/,
+const MARKS: Readonly<Record<Locale, { decimal: string; group: string }>> = {
+  US: { decimal: ".", group: "," },
+  EUR: { decimal: ",", group: "." },
 };
+
+const escaped = (mark: string) => `\\${mark}`;
+
+/**
+ * A decimal in a format's marks: a sign; digits, grouped by threes or not; a decimal mark and
+ * digits; an exponent as spreadsheets write it.
+ */
+const NUMBER_SHAPE: Readonly<Record<Locale, RegExp>> = Object.fromEntries(
+  (["US", "EUR"] as const).map((locale) => {
+    const { decimal, group } = MARKS[locale];
+    const whole = `\\d+|\\d{1,3}(?:${escaped(group)}\\d{3})+`;
+    const shape = `^([+-]?)(${whole})?(?:${escaped(decimal)}(\\d*))?(?:[eE]([+-]?\\d+))?$`;
+    return [locale, new RegExp(shape)];
+  }),
+) as Record<Locale, RegExp>;
+
+/** A date as the display writes it, in either order of day and month, the year in full. */
+const DATE_SHAPE = /^(\d{1,2})([-/.])(\d{1,2})\2([1-9]\d{3,5})$/;
 
 export const numberFormatOf = (calc: Pick<Calculator, "modes">): Locale =>
   (calc.modes.FORMAT as FORMAT).numberFormat;
 
 /**
- * The text a value copies as: a number rounded to ten decimals, plain, without group separators,
- * with the format's decimal mark; a date as the display writes it; nothing for a text that
- * holds no number (a setting, a lone "-").
+ * The text a number copies as, with the format's decimal mark and no group separators: rounded
+ * to ten decimals ("0.3333333333"), without digits beyond those the double holds, where that
+ * keeps ten significant digits; otherwise with ten significant digits in E-notation
+ * ("1.234567890E-11", "-9.999999999E+25").
+ */
+export function numberCopyText(x: number, numberFormat: Locale): string {
+  const size = Math.abs(x);
+  const text =
+    size === 0 || (size >= PLAIN_FROM && size < PLAIN_BELOW)
+      ? shortestText(Number(fixedText(x, COPIED_DECIMALS)))
+      : x.toExponential(SIGNIFICANT_DIGITS - 1).toUpperCase();
+  return text.replace(".", MARKS[numberFormat].decimal);
+}
+
+/**
+ * The text a value copies as: a number as `numberCopyText` writes it; a date as the display
+ * writes it; nothing for a text that holds no number (a setting, a lone "-").
  */
 export function copyText(value: Value, shown: string, numberFormat: Locale): string | undefined {
   if (value instanceof Date) return shown;
   const x = typeof value === "number" ? value : parseLeadingNumber(value);
   if (!Number.isFinite(x)) return undefined;
-  return exportText(x).replace(".", decimalMark(numberFormat));
+  return numberCopyText(x, numberFormat);
 }
 
-/**
- * The keys that type a pasted number, in place of any digits being typed; undefined when the
- * keypad could not type it: anything but an optional sign, digits and one decimal mark of the
- * current format, or more digits than the keypad takes.
- */
-export function pastedKeys(
-  text: string,
-  calc: Pick<Calculator, "modes" | "solver">,
-): string[] | undefined {
-  const match = TYPABLE[numberFormatOf(calc)].exec(text.trim());
+/** What a pasted text gives the calculator, or why it gives nothing. */
+export type Pasted =
+  | { kind: "number"; value: number }
+  | { kind: "date"; value: Date }
+  | { kind: "refused"; reason: string };
+
+const refused = (reason: string): Pasted => ({ kind: "refused", reason });
+
+/** The number a text writes in the format's marks; undefined when it writes none. */
+export function readNumber(text: string, numberFormat: Locale): number | undefined {
+  const match = NUMBER_SHAPE[numberFormat].exec(text.trim());
   if (!match) return undefined;
-  const [, sign, whole, fraction = ""] = match;
+  const [, sign, whole = "", fraction = "", exponent = "0"] = match;
   if (whole === "" && fraction === "") return undefined;
-  // The keypad drops leading zeros, and writes a lone point as "0.".
-  const digits = whole.replace(/^0+(?=\d)/, "");
-  if ((digits || "0").length + fraction.length > TYPED_DIGITS) return undefined;
-  const keys = [...digits, ...(match[3] === undefined ? [] : [".", ...fraction])];
-  if (sign === "-") keys.push("OPP");
-  // CLR replaces digits being typed by 0 and keeps the pending operation.
-  return typeof calc.solver?.currentNumber === "string" ? ["CLR", ...keys] : keys;
+  const digits = whole.replaceAll(MARKS[numberFormat].group, "");
+  return Number(`${sign}${digits || "0"}.${fraction}e${exponent}`);
+}
+
+/** The date a text writes as the display does under the date format; undefined when none. */
+export function readDate(text: string, dateFormat: Locale): Date | undefined {
+  const match = DATE_SHAPE.exec(text.trim());
+  if (!match) return undefined;
+  const [, first, , second, yearText] = match;
+  const [month, day] = (dateFormat === "EUR" ? [second, first] : [first, second]).map(Number);
+  const year = Number(yearText);
+  if (month < 1 || month > 12 || day < 1 || day > getDaysInMonth(month, year)) return undefined;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** Whether the display can show a number: none from 1e100 up, none but zero below 1e-99. */
+function showable(x: number): boolean {
+  try {
+    new TypeConverter().toString(x);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What a paste reads by: the formats in force, and whether the current row takes a date. */
+export interface PasteContext {
+  numberFormat: Locale;
+  dateFormat: Locale;
+  dateRow: boolean;
+}
+
+export function pasteContextOf(calc: Pick<Calculator, "modes" | "mode">): PasteContext {
+  const format = calc.modes.FORMAT as FORMAT;
+  const { mode } = calc;
+  return {
+    numberFormat: format.numberFormat,
+    dateFormat: format.dateFormat,
+    dateRow: mode.shownValue() instanceof Date && mode.labels.includes("ENTER"),
+  };
+}
+
+const NONZERO_DIGIT = /[1-9]/;
+
+/**
+ * What a pasted text stands for: on a date row a date as the display writes it; anywhere a
+ * number (plain, grouped or in E-notation) that the display can show.
+ */
+export function readPasted(text: string, context: PasteContext): Pasted {
+  const date = context.dateRow ? readDate(text, context.dateFormat) : undefined;
+  if (date !== undefined) return { kind: "date", value: date };
+  const x = readNumber(text, context.numberFormat);
+  if (x === undefined) return refused("Not a number");
+  // Nonzero digits that read as zero lie below the smallest double.
+  const underflow = x === 0 && NONZERO_DIGIT.test(text.split(/[eE]/)[0]);
+  if (showable(x) && !underflow) return { kind: "number", value: x };
+  return refused(
+    Math.abs(x) >= 1 ? "Too large for the calculator" : "Too small for the calculator",
+  );
 }
 
 /** A refused paste is shown in a notice cut to this many characters. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { FirstStartOffer, WELCOME_KEY } from "../../src/app/firstStartOffer";
-import { SAVED_STATE_KEY } from "../../src/app/mainController";
+import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
 import { createStorage } from "../../src/app/storage";
 import { memoryStore } from "../support/memoryStore";
 

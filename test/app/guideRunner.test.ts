@@ -6,8 +6,6 @@ import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
 import type { TapeLine } from "../../src/worksheets/tape";
-import { memoryClipboard } from "../support/memoryClipboard";
-import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
 
 const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id === id)!;
@@ -23,8 +21,6 @@ function guided() {
     tap: () => undefined,
     showAlert: () => undefined,
     log: () => undefined,
-    clipboard: memoryClipboard().clipboard,
-    files: memoryFiles().files,
     record: (line) => lines.push(runner?.mark(line) ?? line),
   });
   runner = new GuideRunner(controller, "pro");

@@ -3,14 +3,17 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Variant } from "../../src/core/variant";
 import type { InterstitialEvent } from "../../src/platform/ads/types";
 import type { AlertButton } from "../../src/platform/alert/types";
-import type { PlatformName, RunEnvironment } from "../../src/platform/environment/types";
+import type {
+  AppStateName,
+  PlatformName,
+  RunEnvironment,
+} from "../../src/platform/environment/types";
 import {
   INTERSTITIAL_KEY,
   REVIEW_KEY,
   RootController,
   SHEET_LAPSE_MS,
   showTrackingAlertAsync,
-  type AppStateName,
 } from "../../src/app/rootController";
 import { AD_MAX_AGE, AD_OPEN_TIMEOUT } from "../../src/app/interstitialSlot";
 import { SharedFlag } from "../../src/app/sharedFlag";

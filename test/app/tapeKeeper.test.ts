@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { SAVED_STATE_KEY } from "../../src/app/mainController";
+import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
 import { createStorage } from "../../src/app/storage";
 import { TAPE_KEY, TAPE_SAVE_DELAY_MS, TapeKeeper } from "../../src/app/tapeKeeper";
 import { memoryStore } from "../support/memoryStore";

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
-import { MainController, SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/mainController";
+import { MainController } from "../../src/app/mainController";
+import { SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/stateKeeper";
 import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { isCalcError } from "../../src/core/errors";
 import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
-import { memoryClipboard } from "../support/memoryClipboard";
-import { memoryFiles } from "../support/memoryFiles";
 import { memoryStore } from "../support/memoryStore";
 import { clearError } from "../support/pressKeys";
 
@@ -59,8 +58,6 @@ describe("a saved text that is not an object of modes", () => {
       tap: () => undefined,
       showAlert: () => undefined,
       log: (line) => log.push(line),
-      clipboard: memoryClipboard().clipboard,
-      files: memoryFiles().files,
       record: () => undefined,
     });
     controller.handleTouch("5");

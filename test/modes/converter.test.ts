@@ -82,6 +82,15 @@ describe("toString of a number", () => {
   const everyDecimals = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
   const shownIn = (x: number, numberLocale: Locale, decimals: number) =>
     new TypeConverter("US", numberLocale, decimals).toString(x);
+  /** x and -x show as `us` and `eur` (and with a leading "-") at each of the decimals. */
+  const expectShown = (x: number, decimalsList: number[], us: string, eur: string) => {
+    for (const decimals of decimalsList) {
+      expect(shownIn(x, "US", decimals)).toBe(us);
+      expect(shownIn(x, "EUR", decimals)).toBe(eur);
+      expect(shownIn(-x, "US", decimals)).toBe(`-${us}`);
+      expect(shownIn(-x, "EUR", decimals)).toBe(`-${eur}`);
+    }
+  };
 
   describe("a mantissa that rounds up to 10 carries into the exponent", () => {
     it.each([
@@ -95,12 +104,7 @@ describe("toString of a number", () => {
       ["9.99999995 × 10⁻⁹⁹", 9.99999995e-99, "1-98", "1-98"],
       ["9.9999994 × 10²⁵ stays below the carry", 9.9999994e25, "9.999999 25", "9,999999 25"],
     ])("%s (%s) shows %j (US), %j (EUR) at every DEC, negated too", (_, x, us, eur) => {
-      for (const decimals of everyDecimals) {
-        expect(shownIn(x, "US", decimals)).toBe(us);
-        expect(shownIn(x, "EUR", decimals)).toBe(eur);
-        expect(shownIn(-x, "US", decimals)).toBe(`-${us}`);
-        expect(shownIn(-x, "EUR", decimals)).toBe(`-${eur}`);
-      }
+      expectShown(x, everyDecimals, us, eur);
     });
   });
 
@@ -119,10 +123,7 @@ describe("toString of a number", () => {
       [9.9999999996, 9, "10.", "10,"],
       [0.99999999996, 9, "1.", "1,"],
     ])("%s at DEC %s shows %j (US), %j (EUR), negated too", (x, decimals, us, eur) => {
-      expect(shownIn(x, "US", decimals)).toBe(us);
-      expect(shownIn(x, "EUR", decimals)).toBe(eur);
-      expect(shownIn(-x, "US", decimals)).toBe(`-${us}`);
-      expect(shownIn(-x, "EUR", decimals)).toBe(`-${eur}`);
+      expectShown(x, [decimals], us, eur);
     });
   });
 
@@ -134,10 +135,7 @@ describe("toString of a number", () => {
       [9.9999999995e-7, "0.", "0,"],
       [9.9999994e-7, "9.999999-7", "9,999999-7"],
     ])("%s shows %j (US), %j (EUR) at DEC 0, negated too", (x, us, eur) => {
-      expect(shownIn(x, "US", 0)).toBe(us);
-      expect(shownIn(x, "EUR", 0)).toBe(eur);
-      expect(shownIn(-x, "US", 0)).toBe(`-${us}`);
-      expect(shownIn(-x, "EUR", 0)).toBe(`-${eur}`);
+      expectShown(x, [0], us, eur);
     });
   });
 

@@ -1,0 +1,143 @@
+// What leaves the calculator for another program and what comes in from one: the shown value, a
+// tape line, the tape and the Table copied to the clipboard, the Table exported as a file, and a
+// number pasted as if typed. Each says how it went in a notice.
+
+import type { ClipboardService } from "../platform/clipboard/types";
+import type { FileExportService } from "../platform/fileExport/types";
+import {
+  copyText,
+  numberFormatOf,
+  pasteContextOf,
+  readPasted,
+  refusedPasteShown,
+} from "../worksheets/clipboardText";
+import { tableCsv, tableTsv } from "../worksheets/delimited";
+import { allRows } from "../worksheets/table";
+import type { TapeLine } from "../worksheets/tape";
+import type { WorksheetCache } from "../worksheets/worksheetCache";
+import { csvFileName } from "../worksheets/worksheets";
+import type { MainController } from "./mainController";
+
+/** The type iOS gives a CSV file. */
+const CSV_UTI = "public.comma-separated-values-text";
+
+export interface CopyPasteServices {
+  /** The screen copied from and pasted into, which shows the notices. */
+  screen: Pick<MainController, "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice">;
+  /** The figures of the worksheet on screen, shared with the work panel. */
+  worksheets: WorksheetCache;
+  clipboard: ClipboardService;
+  files: FileExportService;
+}
+
+const counted = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
+
+export class CopyPasteExport {
+  private readonly services: CopyPasteServices;
+
+  constructor(services: CopyPasteServices) {
+    this.services = services;
+  }
+
+  /** The shown value as copied to another program; none while an error is shown. */
+  readonly copyText = (): string | undefined => {
+    const { getView, calculator } = this.services.screen;
+    const view = getView();
+    if (view.error !== undefined) return undefined;
+    return copyText(calculator.shownValue, view.display.value, numberFormatOf(calculator));
+  };
+
+  /** Puts the shown value on the clipboard. */
+  readonly copyShown = (): Promise<void> => this.copyOut(this.copyText());
+
+  /** Puts a tape line's result on the clipboard. */
+  readonly copyLine = (line: TapeLine): Promise<void> => this.copyOut(line.copy);
+
+  /** Puts the whole tape on the clipboard, a line each. */
+  readonly copyTape = (tape: { text: string; lines: readonly TapeLine[] }): Promise<void> =>
+    this.copyOut(tape.text, `the tape (${counted(tape.lines.length, "line", "lines")})`);
+
+  /** Puts the Table on the clipboard tab-separated, for a spreadsheet. */
+  readonly copyTable = (): Promise<void> => {
+    const worksheet = this.services.screen.getView().worksheet;
+    const table = this.table();
+    if (worksheet === undefined || table === undefined || table.rows.length === 0) {
+      return this.copyOut(undefined);
+    }
+    const rows = allRows(table.rows).filter((row) => row.kind === "item").length;
+    const what = `the ${worksheet.title.toLowerCase()} (${counted(rows, "row", "rows")})`;
+    return this.copyOut(tableTsv(table, worksheet.format.numberLocale), what);
+  };
+
+  /** Hands the Table to the user as a CSV file: a download in a browser, the share sheet on a phone. */
+  readonly exportTable = async (): Promise<void> => {
+    const { screen, files } = this.services;
+    const worksheet = screen.getView().worksheet;
+    const table = this.table();
+    if (worksheet === undefined || table === undefined || table.rows.length === 0) {
+      screen.showNotice("No table to export");
+      return;
+    }
+    const name = csvFileName(worksheet.name);
+    const file = { name, text: tableCsv(table), mimeType: "text/csv", uti: CSV_UTI };
+    try {
+      await files.exportFile(file);
+      screen.showNotice(`Exported ${name}`);
+    } catch {
+      screen.showNotice(`${name} could not be exported`);
+    }
+  };
+
+  /** Puts a text on the clipboard and says what was copied (`what`, or the text itself). */
+  readonly copyOut = async (text: string | undefined, what = text): Promise<void> => {
+    if (text === undefined || text === "") {
+      this.confirmCopy(undefined);
+      return;
+    }
+    try {
+      await this.services.clipboard.setText(text);
+      this.confirmCopy(what);
+    } catch {
+      this.services.screen.showNotice("The clipboard could not be written");
+    }
+  };
+
+  /** Says what was copied, or that there was nothing to copy. */
+  readonly confirmCopy = (what: string | undefined): void => {
+    this.services.screen.showNotice(what === undefined ? "Nothing to copy" : `Copied ${what}`);
+  };
+
+  /**
+   * Enters a pasted number as a finished value, as RCL does, or a pasted date into a date row;
+   * anything else only says why it was refused.
+   */
+  readonly paste = (text: string): void => {
+    const { screen } = this.services;
+    // Like the keys, it waits while an error or a dialog covers the keypad.
+    if (!screen.isFree()) return;
+    const pasted = readPasted(text, pasteContextOf(screen.calculator));
+    if (pasted.kind !== "refused") {
+      screen.enterPasted(pasted.value);
+      return;
+    }
+    screen.showNotice(`${pasted.reason}: ${refusedPasteShown(text)}`);
+  };
+
+  /** Pastes what the clipboard holds, for the paste action of the work panel. */
+  readonly pasteFromClipboard = async (): Promise<void> => {
+    let text: string;
+    try {
+      text = await this.services.clipboard.getText();
+    } catch {
+      this.services.screen.showNotice("The clipboard could not be read");
+      return;
+    }
+    this.paste(text);
+  };
+
+  private table() {
+    const { screen, worksheets } = this.services;
+    return worksheets.table(screen.calculator, screen.getView().worksheet);
+  }
+}

@@ -1,0 +1,105 @@
+// The calculator screen in Node: its controller over an in-memory store, with copying, pasting
+// and the panel's figures beside it, recording what reaches the calculator and the platform.
+
+import { CopyPasteExport } from "../../src/app/copyPasteExport";
+import { displayInputs, MainController } from "../../src/app/mainController";
+import { createStorage, type KeyValueStore } from "../../src/app/storage";
+import { Calculator } from "../../src/engine/calculator";
+import type { AlertButton } from "../../src/platform/alert/types";
+import { keyOf } from "../../src/ui/keypad";
+import type { TapeLine } from "../../src/worksheets/tape";
+import { WorksheetCache } from "../../src/worksheets/worksheetCache";
+import { press } from "./keys";
+import { memoryClipboard } from "./memoryClipboard";
+import { memoryFiles } from "./memoryFiles";
+import { memoryStore } from "./memoryStore";
+
+interface Alert {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+/** A screen over a store holding `stored`, or over `backend` when given. */
+export function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
+  const memory = memoryStore(stored);
+  const log: string[] = [];
+  const inputs: (string | undefined)[] = [];
+  const alerts: Alert[] = [];
+  const lines: TapeLine[] = [];
+  const clipboard = memoryClipboard();
+  const files = memoryFiles();
+  let taps = 0;
+  const controller = new MainController({
+    storage: createStorage(backend ?? memory.store, (line) => log.push(line)),
+    createCalculator: (text, variant) => {
+      const calculator = new Calculator(text, variant);
+      const input = calculator.input.bind(calculator);
+      calculator.input = (code) => {
+        inputs.push(code);
+        return input(code);
+      };
+      return calculator;
+    },
+    variant: "pro",
+    tap: () => taps++,
+    showAlert: (title, message, buttons = []) => alerts.push({ title, message, buttons }),
+    log: (line) => log.push(line),
+    record: (line) => lines.push(line),
+  });
+  const worksheets = new WorksheetCache();
+  const copying = new CopyPasteExport({
+    screen: controller,
+    worksheets,
+    clipboard: clipboard.clipboard,
+    files: files.files,
+  });
+  /** Taps keys named by their primary codes, as the keypad reports them. */
+  const tap = (keys: string) =>
+    press(
+      {
+        input: (primary?: string) => {
+          const key = keyOf(primary ?? "");
+          if (key === undefined) throw new Error(`no key ${primary}`);
+          controller.handleTouch(key.primary, key.secondary);
+        },
+      },
+      keys,
+    );
+  /** Sends key codes as the keypad would after 2ND where needed: "FORMAT 2 ENTER". */
+  const send = (keys: string) =>
+    controller.pressKeys(keys.split(" ").flatMap((t) => (/^[0-9.]+$/.test(t) ? [...t] : [t])));
+  const shown = () => displayInputs(controller.getView());
+  /** The current mode's values, as the work panel reads them. */
+  const values = () => worksheets.valueRows(controller.calculator, controller.getView());
+  const answer = (text: string) =>
+    alerts
+      .at(-1)
+      ?.buttons.find((button) => button.text === text)
+      ?.onPress?.();
+  return {
+    controller,
+    copying,
+    tap,
+    send,
+    shown,
+    values,
+    answer,
+    entries: memory.entries,
+    log,
+    inputs,
+    alerts,
+    lines,
+    clipboard,
+    files,
+    taps: () => taps,
+  };
+}
+
+export type Screen = ReturnType<typeof screen>;
+
+/** Lets the store's pending operations finish. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The saved state a fresh calculator writes after `keys`. */
+export const saved = (keys: string) => JSON.stringify(press(new Calculator(), keys));
