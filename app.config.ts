@@ -1,4 +1,5 @@
 import type { ExpoConfig } from "expo/config";
+import { withPodfile, withSettingsGradle, type ConfigPlugin } from "expo/config-plugins";
 
 import adaptiveIcon from "./assets/images/adaptive-icon.json";
 
@@ -22,6 +23,31 @@ export const TRACKING_TEXT =
   "advertising identifier choose ads closer to your interests; the calculator works the same " +
   "either way.";
 
+/**
+ * Native modules only the free edition links: the PRO edition never asks to track, and the App
+ * Store flags a build that carries the tracking API without a purpose text.
+ */
+export const FREE_ONLY_MODULES = ["expo-tracking-transparency"];
+
+/** Leaves the named Expo modules out of both native projects' autolinking. */
+const withoutModules: ConfigPlugin<string[]> = (config, names) => {
+  const list = names.map((name) => JSON.stringify(name)).join(", ");
+  const podfile = withPodfile(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /use_expo_modules!(\(\))?$/m,
+      `use_expo_modules!(exclude: [${list}])`,
+    );
+    return mod;
+  });
+  return withSettingsGradle(podfile, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      "expoAutolinking.useExpoModules()",
+      `expoAutolinking.exclude = [${list}]\nexpoAutolinking.useExpoModules()`,
+    );
+    return mod;
+  });
+};
+
 /** A setting that only takes one of the given texts, or its default when unset or empty. */
 function choice<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
   const value = env[name] || fallback;
@@ -43,6 +69,11 @@ function adsAppId(env: Env, name: string, sample: string, required: boolean): st
 }
 
 export function appConfig(env: Env): ExpoConfig {
+  const config = editionConfig(env);
+  return config.extra?.variant === "free" ? config : withoutModules(config, FREE_ONLY_MODULES);
+}
+
+function editionConfig(env: Env): ExpoConfig {
   const variant = choice(env, "APP_VARIANT", ["free", "pro"], "pro");
   const release = choice(env, "APP_RELEASE", ["0", "1"], "0") === "1";
   const free = variant === "free";
@@ -61,11 +92,14 @@ export function appConfig(env: Env): ExpoConfig {
     slug: "fintavo",
     // The version name both editions share; EAS counts the build numbers (eas.json).
     version: "1.0.0",
-    orientation: "portrait",
+    // Phones turn (the keypad in two blocks when sideways); a tablet that is wide enough has the
+    // work panel beside the calculator in either orientation.
+    orientation: "default",
     icon: "./assets/images/icon.png",
     userInterfaceStyle: "light",
     ios: {
       bundleIdentifier: appId,
+      supportsTablet: true,
       config: { usesNonExemptEncryption: false },
     },
     android: {

@@ -12,7 +12,12 @@ import { fileURLToPath } from "node:url";
 import plist from "@expo/plist";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 
-import { SAMPLE_ADS_APP_IDS, SK_AD_NETWORK_ITEMS, TRACKING_TEXT } from "../app.config";
+import {
+  FREE_ONLY_MODULES,
+  SAMPLE_ADS_APP_IDS,
+  SK_AD_NETWORK_ITEMS,
+  TRACKING_TEXT,
+} from "../app.config";
 import adaptiveIcon from "../assets/images/adaptive-icon.json";
 import { runQuietly } from "./runQuietly";
 
@@ -25,6 +30,15 @@ const BLOCKED = [
   "android.permission.WRITE_EXTERNAL_STORAGE",
 ];
 const AD_ID = "com.google.android.gms.permission.AD_ID";
+/** Every way up: phones turn, and iPad's multitasking takes nothing less. */
+const ORIENTATIONS = [
+  "UIInterfaceOrientationPortrait",
+  "UIInterfaceOrientationPortraitUpsideDown",
+  "UIInterfaceOrientationLandscapeLeft",
+  "UIInterfaceOrientationLandscapeRight",
+];
+/** What an Android activity handles itself rather than being made again (and losing the screen). */
+const KEPT_ACROSS = ["orientation", "screenSize", "screenLayout", "smallestScreenSize"];
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -115,6 +129,20 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
     .sort();
   const blocked = edition.name === "pro" ? [...BLOCKED, AD_ID] : BLOCKED;
   expectEqual(`${label} blocked permissions`, removed, [...blocked].sort());
+  const activity = Manifest.getMainActivityOrThrow(manifest).$ as Record<string, string>;
+  expectEqual(`${label} turns`, activity["android:screenOrientation"], "unspecified");
+  const handled = (activity["android:configChanges"] ?? "").split("|");
+  expectEqual(
+    `${label} kept across a rotation`,
+    KEPT_ACROSS.filter((change) => !handled.includes(change)),
+    [],
+  );
+  const settings = readFileSync(join(project, "android/settings.gradle"), "utf8");
+  expectEqual(
+    `${label} modules left out`,
+    /expoAutolinking\.exclude = \[(.*)\]/.exec(settings)?.[1],
+    edition.name === "pro" ? quotedList(FREE_ONLY_MODULES) : undefined,
+  );
   const resources = join(project, "android/app/src/main/res");
   const strings = readFileSync(join(resources, "values/strings.xml"), "utf8");
   expectEqual(
@@ -134,6 +162,9 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
     true,
   );
 }
+
+/** Names as both Ruby and Groovy write a list of them. */
+const quotedList = (names: string[]) => names.map((name) => JSON.stringify(name)).join(", ");
 
 /** Width, height and whether the pixels have an alpha channel, from a PNG's header. */
 function pngShape(file: string) {
@@ -175,6 +206,24 @@ function checkIos(project: string, edition: Edition): void {
       (item) => item.SKAdNetworkIdentifier,
     ),
     tracks ? SK_AD_NETWORK_ITEMS : undefined,
+  );
+  expectEqual(`${label} phone orientations`, info.UISupportedInterfaceOrientations, ORIENTATIONS);
+  expectEqual(
+    `${label} iPad orientations`,
+    info["UISupportedInterfaceOrientations~ipad"],
+    ORIENTATIONS,
+  );
+  const pbxproj = readFileSync(IOSConfig.Paths.getPBXProjectPath(project), "utf8");
+  expectEqual(
+    `${label} iPhone and iPad`,
+    [...new Set(pbxproj.match(/TARGETED_DEVICE_FAMILY = [^;]*/g))],
+    ['TARGETED_DEVICE_FAMILY = "1,2"'],
+  );
+  const podfile = readFileSync(join(project, "ios/Podfile"), "utf8");
+  expectEqual(
+    `${label} modules left out`,
+    /use_expo_modules!\(exclude: \[(.*)\]\)/.exec(podfile)?.[1],
+    tracks ? undefined : quotedList(FREE_ONLY_MODULES),
   );
 }
 

@@ -121,7 +121,6 @@ export function Main({
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
-  const [section, setSection] = useState(PANEL_SECTIONS[0].id);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
@@ -132,6 +131,7 @@ export function Main({
   const { width, panelWidth, keypad, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -141,7 +141,7 @@ export function Main({
   /** Opens the work panel on the guide, at an example or at its first page. */
   const openGuide = (example?: string) => {
     guide.open(example);
-    setSection("guide");
+    chooseSection("guide");
     if (placement === "beside") setBesideHidden(false);
     else setSheetOpen(true);
   };
@@ -210,7 +210,7 @@ export function Main({
       actions={panelActions}
       explanation={view.explanation}
       chosen={section}
-      onChoose={setSection}
+      choose={chooseSection}
     />
   );
   return (

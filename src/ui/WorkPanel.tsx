@@ -17,9 +17,12 @@ export interface WorkPanelProps {
   actions: PanelActions;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
-  /** The section shown, by id; the screen keeps it, so that the guide can be opened from elsewhere. */
+  /**
+   * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
+   * another place after a rotation shows the same section.
+   */
   chosen: string;
-  onChoose(id: string): void;
+  choose: (id: string) => void;
 }
 
 function ActionButton({ title, testID, run, disabled }: SectionAction) {
@@ -45,7 +48,7 @@ function ActionButton({ title, testID, run, disabled }: SectionAction) {
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({ form, data, actions, explanation, chosen, onChoose }: WorkPanelProps) {
+export function WorkPanel({ form, data, actions, explanation, chosen, choose }: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
@@ -64,7 +67,7 @@ export function WorkPanel({ form, data, actions, explanation, chosen, onChoose }
     },
   ];
   const tabs = (
-    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={onChoose} vertical={rail} />
+    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
   const toolbar = (
     <View style={rail ? styles.railActions : styles.toolbar}>
