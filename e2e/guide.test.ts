@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
-import { shownFrame, shownValue, tap } from "./support/calculatorPage";
+import { litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -95,6 +95,49 @@ describe("the guide", () => {
     await page.getByTestId("guide-confirm").click();
     await tap(page, "SHIFT");
     await snapshot(page, `guide-running-${name}`);
+  });
+});
+
+describe("a key's hint", () => {
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "comes with a long press on a %s window, and never presses the key",
+    async (name, viewport) => {
+      const page = await openFresh(browser(), { viewport });
+      await page.getByTestId("guide-welcome-dismiss").click();
+      const key = await box(page, "key-CPT");
+      await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2);
+      await page.mouse.down();
+      const notice = page.getByTestId("notice");
+      await notice.waitFor();
+      await page.mouse.up();
+      expect(await notice.textContent()).toBe(
+        "CPT (compute): then a TVM key computes that value from the other four. 2ND: QUIT (quit to the standard calculator): leaves the worksheet for the standard calculator.",
+      );
+      await snapshot(page, `key-hint-${name}`);
+      await notice.click();
+      await notice.waitFor({ state: "detached" });
+      // CPT was not pressed: PV keeps the 0 shown rather than computing it.
+      await tap(page, "PV");
+      expect(await litIndicators(page)).toEqual(["ENTERED"]);
+    },
+  );
+
+  it("comes with ? on the focused key in the worksheet shown; ? elsewhere opens the keyboard help", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, "NPV");
+    await page.getByTestId("key-CPT").focus();
+    await page.keyboard.press("?");
+    expect(await page.getByTestId("notice").textContent()).toMatch(
+      /^CPT \(compute\): computes the row shown from the others in NPV\./,
+    );
+    expect(await shownFrame(page)).toBe("I=");
+    await page.getByTestId("key-CPT").blur();
+    await page.keyboard.press("?");
+    await page.getByTestId("keyboard-help").waitFor();
   });
 });
 

@@ -9,6 +9,8 @@ import { DISPLAY_PARTS, panelForm } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
+import { keyHint } from "../ui/keyHints";
+import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
@@ -46,6 +48,7 @@ function createScreen(
   guide: GuideRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
+  showHint: TouchHandler;
   actions: PanelActions;
 } {
   const tape = new TapeKeeper(storage);
@@ -92,7 +95,13 @@ function createScreen(
       restore: guide.restore,
     },
   };
-  return { controller, tape, copying, guide, offer: new FirstStartOffer(storage), actions };
+  // What the key does where the user is: in the standard calculator or the worksheet shown.
+  const showHint: TouchHandler = (primary, secondary) => {
+    const mode = controller.calculator.currentMode;
+    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+  };
+  const offer = new FirstStartOffer(storage);
+  return { controller, tape, copying, guide, offer, showHint, actions };
 }
 
 export interface MainProps {
@@ -115,7 +124,7 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, guide, offer, actions }] = useState(() =>
+  const [{ controller, tape, copying, guide, offer, showHint, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
@@ -137,6 +146,7 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
+  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
   /** Opens the work panel on the guide, at an example or at its first page. */
   const openGuide = (example?: string) => {
@@ -183,6 +193,7 @@ export function Main({
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    showHint,
     focusPanel: () => {
       if (placement === "beside") setBesideHidden(false);
       else setSheetOpen(true);
@@ -236,6 +247,10 @@ export function Main({
               tabIndex={-1}
               testID="display-area"
               style={{ flex: displayParts }}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                setDisplayEdge(y + height);
+              }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
@@ -244,6 +259,7 @@ export function Main({
               reason={view.explanation}
               step={guideView.run?.line}
               notice={view.notice}
+              onNoticeTap={controller.clearNotice}
               welcome={
                 offered
                   ? {
@@ -256,11 +272,12 @@ export function Main({
                   : undefined
               }
             />
-            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel
                   touchHandler={guide.handleTouch}
+                  hintHandler={showHint}
                   shift={view.shift}
                   guided={
                     guideView.run?.next && {

@@ -233,6 +233,12 @@ export class MainController {
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
 
+  /** Takes the notice away before its time, at a tap on it. */
+  readonly clearNotice = (): void => {
+    clearTimeout(this.noticeTimer);
+    this.update({ notice: undefined });
+  };
+
   /**
    * Writes the switch, then the saved state (after another window's save, what both windows
    * changed), when the app leaves the foreground.

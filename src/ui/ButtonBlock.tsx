@@ -21,6 +21,8 @@ const BOTTOM = { x: 0.5, y: 1 };
 
 export interface ButtonBlockProps extends KeySpec {
   touchHandler: TouchHandler;
+  /** A long press: says what the key does, and does not press it. */
+  hintHandler?: TouchHandler;
   /** Only for a key that switches a state (2ND), or one pressed for the user: whether it is down. */
   on?: boolean;
   /** The key a guide's example asks for next: ringed. */
@@ -38,7 +40,7 @@ function switchState(on: boolean | undefined) {
 }
 
 function ButtonBlockView(props: ButtonBlockProps) {
-  const { primary, secondary, light, sft, big, touchHandler, on, lit } = props;
+  const { primary, secondary, light, sft, big, touchHandler, hintHandler, on, lit } = props;
   const s = useScale();
   const face = KEY_FACES[keyKind({ light, sft })];
   return (
@@ -65,6 +67,7 @@ function ButtonBlockView(props: ButtonBlockProps) {
         aria-label={spokenKey(primary, secondary)}
         {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
+        onLongPress={hintHandler && (() => hintHandler(primary, secondary))}
         style={[
           styles.body,
           on && styles.bodyOn,

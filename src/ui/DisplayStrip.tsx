@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { HANDLE_WIDTH } from "./layout";
+import { HANDLE_HEIGHT } from "./layout";
 import { PANEL_COLORS } from "./panelTheme";
 
 export interface DisplayStripProps {
@@ -10,6 +10,8 @@ export interface DisplayStripProps {
   /** The step line of an example under way. */
   step: string | undefined;
   notice: string | undefined;
+  /** A tap on a notice takes it away. */
+  onNoticeTap(): void;
   /** The first start's offer of an example, with what opens and what dismisses it. */
   welcome: { open(): void; dismiss(): void } | undefined;
 }
@@ -22,7 +24,7 @@ export const CLEARS_ERROR = "CE|C clears the error.";
  * reason, an example's step, a notice and the first start's offer, so none covers another or the
  * keys; with nothing to carry it takes no room.
  */
-export function DisplayStrip({ reason, step, notice, welcome }: DisplayStripProps) {
+export function DisplayStrip({ reason, step, notice, onNoticeTap, welcome }: DisplayStripProps) {
   if (reason !== undefined) {
     return (
       <View style={[styles.strip, styles.error]}>
@@ -43,11 +45,11 @@ export function DisplayStrip({ reason, step, notice, welcome }: DisplayStripProp
   }
   if (notice !== undefined) {
     return (
-      <View style={styles.strip} aria-live="polite">
+      <Pressable style={styles.strip} onPress={onNoticeTap} aria-live="polite" tabIndex={-1}>
         <Text testID="notice" role="status" style={styles.text}>
           {notice}
         </Text>
-      </View>
+      </Pressable>
     );
   }
   if (welcome !== undefined) {
@@ -79,10 +81,10 @@ export function DisplayStrip({ reason, step, notice, welcome }: DisplayStripProp
 
 const styles = StyleSheet.create({
   strip: {
-    paddingVertical: 6,
-    paddingLeft: 10,
-    // Clear of the work panel's handle, which stands at the right on the display's edge.
-    paddingRight: HANDLE_WIDTH + 14,
+    // Below the work panel's handle, whose lower half reaches over the strip from the display's edge.
+    paddingTop: HANDLE_HEIGHT / 2 + 2,
+    paddingBottom: 6,
+    paddingHorizontal: 10,
     backgroundColor: PANEL_COLORS.sheet,
     borderBottomWidth: 1,
     borderBottomColor: PANEL_COLORS.line,

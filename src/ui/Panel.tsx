@@ -9,18 +9,34 @@ import { useFocusRing } from "./useFocusRing";
 
 export interface PanelProps {
   touchHandler: TouchHandler;
+  /** A long press on a key: its hint. */
+  hintHandler?: TouchHandler;
   /** 2ND is on: its key is drawn pressed. */
   shift: boolean;
   /** The key a guide's example asks for next, and whether it is being pressed for the user. */
   guided?: { primary: string; pressing: boolean };
 }
 
-function Key({ button, touchHandler, shift, guided }: PanelProps & { button: KeySpec }) {
+function Key({
+  button,
+  touchHandler,
+  hintHandler,
+  shift,
+  guided,
+}: PanelProps & { button: KeySpec }) {
   const lit = guided?.primary === button.primary;
   // Pressed for the user, a key sinks as 2ND does while on.
   const pressing = lit && guided?.pressing === true;
   const on = button.primary === "SHIFT" ? shift || pressing : pressing || undefined;
-  return <ButtonBlock {...button} on={on} lit={lit} touchHandler={touchHandler} />;
+  return (
+    <ButtonBlock
+      {...button}
+      on={on}
+      lit={lit}
+      touchHandler={touchHandler}
+      hintHandler={hintHandler}
+    />
+  );
 }
 
 /** A row of keys; `open` is the column left to a tall key of the row above or of this one. */

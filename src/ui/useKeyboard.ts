@@ -2,7 +2,7 @@ import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
 import { controlTakes, keyboardAction, keypadKeyFor, REGION_KEY } from "./keyboard";
-import type { TouchHandler } from "./keypad";
+import { keyOf, type KeySpec, type TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
 import { trackKeypadFocus } from "./regionFocus";
 
@@ -10,6 +10,8 @@ export interface KeyboardScreen {
   /** The standard calculator is current: Enter is "=", not ENTER. */
   standardMode: boolean;
   openHelp(): void;
+  /** "?" on a focused key: that key's hint, in place of the help. */
+  showHint: TouchHandler;
   /** F6 from the calculator: the focus goes into the work panel, which opens if it is closed. */
   focusPanel(): void;
   /** F6 from the work panel: the focus goes back to the keypad. */
@@ -23,6 +25,13 @@ function onCalculator(target: EventTarget | null): boolean {
   if (!(target instanceof Element) || target === document.body) return true;
   if (target === document.documentElement) return true;
   return target.closest(CALCULATOR_PARTS) !== null;
+}
+
+/** The keypad key that has the focus, if one has. */
+function keyFocused(target: EventTarget | null): KeySpec | undefined {
+  if (!(target instanceof Element)) return undefined;
+  const testId = target.closest('[data-testid^="key-"]')?.getAttribute("data-testid");
+  return testId == null ? undefined : keyOf(testId.slice("key-".length));
 }
 
 /** A key typed into a text field belongs to the field. */
@@ -63,7 +72,11 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
       if (!closed) {
         if (keypadCovered()) return;
         const { touchHandler, screen } = current.current;
-        if (action.type === "help") screen.openHelp();
+        if (action.type === "help") {
+          const focusedKey = keyFocused(event.target);
+          if (focusedKey === undefined) screen.openHelp();
+          else screen.showHint(focusedKey.primary, focusedKey.secondary);
+        }
         const key = keypadKeyFor(event, screen.standardMode);
         if (key !== undefined) touchHandler(key.primary, key.secondary);
       }
