@@ -15,7 +15,7 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import { PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
+import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -72,6 +72,9 @@ function createScreen(
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
     },
+    // A turn of the event loop: the screen draws and takes touches before the next chunk.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
   const actions: PanelActions = {
@@ -259,7 +262,7 @@ export function Main({
               reason={view.explanation}
               step={guideView.run?.line}
               notice={view.notice}
-              onNoticeTap={controller.clearNotice}
+              onNoticeTap={controller.dismissNotice}
               welcome={
                 offered
                   ? {

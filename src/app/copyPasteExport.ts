@@ -11,7 +11,7 @@ import {
   readPasted,
   refusedPasteShown,
 } from "../worksheets/clipboardText";
-import { tableCsv, tableTsv } from "../worksheets/delimited";
+import { csvLines, tsvLines, writeInChunks } from "../worksheets/delimited";
 import { allRows } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { WorksheetCache } from "../worksheets/worksheetCache";
@@ -23,11 +23,18 @@ const CSV_UTI = "public.comma-separated-values-text";
 
 export interface CopyPasteServices {
   /** The screen copied from and pasted into, which shows the notices. */
-  screen: Pick<MainController, "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice">;
+  screen: Pick<
+    MainController,
+    "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice" | "dismissNotice"
+  >;
   /** The figures of the worksheet on screen, shared with the work panel. */
   worksheets: WorksheetCache;
   clipboard: ClipboardService;
   files: FileExportService;
+  /** Lets the screen draw and take touches between two chunks of a long text being written. */
+  pause: () => Promise<void>;
+  /** The panel's action that saves the Table as a file, named where a copy is refused. */
+  exportTitle: string;
 }
 
 const counted = (count: number, one: string, many: string) =>
@@ -35,6 +42,8 @@ const counted = (count: number, one: string, many: string) =>
 
 export class CopyPasteExport {
   private readonly services: CopyPasteServices;
+  /** A long Table is being written for a copy or an export: a second tap waits for it. */
+  private writing = false;
 
   constructor(services: CopyPasteServices) {
     this.services = services;
@@ -59,15 +68,24 @@ export class CopyPasteExport {
     this.copyOut(tape.text, `the tape (${counted(tape.lines.length, "line", "lines")})`);
 
   /** Puts the Table on the clipboard tab-separated, for a spreadsheet. */
-  readonly copyTable = (): Promise<void> => {
-    const worksheet = this.services.screen.getView().worksheet;
+  readonly copyTable = async (): Promise<void> => {
+    const { screen, clipboard, exportTitle } = this.services;
+    const worksheet = screen.getView().worksheet;
     const table = this.table();
     if (worksheet === undefined || table === undefined || table.rows.length === 0) {
       return this.copyOut(undefined);
     }
+    const title = worksheet.title.toLowerCase();
+    const text = await this.written(tsvLines(table, worksheet.format.numberLocale), title);
+    if (text === undefined) return;
+    if (text.length > clipboard.maxTextLength) {
+      screen.showNotice(
+        `The ${title} is too long for the clipboard: ${exportTitle} takes it whole`,
+      );
+      return;
+    }
     const rows = allRows(table.rows).filter((row) => row.kind === "item").length;
-    const what = `the ${worksheet.title.toLowerCase()} (${counted(rows, "row", "rows")})`;
-    return this.copyOut(tableTsv(table, worksheet.format.numberLocale), what);
+    return this.copyOut(text, `the ${title} (${counted(rows, "row", "rows")})`);
   };
 
   /** Hands the Table to the user as a CSV file: a download in a browser, the share sheet on a phone. */
@@ -80,14 +98,34 @@ export class CopyPasteExport {
       return;
     }
     const name = csvFileName(worksheet.name);
-    const file = { name, text: tableCsv(table), mimeType: "text/csv", uti: CSV_UTI };
+    const text = await this.written(csvLines(table), name);
+    if (text === undefined) return;
     try {
-      await files.exportFile(file);
+      await files.exportFile({ name, text, mimeType: "text/csv", uti: CSV_UTI });
       screen.showNotice(`Exported ${name}`);
     } catch {
       screen.showNotice(`${name} could not be exported`);
     }
   };
+
+  /**
+   * The lines as one text, written in chunks between which the screen stays live; a long one
+   * says it is being prepared. Undefined while another is still being written.
+   */
+  private async written(lines: Iterable<string>, what: string): Promise<string | undefined> {
+    const { screen, pause } = this.services;
+    if (this.writing) return undefined;
+    this.writing = true;
+    let chunks = 0;
+    try {
+      return await writeInChunks(lines, () => {
+        if (chunks++ === 0) screen.showNotice(`Preparing ${what}…`);
+        return pause();
+      });
+    } finally {
+      this.writing = false;
+    }
+  }
 
   /** Puts a text on the clipboard and says what was copied (`what`, or the text itself). */
   readonly copyOut = async (text: string | undefined, what = text): Promise<void> => {
@@ -103,8 +141,9 @@ export class CopyPasteExport {
     }
   };
 
-  /** Says what was copied, or that there was nothing to copy. */
+  /** Says what was copied, unless the system says it itself; or that there was nothing to copy. */
   readonly confirmCopy = (what: string | undefined): void => {
+    if (what !== undefined && this.services.clipboard.confirmsCopy) return;
     this.services.screen.showNotice(what === undefined ? "Nothing to copy" : `Copied ${what}`);
   };
 
@@ -118,6 +157,8 @@ export class CopyPasteExport {
     if (!screen.isFree()) return;
     const pasted = readPasted(text, pasteContextOf(screen.calculator));
     if (pasted.kind !== "refused") {
+      // The refusal of an earlier paste no longer holds.
+      screen.dismissNotice();
       screen.enterPasted(pasted.value);
       return;
     }

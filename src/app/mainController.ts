@@ -233,10 +233,10 @@ export class MainController {
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
   };
 
-  /** Takes the notice away before its time, at a tap on it. */
-  readonly clearNotice = (): void => {
+  /** Takes the notice off the screen at once, when what it answered no longer holds. */
+  readonly dismissNotice = (): void => {
     clearTimeout(this.noticeTimer);
-    this.update({ notice: undefined });
+    if (this.view.notice !== undefined) this.update({ notice: undefined });
   };
 
   /**

@@ -70,6 +70,9 @@ const GuideSection = lazy(() =>
   import("./guide/GuideSection").then((module) => ({ default: module.GuideSection })),
 );
 
+/** The action that hands the Table over as a file: a download in a browser, the share sheet on a phone. */
+export const EXPORT_TITLE = Platform.OS === "web" ? "Save CSV" : "Share CSV";
+
 export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
     id: "tape",
@@ -105,7 +108,7 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     ),
     actions: (data, actions) => [
       {
-        title: Platform.OS === "web" ? "Save CSV" : "Share CSV",
+        title: EXPORT_TITLE,
         testID: "table-csv",
         run: actions.exportTable,
         disabled: data.worksheet === undefined,

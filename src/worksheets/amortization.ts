@@ -56,7 +56,8 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const [interest, principal, balance] = [0, 1, 2].map(() => new Float64Array(inputs.last));
   let count = 0;
   walkPeriods(inputs, periodRate(inputs), (period, periodInterest, periodPrincipal, after) => {
-    const finite = [periodInterest, periodPrincipal, after].every(Number.isFinite);
+    const finite =
+      Number.isFinite(periodInterest) && Number.isFinite(periodPrincipal) && Number.isFinite(after);
     if (count !== period - 1 || !finite) return;
     interest[count] = periodInterest;
     principal[count] = periodPrincipal;

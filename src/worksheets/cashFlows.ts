@@ -7,7 +7,7 @@ import { BASE, type InteractiveElementJson } from "../modes/base";
 import type { CF } from "../modes/cf";
 import { discountedSum, flattenCFs, type FlowRun } from "../modes/flows";
 import { getIRR } from "../modes/irr";
-import { getDPB, getNPV, growth, type NPV } from "../modes/npv";
+import { getDPB, getNPV, growth, npvOfRuns, type NPV } from "../modes/npv";
 import { numberOf } from "../modes/rows";
 import { attempt, shownOf } from "./attempt";
 import type { Chart, ChartMarker, ChartPoint, ChartSheet } from "./chart";
@@ -116,8 +116,9 @@ export function profileRates(rate: number, irr: number | undefined): number[] {
 
 /** NPV at each rate, in closed form; a rate at which it is not finite leaves a gap. */
 export function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly number[]) {
+  const runs = flattenCFs(elements);
   return rates
-    .map((x): ChartPoint => ({ x, y: getNPV(elements, x) }))
+    .map((x): ChartPoint => ({ x, y: npvOfRuns(runs, x) }))
     .filter(({ y }) => Number.isFinite(y));
 }
 

@@ -4,7 +4,7 @@
 
 import type { Locale } from "../modes/converter";
 import { copyText } from "./clipboardText";
-import { allRows, type Cell, type Table } from "./table";
+import type { Cell, Table } from "./table";
 
 /** A day as ISO 8601 (2030-09-01), the one date text every spreadsheet reads alike. */
 function dayText(date: Date): string {
@@ -19,31 +19,49 @@ function cellText(cell: Cell, numbers: Locale): string {
   return copyText(cell, "", numbers) ?? "";
 }
 
-function lines(table: Table, numbers: Locale): string[][] {
-  const header = table.columns.map((column) => column.title);
-  const rows = allRows(table.rows)
-    .filter((row) => row.kind === "item")
-    .map((row) => row.cells.map((cell) => cellText(cell, numbers)));
-  return [header, ...rows];
+/** The header's cells, then each item row's, one line at a time: a long table is never held twice. */
+function* lines(table: Table, numbers: Locale): Generator<string[]> {
+  yield table.columns.map((column) => column.title);
+  for (let i = 0; i < table.rows.length; i++) {
+    const row = table.rows.at(i);
+    if (row?.kind === "item") yield row.cells.map((cell) => cellText(cell, numbers));
+  }
 }
 
 const NEEDS_QUOTES = /[",\r\n]/;
 
 /** RFC 4180: comma-separated with "." decimal points, CRLF line ends, quoted where needed. */
-export function tableCsv(table: Table): string {
+export function* csvLines(table: Table): Generator<string> {
   const field = (text: string) =>
     NEEDS_QUOTES.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
-  return lines(table, "US")
-    .map((cells) => cells.map(field).join(","))
-    .join("\r\n")
-    .concat("\r\n");
+  for (const cells of lines(table, "US")) yield `${cells.map(field).join(",")}\r\n`;
 }
 
 /** Tab-separated with the decimal mark of the number format, as a spreadsheet takes a paste. */
-export function tableTsv(table: Table, numberLocale: Locale): string {
+export function* tsvLines(table: Table, numberLocale: Locale): Generator<string> {
   const field = (text: string) => text.replace(/[\t\r\n]+/g, " ");
-  return lines(table, numberLocale)
-    .map((cells) => cells.map(field).join("\t"))
-    .join("\n")
-    .concat("\n");
+  for (const cells of lines(table, numberLocale)) yield `${cells.map(field).join("\t")}\n`;
+}
+
+export const tableCsv = (table: Table): string => [...csvLines(table)].join("");
+
+export const tableTsv = (table: Table, numberLocale: Locale): string =>
+  [...tsvLines(table, numberLocale)].join("");
+
+/** How many lines are written between two pauses, each a few milliseconds of work on a phone. */
+export const LINES_PER_CHUNK = 1000;
+
+/**
+ * The lines as one text, written a chunk at a time with a `pause` after each, in which the screen
+ * draws and takes touches: 100,000 rows take over a second on a phone's engine.
+ */
+export async function writeInChunks(
+  written: Iterable<string>,
+  pause: () => Promise<void>,
+): Promise<string> {
+  const parts: string[] = [];
+  for (const line of written) {
+    if (parts.push(line) % LINES_PER_CHUNK === 0) await pause();
+  }
+  return parts.join("");
 }

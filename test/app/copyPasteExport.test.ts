@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { NOTICE_MS } from "../../src/app/mainController";
 import { Calculator } from "../../src/engine/calculator";
 import { tableCsv, tableTsv } from "../../src/worksheets/delimited";
 import { Tape } from "../../src/worksheets/tape";
@@ -115,6 +116,20 @@ describe("copy and paste", () => {
     expect(s.shown().value).toBe("8.0000");
   });
 
+  it("takes a refusal off the screen at once when the next paste is a number", () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.copying.paste("abc");
+    expect(s.controller.getView().notice).toBe("Not a number: \u2068abc\u2069");
+    s.copying.paste("2.5");
+    expect([s.controller.getView().notice, s.shown().value]).toEqual([undefined, "2.5000"]);
+    // Its timer went with it: the next notice keeps its whole time.
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    s.controller.showNotice("Copied 2.5");
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(s.controller.getView().notice).toBe("Copied 2.5");
+  });
+
   it("pastes what the clipboard holds", async () => {
     const s = screen();
     await s.clipboard.clipboard.setText("250");
@@ -166,5 +181,59 @@ describe("the table", () => {
       tableTsv(worksheetTable(press(new Calculator(), keys), "amortization"), "EUR"),
     );
     expect(s.controller.getView().notice).toBe("Copied the amortization schedule (360 rows)");
+  });
+
+  // A loan of 5,000 months: its schedule has 5,000 rows and their years' subtotals.
+  const LONG_LOAN = "PY 12 ENTER QUIT 5000 N 6 R 100000 PV CPT PMT";
+
+  it.each([
+    { case: "a long table", keys: LONG_LOAN, prepared: true },
+    { case: "a short table", keys: LOAN, prepared: false },
+  ])("$case is written in chunks, saying so: $prepared", async ({ keys, prepared }) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(keys);
+    await s.copying.exportTable();
+    const table = worksheetTable(press(new Calculator(), keys), "amortization");
+    expect(s.files.exported.map((file) => file.text)).toEqual([tableCsv(table)]);
+    // Between chunks the screen is free, and tells that the file is on its way.
+    expect(s.pauses.length > 0).toBe(prepared);
+    expect(new Set(s.pauses)).toEqual(new Set(prepared ? ["Preparing amortization.csv…"] : []));
+    expect(s.controller.getView().notice).toBe("Exported amortization.csv");
+  });
+
+  it("a tap while a long table is being written waits for it, and writes nothing twice", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.send(LONG_LOAN);
+    await Promise.all([s.copying.exportTable(), s.copying.exportTable(), s.copying.copyTable()]);
+    expect(s.files.exported).toHaveLength(1);
+    expect(s.clipboard.text()).toBe("");
+  });
+
+  it("refuses a copy longer than the clipboard takes, pointing to the file", async () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.maxTextLength = 1000;
+    s.send(LOAN);
+    await s.copying.copyTable();
+    expect(s.clipboard.text()).toBe("");
+    expect(s.controller.getView().notice).toBe(
+      "The amortization schedule is too long for the clipboard: Save CSV takes it whole",
+    );
+  });
+});
+
+describe("a system that confirms copies itself (Android 13 and later)", () => {
+  it.each([
+    { case: "a value", text: "5", notice: undefined },
+    { case: "nothing", text: undefined, notice: "Nothing to copy" },
+  ])("copying $case says $notice", async ({ text, notice }) => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.clipboard.clipboard.confirmsCopy = true;
+    await s.copying.copyOut(text);
+    expect(s.clipboard.text()).toBe(text ?? "");
+    expect(s.controller.getView().notice).toBe(notice);
   });
 });

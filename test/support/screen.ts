@@ -48,11 +48,15 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     record: (line) => lines.push(line),
   });
   const worksheets = new WorksheetCache();
+  /** The pauses a long text took while it was written, each with the notice then shown. */
+  const pauses: (string | undefined)[] = [];
   const copying = new CopyPasteExport({
     screen: controller,
     worksheets,
     clipboard: clipboard.clipboard,
     files: files.files,
+    pause: async () => void pauses.push(controller.getView().notice),
+    exportTitle: "Save CSV",
   });
   /** Taps keys named by their primary codes, as the keypad reports them. */
   const tap = (keys: string) =>
@@ -92,6 +96,7 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     lines,
     clipboard,
     files,
+    pauses,
     taps: () => taps,
   };
 }

@@ -16,7 +16,8 @@ import type { Chart } from "../../worksheets/chart";
 import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
-import { chartGeometry, hoverAt, type Geometry, type Hover } from "./chartGeometry";
+import { webKeyDown } from "../webKeyDown";
+import { chartGeometry, hoverAt, stepPoints, type Geometry, type Hover } from "./chartGeometry";
 
 export interface ChartViewProps {
   chart: Chart;
@@ -233,28 +234,54 @@ function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
 }
 
 /**
- * One chart of a worksheet, with its axes, series and marks. Touching it or moving a pointer over
- * it shows the value of the nearest point; a screen reader reads the chart's summary.
+ * One chart of a worksheet, with its axes, series and marks. Moving a pointer over it, a tap, or
+ * ← → (Home, End) while it has the focus show the values of a point; a screen reader reads the
+ * chart's summary.
  */
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const geometry = useMemo(
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
   );
-  // A hover belongs to the geometry it was found on: new figures drop it.
-  const [hovered, setHovered] = useState<{ on: Geometry; hover: Hover | undefined }>();
-  const hover = hovered?.on === geometry ? hovered.hover : undefined;
+  const stops = useMemo(() => stepPoints(geometry), [geometry]);
+  // A hover belongs to the geometry it was found on: new figures drop it. One reached by the
+  // arrow keys knows its place among the stops.
+  const [hovered, setHovered] = useState<{ on: Geometry; hover?: Hover; stop?: number }>();
+  const shown = hovered?.on === geometry ? hovered : undefined;
+  const hover = shown?.hover;
   const setHover = (found: Hover | undefined) => setHovered({ on: geometry, hover: found });
   const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
   const touched = (event: GestureResponderEvent) =>
     follow(event.nativeEvent.locationX, event.nativeEvent.locationY);
+  const onKey = webKeyDown((event) => {
+    const last = stops.length - 1;
+    const stop = shown?.stop;
+    const to = {
+      ArrowRight: stop === undefined ? 0 : Math.min(last, stop + 1),
+      ArrowLeft: stop === undefined ? last : Math.max(0, stop - 1),
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (to === undefined || last < 0) return;
+    event.preventDefault();
+    const point = stops[to];
+    setHovered({ on: geometry, hover: hoverAt(geometry, point.px, point.py), stop: to });
+  });
   // The tooltip stands beside the place it tells of, on the side with more room.
   const tooltipSide =
     hover && hover.px > width / 2
       ? { right: width - hover.px + TOOLTIP_GAP }
       : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
   return (
-    <View testID="chart" role="img" aria-label={chart.summary} style={{ width, height }}>
+    <View
+      testID="chart"
+      role="img"
+      aria-label={chart.summary}
+      // A stop of the Tab key, whose arrows step from point to point.
+      focusable
+      style={{ width, height }}
+      {...onKey}
+    >
       <Svg width={width} height={height}>
         <Axes geometry={geometry} chart={chart} />
         <Series geometry={geometry} chartId={chart.id} />
@@ -264,7 +291,10 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
       <View
         style={StyleSheet.absoluteFill}
         onPointerMove={(event) => follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY)}
-        onPointerLeave={() => setHover(undefined)}
+        // A finger lifting leaves too: what a tap showed stays until the next tap.
+        onPointerLeave={(event) => {
+          if (event.nativeEvent.pointerType !== "touch") setHover(undefined);
+        }}
         onStartShouldSetResponder={() => true}
         onResponderGrant={touched}
         onResponderMove={touched}
@@ -275,6 +305,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
         <View
           testID="chart-tooltip"
           pointerEvents="none"
+          aria-live="polite"
           style={[styles.tooltip, tooltipSide, { maxWidth: TOOLTIP_WIDTH }]}
         >
           <Text style={styles.tooltipTitle}>
