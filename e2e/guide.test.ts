@@ -129,13 +129,16 @@ describe("a key's hint", () => {
   it("comes with ? on the focused key in the worksheet shown; ? elsewhere opens the keyboard help", async () => {
     const page = await openFresh(browser(), { viewport: DESKTOP });
     await tap(page, "NPV");
+    // The keyboard's focus, with its ring: a key only clicked keeps "?" for the help.
     await page.getByTestId("key-CPT").focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("?");
     expect(await page.getByTestId("notice").textContent()).toMatch(
       /^CPT \(compute\): computes the row shown from the others in NPV\./,
     );
     expect(await shownFrame(page)).toBe("I=");
-    await page.getByTestId("key-CPT").blur();
+    await tap(page, "CPT");
     await page.keyboard.press("?");
     await page.getByTestId("keyboard-help").waitFor();
   });

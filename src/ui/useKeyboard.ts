@@ -27,10 +27,19 @@ function onCalculator(target: EventTarget | null): boolean {
   return target.closest(CALCULATOR_PARTS) !== null;
 }
 
-/** The keypad key that has the focus, if one has. */
-function keyFocused(target: EventTarget | null): KeySpec | undefined {
-  if (!(target instanceof Element)) return undefined;
-  const testId = target.closest('[data-testid^="key-"]')?.getAttribute("data-testid");
+const KEY_ELEMENT = '[data-testid^="key-"]';
+
+/** The keypad key under an event's target, if any. */
+const keyElement = (target: EventTarget | null) =>
+  target instanceof Element ? target.closest(KEY_ELEMENT) : null;
+
+/**
+ * The keypad key that has the keyboard's focus, if one has: one focused by a tap or a click keeps
+ * "?" for the help, until Tab moves the focus.
+ */
+function keyFocused(target: EventTarget | null, clicked: Element | null): KeySpec | undefined {
+  const element = keyElement(target);
+  const testId = element === clicked ? undefined : element?.getAttribute("data-testid");
   return testId == null ? undefined : keyOf(testId.slice("key-".length));
 }
 
@@ -55,7 +64,12 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
   });
   useEffect(() => {
     if (Platform.OS !== "web") return;
+    let clicked: Element | null = null;
+    const onPointerDown = (event: PointerEvent) => {
+      clicked = keyElement(event.target);
+    };
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Tab") clicked = null;
       const calculatorFocused = onCalculator(event.target);
       if (event.key === REGION_KEY && !event.ctrlKey && !event.metaKey && !event.altKey) {
         if (keypadCovered()) return;
@@ -73,7 +87,7 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
         if (keypadCovered()) return;
         const { touchHandler, screen } = current.current;
         if (action.type === "help") {
-          const focusedKey = keyFocused(event.target);
+          const focusedKey = keyFocused(event.target, clicked);
           if (focusedKey === undefined) screen.openHelp();
           else screen.showHint(focusedKey.primary, focusedKey.secondary);
         }
@@ -86,9 +100,11 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
       event.stopPropagation();
     };
     window.addEventListener("keydown", onKeyDown, true);
+    window.addEventListener("pointerdown", onPointerDown, true);
     const stopTracking = trackKeypadFocus();
     return () => {
       window.removeEventListener("keydown", onKeyDown, true);
+      window.removeEventListener("pointerdown", onPointerDown, true);
       stopTracking();
     };
   }, []);
