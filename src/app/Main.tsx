@@ -38,6 +38,8 @@ import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
+import { createScenarioActions } from "./scenarioActions";
+import { ScenarioKeeper } from "./scenarioKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
@@ -49,9 +51,11 @@ function createScreen(
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   showHint: TouchHandler;
+  scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
-  const tape = new TapeKeeper(storage);
+  // The tape's store failing is told as the state's is, once for both.
+  const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
   // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
   let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
@@ -77,6 +81,7 @@ function createScreen(
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
+  const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -89,6 +94,7 @@ function createScreen(
     worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
+    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
     guide: {
       open: guide.open,
       ask: guide.ask,
@@ -104,7 +110,7 @@ function createScreen(
     controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, guide, offer, showHint, actions };
+  return { controller, tape, copying, scenarios, guide, offer, showHint, actions };
 }
 
 export interface MainProps {
@@ -127,7 +133,7 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, guide, offer, showHint, actions }] = useState(() =>
+  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
@@ -138,6 +144,7 @@ export function Main({
     privacyOptionsRequired.get,
   );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
+  const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -179,6 +186,7 @@ export function Main({
     void controller.start();
     void tape.load();
     void offer.start();
+    void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -186,12 +194,13 @@ export function Main({
     const stopListening = onOtherWindowWrite((key) => {
       controller.handleOtherWindowWrite(key);
       tape.handleOtherWindowWrite(key);
+      scenarios.handleOtherWindowWrite(key);
     });
     return () => {
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape, offer]);
+  }, [controller, tape, scenarios, offer]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
@@ -220,7 +229,14 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
-      data={{ tape: lines, worksheet: view.worksheet, guide: guideView, variant }}
+      data={{
+        tape: lines,
+        worksheet: view.worksheet,
+        scenarios: kept,
+        error: view.error !== undefined,
+        guide: guideView,
+        variant,
+      }}
       actions={panelActions}
       explanation={view.explanation}
       chosen={section}

@@ -38,7 +38,10 @@ export interface GuideState extends GuideView {
   run: GuideRun | undefined;
 }
 
-type Screen = Pick<MainController, "handleTouch" | "getView" | "savedText" | "loadState">;
+type Screen = Pick<
+  MainController,
+  "handleTouch" | "getView" | "savedText" | "loadState" | "calculator"
+>;
 
 const allPresses = (example: GuideExample) => example.steps.map((step) => pressesOf(step.keys));
 
@@ -52,7 +55,7 @@ export class GuideRunner {
   private readonly listeners = new Set<() => void>();
   private presses: Press[][] = [];
   /** The user's work as it stood before the last example. */
-  private kept: string | undefined;
+  private kept: { state: string; home: string } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -85,8 +88,10 @@ export class GuideRunner {
     if (asking === undefined) return;
     this.stopTimer();
     const { example, how } = asking;
-    this.kept = this.screen.savedText();
-    this.screen.loadState(exampleStart(this.kept, example));
+    const mine = { state: this.screen.savedText(), home: this.screen.calculator.currentMode };
+    // Not under an error or a dialog: the user sees why, and confirms again after.
+    if (!this.screen.loadState(exampleStart(mine.state, example), "BASIC")) return;
+    this.kept = mine;
     this.presses = allPresses(example);
     const run: GuideRun = {
       example,
@@ -108,11 +113,11 @@ export class GuideRunner {
     this.update({ run: undefined });
   };
 
-  /** Brings back every value the last example replaced. */
+  /** Brings back every value the last example replaced, in the worksheet the user was in. */
   readonly restore = (): void => {
     if (this.kept === undefined) return;
+    if (!this.screen.loadState(this.kept.state, this.kept.home)) return;
     this.stop();
-    this.screen.loadState(this.kept);
     this.kept = undefined;
     this.update({ canRestore: false });
   };

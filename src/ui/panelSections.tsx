@@ -1,30 +1,60 @@
 // The sections of the work panel, one row each: its tab, what it draws, and its own actions.
 // A new section is one more row.
 
-import { lazy, Suspense, type ReactNode } from "react";
-import { Platform, Text } from "react-native";
+import type { ReactNode } from "react";
+import { Platform } from "react-native";
 
 import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
+import type { Comparison } from "../worksheets/comparison";
+import type { Replaced, Scenario } from "../worksheets/scenario";
 import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
-import { ChartSection } from "./charts/ChartSection";
 import type { GuideActions, GuideView } from "./guide/guideTypes";
-import { PANEL_COLORS } from "./panelTheme";
-import { TableSection } from "./TableSection";
+import { lazySection } from "./lazySection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
+
+// What only the Table, the Chart and Scenarios draw (the list, the svg charts and their scales,
+// the comparison) is loaded when first shown, so that the first screen does not wait for it.
+const TableSection = lazySection(() => import("./TableSection"), "TableSection");
+const ChartSection = lazySection(() => import("./charts/ChartSection"), "ChartSection");
+const ScenariosSection = lazySection(
+  () => import("./scenarios/ScenariosSection"),
+  "ScenariosSection",
+);
+// The guide's pages and examples, read by few and seldom.
+const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 
 /** What the panel shows of the work. */
 export interface PanelData {
   tape: readonly TapeLine[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
+  /** The kept scenarios, oldest first. */
+  scenarios: readonly Scenario[];
+  /** An error is shown: nothing can be loaded until CLR. */
+  error: boolean;
   /** The guide's page, example and run. */
   guide: GuideView;
   variant: Variant;
+}
+
+/** What the Scenarios section can do. Only `load` changes the calculator. */
+export interface ScenarioActions {
+  /** The name a new scenario gets unless the user gives one; none in a mode without a worksheet. */
+  defaultName(): string | undefined;
+  /** Keeps the current worksheet's inputs and key results under the name. */
+  save(name: string): void;
+  rename(scenario: Scenario, name: string): void;
+  remove(scenario: Scenario): void;
+  /** What loading the scenario would replace on the calculator. */
+  replacedBy(scenario: Scenario): Replaced[];
+  load(scenario: Scenario): void;
+  /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
+  exportComparison(comparison: Comparison): void;
 }
 
 /** What the panel can do to the work. */
@@ -47,6 +77,7 @@ export interface PanelActions {
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
+  scenarios: ScenarioActions;
   guide: GuideActions;
 }
 
@@ -64,11 +95,6 @@ export interface PanelSection {
   render(data: PanelData, actions: PanelActions): ReactNode;
   actions?(data: PanelData, actions: PanelActions): SectionAction[];
 }
-
-// The guide's pages and examples are read by few and often: they load when first shown.
-const GuideSection = lazy(() =>
-  import("./guide/GuideSection").then((module) => ({ default: module.GuideSection })),
-);
 
 /** The action that hands the Table over as a file: a download in a browser, the share sheet on a phone. */
 export const EXPORT_TITLE = Platform.OS === "web" ? "Save CSV" : "Share CSV";
@@ -129,12 +155,22 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     ),
   },
   {
+    id: "scenarios",
+    title: "Scenarios",
+    render: (data, actions) => (
+      <ScenariosSection
+        scenarios={data.scenarios}
+        canSave={data.worksheet !== undefined}
+        canLoad={!data.error}
+        actions={actions.scenarios}
+      />
+    ),
+  },
+  {
     id: "guide",
     title: "Guide",
     render: (data, actions) => (
-      <Suspense fallback={<Text style={{ color: PANEL_COLORS.muted, padding: 12 }}>Loading…</Text>}>
-        <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
-      </Suspense>
+      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
     ),
   },
 ];

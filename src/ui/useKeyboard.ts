@@ -5,6 +5,7 @@ import { controlTakes, keyboardAction, keypadKeyFor, REGION_KEY } from "./keyboa
 import { keyOf, type KeySpec, type TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
 import { trackKeypadFocus } from "./regionFocus";
+import { typingInField } from "./textField";
 
 export interface KeyboardScreen {
   /** The standard calculator is current: Enter is "=", not ENTER. */
@@ -41,13 +42,6 @@ function keyFocused(target: EventTarget | null, clicked: Element | null): KeySpe
   const element = keyElement(target);
   const testId = element === clicked ? undefined : element?.getAttribute("data-testid");
   return testId == null ? undefined : keyOf(testId.slice("key-".length));
-}
-
-/** A key typed into a text field belongs to the field. */
-function typingInField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !["checkbox", "radio"].includes(target.type);
 }
 
 /**

@@ -166,4 +166,13 @@ describe("the user's work", () => {
     expect(screen.controller.savedText()).toBe(before);
     expect(screen.guide.getState().canRestore).toBe(false);
   });
+
+  it("comes back in the worksheet the user was in", () => {
+    const screen = guided();
+    screen.controller.pressKeys(["NPV", "4", "ENTER"]);
+    screen.start(example("days"));
+    screen.follow();
+    screen.guide.restore();
+    expect(screen.shown()).toBe("I= 4.0000");
+  });
 });
