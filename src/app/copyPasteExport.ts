@@ -97,7 +97,7 @@ export class CopyPasteExport {
       screen.showNotice("No table to export");
       return;
     }
-    const name = csvFileName(worksheet.name);
+    const name = csvFileName(screen.calculator, worksheet.name);
     const text = await this.written(csvLines(table), name);
     if (text === undefined) return;
     try {

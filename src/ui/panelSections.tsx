@@ -10,6 +10,7 @@ import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { ChartSection } from "./charts/ChartSection";
+import { SideBySide } from "./SideBySide";
 import { TableSection } from "./TableSection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
@@ -19,6 +20,8 @@ export interface PanelData {
   tape: readonly TapeLine[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
+  /** The panel is wide enough for a table and its chart side by side. */
+  wide: boolean;
 }
 
 /** What the panel can do to the work. */
@@ -92,7 +95,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "table",
     title: "Table",
     render: (data, actions) => (
-      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+      <SideBySide
+        data={data}
+        first={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+      />
     ),
     actions: (data, actions) => [
       {
@@ -113,7 +120,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "chart",
     title: "Chart",
     render: (data, actions) => (
-      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+      <SideBySide
+        data={data}
+        first={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+      />
     ),
   },
 ];

@@ -2,12 +2,12 @@
 
 import type { WorksheetSource } from "./source";
 import { BASE } from "../modes/base";
-import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
+import { cal_depr, deprInputsOf, type DEPR, type DeprInputs } from "../modes/depr";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
 import { spread } from "./chart";
-import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
+import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
-import { MOST_ROWS, type Column, type Table } from "./table";
+import { MOST_ROWS, type Column, type ColumnKind, type Figure, type Table } from "./table";
 
 const COLUMNS: Column[] = [
   { title: "Year", kind: "whole" },
@@ -53,14 +53,46 @@ function notesOf(years: readonly Year[], all: number, format: NumberFormat): str
   return [`Showing the first ${wholeText(years.length, format)} years of a longer life.`];
 }
 
+/** The method as the display names it, with its rate under the declining balance methods. */
+function methodText({ method, rate }: DeprInputs, format: NumberFormat): string {
+  return method.startsWith("DB") ? `${method} ${plainText(rate, 4, format)}%` : method;
+}
+
+/** A count of years or months: whole where it is whole, else as the display shows it. */
+const countKind = (x: number): ColumnKind => (Number.isInteger(x) ? "whole" : "amount");
+
+/** What the schedule follows from: the method and the asset's cost, salvage, life and start. */
+function inputFigures(inputs: DeprInputs, format: NumberFormat): Figure[] {
+  const { cost, salvage, life, firstMonth, startDate } = inputs;
+  const start: Figure =
+    startDate === undefined
+      ? { name: "Start month", value: firstMonth, kind: countKind(firstMonth) }
+      : { name: "Start", value: startDate, kind: "date" };
+  return [
+    { name: "Method", value: methodText(inputs, format), kind: "text" },
+    { name: "Cost", value: cost },
+    { name: "Salvage", value: salvage },
+    { name: "Life", value: life, kind: countKind(life) },
+    start,
+  ];
+}
+
+/** The file the schedule is saved as, named after its method: depreciation-db.csv. */
+export function depreciationFileName(calc: WorksheetSource): string {
+  const { method } = deprInputsOf((calc.modes.DEPR as DEPR).elements);
+  return `depreciation-${method.toLowerCase()}.csv`;
+}
+
 export function depreciationTable(calc: WorksheetSource): Table {
   const { years, all } = yearsOf(calc);
+  const format = displayFormatOf(calc);
+  const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
   const rows = years.map(({ year, dep, rbv, rdv }) => ({
     kind: "item" as const,
     cells: [year, dep, rbv, rdv],
   }));
-  const notes = notesOf(years, all, displayFormatOf(calc));
-  return { columns: COLUMNS, rows, figures: [], notes };
+  const notes = notesOf(years, all, format);
+  return { columns: COLUMNS, rows, figures: inputFigures(inputs, format), notes };
 }
 
 /** The book value at the end of each year, from the cost at the start. */
