@@ -6,13 +6,12 @@ import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
 import {
   copyText,
-  numberFormatOf,
   pasteContextOf,
   readPasted,
   refusedPasteShown,
 } from "../worksheets/clipboardText";
 import { csvLines, tsvLines, writeInChunks } from "../worksheets/delimited";
-import { allRows } from "../worksheets/table";
+import { allRows, type Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { WorksheetCache } from "../worksheets/worksheetCache";
 import { csvFileName } from "../worksheets/worksheets";
@@ -54,7 +53,7 @@ export class CopyPasteExport {
     const { getView, calculator } = this.services.screen;
     const view = getView();
     if (view.error !== undefined) return undefined;
-    return copyText(calculator.shownValue, view.display.value, numberFormatOf(calculator));
+    return copyText(calculator.shownValue, view.display.value, calculator.numberFormat);
   };
 
   /** Puts the shown value on the clipboard. */
@@ -90,14 +89,19 @@ export class CopyPasteExport {
 
   /** Hands the Table to the user as a CSV file: a download in a browser, the share sheet on a phone. */
   readonly exportTable = async (): Promise<void> => {
-    const { screen, files } = this.services;
+    const { screen } = this.services;
     const worksheet = screen.getView().worksheet;
     const table = this.table();
     if (worksheet === undefined || table === undefined || table.rows.length === 0) {
       screen.showNotice("No table to export");
       return;
     }
-    const name = csvFileName(screen.calculator, worksheet.name);
+    await this.exportCsv(csvFileName(screen.calculator, worksheet.name), table);
+  };
+
+  /** Hands a table to the user as the CSV file `name`, and says whether it went. */
+  readonly exportCsv = async (name: string, table: Table): Promise<void> => {
+    const { screen, files } = this.services;
     const text = await this.written(csvLines(table), name);
     if (text === undefined) return;
     try {

@@ -2,7 +2,8 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
+import type { ModeKey } from "../engine/registry";
 import type { BASE } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
@@ -16,6 +17,8 @@ export interface ValueRow {
   computed: boolean;
   /** The element on the display. */
   current: boolean;
+  /** Where the element stands in its mode's list. */
+  position: number;
   /** The value is worked out afresh only while it is on the display. */
   computedOnView: boolean;
   /**
@@ -27,7 +30,7 @@ export interface ValueRow {
   keys: readonly string[];
 }
 
-export type ValuesSource = Pick<Calculator, "modes" | "currentMode" | "tvm">;
+export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
 
 /**
  * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
@@ -85,6 +88,12 @@ export function settingTitle(name: string): string | undefined {
   return name.includes(",") ? SETTING_TITLES[optionsKey(name)] : undefined;
 }
 
+/** The row's value as it reads: a setting's option in force, with the value it holds if any. */
+export function rowText(row: ValueRow): string {
+  if (row.setting === undefined) return row.shown;
+  return row.shown === "" ? row.name : `${row.name} ${row.shown}`;
+}
+
 class RowReader {
   private readonly converter: TypeConverter;
 
@@ -102,6 +111,7 @@ class RowReader {
       entered: element.data.entered,
       computed: element.data.computed,
       current,
+      position,
       computedOnView,
       setting: settingTitle(element.data.name),
       keys,
@@ -148,8 +158,14 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
   ];
 }
 
+/** The rows of the mode `key` as they read while it is not on the display. */
+export function modeValueRows(calc: ValuesSource, key: ModeKey): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT);
+  return modeRows(reader, calc.modes[key], false, [key]);
+}
+
 export function valueRows(calc: ValuesSource): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  const reader = new RowReader(calc.modes.FORMAT);
   if (calc.currentMode === "BASIC") return standardRows(reader, calc);
   return modeRows(reader, calc.modes[calc.currentMode], true, []);
 }
