@@ -14,6 +14,7 @@ import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import type { GuideActions, GuideView } from "./guide/guideTypes";
 import { lazySection } from "./lazySection";
+import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
 
@@ -40,6 +41,8 @@ export interface PanelData {
   /** The guide's page, example and run. */
   guide: GuideView;
   variant: Variant;
+  /** The panel is wide enough for a table and its chart side by side. */
+  wide: boolean;
 }
 
 /** What the Scenarios section can do. Only `load` changes the calculator. */
@@ -130,7 +133,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "table",
     title: "Table",
     render: (data, actions) => (
-      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+      <SideBySide
+        data={data}
+        first={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+      />
     ),
     actions: (data, actions) => [
       {
@@ -151,7 +158,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "chart",
     title: "Chart",
     render: (data, actions) => (
-      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+      <SideBySide
+        data={data}
+        first={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+      />
     ),
   },
   {
