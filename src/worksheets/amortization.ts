@@ -15,7 +15,7 @@ import {
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, spoken, trend } from "./summary";
-import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
   emptyTable,
   MOST_ROWS,
@@ -206,8 +206,8 @@ export function amortizationTable(calc: WorksheetSource): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
   const notes = notesOf(s, displayFormatOf(calc));
-  const decimals = decimalsOfTable(s.units, s.inputs.decimals);
-  return { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes, ...decimals };
+  const table = { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes };
+  return withShownDecimals(table, s.units, s.inputs.decimals);
 }
 
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
