@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
@@ -35,11 +35,19 @@ import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 import { createScenarioActions } from "./scenarioActions";
+import { reportOutput } from "../platform/reportOutput";
+import { ReportView } from "../ui/report/ReportView";
+import { savedText } from "../worksheets/scenario";
+import { worksheetReport, type ReportDocument } from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+
+/** The edition's name, as a report prints it. */
+const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 function createScreen(
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
+  showReport: (doc: ReportDocument) => void,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -83,7 +91,18 @@ function createScreen(
     worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
+    scenarios: createScenarioActions({
+      screen: controller,
+      keeper: scenarios,
+      exporter: copying,
+      showReport,
+    }),
+    openReport: () => {
+      const worksheet = controller.getView().worksheet;
+      if (worksheet === undefined) return;
+      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+    },
   };
   return { controller, tape, copying, scenarios, actions };
 }
@@ -108,8 +127,19 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
+  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
   const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
-    createScreen(optionsOpen, withSystemSheet),
+    createScreen(optionsOpen, withSystemSheet, setReport),
+  );
+  const closeReport = useCallback(() => setReport(undefined), []);
+  const handOnReport = useCallback(
+    (html: string) => {
+      const name = `${report?.title ?? "Report"}.pdf`;
+      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
+        controller.showNotice("The report could not be handed on"),
+      );
+    },
+    [report, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const privacyOptions = useSyncExternalStore(
@@ -235,6 +265,9 @@ export function Main({
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {report !== undefined && (
+        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
       )}
       <AlertHost />
     </View>
