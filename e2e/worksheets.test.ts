@@ -51,7 +51,7 @@ async function key(page: Page, keys: string): Promise<void> {
 const shownNumber = async (page: Page) => Number((await shownValue(page))?.replaceAll(",", ""));
 
 describe("the Table section", () => {
-  it("downloads a 30-year mortgage as amortization.csv: 360 periods, each as AMORT shows it", async () => {
+  it("downloads a 30-year mortgage as amortization.csv: 360 periods at full precision", async () => {
     const page = await openCalculator(DESKTOP);
     await tap(page, `${LOAN} SHIFT PV 12 ENTER DOWN 12 ENTER DOWN`);
     const twelfth = await shownNumber(page);
@@ -67,7 +67,9 @@ describe("the Table section", () => {
     expect(lines[0]).toBe("Period,Payment,Interest,Principal,Balance");
     const rows = lines.slice(1).map((line) => line.split(",").map(Number));
     expect(rows.map((row) => row[0])).toEqual(Array.from({ length: 360 }, (_, i) => i + 1));
-    expect(rows[11][4]).toBe(twelfth);
+    // The file keeps every digit of the balance that AMORT rounds to the display's decimals.
+    expect(Math.abs(rows[11][4] - twelfth)).toBeLessThanOrEqual(0.00005);
+    expect(rows[11][4]).not.toBe(twelfth);
     expect(Math.abs(rows[359][4])).toBeLessThan(0.005);
   });
 

@@ -55,7 +55,8 @@ function createScreen(
   scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
-  const tape = new TapeKeeper(storage);
+  // The tape's store failing is told as the state's is, once for both.
+  const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),

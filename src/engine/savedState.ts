@@ -1,27 +1,12 @@
 // Reading the saved-state text: one JSON object whose members are the registry keys of the modes,
 // each holding that mode's element records in list order. A damaged member costs only its own
-// mode, which starts from its initial elements; the others load as saved.
+// mode, which starts from its initial elements; the others load as saved. A number no value of the
+// calculator can be costs only its own record, which starts from its initial value.
 
-import { AMORT } from "../modes/amort";
 import type { Variant } from "../core/variant";
-import { BASE, InteractiveElementJson, type ElementRecord } from "../modes/base";
-import { BGN } from "../modes/bgn";
-import { BOND } from "../modes/bond";
-import { BRKEVN } from "../modes/brkevn";
-import { CF } from "../modes/cf";
-import { DATA } from "../modes/data";
-import { DATE, ISO_INSTANT } from "../modes/date";
-import { DELTA } from "../modes/delta";
-import { DEPR } from "../modes/depr";
-import { FORMAT } from "../modes/format";
-import { ICONV } from "../modes/iconv";
-import { IRR } from "../modes/irr";
-import { MEM } from "../modes/mem";
-import { NPV } from "../modes/npv";
-import { PROFIT } from "../modes/profit";
-import { PY } from "../modes/py";
-import { STAT } from "../modes/stat";
-import { TVM } from "../modes/tvm";
+import { InteractiveElementJson, type ElementRecord } from "../modes/base";
+import { ISO_INSTANT } from "../modes/date";
+import { initialRecords, isModeKey, type ModeKey } from "./registry";
 
 function isLimit(value: unknown): boolean {
   return value === null || typeof value === "number";
@@ -45,32 +30,9 @@ function isElementRecord(value: unknown): value is ElementRecord {
 
 const EDITIONS: readonly Variant[] = ["pro", "free"];
 
-const MODE_CLASSES: Readonly<Record<string, { prototype: BASE }>> = {
-  BASIC: BASE,
-  FORMAT,
-  MEM,
-  CF,
-  NPV,
-  IRR,
-  BGN,
-  PY,
-  TVM,
-  AMORT,
-  DATA,
-  STAT,
-  DEPR,
-  DELTA,
-  BRKEVN,
-  ICONV,
-  PROFIT,
-  DATE,
-  BOND,
-};
-
-/** The initial lists of a mode under each edition; getInit reads nothing else of a new mode. */
-function initialLists(key: string): ElementRecord[][] {
-  const mode = MODE_CLASSES[key];
-  return EDITIONS.map((variant) => mode.prototype.getInit.call({ variant } as BASE));
+/** The initial lists of a mode under each edition. */
+function initialLists(key: ModeKey): ElementRecord[][] {
+  return EDITIONS.map((variant) => initialRecords(key, variant));
 }
 
 /** A setting keeps its options, rotated; any other name stays as it is. */
@@ -147,7 +109,7 @@ function isDataList(records: ElementRecord[]): boolean {
  * FORMAT on every key, so a value there must also be one the user could have entered: the
  * error that any other would show could never be cleared, as clearing reloads the same text.
  */
-function isFixedList(key: string, records: ElementRecord[]): boolean {
+function isFixedList(key: ModeKey, records: ElementRecord[]): boolean {
   return initialLists(key).some(
     (initial) =>
       initial.length === records.length &&
@@ -160,7 +122,39 @@ function isFixedList(key: string, records: ElementRecord[]): boolean {
 function isUsableList(key: string, records: ElementRecord[]): boolean {
   if (key === "CF") return isCashFlowList(records);
   if (key === "DATA") return isDataList(records);
-  return isFixedList(key, records);
+  return isModeKey(key) && isFixedList(key, records);
+}
+
+/** The calculator holds numbers below this in magnitude; a stored one beyond it was never its own. */
+const HELD_MAGNITUDE = 1e100;
+
+/**
+ * A stored value no number of the calculator can be: beyond what it holds, or not finite (a
+ * text of "1e999" reads as Infinity, and an infinite number is written as null).
+ */
+const isUnheldNumber = (value: unknown): boolean =>
+  value === null || (typeof value === "number" && !(Math.abs(value) < HELD_MAGNITUDE));
+
+/** The initial record whose place the `index`th record of the mode's saved list takes. */
+function initialAt(key: string, length: number, index: number): ElementRecord | undefined {
+  if (key === "CF") {
+    const [first, amount, count] = initialLists("CF")[0];
+    return index === 0 ? first : index % 2 === 1 ? amount : count;
+  }
+  if (key === "DATA") return initialLists("DATA")[0][index % 2];
+  if (!isModeKey(key)) return undefined;
+  return initialLists(key).find((initial) => initial.length === length)?.[index];
+}
+
+/** Whether a saved record holds a number the calculator cannot hold where it holds a number. */
+function holdsUnheldNumber(record: unknown, initial: ElementRecord | undefined): boolean {
+  return (
+    initial !== undefined &&
+    typeof initial.value === "number" &&
+    typeof record === "object" &&
+    record !== null &&
+    isUnheldNumber((record as Record<string, unknown>).value)
+  );
 }
 
 /** The members of a saved text, read one mode at a time. */
@@ -180,7 +174,7 @@ export class SavedState {
    */
   records(key: string): ElementRecord[] | null {
     if (!Object.hasOwn(this.members, key)) return null;
-    const member = this.members[key];
+    const member = this.mended(key, this.members[key]);
     if (member === null) return null;
     if (
       Array.isArray(member) &&
@@ -192,6 +186,22 @@ export class SavedState {
     }
     this.log(`Saved state of ${key} is damaged; ${key} starts from its initial values`);
     return null;
+  }
+
+  /**
+   * The mode's list with each number it cannot hold back at its initial value (logged by name),
+   * so that one such number costs nothing else of its mode.
+   */
+  private mended(key: string, member: unknown): unknown {
+    if (!Array.isArray(member)) return member;
+    return member.map((record: unknown, index) => {
+      const initial = initialAt(key, member.length, index);
+      if (!initial || !holdsUnheldNumber(record, initial)) return record;
+      const { value, computed, entered } = initial;
+      const name = String((record as Record<string, unknown>).name);
+      this.log(`Saved ${name} of ${key} is not a number it holds; it starts from ${value}`);
+      return { ...(record as object), value, computed, entered };
+    });
   }
 }
 

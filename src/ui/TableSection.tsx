@@ -2,7 +2,7 @@ import { LinearGradient } from "expo-linear-gradient";
 import { useMemo, useState } from "react";
 import { ScrollView, StyleSheet, Text, View, VirtualizedList } from "react-native";
 
-import { cellText, shownText } from "../worksheets/numberText";
+import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets/numberText";
 import type { Cell, Column, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
@@ -69,24 +69,20 @@ function FigureList({
 function Totals({
   row,
   columns,
-  worksheet,
+  format,
 }: {
   row: TableRow;
   columns: Column[];
-  worksheet: WorksheetView;
+  format: NumberFormat;
 }) {
   const totals = row.cells.flatMap((cell: Cell, c) =>
     c === 0 || cell === null
       ? []
-      : [{ name: columns[c].title, text: cellText(cell, columns[c].kind, worksheet.format) }],
+      : [{ name: columns[c].title, text: cellText(cell, columns[c].kind, format) }],
   );
   return (
     <View testID="table-totals" style={styles.totals}>
-      <FigureList
-        heading={shownText(row.cells[0], worksheet.format)}
-        figures={totals}
-        testID="table-total"
-      />
+      <FigureList heading={shownText(row.cells[0], format)} figures={totals} testID="table-total" />
     </View>
   );
 }
@@ -95,11 +91,11 @@ interface RowProps {
   row: TableRow;
   columns: Column[];
   widths: readonly number[];
-  worksheet: WorksheetView;
+  format: NumberFormat;
 }
 
-function Row({ row, columns, widths, worksheet }: RowProps) {
-  const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, worksheet.format));
+function Row({ row, columns, widths, format }: RowProps) {
+  const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
   return (
@@ -134,12 +130,14 @@ function Row({ row, columns, widths, worksheet }: RowProps) {
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
   const table = tableOf();
-  const format = worksheet?.format;
+  const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
     () => (table && format ? columnWidths(table, format) : []),
     [table, format],
   );
-  if (worksheet === undefined || table === undefined) return <NoWorksheet what="table" />;
+  if (worksheet === undefined || table === undefined || format === undefined) {
+    return <NoWorksheet what="table" />;
+  }
   const { columns } = table;
   const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
@@ -209,7 +207,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 initialNumToRender={24}
                 windowSize={7}
                 renderItem={({ item }) => (
-                  <Row row={item} columns={columns} widths={widths} worksheet={worksheet} />
+                  <Row row={item} columns={columns} widths={widths} format={format} />
                 )}
                 style={styles.list}
               />
@@ -227,7 +225,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
           )}
         </View>
       )}
-      {totals && <Totals row={totals} columns={columns} worksheet={worksheet} />}
+      {totals && <Totals row={totals} columns={columns} format={format} />}
     </View>
   );
 }

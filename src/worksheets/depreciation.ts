@@ -3,19 +3,13 @@
 import type { WorksheetSource } from "./source";
 import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
-import { cal_depr, deprInputsOf, type DEPR, type DeprInputs } from "../modes/depr";
+import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
-import {
-  MOST_ROWS,
-  type Cell,
-  type Column,
-  type RowList,
-  type Table,
-  type TableRow,
-} from "./table";
+import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import { MOST_ROWS, type Column, type RowList, type Table, type TableRow } from "./table";
 
 const COLUMNS: Column[] = [
   { title: "Year", kind: "whole" },
@@ -54,7 +48,7 @@ function yearOf(inputs: DeprInputs, year: number): Year {
  * Each year is worked out on its own when it is shown, so a long life costs only its ends.
  */
 function lifeOf(calc: WorksheetSource): Life {
-  const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
+  const inputs = deprInputsOf(calc.modes.DEPR.elements);
   const all = Math.ceil(inputs.life) + 2;
   const most = Math.min(all, MOST_ROWS);
   if (!(most >= 1)) return { inputs, listed: 0, all };
@@ -75,26 +69,58 @@ function notesOf({ listed, all }: Life, format: NumberFormat): string[] {
   return [`Showing the first ${wholeText(listed, format)} years of a longer life.`];
 }
 
-/** A year's row; a year whose figures cannot be shown says why in its cells. */
-function yearRow(inputs: DeprInputs, year: number): TableRow {
-  const figures = attempt(() => yearOf(inputs, year));
-  const cells: Cell[] =
-    figures instanceof CalcError
-      ? [year, figures.message, figures.message, figures.message]
-      : [year, figures.dep, figures.rbv, figures.rdv];
-  return { kind: "item", cells };
+/**
+ * The book values as the table shows them, in units: the cost less each year's depreciation as
+ * shown, summed from year 1 as far as a row has been asked for, so a long life costs its walk
+ * only as far as the list is scrolled.
+ */
+function shownBooks(inputs: DeprInputs, units: Units) {
+  const books = [units.of(inputs.cost)];
+  return (year: number): number => {
+    for (let y = books.length; y <= year; y++) {
+      books.push(books[y - 1] - units.of(yearOf(inputs, y).dep));
+    }
+    return books[year];
+  };
+}
+
+/**
+ * Each year's depreciation as shown, and the book value after it: the one before less that
+ * depreciation, from the cost, so that the column adds up as shown. The remaining depreciable
+ * value is DEPR's. A year whose figures cannot be shown says why in its cells.
+ */
+function yearRows(inputs: DeprInputs, units: Units, listed: number): RowList {
+  const bookAfter = shownBooks(inputs, units);
+  const row = (year: number): TableRow => {
+    const figures = attempt(() => ({ ...yearOf(inputs, year), book: bookAfter(year) }));
+    if (figures instanceof CalcError) {
+      return { kind: "item", cells: [year, figures.message, figures.message, figures.message] };
+    }
+    const { dep, rbv, rdv, book } = figures;
+    const shown = [units.of(dep), book, units.of(rdv)].map(units.figure);
+    return { kind: "item", cells: [year, ...shown], exact: [year, dep, rbv, rdv] };
+  };
+  return {
+    length: listed,
+    at: (index) => (index >= 0 && index < listed ? row(index + 1) : undefined),
+  };
 }
 
 export function depreciationTable(calc: WorksheetSource): Table {
   const life = lifeOf(calc);
+  const { inputs, listed } = life;
   // Where the first or the last year cannot be shown the table says why instead of its rows.
-  if (life.listed > 0) [1, life.listed].forEach((year) => yearOf(life.inputs, year));
-  const rows: RowList = {
-    length: life.listed,
-    at: (index) =>
-      index >= 0 && index < life.listed ? yearRow(life.inputs, index + 1) : undefined,
-  };
-  return { columns: COLUMNS, rows, figures: [], notes: notesOf(life, displayFormatOf(calc)) };
+  if (listed > 0) [1, listed].forEach((year) => yearOf(inputs, year));
+  const format = displayFormatOf(calc);
+  // No figure passes the cost, the salvage value or what lies between them.
+  const { cost, salvage } = inputs;
+  const units = unitsOf(tableDecimals([cost, salvage, cost - salvage], format.decimals));
+  const notes = notesOf(life, format);
+  if (listed > 0) {
+    notes.push("Each book value is the one before less the depreciation as shown.");
+  }
+  const rows = yearRows(inputs, units, listed);
+  return { columns: COLUMNS, rows, figures: [], notes, ...decimalsOfTable(units, format.decimals) };
 }
 
 /** The book value at the end of each year, from the cost at the start. */

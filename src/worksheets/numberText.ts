@@ -3,11 +3,10 @@
 
 import { exportText } from "../core/numeric";
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 import { localize, TypeConverter, type Locale } from "../modes/converter";
-import type { FORMAT } from "../modes/format";
 import type { AxisKind } from "./chart";
-import type { Cell, ColumnKind } from "./table";
+import type { Cell, ColumnKind, Table } from "./table";
 
 export interface NumberFormat {
   decimals: number;
@@ -16,8 +15,8 @@ export interface NumberFormat {
 }
 
 /** The display settings of FORMAT, as they stand: decimals, number and date format. */
-export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
-  const format = calc.modes.FORMAT as FORMAT;
+export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberFormat {
+  const format = calc.modes.FORMAT;
   return {
     decimals: format.decimals,
     numberLocale: format.numberFormat,
@@ -36,6 +35,11 @@ export function shownText(value: Cell, format: NumberFormat): string {
     if (isCalcError(error)) return error.message;
     throw error;
   }
+}
+
+/** The format a table's rows are shown in: the display's, with the table's own decimals. */
+export function rowFormat(format: NumberFormat, table: Pick<Table, "decimals">): NumberFormat {
+  return table.decimals === undefined ? format : { ...format, decimals: table.decimals };
 }
 
 /** A number with at most `decimals` decimals, without trailing zeros, grouped: "100,000", "0.53". */

@@ -2,7 +2,8 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
+import type { ModeKey } from "../engine/registry";
 import type { BASE } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
@@ -29,7 +30,7 @@ export interface ValueRow {
   keys: readonly string[];
 }
 
-export type ValuesSource = Pick<Calculator, "modes" | "currentMode" | "tvm">;
+export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
 
 /**
  * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
@@ -158,13 +159,13 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
 }
 
 /** The rows of the mode `key` as they read while it is not on the display. */
-export function modeValueRows(calc: ValuesSource, key: string): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+export function modeValueRows(calc: ValuesSource, key: ModeKey): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT);
   return modeRows(reader, calc.modes[key], false, [key]);
 }
 
 export function valueRows(calc: ValuesSource): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  const reader = new RowReader(calc.modes.FORMAT);
   if (calc.currentMode === "BASIC") return standardRows(reader, calc);
   return modeRows(reader, calc.modes[calc.currentMode], true, []);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
-import type { STAT } from "../../src/modes/stat";
 import { statisticsCharts, statisticsTable } from "../../src/worksheets/statistics";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -30,7 +29,7 @@ function withData(pairs: Pairs, model: (typeof MODELS)[number]): Calculator {
  * walk steps the mode itself).
  */
 function walkedRows(calc: Calculator): { name: string; value: unknown }[] {
-  const stat = calc.modes.STAT as STAT;
+  const stat = calc.modes.STAT;
   const rows: { name: string; value: unknown }[] = [];
   for (stat.resetIndex(0).down(); stat.index !== 0; stat.down()) {
     if (stat.labels.includes("COMPUTE")) continue;
@@ -41,7 +40,7 @@ function walkedRows(calc: Calculator): { name: string; value: unknown }[] {
 
 /** What CPT on Y' shows with X' holding x. */
 function predicted(calc: Calculator, x: number): unknown {
-  const stat = calc.modes.STAT as STAT;
+  const stat = calc.modes.STAT;
   stat.resetIndex(11).enter(x);
   stat.resetIndex(12);
   return after(calc, "CPT");
@@ -90,7 +89,7 @@ describe("statistics table", () => {
     statisticsCharts(calc);
     expect(JSON.stringify(calc.toJSON())).toBe(saved);
     expect(calc.output).toEqual(shown);
-    expect((calc.modes.STAT as STAT).index).toBe(2);
+    expect(calc.modes.STAT.index).toBe(2);
   });
 });
 
