@@ -36,10 +36,13 @@ import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
-import { ReportView } from "../ui/report/ReportView";
+import { lazySection } from "../ui/lazySection";
 import { savedText } from "../worksheets/scenario";
 import { worksheetReport, type ReportDocument } from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+
+/** A report's view, with its pages and charts, is loaded when the first report is made. */
+const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
 
 /** The edition's name, as a report prints it. */
 const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";

@@ -1,7 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
 
 import type { ReportDocument } from "../../worksheets/report";
-import { firstPage, reportLayout, tablePage } from "./reportHtml";
+import { firstPage, reportLayout, tablePage, type DrawChart } from "./reportHtml";
+
+/** The Chart section's own drawing, fetched with it where the web loads it apart. */
+const drawChart = (): Promise<DrawChart> =>
+  import("../charts/ChartSection").then((section) => section.chartSvg);
 
 /** Pages written between two looks at the screen, so that a long report can be watched and stopped. */
 const PAGES_PER_STEP = 8;
@@ -32,7 +36,7 @@ export function useReportPages(
   useEffect(() => {
     if (!started) return;
     let stopped = false;
-    const written: string[] = [firstPage(doc, appName)];
+    const written: string[] = [];
     const step = () => {
       if (stopped) return;
       const until = Math.min(layout.pages, written.length - 1 + PAGES_PER_STEP);
@@ -42,7 +46,11 @@ export function useReportPages(
       setPages([...written]);
       if (written.length < total) setTimeout(step, 0);
     };
-    step();
+    void drawChart().then((draw) => {
+      if (stopped) return;
+      written.push(firstPage(doc, appName, draw));
+      step();
+    });
     return () => {
       stopped = true;
     };

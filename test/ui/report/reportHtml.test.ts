@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../../src/engine/calculator";
+import { chartSvg } from "../../../src/ui/charts/chartSvg";
+import { escaped } from "../../../src/ui/htmlText";
 import {
-  escaped,
   firstPage,
   reportDocumentHtml,
   reportLayout,
@@ -34,7 +35,7 @@ describe("a report's HTML", () => {
   });
 
   it("opens with the inputs, the results, the charts and what the figures are rounded to", () => {
-    const html = firstPage(loanReport(), "Fintavo PRO");
+    const html = firstPage(loanReport(), "Fintavo PRO", chartSvg);
     expect(count(html, /data-testid="report-input"/g)).toBe(8);
     expect(count(html, /data-testid="report-result"/g)).toBe(3);
     expect(count(html, /<svg /g)).toBe(2);
@@ -44,6 +45,8 @@ describe("a report's HTML", () => {
   it("writes the user's texts as text", () => {
     expect(escaped('<b>"Loan" & co</b>')).toBe("&lt;b&gt;&quot;Loan&quot; &amp; co&lt;/b&gt;");
     const doc = { ...loanReport(), title: "<script>x</script>" };
-    expect(reportDocumentHtml([firstPage(doc, "App")], doc.title)).not.toContain("<script>");
+    expect(reportDocumentHtml([firstPage(doc, "App", chartSvg)], doc.title)).not.toContain(
+      "<script>",
+    );
   });
 });
