@@ -1,13 +1,27 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, VirtualizedList } from "react-native";
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  VirtualizedList,
+} from "react-native";
 
 import { cellText, shownText } from "../worksheets/numberText";
 import type { Cell, Column, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
 import { PANEL_COLORS } from "./panelTheme";
-import { CELL_FONT_SIZE, CELL_PADDING, columnWidths, filled, listedRows } from "./tableLayout";
+import {
+  CELL_FONT_SIZE,
+  CELL_PADDING,
+  columnWidths,
+  filled,
+  listedRows,
+  TABLE_TEXT_LIMIT,
+} from "./tableLayout";
 import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
 
 export interface TableSectionProps {
@@ -16,6 +30,7 @@ export interface TableSectionProps {
   table(): Table | undefined;
 }
 
+/** A row's height for text at the system's own size. */
 const ROW_HEIGHT = 32;
 /** Below this height the figures take one line, so that rows stay in view. */
 const SHORT = 360;
@@ -45,7 +60,8 @@ function FigureList({
       {heading}
     </Text>,
     ...figures.map(({ name, text }) => (
-      <View key={name} testID={testID} style={styles.figure}>
+      // One element for a screen reader: the name with its figure.
+      <View key={name} testID={testID} accessible style={styles.figure}>
         <Text style={styles.figureName}>{name}</Text>
         <Text style={styles.figureValue}>{text}</Text>
       </View>
@@ -95,23 +111,33 @@ interface RowProps {
   row: TableRow;
   columns: Column[];
   widths: readonly number[];
+  /** The row's height, grown with the system's font size. */
+  height: number;
   worksheet: WorksheetView;
 }
 
-function Row({ row, columns, widths, worksheet }: RowProps) {
+function Row({ row, columns, widths, height, worksheet }: RowProps) {
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, worksheet.format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
   return (
+    // One element for a screen reader, read with its columns' names (iOS reads only elements).
     <View
       testID="table-row"
+      accessible
       aria-label={row.mark ? `${spoken}. Highlighted: ${row.mark}` : spoken}
-      style={[styles.row, summed && styles.sumRow, row.mark !== undefined && styles.markedRow]}
+      style={[
+        styles.row,
+        { height },
+        summed && styles.sumRow,
+        row.mark !== undefined && styles.markedRow,
+      ]}
     >
       {texts.map((text, c) => (
         <Text
           key={c}
           numberOfLines={1}
+          maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
           style={[
             styles.cell,
             { width: widths[c] },
@@ -133,11 +159,14 @@ function Row({ row, columns, widths, worksheet }: RowProps) {
  */
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
+  // The grid grows with the system's font size as far as its text follows it.
+  const textScale = Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT);
+  const rowHeight = ROW_HEIGHT * textScale;
   const table = tableOf();
   const format = worksheet?.format;
   const sized = useMemo(
-    () => (table && format ? columnWidths(table, format) : []),
-    [table, format],
+    () => (table && format ? columnWidths(table, format).map((w) => Math.ceil(w * textScale)) : []),
+    [table, format, textScale],
   );
   if (worksheet === undefined || table === undefined) return <NoWorksheet what="table" />;
   const { columns } = table;
@@ -184,6 +213,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                   <Text
                     key={title}
                     numberOfLines={2}
+                    maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
                     style={[
                       styles.headerCell,
                       { width: widths[c] },
@@ -201,15 +231,21 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 getItemCount={() => listed}
                 getItem={(_, index) => table.rows.at(index) as TableRow}
                 getItemLayout={(_, index) => ({
-                  length: ROW_HEIGHT,
-                  offset: ROW_HEIGHT * index,
+                  length: rowHeight,
+                  offset: rowHeight * index,
                   index,
                 })}
                 keyExtractor={(_, index) => String(index)}
                 initialNumToRender={24}
                 windowSize={7}
                 renderItem={({ item }) => (
-                  <Row row={item} columns={columns} widths={widths} worksheet={worksheet} />
+                  <Row
+                    row={item}
+                    columns={columns}
+                    widths={widths}
+                    height={rowHeight}
+                    worksheet={worksheet}
+                  />
                 )}
                 style={styles.list}
               />
@@ -282,7 +318,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: PANEL_COLORS.line,
   },

@@ -1,5 +1,12 @@
 import { useRef } from "react";
-import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import type { TapeLine } from "../worksheets/tape";
 import { KEY_FONT } from "./fonts";
@@ -9,6 +16,9 @@ export interface TapeSectionProps {
   lines: readonly TapeLine[];
   onCopyLine(line: TapeLine): void;
 }
+
+/** How near its end the list still counts as standing at it. */
+const END_SLACK = 24;
 
 const RESULT = / = (?!.* = )/;
 
@@ -21,6 +31,20 @@ function parts(line: TapeLine): [string, string] {
 /** The tape, newest at the bottom and kept in view; a tap on a line copies its result. */
 export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   const list = useRef<FlatList<TapeLine>>(null);
+  // Rows of different heights are measured again as the user scrolls up, which changes the
+  // content's size: the list follows its end only while it stands there, or for a new line.
+  const atEnd = useRef(true);
+  const newestSeen = useRef<TapeLine | undefined>(undefined);
+  const followEnd = () => {
+    const newest = lines.at(-1);
+    const added = newest !== newestSeen.current;
+    newestSeen.current = newest;
+    if (added || atEnd.current) list.current?.scrollToEnd({ animated: false });
+  };
+  const noteWhere = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+  };
   if (lines.length === 0) {
     return (
       <Text style={styles.empty}>
@@ -30,10 +54,13 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   }
   return (
     <FlatList
+      testID="tape"
       ref={list}
       data={lines}
       keyExtractor={(_, index) => String(index)}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      onContentSizeChange={followEnd}
+      onScroll={noteWhere}
+      scrollEventThrottle={100}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");

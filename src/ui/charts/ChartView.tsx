@@ -1,5 +1,5 @@
 import { useMemo, useState, type ComponentType, type PropsWithChildren } from "react";
-import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 import Svg, {
   Circle,
   Defs,
@@ -248,23 +248,41 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
   const touched = (event: GestureResponderEvent) =>
     follow(event.nativeEvent.locationX, event.nativeEvent.locationY);
+  // A phone reports a finger both as a pointer and as a touch: it follows the touch alone. A
+  // browser's mouse is only a pointer.
+  const pointer = Platform.OS === "web" && {
+    onPointerMove: (event: { nativeEvent: { offsetX: number; offsetY: number } }) =>
+      follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY),
+    onPointerLeave: () => setHover(undefined),
+  };
+  // Drawn again only for new figures: a finger or a pointer moving over the chart redraws its
+  // marker alone, which a slow phone keeps up with.
+  const figure = useMemo(
+    () => (
+      <>
+        <Axes geometry={geometry} chart={chart} />
+        <Series geometry={geometry} chartId={chart.id} />
+        <Markers geometry={geometry} />
+      </>
+    ),
+    [geometry, chart],
+  );
   // The tooltip stands beside the place it tells of, on the side with more room.
   const tooltipSide =
     hover && hover.px > width / 2
       ? { right: width - hover.px + TOOLTIP_GAP }
       : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
   return (
-    <View testID="chart" role="img" aria-label={chart.summary} style={{ width, height }}>
+    // One element for a screen reader, read as its summary (iOS skips a view that is not one).
+    <View testID="chart" accessible role="img" aria-label={chart.summary} style={{ width, height }}>
       <Svg width={width} height={height}>
-        <Axes geometry={geometry} chart={chart} />
-        <Series geometry={geometry} chartId={chart.id} />
-        <Markers geometry={geometry} />
+        {figure}
         {hover && <HoverMark geometry={geometry} hover={hover} />}
       </Svg>
       <View
+        testID="chart-touch"
         style={StyleSheet.absoluteFill}
-        onPointerMove={(event) => follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY)}
-        onPointerLeave={() => setHover(undefined)}
+        {...pointer}
         onStartShouldSetResponder={() => true}
         onResponderGrant={touched}
         onResponderMove={touched}
