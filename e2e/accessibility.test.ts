@@ -110,6 +110,24 @@ const SCREENS: Screen[] = [
     },
   })),
   {
+    name: "work panel's scenarios, two compared",
+    variant: "pro",
+    open: async (page: Page) => {
+      await tap(page, "5 PV 10 N");
+      await page.getByTestId("panel-toggle").click();
+      await page.getByTestId("panel-tab-scenarios").click();
+      for (const name of ["Ten", "Eleven"]) {
+        await page.getByTestId("scenario-save").click();
+        await page.getByTestId("scenario-name").fill(name);
+        await page.getByTestId("scenario-name-ok").click();
+        await page.getByTestId("scenario-row").filter({ hasText: name }).waitFor();
+      }
+      for (const select of await page.getByTestId("scenario-select").all()) await select.click();
+      await page.getByTestId("scenario-compare").click();
+      await page.getByTestId("compare-table").waitFor();
+    },
+  },
+  {
     name: "options dialog",
     variant: "free",
     open: (page) => tap(page, "OFF"),

@@ -54,9 +54,9 @@ describe.each(SIZES)("the work panel by keyboard alone, $name", ({ name, viewpor
     const steps: [string, string][] = [
       ["ArrowRight", "panel-tab-values"],
       ["ArrowRight", "panel-tab-table"],
-      ["End", "panel-tab-chart"],
+      ["End", "panel-tab-scenarios"],
       ["ArrowRight", "panel-tab-tape"],
-      ["ArrowLeft", "panel-tab-chart"],
+      ["ArrowLeft", "panel-tab-scenarios"],
       ["Home", "panel-tab-tape"],
     ];
     for (const [key, tab] of steps) {

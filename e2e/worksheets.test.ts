@@ -51,7 +51,7 @@ async function key(page: Page, keys: string): Promise<void> {
 const shownNumber = async (page: Page) => Number((await shownValue(page))?.replaceAll(",", ""));
 
 describe("the Table section", () => {
-  it("downloads a 30-year mortgage as amortization.csv: 360 periods, each as AMORT shows it", async () => {
+  it("downloads a 30-year mortgage as amortization.csv: 360 periods at full precision", async () => {
     const page = await openCalculator(DESKTOP);
     await tap(page, `${LOAN} SHIFT PV 12 ENTER DOWN 12 ENTER DOWN`);
     const twelfth = await shownNumber(page);
@@ -67,7 +67,9 @@ describe("the Table section", () => {
     expect(lines[0]).toBe("Period,Payment,Interest,Principal,Balance");
     const rows = lines.slice(1).map((line) => line.split(",").map(Number));
     expect(rows.map((row) => row[0])).toEqual(Array.from({ length: 360 }, (_, i) => i + 1));
-    expect(rows[11][4]).toBe(twelfth);
+    // The file keeps every digit of the balance that AMORT rounds to the display's decimals.
+    expect(Math.abs(rows[11][4] - twelfth)).toBeLessThanOrEqual(0.00005);
+    expect(rows[11][4]).not.toBe(twelfth);
     expect(Math.abs(rows[359][4])).toBeLessThan(0.005);
   });
 
@@ -116,6 +118,41 @@ describe("the Chart section", () => {
     await expect
       .poll(() => page.getByTestId("chart-tooltip").textContent())
       .toBe("X 1.0000Data 3.0000");
+  });
+  it("keeps what a tap showed after the finger lifts, on a touch screen", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE, hasTouch: true, isMobile: true });
+    await tap(page, `${DATA} ${LINEAR}`);
+    await showSection(page, "chart");
+    await expect.poll(() => page.getByTestId("chart-point").count()).toBe(5);
+    const third = await page.getByTestId("chart-point").nth(2).boundingBox();
+    if (!third) throw new Error("the third pair is not drawn");
+    await page.touchscreen.tap(third.x + third.width / 2, third.y + third.height / 2);
+    // A tap is over when the page has seen it end; the read-out is still there.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await page.getByTestId("chart-tooltip").textContent()).toBe("X 3.0000Data 4.0000");
+  });
+
+  it("steps the read-out from point to point with ← → while the chart has the focus", async () => {
+    const page = await openCalculator(DESKTOP);
+    await tap(page, `${DATA} ${LINEAR}`);
+    await showSection(page, "chart");
+    await page.getByTestId("chart").first().focus();
+    const frame = await page.getByTestId("display-frame").textContent();
+    const readOut = () => page.getByTestId("chart-tooltip").textContent();
+    const steps: [string, string][] = [
+      ["ArrowRight", "X 1.0000Data 3.0000"],
+      ["ArrowRight", "X 2.0000Data 5.0000"],
+      ["End", "X 5.0000Data 9.0000"],
+      ["ArrowRight", "X 5.0000Data 9.0000"],
+      ["ArrowLeft", "X 4.0000Data 8.0000"],
+      ["Home", "X 1.0000Data 3.0000"],
+    ];
+    for (const [key, shown] of steps) {
+      await page.keyboard.press(key);
+      expect(await readOut(), key).toBe(shown);
+    }
+    // The arrows read the chart and did nothing on the display.
+    expect(await page.getByTestId("display-frame").textContent()).toBe(frame);
   });
 });
 

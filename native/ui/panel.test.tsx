@@ -33,6 +33,15 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
     worksheetCharts: () => worksheetCharts(calculator, "amortization"),
     exportTable: mockExported,
     copyTable: jest.fn(),
+    scenarios: {
+      defaultName: () => undefined,
+      save: jest.fn(),
+      rename: jest.fn(),
+      remove: jest.fn(),
+      replacedBy: () => [],
+      load: jest.fn(),
+      exportComparison: jest.fn(),
+    },
   };
   return (
     <WorkPanel
@@ -40,6 +49,8 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
       data={{
         tape: [{ text: "12 + 30 = 42.0000", copy: "42" }],
         worksheet: worksheetView(calculator),
+        scenarios: [],
+        error: error !== undefined,
       }}
       actions={actions}
       explanation={error}

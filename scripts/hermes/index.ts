@@ -64,13 +64,17 @@ function hermesBinary(): string {
 
 /**
  * `main(input)` of a program made by `hermesProgram`, run in Hermes with its optimizer on, as the
- * phone's build compiles: its result, which must be plain data, as it came back through JSON.
+ * phone's build compiles: its result (or what its promise gives), which must be plain data, as
+ * it came back through JSON.
  */
 export function runInHermes<T>(program: string, input: unknown): T {
   const folder = mkdtempSync(join(tmpdir(), "hermes-"));
   try {
     const script = join(folder, "program.js");
-    const call = `print(JSON.stringify(${PROGRAM}.main(${JSON.stringify(input)})));`;
+    // A promise's result is printed when it settles; the VM runs its jobs before it exits.
+    const call = `Promise.resolve().then(() => ${PROGRAM}.main(${JSON.stringify(input)})).then(
+      (result) => print(JSON.stringify({ result })),
+      (error) => print(JSON.stringify({ error: String(error && error.stack || error) })));`;
     writeFileSync(script, `${program}\n${call}\n`);
     const run = spawnSync(hermesBinary(), ["-O", "-w", script], {
       encoding: "utf8",
@@ -79,7 +83,9 @@ export function runInHermes<T>(program: string, input: unknown): T {
     if (run.status !== 0) {
       throw new Error(`Hermes failed (${run.status ?? run.signal}): ${run.stderr || run.stdout}`);
     }
-    return JSON.parse(run.stdout) as T;
+    const { result, error } = JSON.parse(run.stdout) as { result: T; error?: string };
+    if (error !== undefined) throw new Error(`In Hermes: ${error}`);
+    return result;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }

@@ -17,3 +17,8 @@ if (typeof console === "undefined") {
   globalThis.console = { log, info: log, warn: log, error: log };
 }
 if (typeof performance === "undefined") globalThis.performance = { now: () => Date.now() };
+// The app's timers (React Native's) take an absent id as browsers do; the command line's throw.
+const clearTimer = globalThis.clearTimeout;
+globalThis.clearTimeout = (id) => {
+  if (typeof id === "number") clearTimer(id);
+};

@@ -35,6 +35,8 @@ import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { createScenarioActions } from "./scenarioActions";
+import { ScenarioKeeper } from "./scenarioKeeper";
 
 function createScreen(
   optionsOpen: SharedFlag,
@@ -43,9 +45,11 @@ function createScreen(
   controller: MainController;
   tape: TapeKeeper;
   copying: CopyPasteExport;
+  scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
-  const tape = new TapeKeeper(storage);
+  // The tape's store failing is told as the state's is, once for both.
+  const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
@@ -68,6 +72,7 @@ function createScreen(
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
+  const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -80,8 +85,9 @@ function createScreen(
     worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
+    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
   };
-  return { controller, tape, copying, actions };
+  return { controller, tape, copying, scenarios, actions };
 }
 
 export interface MainProps {
@@ -104,7 +110,7 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, actions }] = useState(() =>
+  const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
@@ -113,6 +119,7 @@ export function Main({
     privacyOptionsRequired.get,
   );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
+  const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -134,6 +141,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -141,12 +149,13 @@ export function Main({
     const stopListening = onOtherWindowWrite((key) => {
       controller.handleOtherWindowWrite(key);
       tape.handleOtherWindowWrite(key);
+      scenarios.handleOtherWindowWrite(key);
     });
     return () => {
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape]);
+  }, [controller, tape, scenarios]);
 
   useKeyboard(controller.handleTouch, {
     standardMode: view.standardMode,
@@ -175,7 +184,12 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
-      data={{ tape: lines, worksheet: view.worksheet }}
+      data={{
+        tape: lines,
+        worksheet: view.worksheet,
+        scenarios: kept,
+        error: view.error !== undefined,
+      }}
       actions={actions}
       explanation={view.explanation}
       chosen={section}

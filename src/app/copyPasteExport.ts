@@ -12,7 +12,7 @@ import {
   refusedPasteShown,
 } from "../worksheets/clipboardText";
 import { csvLines, tsvLines, writeInChunks } from "../worksheets/delimited";
-import { allRows } from "../worksheets/table";
+import { allRows, type Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { WorksheetCache } from "../worksheets/worksheetCache";
 import { csvFileName } from "../worksheets/worksheets";
@@ -23,7 +23,10 @@ const CSV_UTI = "public.comma-separated-values-text";
 
 export interface CopyPasteServices {
   /** The screen copied from and pasted into, which shows the notices. */
-  screen: Pick<MainController, "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice">;
+  screen: Pick<
+    MainController,
+    "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice" | "dismissNotice"
+  >;
   /** The figures of the worksheet on screen, shared with the work panel. */
   worksheets: WorksheetCache;
   clipboard: ClipboardService;
@@ -87,14 +90,19 @@ export class CopyPasteExport {
 
   /** Hands the Table to the user as a CSV file: a download in a browser, the share sheet on a phone. */
   readonly exportTable = async (): Promise<void> => {
-    const { screen, files } = this.services;
+    const { screen } = this.services;
     const worksheet = screen.getView().worksheet;
     const table = this.table();
     if (worksheet === undefined || table === undefined || table.rows.length === 0) {
       screen.showNotice("No table to export");
       return;
     }
-    const name = csvFileName(worksheet.name);
+    await this.exportCsv(csvFileName(worksheet.name), table);
+  };
+
+  /** Hands a table to the user as the CSV file `name`, and says whether it went. */
+  readonly exportCsv = async (name: string, table: Table): Promise<void> => {
+    const { screen, files } = this.services;
     const text = await this.written(csvLines(table), name);
     if (text === undefined) return;
     try {
@@ -154,6 +162,8 @@ export class CopyPasteExport {
     if (!screen.isFree()) return;
     const pasted = readPasted(text, pasteContextOf(screen.calculator));
     if (pasted.kind !== "refused") {
+      // The refusal of an earlier paste no longer holds.
+      screen.dismissNotice();
       screen.enterPasted(pasted.value);
       return;
     }

@@ -114,6 +114,17 @@ export class MainController {
     return this.engine;
   }
 
+  /**
+   * Puts the calculator built from `state` on screen in the mode `home`, as when a scenario is
+   * loaded, and saves it soon after; not while an error or a dialog is shown (false then).
+   */
+  readonly loadState = (state: string, home: string): boolean => {
+    if (!this.isFree()) return false;
+    this.replaceCalculator(this.services.createCalculator(state, this.services.variant));
+    this.send(home === "BASIC" ? [] : [home]);
+    return true;
+  };
+
   /** The screen's first appearance: loads the saved state without waiting for it. */
   start(): Promise<void> {
     return this.saves.start();
@@ -204,6 +215,9 @@ export class MainController {
    */
   readonly handleOtherWindowWrite = (key: string): void => this.saves.handleOtherWindowWrite(key);
 
+  /** Says, once a session, that the store refuses what is entered (the tape's store too). */
+  readonly tellSaveFailed = (): void => this.saves.tellSaveFailed();
+
   readonly toggleVibration = (): void => {
     this.update({ vibration: !this.view.vibration });
     this.saves.scheduleSave();
@@ -219,6 +233,12 @@ export class MainController {
     clearTimeout(this.noticeTimer);
     this.update({ notice: text });
     this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
+  };
+
+  /** Takes the notice off the screen at once, when what it answered no longer holds. */
+  readonly dismissNotice = (): void => {
+    clearTimeout(this.noticeTimer);
+    if (this.view.notice !== undefined) this.update({ notice: undefined });
   };
 
   /**

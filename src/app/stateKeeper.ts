@@ -96,12 +96,13 @@ export class StateKeeper<C> {
     try {
       const text = await storage.retrieve(SAVED_STATE_KEY);
       const calculator = screen.build(text ?? "{}");
-      const switchText = await storage.retrieve(VIBRATION_KEY);
-      const vibration = readSwitch(switchText);
-      if (switchText === undefined || vibration === undefined) {
-        throw new Error(`${VIBRATION_KEY} is not stored`);
-      }
-      screen.show({ calculator, vibration });
+      const storedSwitch = await storage.retrieve(VIBRATION_KEY);
+      // Neither key: a first start, or a store that cannot be read, which must not undo anything.
+      if (text === undefined && storedSwitch === undefined) throw new Error("Nothing is stored");
+      // A switch that is missing or cannot be read stays as the screen has it (on at start) and
+      // costs nothing else; the next save writes it again.
+      const switchText = storedSwitch ?? "";
+      screen.show({ calculator, vibration: readSwitch(switchText) });
       this.otherWindowSaved = false;
       // The texts as stored: where the calculator writes itself otherwise (a damaged mode read as
       // new), that is its own change, which the next save writes without rebuilding anything.
@@ -154,6 +155,13 @@ export class StateKeeper<C> {
     this.saveTimer = setTimeout(() => void this.queueSave(false), Math.max(0, wait));
   }
 
+  /** Says, once a session, that what is entered cannot be saved (the state's or the tape's store). */
+  readonly tellSaveFailed = (): void => {
+    if (this.saveFailureTold) return;
+    this.saveFailureTold = true;
+    this.screen.notice(SAVE_FAILED_NOTICE);
+  };
+
   /**
    * Another window of the app wrote `key`. Its state is taken over at once unless an error or a
    * dialog is shown; a change of this window's own still waiting to be saved is merged with it.
@@ -199,8 +207,11 @@ export class StateKeeper<C> {
     this.otherWindowSaved = false;
     const state = await storage.retrieve(SAVED_STATE_KEY);
     const vibration = await storage.retrieve(VIBRATION_KEY);
-    const theirs =
-      state !== undefined && vibration !== undefined ? { state, vibration } : this.stored;
+    // A key the store does not hold is the other's, as this window last knew it.
+    const theirs = {
+      state: state ?? this.stored.state,
+      vibration: vibration ?? this.stored.vibration,
+    };
     const ours = screen.texts();
     // A switch text that cannot be read is no change to take over; writing ours mends it.
     const theirSwitch =
@@ -225,10 +236,7 @@ export class StateKeeper<C> {
     const written =
       (await storage.store(VIBRATION_KEY, texts.vibration)) &&
       (await storage.store(SAVED_STATE_KEY, texts.state));
-    if (!written && !this.saveFailureTold) {
-      this.saveFailureTold = true;
-      this.screen.notice(SAVE_FAILED_NOTICE);
-    }
+    if (!written) this.tellSaveFailed();
     return written;
   }
 

@@ -24,13 +24,16 @@ export class TapeKeeper {
   /** Counts the clears, so that a write can tell one made while it was under way. */
   private clears = 0;
   private readonly storage: Pick<Storage, "retrieve" | "store">;
+  /** Told each time the store refuses the tape. */
+  private readonly onWriteFailed: () => void;
   private readonly listeners = new Set<() => void>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   /** The reads and writes of the stored tape, one after another. */
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(storage: Pick<Storage, "retrieve" | "store">) {
+  constructor(storage: Pick<Storage, "retrieve" | "store">, onWriteFailed: () => void) {
     this.storage = storage;
+    this.onWriteFailed = onWriteFailed;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -91,7 +94,10 @@ export class TapeKeeper {
     const next = this.withAdded();
     const text = JSON.stringify(next);
     // A write the store refuses leaves everything waiting for the next one.
-    if (!(await this.storage.store(TAPE_KEY, text))) return;
+    if (!(await this.storage.store(TAPE_KEY, text))) {
+      this.onWriteFailed();
+      return;
+    }
     this.stored = next;
     this.storedText = text;
     // A clear while it was written still waits, with the lines after it.

@@ -1,6 +1,7 @@
 // Reading the saved-state text: one JSON object whose members are the registry keys of the modes,
 // each holding that mode's element records in list order. A damaged member costs only its own
-// mode, which starts from its initial elements; the others load as saved.
+// mode, which starts from its initial elements; the others load as saved. A number no value of the
+// calculator can be costs only its own record, which starts from its initial value.
 
 import { AMORT } from "../modes/amort";
 import type { Variant } from "../core/variant";
@@ -163,6 +164,37 @@ function isUsableList(key: string, records: ElementRecord[]): boolean {
   return isFixedList(key, records);
 }
 
+/** The calculator holds numbers below this in magnitude; a stored one beyond it was never its own. */
+const HELD_MAGNITUDE = 1e100;
+
+/**
+ * A stored value no number of the calculator can be: beyond what it holds, or not finite (a
+ * text of "1e999" reads as Infinity, and an infinite number is written as null).
+ */
+const isUnheldNumber = (value: unknown): boolean =>
+  value === null || (typeof value === "number" && !(Math.abs(value) < HELD_MAGNITUDE));
+
+/** The initial record whose place the `index`th record of the mode's saved list takes. */
+function initialAt(key: string, length: number, index: number): ElementRecord | undefined {
+  if (key === "CF") {
+    const [first, amount, count] = initialLists("CF")[0];
+    return index === 0 ? first : index % 2 === 1 ? amount : count;
+  }
+  if (key === "DATA") return initialLists("DATA")[0][index % 2];
+  return initialLists(key).find((initial) => initial.length === length)?.[index];
+}
+
+/** Whether a saved record holds a number the calculator cannot hold where it holds a number. */
+function holdsUnheldNumber(record: unknown, initial: ElementRecord | undefined): boolean {
+  return (
+    initial !== undefined &&
+    typeof initial.value === "number" &&
+    typeof record === "object" &&
+    record !== null &&
+    isUnheldNumber((record as Record<string, unknown>).value)
+  );
+}
+
 /** The members of a saved text, read one mode at a time. */
 export class SavedState {
   private readonly members: Record<string, unknown>;
@@ -180,7 +212,7 @@ export class SavedState {
    */
   records(key: string): ElementRecord[] | null {
     if (!Object.hasOwn(this.members, key)) return null;
-    const member = this.members[key];
+    const member = this.mended(key, this.members[key]);
     if (member === null) return null;
     if (
       Array.isArray(member) &&
@@ -192,6 +224,22 @@ export class SavedState {
     }
     this.log(`Saved state of ${key} is damaged; ${key} starts from its initial values`);
     return null;
+  }
+
+  /**
+   * The mode's list with each number it cannot hold back at its initial value (logged by name),
+   * so that one such number costs nothing else of its mode.
+   */
+  private mended(key: string, member: unknown): unknown {
+    if (!Array.isArray(member)) return member;
+    return member.map((record: unknown, index) => {
+      const initial = initialAt(key, member.length, index);
+      if (!initial || !holdsUnheldNumber(record, initial)) return record;
+      const { value, computed, entered } = initial;
+      const name = String((record as Record<string, unknown>).name);
+      this.log(`Saved ${name} of ${key} is not a number it holds; it starts from ${value}`);
+      return { ...(record as object), value, computed, entered };
+    });
   }
 }
 

@@ -63,7 +63,10 @@ export class InteractiveElementJson {
   }
 
   get name(): string {
-    return this.data.name.split(",")[0];
+    // Read for every element on every sum over a list: no array of the setting's options.
+    const { name } = this.data;
+    const comma = name.indexOf(",");
+    return comma < 0 ? name : name.slice(0, comma);
   }
 
   get value(): Value {

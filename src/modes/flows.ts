@@ -49,7 +49,7 @@ export function flattenCFs(elements: readonly FlowElement[]): FlowRun[] {
     // A repeat count read back from a saved list may not be whole; a loop would round it up.
     const count = value > 0 ? Math.ceil(value) : 0;
     next = last.first + count;
-    if (count > 0) runs.push({ ...last, count });
+    if (count > 0) runs.push({ amount: last.amount, first: last.first, count });
   }
   return runs;
 }

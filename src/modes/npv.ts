@@ -12,6 +12,7 @@ import {
   rateRecord,
   sumRuns,
   type FlowElement,
+  type FlowRun,
 } from "./flows";
 import { numberOf } from "./rows";
 
@@ -20,10 +21,13 @@ export const growth = (rate: number): number => 1 + rate / 100;
 
 /** Σ c_k / (1 + I/100)^k. */
 export function getNPV(elements: readonly FlowElement[], rate: number): number {
+  return npvOfRuns(flattenCFs(elements), rate);
+}
+
+/** NPV of the flows as runs, so that one list read serves many rates. */
+export function npvOfRuns(runs: readonly FlowRun[], rate: number): number {
   const base = growth(rate);
-  return sumRuns(flattenCFs(elements), ({ amount, first, count }) =>
-    discountedSum(amount, base, first, count),
-  );
+  return sumRuns(runs, ({ amount, first, count }) => discountedSum(amount, base, first, count));
 }
 
 /** Σ c_k · (1 + I/100)^(n - k): every flow compounded forward to the last period. */

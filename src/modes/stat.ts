@@ -146,6 +146,26 @@ export function pairsOf(elements: readonly InteractiveElementJson[]): {
   return { xs, ys };
 }
 
+type Prediction = (input: number, a: number, b: number) => number;
+
+/** X from Y' under each model. */
+const PREDICT_X: Record<Model, Prediction> = {
+  "1-V": () => NaN,
+  LIN: (yp, a, b) => (yp - a) / b,
+  Ln: (yp, a, b) => Math.exp((yp - a) / b),
+  EXP: (yp, a, b) => Math.log(yp / a) / Math.log(b),
+  PWR: (yp, a, b) => power(yp / a, 1 / b),
+};
+
+/** Y from X' under each model. */
+const PREDICT_Y: Record<Model, Prediction> = {
+  "1-V": () => NaN,
+  LIN: (xp, a, b) => a + b * xp,
+  Ln: (xp, a, b) => a + b * Math.log(xp),
+  EXP: (xp, a, b) => a * power(b, xp),
+  PWR: (xp, a, b) => a * power(xp, b),
+};
+
 const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
 
 /** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
@@ -219,23 +239,20 @@ export class STAT extends BASE {
   _regress(target: "X'" | "Y'"): number {
     const predictors = this.elements.slice(11, 13).map((element) => element.commit());
     const [xp, yp] = numbersOf(predictors);
+    return this._predictor(target)(target === "X'" ? yp : xp);
+  }
+
+  /**
+   * What `_regress` gives for any Y' (target X') or X' (target Y'), the model fitted once: a
+   * curve through many points costs one fit.
+   */
+  _predictor(target: "X'" | "Y'"): (input: number) => number {
     const { a, b } = this._getCoefficients();
-    const predictX: Record<Model, () => number> = {
-      "1-V": () => NaN,
-      LIN: () => (yp - a) / b,
-      Ln: () => Math.exp((yp - a) / b),
-      EXP: () => Math.log(yp / a) / Math.log(b),
-      PWR: () => power(yp / a, 1 / b),
+    const predict = (target === "X'" ? PREDICT_X : PREDICT_Y)[this.model];
+    return (input) => {
+      const result = predict(input, a, b);
+      return Number.isFinite(result) ? result : fail("predictionNotFinite");
     };
-    const predictY: Record<Model, () => number> = {
-      "1-V": () => NaN,
-      LIN: () => a + b * xp,
-      Ln: () => a + b * Math.log(xp),
-      EXP: () => a * power(b, xp),
-      PWR: () => a * power(xp, b),
-    };
-    const result = (target === "X'" ? predictX : predictY)[this.model]();
-    return Number.isFinite(result) ? result : fail("predictionNotFinite");
   }
 
   autocal_N(): number {

@@ -9,7 +9,7 @@ import {
   VirtualizedList,
 } from "react-native";
 
-import { cellText, shownText } from "../worksheets/numberText";
+import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets/numberText";
 import type { Cell, Column, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
@@ -85,24 +85,20 @@ function FigureList({
 function Totals({
   row,
   columns,
-  worksheet,
+  format,
 }: {
   row: TableRow;
   columns: Column[];
-  worksheet: WorksheetView;
+  format: NumberFormat;
 }) {
   const totals = row.cells.flatMap((cell: Cell, c) =>
     c === 0 || cell === null
       ? []
-      : [{ name: columns[c].title, text: cellText(cell, columns[c].kind, worksheet.format) }],
+      : [{ name: columns[c].title, text: cellText(cell, columns[c].kind, format) }],
   );
   return (
     <View testID="table-totals" style={styles.totals}>
-      <FigureList
-        heading={shownText(row.cells[0], worksheet.format)}
-        figures={totals}
-        testID="table-total"
-      />
+      <FigureList heading={shownText(row.cells[0], format)} figures={totals} testID="table-total" />
     </View>
   );
 }
@@ -113,11 +109,11 @@ interface RowProps {
   widths: readonly number[];
   /** The row's height, grown with the system's font size. */
   height: number;
-  worksheet: WorksheetView;
+  format: NumberFormat;
 }
 
-function Row({ row, columns, widths, height, worksheet }: RowProps) {
-  const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, worksheet.format));
+function Row({ row, columns, widths, height, format }: RowProps) {
+  const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
   return (
@@ -163,12 +159,14 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const textScale = Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT);
   const rowHeight = ROW_HEIGHT * textScale;
   const table = tableOf();
-  const format = worksheet?.format;
+  const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
     () => (table && format ? columnWidths(table, format).map((w) => Math.ceil(w * textScale)) : []),
     [table, format, textScale],
   );
-  if (worksheet === undefined || table === undefined) return <NoWorksheet what="table" />;
+  if (worksheet === undefined || table === undefined || format === undefined) {
+    return <NoWorksheet what="table" />;
+  }
   const { columns } = table;
   const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
@@ -244,7 +242,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     columns={columns}
                     widths={widths}
                     height={rowHeight}
-                    worksheet={worksheet}
+                    format={format}
                   />
                 )}
                 style={styles.list}
@@ -263,7 +261,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
           )}
         </View>
       )}
-      {totals && <Totals row={totals} columns={columns} worksheet={worksheet} />}
+      {totals && <Totals row={totals} columns={columns} format={format} />}
     </View>
   );
 }

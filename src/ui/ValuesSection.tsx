@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { label } from "../core/keys";
-import type { ValueRow } from "../worksheets/values";
+import { rowText, type ValueRow } from "../worksheets/values";
 import { KEY_FONT } from "./fonts";
 import { PANEL_COLORS } from "./panelTheme";
 
@@ -10,19 +10,13 @@ export interface ValuesSectionProps {
   onShowRow(row: ValueRow): void;
 }
 
-/** The row's value as it reads: a setting's option in force, with the value it holds if any. */
-function valueText(row: ValueRow): string {
-  if (row.setting === undefined) return row.shown;
-  return row.shown === "" ? row.name : `${row.name} ${row.shown}`;
-}
-
 function spoken(row: ValueRow): string {
   const marks = [
     row.entered && "entered",
     row.computed && "computed",
     row.current && "on the display",
   ];
-  const value = row.computedOnView ? "computed when shown" : valueText(row) || "no value";
+  const value = row.computedOnView ? "computed when shown" : rowText(row) || "no value";
   return [`${row.setting ?? row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
 }
 
@@ -56,7 +50,7 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
             <Text style={styles.later}>tap to compute</Text>
           ) : (
             <Text style={[styles.value, row.current && styles.onDisplay]} numberOfLines={1}>
-              {valueText(row)}
+              {rowText(row)}
             </Text>
           )}
         </Pressable>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
@@ -10,6 +10,7 @@ import {
 } from "./panelSections";
 import { PanelTabs } from "./PanelTabs";
 import { PANEL_COLORS } from "./panelTheme";
+import { ActionButton } from "./ActionButton";
 
 export interface WorkPanelProps {
   form: PanelForm;
@@ -23,24 +24,6 @@ export interface WorkPanelProps {
    */
   chosen: string;
   choose: (id: string) => void;
-}
-
-function ActionButton({ title, testID, run, disabled }: SectionAction) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      disabled={disabled}
-      onPress={run}
-      style={({ pressed }) => [
-        styles.action,
-        pressed && styles.actionPressed,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
-  );
 }
 
 /**
@@ -157,19 +140,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   gap: { flex: 1 },
-  action: {
-    minHeight: 32,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: 12,
-    borderRadius: 16,
-    backgroundColor: PANEL_COLORS.surface,
-    borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
-  },
-  actionPressed: { backgroundColor: PANEL_COLORS.line },
-  disabled: { opacity: 0.4 },
-  actionText: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13 },
   explanation: {
     marginHorizontal: 10,
     marginBottom: 8,

@@ -5,6 +5,8 @@ import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
 import type { ChartSheet } from "../worksheets/chart";
+import type { Comparison } from "../worksheets/comparison";
+import type { Replaced, Scenario } from "../worksheets/scenario";
 import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
@@ -13,12 +15,32 @@ import { ChartSection } from "./charts/ChartSection";
 import { TableSection } from "./TableSection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
+import { ScenariosSection } from "./scenarios/ScenariosSection";
 
 /** What the panel shows of the work. */
 export interface PanelData {
   tape: readonly TapeLine[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
+  /** The kept scenarios, oldest first. */
+  scenarios: readonly Scenario[];
+  /** An error is shown: nothing can be loaded until CLR. */
+  error: boolean;
+}
+
+/** What the Scenarios section can do. Only `load` changes the calculator. */
+export interface ScenarioActions {
+  /** The name a new scenario gets unless the user gives one; none in a mode without a worksheet. */
+  defaultName(): string | undefined;
+  /** Keeps the current worksheet's inputs and key results under the name. */
+  save(name: string): void;
+  rename(scenario: Scenario, name: string): void;
+  remove(scenario: Scenario): void;
+  /** What loading the scenario would replace on the calculator. */
+  replacedBy(scenario: Scenario): Replaced[];
+  load(scenario: Scenario): void;
+  /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
+  exportComparison(comparison: Comparison): void;
 }
 
 /** What the panel can do to the work. */
@@ -41,6 +63,7 @@ export interface PanelActions {
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
+  scenarios: ScenarioActions;
 }
 
 export interface SectionAction {
@@ -114,6 +137,18 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     title: "Chart",
     render: (data, actions) => (
       <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+    ),
+  },
+  {
+    id: "scenarios",
+    title: "Scenarios",
+    render: (data, actions) => (
+      <ScenariosSection
+        scenarios={data.scenarios}
+        canSave={data.worksheet !== undefined}
+        canLoad={!data.error}
+        actions={actions.scenarios}
+      />
     ),
   },
 ];

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
+import { typingInField } from "./textField";
+
 export interface ClipboardHandlers {
   /** The text Ctrl+C or Cmd+C copies; undefined when nothing can be copied. */
   copyText(): string | undefined;
@@ -21,14 +23,16 @@ export function useClipboardEvents(handlers: ClipboardHandlers): void {
   });
   useEffect(() => {
     if (Platform.OS !== "web") return;
+    // Text copied from or pasted into a field (a scenario's name) is the field's.
     const onCopy = (event: ClipboardEvent) => {
-      if ((window.getSelection()?.toString() ?? "") !== "") return;
+      if (typingInField(event.target) || (window.getSelection()?.toString() ?? "") !== "") return;
       event.preventDefault();
       const text = current.current.copyText();
       if (text !== undefined) event.clipboardData?.setData("text/plain", text);
       current.current.copied(text);
     };
     const onPaste = (event: ClipboardEvent) => {
+      if (typingInField(event.target)) return;
       event.preventDefault();
       current.current.paste(event.clipboardData?.getData("text/plain") ?? "");
     };

@@ -5,6 +5,7 @@ import { controlTakes, keyboardAction, keypadKeyFor, REGION_KEY } from "./keyboa
 import type { TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
 import { trackKeypadFocus } from "./regionFocus";
+import { typingInField } from "./textField";
 
 export interface KeyboardScreen {
   /** The standard calculator is current: Enter is "=", not ENTER. */
@@ -23,13 +24,6 @@ function onCalculator(target: EventTarget | null): boolean {
   if (!(target instanceof Element) || target === document.body) return true;
   if (target === document.documentElement) return true;
   return target.closest(CALCULATOR_PARTS) !== null;
-}
-
-/** A key typed into a text field belongs to the field. */
-function typingInField(target: EventTarget | null): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !["checkbox", "radio"].includes(target.type);
 }
 
 /**

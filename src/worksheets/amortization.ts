@@ -1,14 +1,13 @@
 // The full schedule of the loan the TVM values describe, period by period, walked by AMORT's own
-// walk and rounded as AMORT rounds, so that every figure is the one AMORT shows for that period.
-// The walk keeps the exact figures; a row is rounded only when it is asked for, so a long
-// schedule costs its walk and not the rounding of rows nobody looks at.
+// walk. Its figures add up as shown: a period's interest and principal are the steps of their
+// running totals as AMORT shows them from period 1, so the periods of a year sum to its subtotal
+// and all of them to AMORT's totals; the exact figures stay for the file written out.
 
 import { roundHalfUp } from "../core/numeric";
 import type { WorksheetSource } from "./source";
 import {
   cal_amort,
   periodRate,
-  shownAmount,
   walkPeriods,
   WALKED_PERIODS,
   type AMORT,
@@ -17,7 +16,16 @@ import {
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, spoken, trend } from "./summary";
-import { emptyTable, MOST_ROWS, type Cell, type Column, type RowList, type Table } from "./table";
+import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import {
+  emptyTable,
+  MOST_ROWS,
+  type Cell,
+  type Column,
+  type RowList,
+  type Table,
+  type TableRow,
+} from "./table";
 
 const COLUMNS: Column[] = [
   { title: "Period", kind: "whole" },
@@ -41,6 +49,11 @@ interface Schedule {
   balance: Float64Array;
   /** How many periods have finite figures. */
   count: number;
+  /** The units the table shows its figures in. */
+  units: Units;
+  /** The running totals of interest and principal after each period, in shown units. */
+  interestTotal: Float64Array;
+  principalTotal: Float64Array;
 }
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
@@ -53,17 +66,63 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     first: 1,
     last: Math.min(periods, MOST_ROWS, WALKED_PERIODS),
   };
-  const [interest, principal, balance] = [0, 1, 2].map(() => new Float64Array(inputs.last));
+  const [interest, principal, balance, interestSum, principalSum] = [0, 1, 2, 3, 4].map(
+    () => new Float64Array(inputs.last),
+  );
   let count = 0;
+  // Summed from zero in period order, as AMORT sums a range from period 1.
+  let [interestSoFar, principalSoFar] = [0, 0];
+  let largest = Math.abs(inputs.pv);
   walkPeriods(inputs, periodRate(inputs), (period, periodInterest, periodPrincipal, after) => {
-    const finite = [periodInterest, periodPrincipal, after].every(Number.isFinite);
+    interestSoFar += periodInterest;
+    principalSoFar += periodPrincipal;
+    const finite =
+      Number.isFinite(interestSoFar) && Number.isFinite(principalSoFar) && Number.isFinite(after);
     if (count !== period - 1 || !finite) return;
     interest[count] = periodInterest;
     principal[count] = periodPrincipal;
     balance[count] = after;
+    interestSum[count] = interestSoFar;
+    principalSum[count] = principalSoFar;
+    largest = Math.max(
+      largest,
+      Math.abs(after),
+      Math.abs(interestSoFar),
+      Math.abs(principalSoFar),
+      Math.abs(interestSoFar + principalSoFar),
+    );
     count += 1;
   });
-  return { inputs, periods, n, interest, principal, balance, count };
+  const units = unitsOf(tableDecimals([largest], inputs.decimals));
+  const inUnits = (figures: Float64Array) => figures.subarray(0, count).map(units.of);
+  return {
+    inputs,
+    periods,
+    n,
+    interest,
+    principal,
+    balance,
+    count,
+    units,
+    interestTotal: inUnits(interestSum),
+    principalTotal: inUnits(principalSum),
+  };
+}
+
+/** A period's interest and principal as the table shows them, in units. */
+function shownPeriod(s: Schedule, i: number): [number, number] {
+  const step = (total: Float64Array) => total[i] - (i > 0 ? total[i - 1] : 0);
+  return [step(s.interestTotal), step(s.principalTotal)];
+}
+
+/** Whether some period's payment shows other than PMT: a step of a running total rounds apart. */
+function paymentsDiffer(s: Schedule): boolean {
+  const pmt = s.units.of(s.inputs.pmt);
+  for (let i = 0; i < s.count; i++) {
+    const [interest, principal] = shownPeriod(s, i);
+    if (interest + principal !== pmt) return true;
+  }
+  return false;
 }
 
 function notesOf(s: Schedule, format: NumberFormat): string[] {
@@ -80,57 +139,66 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
     const first = wholeText(s.count + 1, format);
     notes.push(`From period ${first} on the figures are too large to show.`);
   }
+  if (paymentsDiffer(s)) {
+    notes.push(
+      "Interest and principal are the steps of their totals as AMORT shows them from period 1, " +
+        "so the rows add up; a payment, their sum, may differ from PMT by one unit of the last " +
+        "decimal.",
+    );
+  }
   return notes;
 }
 
 /**
  * One row per period, a subtotal after each year of P/Y periods (when P/Y is a whole number
- * above 1), and the totals over the whole loan as AMORT gives them for P1 = 1 and P2 = N.
+ * above 1), and the totals over the whole loan, which are AMORT's for P1 = 1 and P2 = N. Every
+ * subtotal, and the total of a loan listed whole, is the sum of the rows above it as shown.
  */
 function scheduleRows(s: Schedule): RowList {
-  const { decimals, perYear, pmt } = s.inputs;
-  const amount = (x: number) => shownAmount(x, decimals);
+  const { perYear, pmt } = s.inputs;
+  const { units } = s;
   const yearly = Number.isInteger(perYear) && perYear > 1;
   const block = yearly ? perYear + 1 : Infinity;
   const listed = s.count + (yearly ? Math.ceil(s.count / perYear) : 0);
   const complete = s.count === s.inputs.last;
-  const item = (i: number): Cell[] => {
-    const [interest, principal, balance] = [s.interest[i], s.principal[i], s.balance[i]];
-    return [i + 1, amount(pmt), amount(interest), amount(principal), amount(balance)];
+  /** Payment, interest and principal from period `from` to `to` (exclusive), as shown. */
+  const sums = (from: number, to: number): Cell[] => {
+    const total = (running: Float64Array) => running[to - 1] - (from > 0 ? running[from - 1] : 0);
+    const [interest, principal] = [total(s.interestTotal), total(s.principalTotal)];
+    return [interest + principal, interest, principal].map(units.figure);
   };
-  const subtotal = (year: number): Cell[] => {
+  const balance = (i: number) => units.figure(units.of(s.balance[i]));
+  const item = (i: number): TableRow => ({
+    kind: "item",
+    cells: [i + 1, ...sums(i, i + 1), balance(i)],
+    exact: [i + 1, pmt, s.interest[i], s.principal[i], s.balance[i]],
+  });
+  const subtotal = (year: number): TableRow => {
     const end = Math.min((year + 1) * perYear, s.count);
-    // Summed from zero in period order, as AMORT sums a range.
-    let interest = 0;
-    let principal = 0;
-    for (let i = year * perYear; i < end; i++) {
-      interest += s.interest[i];
-      principal += s.principal[i];
-    }
-    const paid = amount((end - year * perYear) * pmt);
-    return [
-      `Year ${year + 1}`,
-      paid,
-      amount(interest),
-      amount(principal),
-      amount(s.balance[end - 1]),
-    ];
+    return {
+      kind: "subtotal",
+      cells: [`Year ${year + 1}`, ...sums(year * perYear, end), balance(end - 1)],
+    };
   };
-  const total = (): Cell[] => {
-    const [balance, principal, interest] = cal_amort({ ...s.inputs, last: s.periods });
-    return ["Total", amount(s.periods * pmt), interest, principal, balance];
+  const total = (): TableRow => {
+    if (s.count === s.periods) {
+      return { kind: "total", cells: ["Total", ...sums(0, s.count), balance(s.count - 1)] };
+    }
+    // Beyond the periods listed, the whole loan's totals are AMORT's own, in closed form.
+    const whole = cal_amort({ ...s.inputs, last: s.periods, decimals: units.decimals });
+    const [balanceAll, principal, interest] = whole.map(units.of);
+    const cells = [interest + principal, interest, principal, balanceAll].map(units.figure);
+    return { kind: "total", cells: ["Total", ...cells] };
   };
   return {
     length: listed + (complete ? 1 : 0),
     at(index) {
       if (!(index >= 0 && index < this.length)) return undefined;
-      if (index === listed) return { kind: "total", cells: total() };
+      if (index === listed) return total();
       const year = Math.floor(index / block);
       const period = index - year;
       const yearEnds = index % block === perYear || period === s.count;
-      return yearly && yearEnds
-        ? { kind: "subtotal", cells: subtotal(year) }
-        : { kind: "item", cells: item(period) };
+      return yearly && yearEnds ? subtotal(year) : item(period);
     },
   };
 }
@@ -139,7 +207,8 @@ export function amortizationTable(calc: WorksheetSource): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
   const notes = notesOf(s, displayFormatOf(calc));
-  return { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes };
+  const decimals = decimalsOfTable(s.units, s.inputs.decimals);
+  return { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes, ...decimals };
 }
 
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
@@ -149,15 +218,15 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const format = displayFormatOf(calc);
   const notes = notesOf(s, format);
   if (s.count === 0) return { charts: [], notes };
-  const amount = (x: number) => shownAmount(x, s.inputs.decimals);
-  const series = (figures: Float64Array): ChartPoint[] =>
-    spreadIndices(s.count).map((i) => ({ x: i + 1, y: amount(figures[i]) }));
+  const amount = (x: number) => s.units.figure(s.units.of(x));
+  const series = (part: 0 | 1): ChartPoint[] =>
+    spreadIndices(s.count).map((i) => ({ x: i + 1, y: s.units.figure(shownPeriod(s, i)[part]) }));
   // Period 0 holds PV, before any payment.
   const balance = spreadIndices(s.count + 1).map((period) => ({
     x: period,
     y: amount(period === 0 ? s.inputs.pv : s.balance[period - 1]),
   }));
-  const [interest, principal] = [series(s.interest), series(s.principal)];
+  const [interest, principal] = [series(0), series(1)];
   const over = (noun: string) =>
     (s.count < s.periods ? "the first " : "") + counted(s.count, noun, format);
   const balanceChart: Chart = {

@@ -7,11 +7,12 @@ import { BASE, type InteractiveElementJson } from "../modes/base";
 import type { CF } from "../modes/cf";
 import { discountedSum, flattenCFs, type FlowRun } from "../modes/flows";
 import { getIRR } from "../modes/irr";
-import { getDPB, getNPV, growth, type NPV } from "../modes/npv";
+import { getDPB, getNPV, growth, npvOfRuns, type NPV } from "../modes/npv";
 import { numberOf } from "../modes/rows";
 import { attempt, shownOf } from "./attempt";
 import type { Chart, ChartMarker, ChartPoint, ChartSheet } from "./chart";
 import { displayFormatOf } from "./numberText";
+import { decimalsOfTable, tableDecimals, unitsOf } from "./shownSums";
 import { spoken, spokenPercent, trend } from "./summary";
 import type { Cell, Column, Figure, Table, TableRow } from "./table";
 
@@ -59,7 +60,8 @@ function runNames(elements: readonly InteractiveElementJson[], runs: readonly Fl
 
 /**
  * CF0 and each pair: its amount and how often it repeats, the periods it covers, its present
- * value at NPV's I and the running total, which ends at NPV. In the PRO edition the run in which
+ * value at NPV's I and the running total of the present values as shown, which ends at NPV (or
+ * says how far from it the rounding of each run took it). In the PRO edition the run in which
  * the discounted payback falls is marked.
  */
 export function cashFlowTable(calc: WorksheetSource): Table {
@@ -68,25 +70,34 @@ export function cashFlowTable(calc: WorksheetSource): Table {
   const payback = pro ? result(() => getDPB(elements, rate)) : undefined;
   const names = runNames(elements, runs);
   const base = growth(rate);
+  const presentValues = runs.map(({ amount, first, count }) =>
+    discountedSum(amount, base, first, count),
+  );
+  // Summed run by run from zero, in list order, as NPV sums them.
+  let exactSoFar = 0;
+  const exactRunning = presentValues.map((pv) => (exactSoFar += pv));
+  const { decimals } = displayFormatOf(calc);
+  const units = unitsOf(tableDecimals([...presentValues, ...exactRunning], decimals));
   const rows: TableRow[] = [];
   let running = 0;
   runs.forEach(({ amount, first, count }, i) => {
-    const presentValue = discountedSum(amount, base, first, count);
-    // Summed run by run from zero, in list order, as NPV sums them.
+    const presentValue = units.of(presentValues[i]);
     running += presentValue;
     const last = first + count - 1;
     const cells = [names[i], amount, count, first, last, presentValue, running];
     const inRun = typeof payback === "number" && Math.ceil(payback) >= first && payback <= last;
     rows.push({
       kind: "item",
-      cells,
+      cells: cells.map((cell, c) => (c >= 5 ? units.figure(cell as number) : cell)),
+      exact: [names[i], amount, count, first, last, presentValues[i], exactRunning[i]],
       ...(inRun ? { mark: "the run in which the discounted payback falls" } : {}),
     });
   });
   const flowCount = runs.reduce((total, run) => total + run.count, 0);
   const undiscounted = runs.reduce((total, run) => total + run.amount * run.count, 0);
   const npv = result(() => getNPV(elements, rate));
-  const total: Cell[] = ["Total", undiscounted, flowCount, null, null, npv, npv];
+  const shownTotal = units.figure(running);
+  const total: Cell[] = ["Total", undiscounted, flowCount, null, null, shownTotal, shownTotal];
   rows.push({ kind: "total", cells: total });
   const figures: Figure[] = [
     { name: "I", value: rate },
@@ -97,7 +108,14 @@ export function cashFlowTable(calc: WorksheetSource): Table {
     figures.push({ name: "PB", value: result(() => getDPB(elements, 0)) });
     figures.push({ name: "DPB", value: payback ?? null });
   }
-  return { columns: COLUMNS, rows, figures, notes: [] };
+  const apart = typeof npv === "number" && units.of(npv) !== running;
+  const notes = apart
+    ? [
+        "The running total adds the present values as shown, so it may differ from NPV, " +
+          "worked out whole, by a unit or so of the last decimal.",
+      ]
+    : [];
+  return { columns: COLUMNS, rows, figures, notes, ...decimalsOfTable(units, decimals) };
 }
 
 /**
@@ -116,8 +134,9 @@ export function profileRates(rate: number, irr: number | undefined): number[] {
 
 /** NPV at each rate, in closed form; a rate at which it is not finite leaves a gap. */
 export function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly number[]) {
+  const runs = flattenCFs(elements);
   return rates
-    .map((x): ChartPoint => ({ x, y: getNPV(elements, x) }))
+    .map((x): ChartPoint => ({ x, y: npvOfRuns(runs, x) }))
     .filter(({ y }) => Number.isFinite(y));
 }
 

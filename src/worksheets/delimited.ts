@@ -1,6 +1,7 @@
 // A table as text for other programs: CSV for a file, tab-separated for the clipboard. Both have
 // a header row and one line per period, pair or year; subtotals and totals are left out, since a
-// spreadsheet sums for itself. Numbers are written as the copy writes them, without groups.
+// spreadsheet sums for itself. Numbers are written as the copy writes them, without groups, at
+// full precision where the table rounds them as shown.
 
 import type { Locale } from "../modes/converter";
 import { copyText } from "./clipboardText";
@@ -24,7 +25,7 @@ function* lines(table: Table, numbers: Locale): Generator<string[]> {
   yield table.columns.map((column) => column.title);
   for (let i = 0; i < table.rows.length; i++) {
     const row = table.rows.at(i);
-    if (row?.kind === "item") yield row.cells.map((cell) => cellText(cell, numbers));
+    if (row?.kind === "item") yield (row.exact ?? row.cells).map((cell) => cellText(cell, numbers));
   }
 }
 

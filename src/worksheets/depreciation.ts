@@ -1,13 +1,15 @@
 // The asset's whole life, year by year, each year as DEPR shows it when YR is that year.
 
 import type { WorksheetSource } from "./source";
+import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
-import { cal_depr, deprInputsOf, type DEPR } from "../modes/depr";
-import type { Chart, ChartPoint, ChartSheet } from "./chart";
-import { spread } from "./chart";
+import { cal_depr, deprInputsOf, type DEPR, type DeprInputs } from "../modes/depr";
+import { attempt } from "./attempt";
+import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
-import { MOST_ROWS, type Column, type Table } from "./table";
+import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import { MOST_ROWS, type Column, type RowList, type Table, type TableRow } from "./table";
 
 const COLUMNS: Column[] = [
   { title: "Year", kind: "whole" },
@@ -26,65 +28,119 @@ interface Year {
   rdv: number;
 }
 
+interface Life {
+  inputs: DeprInputs;
+  /** The years listed: year 1 to this one. */
+  listed: number;
+  /** The years the life takes in all. */
+  all: number;
+}
+
+/** Year `year` as DEPR shows it when YR is that year. */
+function yearOf(inputs: DeprInputs, year: number): Year {
+  const { dep, rbv, rdv } = cal_depr({ ...inputs, year });
+  return { year, dep: BASE._validate(dep), rbv: BASE._validate(rbv), rdv: BASE._validate(rdv) };
+}
+
 /**
  * Year 1 on, until the first year that leaves nothing to depreciate. A first year that starts
  * late pushes the end one year past the life, and rounding can leave a remainder for one more.
+ * Each year is worked out on its own when it is shown, so a long life costs only its ends.
  */
-function yearsOf(calc: WorksheetSource): { years: Year[]; all: number; cost: number } {
+function lifeOf(calc: WorksheetSource): Life {
   const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
   const all = Math.ceil(inputs.life) + 2;
-  const years: Year[] = [];
-  for (let year = 1; year <= Math.min(all, MOST_ROWS); year++) {
-    const { dep, rbv, rdv } = cal_depr({ ...inputs, year });
-    const shown = {
-      year,
-      dep: BASE._validate(dep),
-      rbv: BASE._validate(rbv),
-      rdv: BASE._validate(rdv),
-    };
-    years.push(shown);
-    if (rdv === 0) return { years, all: year, cost: inputs.cost };
+  const most = Math.min(all, MOST_ROWS);
+  if (!(most >= 1)) return { inputs, listed: 0, all };
+  // A year that leaves nothing is followed only by such years: the first is found by halving.
+  const spent = (year: number) => cal_depr({ ...inputs, year }).rdv === 0;
+  if (!spent(most)) return { inputs, listed: most, all };
+  let [low, high] = [1, most];
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (spent(middle)) high = middle;
+    else low = middle + 1;
   }
-  return { years, all, cost: inputs.cost };
+  return { inputs, listed: low, all: low };
 }
 
-function notesOf(years: readonly Year[], all: number, format: NumberFormat): string[] {
-  if (years.length === all) return [];
-  return [`Showing the first ${wholeText(years.length, format)} years of a longer life.`];
+function notesOf({ listed, all }: Life, format: NumberFormat): string[] {
+  if (listed === all) return [];
+  return [`Showing the first ${wholeText(listed, format)} years of a longer life.`];
+}
+
+/**
+ * The book values as the table shows them, in units: the cost less each year's depreciation as
+ * shown, summed from year 1 as far as a row has been asked for, so a long life costs its walk
+ * only as far as the list is scrolled.
+ */
+function shownBooks(inputs: DeprInputs, units: Units) {
+  const books = [units.of(inputs.cost)];
+  return (year: number): number => {
+    for (let y = books.length; y <= year; y++) {
+      books.push(books[y - 1] - units.of(yearOf(inputs, y).dep));
+    }
+    return books[year];
+  };
+}
+
+/**
+ * Each year's depreciation as shown, and the book value after it: the one before less that
+ * depreciation, from the cost, so that the column adds up as shown. The remaining depreciable
+ * value is DEPR's. A year whose figures cannot be shown says why in its cells.
+ */
+function yearRows(inputs: DeprInputs, units: Units, listed: number): RowList {
+  const bookAfter = shownBooks(inputs, units);
+  const row = (year: number): TableRow => {
+    const figures = attempt(() => ({ ...yearOf(inputs, year), book: bookAfter(year) }));
+    if (figures instanceof CalcError) {
+      return { kind: "item", cells: [year, figures.message, figures.message, figures.message] };
+    }
+    const { dep, rbv, rdv, book } = figures;
+    const shown = [units.of(dep), book, units.of(rdv)].map(units.figure);
+    return { kind: "item", cells: [year, ...shown], exact: [year, dep, rbv, rdv] };
+  };
+  return {
+    length: listed,
+    at: (index) => (index >= 0 && index < listed ? row(index + 1) : undefined),
+  };
 }
 
 export function depreciationTable(calc: WorksheetSource): Table {
-  const { years, all } = yearsOf(calc);
-  const rows = years.map(({ year, dep, rbv, rdv }) => ({
-    kind: "item" as const,
-    cells: [year, dep, rbv, rdv],
-  }));
-  const notes = notesOf(years, all, displayFormatOf(calc));
-  return { columns: COLUMNS, rows, figures: [], notes };
+  const life = lifeOf(calc);
+  const { inputs, listed } = life;
+  // Where the first or the last year cannot be shown the table says why instead of its rows.
+  if (listed > 0) [1, listed].forEach((year) => yearOf(inputs, year));
+  const format = displayFormatOf(calc);
+  // No figure passes the cost, the salvage value or what lies between them.
+  const { cost, salvage } = inputs;
+  const units = unitsOf(tableDecimals([cost, salvage, cost - salvage], format.decimals));
+  const notes = notesOf(life, format);
+  if (listed > 0) {
+    notes.push("Each book value is the one before less the depreciation as shown.");
+  }
+  const rows = yearRows(inputs, units, listed);
+  return { columns: COLUMNS, rows, figures: [], notes, ...decimalsOfTable(units, format.decimals) };
 }
 
 /** The book value at the end of each year, from the cost at the start. */
 export function depreciationCharts(calc: WorksheetSource): ChartSheet {
-  const { years, all, cost } = yearsOf(calc);
+  const life = lifeOf(calc);
   const format = displayFormatOf(calc);
-  const points: ChartPoint[] = [
-    { x: 0, y: cost },
-    ...years.map(({ year, rbv }) => ({ x: year, y: rbv })),
-  ];
+  const { inputs, listed } = life;
+  // Point 0 is the cost, before any year.
+  const points: ChartPoint[] = spreadIndices(listed + 1).map((year) => ({
+    x: year,
+    y: year === 0 ? inputs.cost : yearOf(inputs, year).rbv,
+  }));
   const chart: Chart = {
     id: "book-value",
     title: "Book value by year",
     x: { title: "Year", kind: "whole" },
     y: { title: "Book value", kind: "amount" },
-    series: [
-      {
-        name: "Book value",
-        kind: points.length <= MOST_BARS ? "bars" : "area",
-        points: spread(points),
-      },
-    ],
+    series: [{ name: "Book value", kind: listed + 1 <= MOST_BARS ? "bars" : "area", points }],
     markers: [],
-    summary: `${trend("Book value", points, format)} over ${counted(years.length, "year", format)}`,
+    summary: `${trend("Book value", points, format)} over ${counted(listed, "year", format)}`,
   };
-  return { charts: [chart], notes: notesOf(years, all, format) };
+  return { charts: [chart], notes: notesOf(life, format) };
 }

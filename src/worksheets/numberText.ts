@@ -7,7 +7,7 @@ import type { Calculator } from "../engine/calculator";
 import { localize, TypeConverter, type Locale } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 import type { AxisKind } from "./chart";
-import type { Cell, ColumnKind } from "./table";
+import type { Cell, ColumnKind, Table } from "./table";
 
 export interface NumberFormat {
   decimals: number;
@@ -36,6 +36,11 @@ export function shownText(value: Cell, format: NumberFormat): string {
     if (isCalcError(error)) return error.message;
     throw error;
   }
+}
+
+/** The format a table's rows are shown in: the display's, with the table's own decimals. */
+export function rowFormat(format: NumberFormat, table: Pick<Table, "decimals">): NumberFormat {
+  return table.decimals === undefined ? format : { ...format, decimals: table.decimals };
 }
 
 /** A number with at most `decimals` decimals, without trailing zeros, grouped: "100,000", "0.53". */

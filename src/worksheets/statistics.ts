@@ -4,7 +4,7 @@
 
 import { CalcError, explain } from "../core/errors";
 import type { WorksheetSource } from "./source";
-import type { Value } from "../modes/base";
+import { BASE, type Value } from "../modes/base";
 import { DATA } from "../modes/data";
 import { pairsOf, STAT, type Model } from "../modes/stat";
 import { attempt, shownOf } from "./attempt";
@@ -51,16 +51,11 @@ function statisticsOf(stat: STAT): Figure[] {
   return figures;
 }
 
-/** Y' predicted from X' = x on the copy's model: what CPT on Y' shows. */
+/** Y' predicted from X' = x on the copy's model, as CPT on Y' shows it: the model fitted once. */
 function predictor(stat: STAT): (x: number) => Cell {
-  const inputPosition = stat.elements.findIndex((element) => element.name === "X'");
-  const input = stat.elements[inputPosition];
+  const fitted = attempt(() => stat._predictor("Y'"));
   return (x) =>
-    read(() => {
-      input.data.value = x;
-      stat.resetIndex(inputPosition + 1).cpt();
-      return stat.element.value;
-    });
+    fitted instanceof CalcError ? fitted.message : read(() => BASE._validate(fitted(x)));
 }
 
 export function statisticsTable(calc: WorksheetSource): Table {

@@ -19,6 +19,8 @@ export interface TableRow {
   cells: Cell[];
   /** Where something falls in this row, in words ("Discounted payback in this run"). */
   mark?: string;
+  /** The figures at full precision, for a file, where `cells` are rounded as shown. */
+  exact?: Cell[];
 }
 
 /** A named figure shown beside the rows (NPV, accrued interest, a statistic). */
@@ -49,6 +51,11 @@ export interface Table {
   figures: Figure[];
   /** What the user should know about the rows: how many are shown, why there are none. */
   notes: string[];
+  /**
+   * The decimals its rows' amounts are rounded to, so that they add up as shown, where that is
+   * fewer than the display's: they are shown with these.
+   */
+  decimals?: number;
 }
 
 /** The most rows a table lists: past them it lists the first ones and says so. */

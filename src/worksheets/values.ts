@@ -16,6 +16,8 @@ export interface ValueRow {
   computed: boolean;
   /** The element on the display. */
   current: boolean;
+  /** Where the element stands in its mode's list. */
+  position: number;
   /** The value is worked out afresh only while it is on the display. */
   computedOnView: boolean;
   /**
@@ -85,6 +87,12 @@ export function settingTitle(name: string): string | undefined {
   return name.includes(",") ? SETTING_TITLES[optionsKey(name)] : undefined;
 }
 
+/** The row's value as it reads: a setting's option in force, with the value it holds if any. */
+export function rowText(row: ValueRow): string {
+  if (row.setting === undefined) return row.shown;
+  return row.shown === "" ? row.name : `${row.name} ${row.shown}`;
+}
+
 class RowReader {
   private readonly converter: TypeConverter;
 
@@ -102,6 +110,7 @@ class RowReader {
       entered: element.data.entered,
       computed: element.data.computed,
       current,
+      position,
       computedOnView,
       setting: settingTitle(element.data.name),
       keys,
@@ -146,6 +155,12 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
     ...modeRows(reader, BGN, false, ["BGN"]),
     ...modeRows(reader, MEM, false, ["MEM"]),
   ];
+}
+
+/** The rows of the mode `key` as they read while it is not on the display. */
+export function modeValueRows(calc: ValuesSource, key: string): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  return modeRows(reader, calc.modes[key], false, [key]);
 }
 
 export function valueRows(calc: ValuesSource): ValueRow[] {

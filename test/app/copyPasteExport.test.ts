@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { NOTICE_MS } from "../../src/app/mainController";
 import { Calculator } from "../../src/engine/calculator";
 import { tableCsv, tableTsv } from "../../src/worksheets/delimited";
 import { Tape } from "../../src/worksheets/tape";
@@ -113,6 +114,20 @@ describe("copy and paste", () => {
     expect([s.inputs.length, s.shown().value]).toEqual([before, "3"]);
     s.tap("EQ");
     expect(s.shown().value).toBe("8.0000");
+  });
+
+  it("takes a refusal off the screen at once when the next paste is a number", () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.copying.paste("abc");
+    expect(s.controller.getView().notice).toBe("Not a number: \u2068abc\u2069");
+    s.copying.paste("2.5");
+    expect([s.controller.getView().notice, s.shown().value]).toEqual([undefined, "2.5000"]);
+    // Its timer went with it: the next notice keeps its whole time.
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    s.controller.showNotice("Copied 2.5");
+    vi.advanceTimersByTime(NOTICE_MS - 1);
+    expect(s.controller.getView().notice).toBe("Copied 2.5");
   });
 
   it("pastes what the clipboard holds", async () => {

@@ -44,8 +44,28 @@ describe("loading and saving", () => {
   });
 
   it.each([
+    ["missing", undefined],
+    ["not JSON", "off"],
+    ["empty", ""],
+  ])(
+    "loads the saved state whole under a vibration switch %s, and the next save mends the switch",
+    async (_, text) => {
+      const stored = { [SAVED_STATE_KEY]: saved("7 STO 1 250 PV") };
+      const s = screen(text === undefined ? stored : { ...stored, [VIBRATION_KEY]: text });
+      await s.controller.start();
+      expect(s.controller.getView().vibration).toBe(true);
+      s.tap("RCL 1");
+      expect(s.shown().value).toBe("7.0000");
+      s.tap("RCL PV 3 STO 2");
+      expect(s.shown().value).toBe("3.0000");
+      await s.controller._save();
+      expect(s.entries.get(VIBRATION_KEY)).toBe("true");
+      expect(s.entries.get(SAVED_STATE_KEY)).toBe(saved("7 STO 1 250 PV 3 STO 2"));
+    },
+  );
+
+  it.each([
     ["a saved state that is not JSON", { [SAVED_STATE_KEY]: "{oops", [VIBRATION_KEY]: "false" }],
-    ["a vibration switch that is not JSON", { [SAVED_STATE_KEY]: "{}", [VIBRATION_KEY]: "off" }],
   ])("changes nothing on %s", async (_, stored) => {
     const s = screen(stored);
     s.tap("4 STO 2 SHIFT");

@@ -8,7 +8,10 @@ import { sharedStore } from "../support/sharedStore";
 
 function keeper(stored: Record<string, string> = {}) {
   const memory = memoryStore(stored);
-  const kept = new TapeKeeper(createStorage(memory.store, () => undefined));
+  const kept = new TapeKeeper(
+    createStorage(memory.store, () => undefined),
+    () => undefined,
+  );
   const texts = () => kept.getLines().map((line) => line.text);
   const storedTexts = () =>
     (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map(
@@ -70,7 +73,12 @@ function windows(count: number, stored: Record<string, string> = {}) {
   const all: TapeKeeper[] = [];
   for (let i = 0; i < count; i++) {
     const told = (key: string) => all[i].handleOtherWindowWrite(key);
-    all.push(new TapeKeeper(createStorage(store.open(told), () => undefined)));
+    all.push(
+      new TapeKeeper(
+        createStorage(store.open(told), () => undefined),
+        () => undefined,
+      ),
+    );
   }
   const texts = (kept: TapeKeeper) => kept.getLines().map((line) => line.text);
   const storedTexts = () =>
@@ -117,9 +125,10 @@ describe("the tape of two windows", () => {
 });
 
 describe("a tape the store refuses", () => {
-  it("keeps its lines on screen and writes them once the store takes them", async () => {
+  it("keeps its lines on screen, says so, and writes them once the store takes them", async () => {
     const memory = memoryStore();
     let refusing = true;
+    const refused = vi.fn();
     const kept = new TapeKeeper(
       createStorage(
         {
@@ -129,6 +138,7 @@ describe("a tape the store refuses", () => {
         },
         () => undefined,
       ),
+      refused,
     );
     await kept.load();
     kept.append({ text: "a" });
@@ -136,8 +146,10 @@ describe("a tape the store refuses", () => {
     kept.append({ text: "b" });
     await kept.flush();
     expect(kept.getLines().map((line) => line.text)).toEqual(["a", "b"]);
+    expect(refused).toHaveBeenCalledTimes(2);
     refusing = false;
     await kept.flush();
+    expect(refused).toHaveBeenCalledTimes(2);
     expect(JSON.parse(memory.entries.get(TAPE_KEY) ?? "")).toEqual([{ text: "a" }, { text: "b" }]);
   });
 });

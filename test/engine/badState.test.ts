@@ -208,3 +208,52 @@ describe("a stored value the mode can hold but not use", () => {
     },
   );
 });
+
+describe("a stored number the calculator cannot hold", () => {
+  /** The user's text with one record's value replaced by raw JSON text. */
+  function withValue(key: string, index: number, json: string): string {
+    const saved = JSON.parse(userText) as Saved;
+    const marker = "__unheld__";
+    (saved[key][index] as { value: unknown }).value = marker;
+    return JSON.stringify(saved).replace(`"${marker}"`, json);
+  }
+
+  it.each([
+    ["M1 written as 1e999", "MEM", 1, "1e999"],
+    ["M1 written as null", "MEM", 1, "null"],
+    ["PV beyond the negative limit", "TVM", 2, "-1e999"],
+    ["CF0 of 1e100", "CF", 0, "1e100"],
+    ["a flow's amount of -1e100", "CF", 1, "-1e100"],
+    ["a repeat count of 1e999", "CF", 2, "1e999"],
+    ["the standard calculator's value of 1e100", "BASIC", 0, "1e100"],
+  ])(
+    "%s is reset alone, logged, and the rest of its mode loads as saved",
+    (_, key, index, json) => {
+      const lines: string[] = [];
+      const text = withValue(key, index, json);
+      const records = readSavedState(text, (line) => lines.push(line)).records(key);
+      const user = JSON.parse(userText) as Saved;
+      const start =
+        key === "CF" && index > 0 ? initial.CF[index === 1 ? 1 : 2] : initial[key][index];
+      const expected = user[key].map((record, i) =>
+        i === index
+          ? { ...record, value: start.value, computed: start.computed, entered: start.entered }
+          : record,
+      );
+      expect(records).toEqual(expected);
+      expect(lines).toEqual([expect.stringContaining(key)]);
+      // Written again, it reads back as it is: nothing left to cost the mode at the next start.
+      const again = JSON.stringify(new Calculator(text));
+      expect(JSON.parse(again)).toEqual({ ...user, [key]: expected });
+      expect(readSavedState(again, () => undefined).records(key)).toEqual(expected);
+    },
+  );
+
+  it("after a result, CE|C shows 0 every time, with no error", () => {
+    const calculator = new Calculator(withValue("BASIC", 0, "1e100"));
+    for (let i = 0; i < 3; i++) {
+      press(calculator, "2 PRD 3 EQ CLR");
+      expect(calculator.output.display).toBe("0.00");
+    }
+  });
+});

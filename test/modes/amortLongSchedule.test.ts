@@ -52,10 +52,11 @@ describe("an AMORT schedule far beyond the entry maximum", () => {
 
 describe("AMORT CPT on a saved range near the largest double", () => {
   it("refuses a step past every double and keeps the range, so the state can be saved again", () => {
-    const saved = new Calculator().toJSON();
-    saved.AMORT[0].value = -8e307;
-    saved.AMORT[1].value = 8e307;
-    const calc = press(new Calculator(JSON.stringify(saved)), "AMORT");
+    // A load puts such numbers back at their initial values; held by the mode all the same, its
+    // step must not make them infinite.
+    const calc = press(new Calculator(), "AMORT");
+    const [p1, p2] = calc.modes.AMORT.elements;
+    [p1.value, p2.value] = [-8e307, 8e307];
     expect(() => calc.input("CPT")).toThrow("Error 1");
     const text = JSON.stringify(calc);
     expect(
@@ -63,6 +64,8 @@ describe("AMORT CPT on a saved range near the largest double", () => {
         .AMORT.slice(0, 2)
         .map((row: { value: number }) => row.value),
     ).toEqual([-8e307, 8e307]);
-    expect(JSON.stringify(new Calculator(text))).toBe(text);
+    const again = JSON.parse(JSON.stringify(new Calculator(text)));
+    expect(again.AMORT.slice(0, 2).map((row: { value: number }) => row.value)).toEqual([1, 1]);
+    expect({ ...again, AMORT: [] }).toEqual({ ...JSON.parse(text), AMORT: [] });
   });
 });

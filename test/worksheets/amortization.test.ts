@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import { cal_amort, type AMORT } from "../../src/modes/amort";
+import type { FORMAT } from "../../src/modes/format";
 import { amortizationCharts, amortizationTable } from "../../src/worksheets/amortization";
 import { allRows, type RowList, type TableRow } from "../../src/worksheets/table";
 import { after } from "../support/cashFlows";
@@ -14,6 +15,11 @@ function amortShows(calc: Calculator, first: number, last: number) {
   return shown;
 }
 
+/** A function giving figures in whole units of the display's last decimal, summed without rounding. */
+const unitsOf = (calc: Calculator) => {
+  const scale = 10 ** (calc.modes.FORMAT as FORMAT).decimals;
+  return (x: number) => Math.round(x * scale);
+};
 const items = (rows: RowList) => allRows(rows).filter((row) => row.kind === "item");
 const subtotals = (rows: RowList) => allRows(rows).filter((row) => row.kind === "subtotal");
 const lastRow = (rows: RowList) => rows.at(rows.length - 1) as TableRow;
@@ -31,35 +37,66 @@ const loans = [
 ] as const;
 
 describe("amortization table", () => {
-  it.each(loans)("%s: every period is what AMORT shows for P1 = P2", (_, keys) => {
-    const calc = press(new Calculator(), keys);
-    const rows = items(amortizationTable(calc).rows);
-    expect(rows.map((row) => row.cells[0])).toEqual(rows.map((_, i) => i + 1));
-    for (const { cells } of rows) {
-      const period = cells[0] as number;
-      const [balance, principal, interest] = amortShows(calc, period, period);
-      expect([cells[4], cells[3], cells[2]]).toEqual([balance, principal, interest]);
-    }
-  });
+  it.each(loans)(
+    "%s: the periods from 1 to each sum to AMORT's figures for P1 = 1, and the balance is its BAL",
+    (_, keys) => {
+      const calc = press(new Calculator(), keys);
+      const cents = unitsOf(calc);
+      const rows = items(amortizationTable(calc).rows);
+      expect(rows.map((row) => row.cells[0])).toEqual(rows.map((_, i) => i + 1));
+      const sums = [0, 0];
+      for (const { cells } of rows) {
+        const [period, payment, interest, principal, shownBalance] = cells as number[];
+        expect(cents(payment)).toBe(cents(interest) + cents(principal));
+        sums[0] += cents(interest);
+        sums[1] += cents(principal);
+        const [balance, principalSoFar, interestSoFar] = amortShows(calc, 1, period) as number[];
+        expect([sums[0], sums[1]]).toEqual([cents(interestSoFar), cents(principalSoFar)]);
+        expect(shownBalance).toBe(amortShows(calc, period, period)[0]);
+        expect(shownBalance).toBe(balance);
+      }
+    },
+  );
 
-  it.each(loans)("%s: year subtotals and totals are AMORT's over their ranges", (_, keys) => {
+  it.each(loans)("%s: year subtotals and totals sum the rows above them", (_, keys) => {
     const calc = press(new Calculator(), keys);
+    const cents = unitsOf(calc);
     const { rows } = amortizationTable(calc);
     const perYear = calc.modes.PY.elements[0].value as number;
     const periods = items(rows).length;
-    const ranges = subtotals(rows).map((_, year) => [
-      year * perYear + 1,
-      Math.min((year + 1) * perYear, periods),
-    ]);
     // One subtotal per year begun, unless a year is one period.
-    expect(ranges).toHaveLength(perYear > 1 ? Math.ceil(periods / perYear) : 0);
-    subtotals(rows).forEach(({ cells }, year) => {
-      const [balance, principal, interest] = amortShows(calc, ranges[year][0], ranges[year][1]);
-      expect(cells.slice(2)).toEqual([interest, principal, balance]);
-    });
+    expect(subtotals(rows)).toHaveLength(perYear > 1 ? Math.ceil(periods / perYear) : 0);
+    let year: number[] = [0, 0, 0];
+    for (const row of allRows(rows)) {
+      const figures = (row.cells.slice(1, 4) as number[]).map(cents);
+      if (row.kind === "item") year = year.map((sum, i) => sum + figures[i]);
+      if (row.kind === "subtotal") {
+        expect(figures).toEqual(year);
+        year = [0, 0, 0];
+      }
+    }
     const [balance, principal, interest] = amortShows(calc, 1, periods);
-    expect(lastRow(rows)).toMatchObject({ kind: "total" });
-    expect(lastRow(rows).cells.slice(2)).toEqual([interest, principal, balance]);
+    const total = lastRow(rows);
+    expect(total).toMatchObject({ kind: "total" });
+    expect(total.cells.slice(2)).toEqual([interest, principal, balance]);
+    const summed = items(rows).reduce((sum, row) => sum + cents(row.cells[1] as number), 0);
+    expect(cents(total.cells[1] as number)).toBe(summed);
+  });
+
+  it("adds up the loan of 300,000 at 6.5 % over 360 months at two decimals, and says why", () => {
+    const calc = press(
+      new Calculator(),
+      "FORMAT 2 ENTER QUIT PY 12 ENTER QUIT 360 N 6.5 R 300000 PV 0 FV CPT PMT",
+    );
+    const cents = unitsOf(calc);
+    const table = amortizationTable(calc);
+    const rows = items(table.rows);
+    const sum = (column: number) =>
+      rows.reduce((s, row) => s + cents(row.cells[column] as number), 0);
+    expect(lastRow(table.rows).cells.slice(1, 4)).toEqual([-682633.47, -382633.47, -300000]);
+    expect([sum(1), sum(2), sum(3)]).toEqual([-68263347, -38263347, -30000000]);
+    expect(rows[359].cells.slice(1, 4)).toEqual([-1896.21, -10.22, -1885.99]);
+    expect(table.notes.join(" ")).toMatch(/may differ from PMT by one unit/);
   });
 
   it("pays a 30-year mortgage off to the cent over N periods", () => {
@@ -85,9 +122,14 @@ describe("amortization table", () => {
     expect(rows).toHaveLength(100_000);
     expect(table.notes).toContain("Showing the first 100,000 of 150,000 periods.");
     const inputs = (calc.modes.AMORT as AMORT)._inputs();
+    const cents = unitsOf(calc);
     for (const period of [1, 54_321, 100_000]) {
-      const [balance, principal, interest] = cal_amort({ ...inputs, first: period, last: period });
-      expect(rows[period - 1].cells.slice(2)).toEqual([interest, principal, balance]);
+      const [balance, principal, interest] = cal_amort({ ...inputs, first: 1, last: period });
+      const sums = [2, 3].map((c) =>
+        rows.slice(0, period).reduce((s, r) => s + cents(r.cells[c] as number), 0),
+      );
+      expect(sums).toEqual([cents(interest), cents(principal)]);
+      expect(rows[period - 1].cells[4]).toBe(balance);
     }
     // The totals cover the whole loan, as AMORT gives them for P1 = 1 and P2 = N.
     const whole = cal_amort({ ...inputs, first: 1, last: 150_000 });

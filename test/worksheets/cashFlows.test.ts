@@ -3,6 +3,7 @@ import { explain } from "../../src/core/errors";
 import { cashFlowCharts, cashFlowTable } from "../../src/worksheets/cashFlows";
 import { after, withList, workedLists, type Pair } from "../support/cashFlows";
 import { press } from "../support/keys";
+import { displayFormatOf, shownText } from "../../src/worksheets/numberText";
 import { allRows } from "../../src/worksheets/table";
 
 /** A list at I = 10, its results read through NPV's and IRR's own keys. */
@@ -17,11 +18,14 @@ function computed(initial: number, pairs: readonly Pair[], variant: "pro" | "fre
   return { calc, ...results };
 }
 
+/** A figure in whole units of the fourth decimal, the default display's. */
+const units = (x: unknown) => Math.round((x as number) * 10 ** 4);
+
 const lists = workedLists.map((list) => [list.initial, list.pairs] as const);
 
 describe("cash-flow table", () => {
   it.each(lists)(
-    "CF0 %s with %j: the totals are NPV, the figures what the keys compute",
+    "CF0 %s with %j: the totals sum the present values as shown, by NPV, the figures what the keys compute",
     (initial, pairs) => {
       const { calc, npv, pb, dpb, irr } = computed(initial, pairs);
       const table = cashFlowTable(calc);
@@ -29,7 +33,11 @@ describe("cash-flow table", () => {
       const figures = table.figures;
       const total = rows[rows.length - 1];
       expect(total.kind).toBe("total");
-      expect(total.cells.slice(5)).toEqual([npv, npv]);
+      const shownSum = rows.slice(0, -1).reduce((sum, row) => sum + units(row.cells[5]), 0);
+      expect(total.cells.slice(5).map(units)).toEqual([shownSum, shownSum]);
+      // Each run's rounding moves the sum by half a unit at most.
+      expect(Math.abs(shownSum - (npv as number) * 10 ** 4)).toBeLessThanOrEqual(rows.length / 2);
+      expect(table.notes.length > 0).toBe(shownSum !== units(npv));
       expect(figures).toEqual([
         { name: "I", value: 10 },
         { name: "NPV", value: npv },
@@ -40,7 +48,7 @@ describe("cash-flow table", () => {
     },
   );
 
-  it("gives each run its periods and a running total that is the NPV of the flows so far", () => {
+  it("gives each run its periods and a running total of the present values as shown", () => {
     const pairs: Pair[] = [
       [3000, 2],
       [-500, 1],
@@ -54,10 +62,27 @@ describe("cash-flow table", () => {
       ["C02", -500, 1, 3, 3],
       ["C03", 4000, 3, 4, 6],
     ]);
-    runs.forEach(({ cells }, i) => {
+    let running = 0;
+    runs.forEach(({ cells, exact }, i) => {
+      running += units(cells[5]);
+      expect(units(cells[6])).toBe(running);
       const npvSoFar = computed(-7500, pairs.slice(0, i)).npv;
-      expect(Number((cells[6] as number).toFixed(10))).toBe(npvSoFar);
+      expect(Number((exact?.[6] as number).toFixed(10))).toBe(npvSoFar);
+      expect(units(cells[5])).toBe(units(exact?.[5]));
     });
+  });
+
+  it("shows a present value too small for the display as zero, not as an error", () => {
+    const pairs: Pair[] = Array.from({ length: 25 }, () => [9999, 9999]);
+    const calc = press(withList(-800000, pairs), "NPV 5 ENTER");
+    const rows = allRows(cashFlowTable(calc).rows);
+    const format = displayFormatOf(calc);
+    expect(rows[2].exact?.[5]).toBeLessThan(1e-99);
+    expect(rows.map((row) => shownText(row.cells[5], format)).slice(2, 5)).toEqual([
+      "0.0000",
+      "0.0000",
+      "0.0000",
+    ]);
   });
 
   it("marks the run in which the discounted payback falls, in the PRO edition only", () => {

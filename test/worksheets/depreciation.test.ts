@@ -3,7 +3,9 @@ import { Calculator } from "../../src/engine/calculator";
 import { depreciationCharts, depreciationTable } from "../../src/worksheets/depreciation";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
-import { allRows } from "../../src/worksheets/table";
+import type { DEPR } from "../../src/modes/depr";
+import type { FORMAT } from "../../src/modes/format";
+import { allRows, type Table } from "../../src/worksheets/table";
 
 /** DEP, RBV and RDV as DEPR shows them with YR = year. */
 function deprShows(calc: Calculator, year: number) {
@@ -34,33 +36,73 @@ const assets = [
   ["SL, salvage above cost", "DOWN 5 ENTER DOWN 1 ENTER DOWN 100 ENTER DOWN 200 ENTER"],
 ] as const;
 
+/**
+ * Each year's depreciation and remaining depreciable value are DEPR's with YR that year, as the
+ * table rounds them, and each book value is the one before, from the cost, less the depreciation
+ * as shown, within a unit a year of DEPR's RBV.
+ */
+function expectYearsAsShown(calc: Calculator, table: Table, years: number[]) {
+  const rows = allRows(table.rows);
+  const decimals = table.decimals ?? (calc.modes.FORMAT as FORMAT).decimals;
+  const units = (x: unknown) =>
+    Math.round(Number((x as number).toFixed(decimals)) * 10 ** decimals);
+  let book = units((calc.modes.DEPR as DEPR).elements.find((e) => e.name === "CST")?.value);
+  rows.forEach(({ cells }, i) => {
+    expect(cells[0]).toBe(i + 1);
+    book -= units(cells[1]);
+    expect(units(cells[2])).toBe(book);
+    if (!years.includes(i + 1)) return;
+    const [dep, rbv, rdv] = deprShows(calc, i + 1);
+    expect([units(cells[1]), units(cells[3])]).toEqual([units(dep), units(rdv)]);
+    expect(Math.abs(book - units(rbv))).toBeLessThanOrEqual(i + 1);
+  });
+}
+
+const chainNote = "Each book value is the one before less the depreciation as shown.";
+
 describe("depreciation table", () => {
   it.each(assets)(
-    "%s: each year is DEPR's with YR that year, to the end of the life",
+    "%s: each year is DEPR's with YR that year as shown, to the end of the life",
     (_, keys) => {
       const calc = press(new Calculator(), `DEPR ${keys}`);
-      const { notes, ...table } = depreciationTable(calc);
+      const table = depreciationTable(calc);
       const rows = allRows(table.rows);
-      expect(notes).toEqual([]);
-      rows.forEach(({ cells }, i) => {
-        expect(cells[0]).toBe(i + 1);
-        expect(cells.slice(1)).toEqual(deprShows(calc, i + 1));
-      });
+      expectYearsAsShown(
+        calc,
+        table,
+        rows.map((_, i) => i + 1),
+      );
+      expect(table.notes).toEqual([chainNote]);
       // The list ends with the first year that leaves nothing to depreciate.
-      expect(rows.map((row) => row.cells[3] === 0)).toEqual(
+      expect(rows.map((row) => row.exact?.[3] === 0)).toEqual(
         rows.map((_, i) => i === rows.length - 1),
       );
     },
   );
+
+  it("shows a cost of ten digits and its years at the decimals that cost leaves, adding up", () => {
+    const calc = press(
+      new Calculator(),
+      "DEPR DOWN 3 ENTER DOWN 1 ENTER DOWN 1000000000 ENTER DOWN 1 ENTER",
+    );
+    const table = depreciationTable(calc);
+    expect(table.decimals).toBe(0);
+    expect(allRows(table.rows).map((row) => row.cells.slice(1, 3))).toEqual([
+      [333333333, 666666667],
+      [333333333, 333333334],
+      [333333333, 1],
+    ]);
+    expect(table.notes).toEqual([chainNote]);
+  });
 
   it("counts the first year in days under SLF", () => {
     const calc = press(
       new Calculator(),
       "FORMAT DOWN DOWN SET DEPR SET SET SET SET DOWN 5 ENTER DOWN 1.0790 ENTER DOWN 1000 ENTER DOWN 100 ENTER",
     );
-    const rows = allRows(depreciationTable(calc).rows);
-    expect(rows).toHaveLength(6);
-    rows.forEach(({ cells }, i) => expect(cells.slice(1)).toEqual(deprShows(calc, i + 1)));
+    const table = depreciationTable(calc);
+    expect(allRows(table.rows)).toHaveLength(6);
+    expectYearsAsShown(calc, table, [1, 2, 3, 4, 5, 6]);
   });
 
   it("lists the first 100,000 years of a longer life and says so", () => {
@@ -68,11 +110,10 @@ describe("depreciation table", () => {
       new Calculator(),
       "DEPR DOWN 1000000000 ENTER DOWN 1 ENTER DOWN 1000000000 ENTER",
     );
-    const { notes, ...table } = depreciationTable(calc);
-    const rows = allRows(table.rows);
-    expect(rows).toHaveLength(100_000);
-    expect(rows[99_999].cells.slice(1)).toEqual(deprShows(calc, 100_000));
-    expect(notes).toEqual(["Showing the first 100,000 years of a longer life."]);
+    const table = depreciationTable(calc);
+    expect(allRows(table.rows)).toHaveLength(100_000);
+    expectYearsAsShown(calc, table, [1, 100_000]);
+    expect(table.notes).toEqual(["Showing the first 100,000 years of a longer life.", chainNote]);
   });
 });
 

@@ -16,7 +16,8 @@ import type { Chart } from "../../worksheets/chart";
 import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
-import { chartGeometry, hoverAt, type Geometry, type Hover } from "./chartGeometry";
+import { webKeyDown } from "../webKeyDown";
+import { chartGeometry, hoverAt, stepPoints, type Geometry, type Hover } from "./chartGeometry";
 
 export interface ChartViewProps {
   chart: Chart;
@@ -233,17 +234,21 @@ function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
 }
 
 /**
- * One chart of a worksheet, with its axes, series and marks. Touching it or moving a pointer over
- * it shows the value of the nearest point; a screen reader reads the chart's summary.
+ * One chart of a worksheet, with its axes, series and marks. Moving a pointer over it, a tap, or
+ * ← → (Home, End) while it has the focus show the values of a point; a screen reader reads the
+ * chart's summary.
  */
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const geometry = useMemo(
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
   );
-  // A hover belongs to the geometry it was found on: new figures drop it.
-  const [hovered, setHovered] = useState<{ on: Geometry; hover: Hover | undefined }>();
-  const hover = hovered?.on === geometry ? hovered.hover : undefined;
+  const stops = useMemo(() => stepPoints(geometry), [geometry]);
+  // A hover belongs to the geometry it was found on: new figures drop it. One reached by the
+  // arrow keys knows its place among the stops.
+  const [hovered, setHovered] = useState<{ on: Geometry; hover?: Hover; stop?: number }>();
+  const shown = hovered?.on === geometry ? hovered : undefined;
+  const hover = shown?.hover;
   const setHover = (found: Hover | undefined) => setHovered({ on: geometry, hover: found });
   const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
   const touched = (event: GestureResponderEvent) =>
@@ -253,7 +258,10 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const pointer = Platform.OS === "web" && {
     onPointerMove: (event: { nativeEvent: { offsetX: number; offsetY: number } }) =>
       follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY),
-    onPointerLeave: () => setHover(undefined),
+    // A finger lifting leaves too: what a tap showed stays until the next tap.
+    onPointerLeave: (event: { nativeEvent: { pointerType?: string } }) => {
+      if (event.nativeEvent.pointerType !== "touch") setHover(undefined);
+    },
   };
   // Drawn again only for new figures: a finger or a pointer moving over the chart redraws its
   // marker alone, which a slow phone keeps up with.
@@ -267,6 +275,20 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     ),
     [geometry, chart],
   );
+  const onKey = webKeyDown((event) => {
+    const last = stops.length - 1;
+    const stop = shown?.stop;
+    const to = {
+      ArrowRight: stop === undefined ? 0 : Math.min(last, stop + 1),
+      ArrowLeft: stop === undefined ? last : Math.max(0, stop - 1),
+      Home: 0,
+      End: last,
+    }[event.key];
+    if (to === undefined || last < 0) return;
+    event.preventDefault();
+    const point = stops[to];
+    setHovered({ on: geometry, hover: hoverAt(geometry, point.px, point.py), stop: to });
+  });
   // The tooltip stands beside the place it tells of, on the side with more room.
   const tooltipSide =
     hover && hover.px > width / 2
@@ -274,7 +296,16 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
       : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
   return (
     // One element for a screen reader, read as its summary (iOS skips a view that is not one).
-    <View testID="chart" accessible role="img" aria-label={chart.summary} style={{ width, height }}>
+    <View
+      testID="chart"
+      accessible
+      role="img"
+      aria-label={chart.summary}
+      // A stop of the Tab key, whose arrows step from point to point.
+      focusable
+      style={{ width, height }}
+      {...onKey}
+    >
       <Svg width={width} height={height}>
         {figure}
         {hover && <HoverMark geometry={geometry} hover={hover} />}
@@ -293,6 +324,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
         <View
           testID="chart-tooltip"
           pointerEvents="none"
+          aria-live="polite"
           style={[styles.tooltip, tooltipSide, { maxWidth: TOOLTIP_WIDTH }]}
         >
           <Text style={styles.tooltipTitle}>

@@ -170,25 +170,26 @@ export function chartGeometry(
     chart.x.kind,
     format,
   );
-  const place = (p: ChartPoint): PlacedPoint => ({ ...p, px: x(p.x), py: y(p.y) });
+  const place = (p: ChartPoint): PlacedPoint => ({ x: p.x, y: p.y, px: x(p.x), py: y(p.y) });
   const series = chart.series.map((s, i): DrawnSeries => {
-    const points = s.points.map(place);
-    const drawn: DrawnSeries = { name: s.name, kind: s.kind, color: SERIES_COLORS[i % 3], points };
+    const drawn = s.kind === "points" ? s.points : perColumn(s.points, x);
+    const points = drawn.map(place);
+    const shape: DrawnSeries = { name: s.name, kind: s.kind, color: SERIES_COLORS[i % 3], points };
     if (s.kind === "line" || s.kind === "area") {
-      drawn.line =
+      shape.line =
         line<PlacedPoint>(
           (p) => p.px,
           (p) => p.py,
         )(points) ?? undefined;
     }
     if (s.kind === "area") {
-      drawn.fill =
+      shape.fill =
         area<PlacedPoint>()
           .x((p) => p.px)
           .y0(base)
           .y1((p) => p.py)(points) ?? undefined;
     }
-    return drawn;
+    return shape;
   });
   const curve = series.find((s) => s.kind === "line" || s.kind === "area")?.points ?? [];
   const markers = chart.markers.map((m): DrawnMarker => {
@@ -208,6 +209,44 @@ export function chartGeometry(
     };
   });
   return { plot, xTicks, yTicks, zeroAt, series, markers, titles };
+}
+
+/**
+ * The points of a line that fall in each pixel column of the plot, cut to the column's first,
+ * last, lowest and highest, in their order: the line drawn through them has the shape of the
+ * line through all, at a cost that follows the plot's width and not the series' length.
+ */
+export function perColumn(
+  points: readonly ChartPoint[],
+  x: ScaleLinear<number, number>,
+): readonly ChartPoint[] {
+  const [left, right] = x.range();
+  if (points.length <= 4 * Math.abs(right - left)) return points;
+  const [from, to] = x.domain();
+  const perX = (right - left) / (to - from);
+  const kept: ChartPoint[] = [];
+  let column = NaN;
+  let first = 0;
+  let low = 0;
+  let high = 0;
+  const close = (last: number) => {
+    const ends = [first, low, high, last].sort((a, b) => a - b);
+    ends.forEach((at, i) => {
+      if (i === 0 || at !== ends[i - 1]) kept.push(points[at]);
+    });
+  };
+  for (let i = 0; i < points.length; i++) {
+    const { x: at, y: value } = points[i];
+    const here = Math.floor((at - from) * perX);
+    if (here !== column) {
+      if (i > 0) close(i - 1);
+      column = here;
+      first = low = high = i;
+    } else if (value < points[low].y) low = i;
+    else if (value > points[high].y) high = i;
+  }
+  close(points.length - 1);
+  return kept;
 }
 
 /** Whether the curve's value rises through x (true where it has too few points to tell). */
@@ -246,7 +285,8 @@ function barGeometry(
     .map((label, i) => ({ at: (band(i) ?? 0) + band.bandwidth() / 2, label }))
     .filter((_, i) => i % every === 0);
   const placed = points.map((p, i) => ({
-    ...p,
+    x: p.x,
+    y: p.y,
     px: (band(i) ?? 0) + band.bandwidth() / 2,
     py: y(p.y),
   }));
@@ -289,12 +329,24 @@ export function hoverAt(geometry: Geometry, px: number, py: number): Hover | und
   }
   if (lines.length === 0) return undefined;
   const nearest = closest(lines[0].points, (p) => Math.abs(p.px - px));
-  const values = lines.flatMap((s) => {
-    const at = s.points.find((p) => p.x === nearest.x);
-    return at ? [{ name: s.name, color: s.color, y: at.y, py: at.py }] : [];
+  // Each line keeps its own points of a pixel column: the one nearest along x stands for it.
+  const values = lines.map((s) => {
+    const at = closest(s.points, (p) => Math.abs(p.x - nearest.x));
+    return { name: s.name, color: s.color, y: at.y, py: at.py };
   });
   const bar = lines[0].bars?.[lines[0].points.indexOf(nearest)];
   return { px: nearest.px, x: nearest.x, values, ...(bar ? { bar } : {}) };
+}
+
+/**
+ * The points the arrow keys step through, left to right: those of the separate points, or else
+ * of the first line or the bars (every line has its value at each of them).
+ */
+export function stepPoints(geometry: Geometry): PlacedPoint[] {
+  const stepped =
+    geometry.series.find((s) => s.kind === "points") ??
+    geometry.series.find((s) => s.points.length > 0);
+  return stepped ? [...stepped.points].sort((a, b) => a.px - b.px) : [];
 }
 
 function closest<T>(items: readonly T[], distance: (item: T) => number): T {

@@ -115,6 +115,39 @@ describe("chart geometry", () => {
     ]);
   });
 
+  it("draws a long line as each pixel column's first, last, lowest and highest point", () => {
+    // A wave with noise, so that each column's ends and extremes are different points.
+    const long: ChartSeries = {
+      name: "Wave",
+      kind: "line",
+      points: Array.from({ length: 20_000 }, (_, x) => ({
+        x,
+        y: Math.sin(x / 700) * 1000 + ((x * 7919) % 101),
+      })),
+    };
+    const g = chartGeometry(chart([long, rising]), 360, 240, US);
+    const kept = g.series[0].points.map((p) => p.x);
+    // The columns of the plot, by where the scale puts each x.
+    const columns = new Map<number, typeof long.points>();
+    for (const p of long.points) {
+      const column = Math.floor((p.x * g.plot.width) / 19_999);
+      columns.set(column, [...(columns.get(column) ?? []), p]);
+    }
+    const inColumn = (points: typeof long.points) => points.filter((p) => kept.includes(p.x));
+    for (const column of columns.values()) {
+      const ys = column.map((p) => p.y);
+      const drawn = inColumn(column);
+      expect(drawn.length).toBeLessThanOrEqual(4);
+      expect(drawn).toContain(column[0]);
+      expect(drawn).toContain(column[column.length - 1]);
+      expect(drawn.map((p) => p.y)).toContain(Math.min(...ys));
+      expect(drawn.map((p) => p.y)).toContain(Math.max(...ys));
+    }
+    expect(kept).toEqual([...kept].sort((a, b) => a - b));
+    // A short line keeps every point.
+    expect(g.series[1].points).toHaveLength(rising.points.length);
+  });
+
   it("tells the nearest of separate points, and the bar the pointer is over", () => {
     const points: ChartSeries = {
       name: "Data",

@@ -1,0 +1,117 @@
+// A store that holds something the app did not write, or cannot take what the app writes: what
+// cannot be read costs only itself, and what cannot be written is told.
+
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+
+import { openFresh, openIn, sharedBrowser } from "./support/browser";
+import { shownValue, tap } from "./support/calculatorPage";
+import { restartWith, storedText } from "./support/store";
+
+const browser = sharedBrowser();
+
+const STATE = "calc_1.5.0";
+const VIBRATION = "vibration";
+
+/** What register `register` shows when recalled. */
+async function recalled(page: Page, register: number): Promise<string | null> {
+  await tap(page, `RCL ${register}`);
+  return shownValue(page);
+}
+
+/** A calculator whose store holds M1 = 5, M9 = 9, N = 10 and CF0 = -1000, C01 = 300. */
+async function withWork(): Promise<{ page: Page; state: string }> {
+  const page = await openFresh(browser());
+  await tap(page, "5 STO 1 9 STO 9 10 N CF 1000 OPP ENTER DOWN 300 ENTER SHIFT CPT");
+  await expect.poll(() => storedText(page, STATE)).toContain('"name":"C","value":300');
+  return { page, state: (await storedText(page, STATE)) as string };
+}
+
+/** The work of `withWork`, as the calculator shows it. */
+async function workShown(page: Page): Promise<(string | null)[]> {
+  const shown = [await recalled(page, 1), await recalled(page, 9)];
+  await tap(page, "RCL N CF");
+  shown.push(await shownValue(page));
+  await tap(page, "DOWN");
+  shown.push(await shownValue(page));
+  await tap(page, "SHIFT CPT");
+  return shown;
+}
+
+const WORK = ["5.0000", "9.0000", "-1,000.0000", "300.0000"];
+
+describe("a vibration switch that cannot be read", () => {
+  it.each([
+    ["missing", undefined],
+    ["holding garbage", "garbage"],
+    ["empty", ""],
+  ])("%s costs nothing else: the work loads, and the next save keeps it", async (_, text) => {
+    const { page } = await withWork();
+    await restartWith(page, { [VIBRATION]: text });
+    expect(await workShown(page)).toEqual(WORK);
+    // The next save writes the switch as it is, on, and the work as it was.
+    await tap(page, "7 STO 2");
+    await expect.poll(() => storedText(page, VIBRATION)).toBe("true");
+    await expect.poll(() => storedText(page, STATE)).toContain('"name":"M2","value":7');
+    await restartWith(page, {});
+    expect(await workShown(page)).toEqual(WORK);
+    await page.context().close();
+  });
+});
+
+describe("a stored number the calculator cannot hold", () => {
+  it.each([
+    ["M1 of 1e999", '"name":"M1","value":5', '"name":"M1","value":1e999', "0.0000"],
+    ["M1 written as null", '"name":"M1","value":5', '"name":"M1","value":null', "0.0000"],
+  ])(
+    "%s is reset alone; M9 and every other mode stay, also after the next save",
+    async (_, from, to, m1) => {
+      const { page, state } = await withWork();
+      expect(state).toContain(from);
+      await restartWith(page, { [STATE]: state.replace(from, to) });
+      const expected = [m1, ...WORK.slice(1)];
+      expect(await workShown(page)).toEqual(expected);
+      await tap(page, "7 STO 2");
+      await expect.poll(() => storedText(page, STATE)).toContain('"name":"M2","value":7');
+      await restartWith(page, {});
+      expect(await workShown(page)).toEqual(expected);
+      await page.context().close();
+    },
+  );
+
+  it("a standard calculator's value of 1e100 is reset: CE|C after a result shows 0, never an error", async () => {
+    const { page, state } = await withWork();
+    const basic = /"BASIC":\[\{"name":"","value":[^,]+/;
+    expect(state).toMatch(basic);
+    await restartWith(page, {
+      [STATE]: state.replace(basic, '"BASIC":[{"name":"","value":1e100'),
+    });
+    for (let i = 0; i < 3; i++) {
+      await tap(page, "2 PRD 3 EQ CLR");
+      expect(await shownValue(page)).toBe("0.0000");
+    }
+    expect(await workShown(page)).toEqual(WORK);
+    await page.context().close();
+  });
+});
+
+describe("a store that refuses the tape only", () => {
+  it("is told as a failed save, and the keys go on working", async () => {
+    const context = await browser().newContext();
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === "tape")
+          throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        setItem.call(this, key, value);
+      };
+    });
+    const page = await openIn(context);
+    await tap(page, "5 STO 1");
+    await expect
+      .poll(() => page.getByTestId("notice").textContent())
+      .toBe("Your entries can't be saved on this device");
+    expect(await recalled(page, 1)).toBe("5.0000");
+    await context.close();
+  });
+});

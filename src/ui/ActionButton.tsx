@@ -1,0 +1,47 @@
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { KEY_FONT } from "./fonts";
+import type { SectionAction } from "./panelSections";
+import { PANEL_COLORS } from "./panelTheme";
+
+/** One of the work panel's actions: a rounded button with its title. */
+export function ActionButton({
+  title,
+  testID,
+  run,
+  disabled,
+  label,
+}: SectionAction & { label?: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      disabled={disabled}
+      onPress={run}
+      style={({ pressed }) => [
+        styles.action,
+        pressed && styles.actionPressed,
+        disabled && styles.disabled,
+      ]}
+    >
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: {
+    minHeight: 32,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 12,
+    borderRadius: 16,
+    backgroundColor: PANEL_COLORS.surface,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
+  actionPressed: { backgroundColor: PANEL_COLORS.line },
+  disabled: { opacity: 0.4 },
+  actionText: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13 },
+});

@@ -1,0 +1,145 @@
+import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import type { Comparison, ComparisonRow } from "../../worksheets/comparison";
+import { ActionButton } from "../ActionButton";
+import { KEY_FONT } from "../fonts";
+import { PANEL_COLORS } from "../panelTheme";
+import { Toolbar } from "./Toolbar";
+
+export interface CompareViewProps {
+  comparison: Comparison;
+  onBack(): void;
+  onExport(comparison: Comparison): void;
+}
+
+const NAME_WIDTH = 132;
+const CELL_WIDTH = 124;
+
+function Row({ row }: { row: ComparisonRow }) {
+  const texts = row.cells.map((cell) => cell?.shown ?? "—");
+  return (
+    <View
+      testID="compare-row"
+      role="row"
+      aria-label={`${row.name}: ${texts.join(", ")}${row.differs ? ". Differs" : ""}`}
+      style={[styles.row, row.differs && styles.differs]}
+    >
+      <Text role="rowheader" style={[styles.nameCell, row.differs && styles.differText]}>
+        {row.differs ? `≠ ${row.name}` : row.name}
+      </Text>
+      {texts.map((text, i) => (
+        <Text
+          key={i}
+          testID="compare-cell"
+          role="cell"
+          numberOfLines={2}
+          style={[styles.cell, row.differs && styles.differText]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
+export function CompareView({ comparison, onBack, onExport }: CompareViewProps) {
+  const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
+  const part = (which: ComparisonRow["part"]) =>
+    comparison.rows.filter((row) => row.part === which);
+  return (
+    <View style={styles.section}>
+      <Toolbar
+        start={<ActionButton title="Back" testID="compare-back" run={onBack} />}
+        end={
+          <ActionButton
+            title={Platform.OS === "web" ? "Save CSV" : "Share CSV"}
+            testID="compare-csv"
+            run={() => onExport(comparison)}
+          />
+        }
+      />
+      <Text style={styles.title}>{comparison.title}</Text>
+      <ScrollView style={styles.section}>
+        <ScrollView horizontal contentContainerStyle={styles.sideways}>
+          <View testID="compare-table" role="table" style={{ width }}>
+            <View role="row" style={[styles.row, styles.header]}>
+              <Text role="columnheader" style={styles.nameCell}>
+                Value
+              </Text>
+              {comparison.names.map((name, i) => (
+                <Text
+                  key={i}
+                  testID="compare-heading"
+                  role="columnheader"
+                  style={[styles.cell, styles.heading]}
+                >
+                  {name}
+                </Text>
+              ))}
+            </View>
+            {(["input", "result"] as const).map((which) => (
+              <View key={which} role="rowgroup">
+                <View role="row">
+                  <Text role="rowheader" style={styles.part}>
+                    {which === "input" ? "Inputs" : "Results"}
+                  </Text>
+                </View>
+                {part(which).map((row) => (
+                  <Row key={row.name} row={row} />
+                ))}
+              </View>
+            ))}
+          </View>
+        </ScrollView>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  title: {
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 15,
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  sideways: { paddingHorizontal: 6, paddingBottom: 12 },
+  header: { borderBottomColor: PANEL_COLORS.accent },
+  heading: { color: PANEL_COLORS.accent },
+  part: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 12,
+    paddingTop: 10,
+    paddingBottom: 2,
+    paddingHorizontal: 6,
+  },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 30,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
+  differText: { color: PANEL_COLORS.accent },
+  nameCell: {
+    width: NAME_WIDTH,
+    paddingHorizontal: 6,
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+  },
+  cell: {
+    width: CELL_WIDTH,
+    paddingHorizontal: 6,
+    textAlign: "right",
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+});

@@ -1,0 +1,344 @@
+import { useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { cannotCompare, compareScenarios, MOST_COMPARED } from "../../worksheets/comparison";
+import { savedText, scenarioKind, type Replaced, type Scenario } from "../../worksheets/scenario";
+import { LONGEST_NAME } from "../../worksheets/scenarioList";
+import { ActionButton } from "../ActionButton";
+import { KEY_FONT } from "../fonts";
+import type { ScenarioActions } from "../panelSections";
+import { PANEL_COLORS } from "../panelTheme";
+import { CompareView } from "./CompareView";
+import { Toolbar } from "./Toolbar";
+
+export interface ScenariosSectionProps {
+  scenarios: readonly Scenario[];
+  /** The current mode has a worksheet to keep. */
+  canSave: boolean;
+  /** No error is shown, so a scenario can be put on the calculator. */
+  canLoad: boolean;
+  actions: ScenarioActions;
+}
+
+/** A name field that takes Enter as OK and Escape as Cancel. */
+function NameField({
+  initial,
+  testID,
+  okID,
+  okTitle,
+  label,
+  onDone,
+}: {
+  initial: string;
+  testID: string;
+  okID: string;
+  okTitle: string;
+  label: string;
+  onDone(name: string | undefined): void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <View style={styles.naming}>
+      <TextInput
+        testID={testID}
+        aria-label={label}
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={() => onDone(text)}
+        onKeyPress={({ nativeEvent }) => nativeEvent.key === "Escape" && onDone(undefined)}
+        maxLength={LONGEST_NAME}
+        autoFocus
+        selectTextOnFocus
+        style={styles.field}
+      />
+      <ActionButton title={okTitle} testID={okID} run={() => onDone(text)} />
+      <ActionButton title="Cancel" testID={`${testID}-cancel`} run={() => onDone(undefined)} />
+    </View>
+  );
+}
+
+/** What a load would replace, and the buttons that go on with it or not. */
+function LoadConfirmation({
+  scenario,
+  replaced,
+  onAnswer,
+}: {
+  scenario: Scenario;
+  replaced: readonly Replaced[];
+  onAnswer(load: boolean): void;
+}) {
+  return (
+    <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
+      <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
+      {replaced.length === 0 ? (
+        <Text style={styles.detail}>The calculator holds these values already.</Text>
+      ) : (
+        <>
+          <Text style={styles.detail}>It replaces on the calculator:</Text>
+          {replaced.map(({ name, now, then }) => (
+            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
+              {`${name}: ${now || "none"} → ${then || "none"}`}
+            </Text>
+          ))}
+        </>
+      )}
+      <View style={styles.buttons}>
+        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
+        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
+      </View>
+    </View>
+  );
+}
+
+function ScenarioRow({
+  scenario,
+  selected,
+  canLoad,
+  onSelect,
+  onLoad,
+  actions,
+}: {
+  scenario: Scenario;
+  selected: boolean;
+  canLoad: boolean;
+  onSelect(): void;
+  onLoad(): void;
+  actions: ScenarioActions;
+}) {
+  const [renaming, setRenaming] = useState(false);
+  const [key] = scenario.results;
+  const result = key === undefined ? "" : `${key.name} ${key.shown}`;
+  return (
+    <View testID="scenario-row" style={[styles.row, selected && styles.selectedRow]}>
+      <Pressable
+        testID="scenario-select"
+        role="checkbox"
+        aria-checked={selected}
+        aria-label={`Compare ${scenario.name}`}
+        onPress={onSelect}
+        style={styles.check}
+      >
+        <View style={[styles.box, selected && styles.boxOn]}>
+          {selected && <Text style={styles.tick}>✓</Text>}
+        </View>
+      </Pressable>
+      <View style={styles.rowBody}>
+        {renaming ? (
+          <NameField
+            initial={scenario.name}
+            testID="scenario-rename-field"
+            okID="scenario-rename-ok"
+            okTitle="OK"
+            label={`New name for ${scenario.name}`}
+            onDone={(name) => {
+              if (name !== undefined) actions.rename(scenario, name);
+              setRenaming(false);
+            }}
+          />
+        ) : (
+          <Text testID="scenario-name-text" style={styles.name} numberOfLines={1}>
+            {scenario.name}
+          </Text>
+        )}
+        <Text style={styles.detail} numberOfLines={2}>
+          {`${scenarioKind(scenario)} · ${result}`}
+        </Text>
+        <Text style={styles.date}>{savedText(scenario)}</Text>
+        <View style={styles.buttons}>
+          <ActionButton
+            title="Load"
+            testID="scenario-load"
+            label={`Load ${scenario.name}`}
+            run={onLoad}
+            disabled={!canLoad}
+          />
+          <ActionButton
+            title="Rename"
+            testID="scenario-rename"
+            label={`Rename ${scenario.name}`}
+            run={() => setRenaming(true)}
+          />
+          <ActionButton
+            title="Delete"
+            testID="scenario-delete"
+            label={`Delete ${scenario.name}`}
+            run={() => actions.remove(scenario)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The kept scenarios: save the worksheet on the calculator under a name, then rename, delete,
+ * load one back, or select two to four of one worksheet and compare them side by side.
+ */
+export function ScenariosSection({ scenarios, canSave, canLoad, actions }: ScenariosSectionProps) {
+  const [naming, setNaming] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<readonly string[]>([]);
+  const [comparing, setComparing] = useState(false);
+  const [loading, setLoading] = useState<{ scenario: Scenario; replaced: Replaced[] } | undefined>(
+    undefined,
+  );
+  // A scenario another window deleted drops out of the selection.
+  const selected = scenarios.filter((s) => chosen.includes(s.id));
+  const refusal = cannotCompare(selected);
+  if (comparing && refusal === undefined) {
+    return (
+      <CompareView
+        comparison={compareScenarios(selected)}
+        onBack={() => setComparing(false)}
+        onExport={actions.exportComparison}
+      />
+    );
+  }
+  const toggle = (id: string) =>
+    setChosen(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
+  return (
+    <View style={styles.section}>
+      <Toolbar
+        start={
+          <ActionButton
+            title="Save scenario"
+            testID="scenario-save"
+            disabled={!canSave || naming !== undefined}
+            run={() => setNaming(actions.defaultName() ?? "")}
+          />
+        }
+        end={
+          <ActionButton
+            title={selected.length > 0 ? `Compare (${selected.length})` : "Compare"}
+            testID="scenario-compare"
+            label={refusal ?? `Compare ${selected.map((s) => s.name).join(", ")}`}
+            disabled={refusal !== undefined}
+            run={() => setComparing(true)}
+          />
+        }
+      />
+      {naming !== undefined && (
+        <NameField
+          initial={naming}
+          testID="scenario-name"
+          okID="scenario-name-ok"
+          okTitle="Save"
+          label="Scenario name"
+          onDone={(name) => {
+            if (name !== undefined) actions.save(name);
+            setNaming(undefined);
+          }}
+        />
+      )}
+      {loading !== undefined && (
+        <LoadConfirmation
+          {...loading}
+          onAnswer={(load) => {
+            if (load) actions.load(loading.scenario);
+            setLoading(undefined);
+          }}
+        />
+      )}
+      {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
+      <ScrollView contentContainerStyle={styles.list}>
+        {scenarios.length === 0 && (
+          <Text style={styles.empty}>
+            {`Keep a worksheet's values as a scenario with "Save scenario", then select two to ${MOST_COMPARED} of them to compare side by side.`}
+          </Text>
+        )}
+        {scenarios.map((scenario) => (
+          <ScenarioRow
+            key={scenario.id}
+            scenario={scenario}
+            selected={chosen.includes(scenario.id)}
+            canLoad={canLoad}
+            onSelect={() => toggle(scenario.id)}
+            onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            actions={actions}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { flex: 1 },
+  naming: {
+    flexDirection: "row",
+    alignItems: "center",
+    flexWrap: "wrap",
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingBottom: 8,
+  },
+  field: {
+    flexGrow: 1,
+    flexBasis: 140,
+    minHeight: 34,
+    paddingHorizontal: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.accent,
+    backgroundColor: PANEL_COLORS.surface,
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 15,
+  },
+  confirmation: {
+    marginHorizontal: 10,
+    marginBottom: 8,
+    padding: 10,
+    gap: 4,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.accent,
+    backgroundColor: PANEL_COLORS.surface,
+  },
+  confirmTitle: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
+  replaced: {
+    color: PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+  hint: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
+  list: { paddingHorizontal: 8, paddingBottom: 12 },
+  empty: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 14,
+    lineHeight: 20,
+    padding: 8,
+  },
+  row: {
+    flexDirection: "row",
+    paddingVertical: 8,
+    paddingRight: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL_COLORS.line,
+  },
+  selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
+  check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
+  box: {
+    width: 24,
+    height: 24,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: PANEL_COLORS.muted,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  boxOn: { borderColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.accent },
+  tick: { color: PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
+  rowBody: { flex: 1, gap: 3 },
+  name: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
+  detail: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  date: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
+});

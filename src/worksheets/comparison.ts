@@ -1,0 +1,115 @@
+// Scenarios of one worksheet side by side: a column each, a row for every input and key result,
+// the rows whose values differ marked, and for loans how much more or less interest each costs
+// than the first.
+
+import { figureOf, cellOf, type Scenario, type ScenarioFigure } from "./scenario";
+import type { Column, Table, TableRow } from "./table";
+import { worksheetTitle, type WorksheetName } from "./worksheets";
+
+/** How many scenarios a comparison sets side by side. */
+export const FEWEST_COMPARED = 2;
+export const MOST_COMPARED = 4;
+
+export interface ComparisonRow {
+  name: string;
+  part: "input" | "result";
+  /** A cell per scenario, in the order of the columns; none where a scenario has no such value. */
+  cells: (ScenarioFigure | undefined)[];
+  /** Not every scenario holds the same value. */
+  differs: boolean;
+}
+
+export interface Comparison {
+  worksheet: WorksheetName;
+  title: string;
+  /** The scenarios' names, a column each. */
+  names: string[];
+  rows: ComparisonRow[];
+}
+
+/** Why the scenarios cannot be compared; none when they can. */
+export function cannotCompare(
+  scenarios: readonly Pick<Scenario, "worksheet">[],
+): string | undefined {
+  if (scenarios.length < FEWEST_COMPARED || scenarios.length > MOST_COMPARED) {
+    return `Select ${FEWEST_COMPARED} to ${MOST_COMPARED} scenarios to compare`;
+  }
+  if (new Set(scenarios.map((s) => s.worksheet)).size > 1) {
+    return "Only scenarios of one worksheet compare side by side";
+  }
+  return undefined;
+}
+
+/** Every name in the order the lists give them, each once: a longer list adds its own after. */
+function unitedNames(lists: readonly (readonly ScenarioFigure[])[]): string[] {
+  const names: string[] = [];
+  for (const list of lists) {
+    let at = 0;
+    for (const { name } of list) {
+      const found = names.indexOf(name);
+      if (found < 0) names.splice(at++, 0, name);
+      else at = found + 1;
+    }
+  }
+  return names;
+}
+
+const sameValue = (a: ScenarioFigure | undefined, b: ScenarioFigure | undefined) =>
+  a !== undefined && b !== undefined && a.kind === b.kind && a.value === b.value;
+
+function rowsOf(scenarios: readonly Scenario[], part: ComparisonRow["part"]): ComparisonRow[] {
+  const lists = scenarios.map((s) => (part === "input" ? s.inputs : s.results));
+  return unitedNames(lists).map((name) => {
+    const cells = lists.map((list) => list.find((figure) => figure.name === name));
+    return { name, part, cells, differs: !cells.every((cell) => sameValue(cell, cells[0])) };
+  });
+}
+
+/** Each loan's total interest less the first one's: what choosing it instead costs or saves. */
+function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | undefined {
+  const interest = scenarios.map((s) => s.results.find((f) => f.name === "Total interest"));
+  const first = interest[0];
+  if (typeof first?.value !== "number") return undefined;
+  const cells = interest.map((figure, i) =>
+    i > 0 && typeof figure?.value === "number"
+      ? figureOf("Interest difference", figure.value - Number(first.value), scenarios[i].format)
+      : undefined,
+  );
+  const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
+  return { name: `Interest difference from ${scenarios[0].name}`, part: "result", cells, differs };
+}
+
+/** The scenarios side by side; they must be of one worksheet, two to four of them. */
+export function compareScenarios(scenarios: readonly Scenario[]): Comparison {
+  const refused = cannotCompare(scenarios);
+  if (refused !== undefined) throw new RangeError(refused);
+  const worksheet = scenarios[0].worksheet;
+  const difference = worksheet === "amortization" ? interestDifference(scenarios) : undefined;
+  return {
+    worksheet,
+    title: `${worksheetTitle(worksheet)}: ${scenarios.map((s) => s.name).join(", ")}`,
+    names: scenarios.map((s) => s.name),
+    rows: [
+      ...rowsOf(scenarios, "input"),
+      ...rowsOf(scenarios, "result"),
+      ...(difference ? [difference] : []),
+    ],
+  };
+}
+
+/** The comparison as a table: a row per value, a column per scenario, for CSV and reports. */
+export function comparisonTable(comparison: Comparison): Table {
+  const columns: Column[] = [
+    { title: "Value", kind: "text" },
+    ...comparison.names.map((title) => ({ title, kind: "text" as const })),
+  ];
+  const rows: TableRow[] = comparison.rows.map((row) => ({
+    kind: "item",
+    cells: [row.name, ...row.cells.map(cellOf)],
+    ...(row.differs ? { mark: "differs" } : {}),
+  }));
+  return { columns, rows, figures: [], notes: [] };
+}
+
+/** The file a comparison is saved as. */
+export const COMPARISON_FILE = "comparison.csv";

@@ -1,0 +1,165 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+
+import { Calculator } from "../../src/engine/calculator";
+import type { Locale } from "../../src/modes/converter";
+import { amortizationTable } from "../../src/worksheets/amortization";
+import { cashFlowTable } from "../../src/worksheets/cashFlows";
+import { depreciationTable } from "../../src/worksheets/depreciation";
+import { cellText, displayFormatOf, rowFormat } from "../../src/worksheets/numberText";
+import { allRows, type Table } from "../../src/worksheets/table";
+import { listKeys } from "../support/cashFlows";
+import { press } from "../support/keys";
+
+const RUNS = Number(process.env.RUNS ?? 60);
+const PROPERTY_TIMEOUT_MS = 120_000;
+
+/** Every format: the decimals 0 to 9, and the US or EUR number marks. */
+const formats = fc.record({
+  decimals: fc.integer({ min: 0, max: 9 }),
+  numberLocale: fc.constantFrom<Locale>("US", "EUR"),
+});
+const formatKeys = ({ decimals, numberLocale }: { decimals: number; numberLocale: Locale }) =>
+  `FORMAT ${decimals} ENTER ${numberLocale === "EUR" ? "DOWN DOWN DOWN SET " : ""}QUIT`;
+
+/** Units of the 20th decimal: below any figure the display shows, down to 1e-99's mantissa. */
+const SCALE = 20;
+
+/**
+ * A shown figure read back exactly, in units of the 20th decimal, from the text the table shows:
+ * plain, or with the display's exponent after "-" (a figure below 1e-6).
+ */
+function exactUnits(text: string, numberLocale: Locale): bigint {
+  const [group, mark] = numberLocale === "EUR" ? [".", ","] : [",", "."];
+  const match = /^(-?)([\d.,]+?)(?:-(\d\d?))?$/.exec(text);
+  expect(match, text).not.toBeNull();
+  const [, sign, mantissa, exponent = "0"] = match as RegExpExecArray;
+  const [whole, fraction = ""] = mantissa.replaceAll(group, "").split(mark);
+  const digits =
+    BigInt(`${whole}${fraction}`) * 10n ** BigInt(SCALE - fraction.length - Number(exponent));
+  return sign === "-" ? -digits : digits;
+}
+
+/** Each row's figures as the table shows them, read back, by column. */
+function shownRows(calc: Calculator, table: Table) {
+  const format = rowFormat(displayFormatOf(calc), table);
+  return allRows(table.rows).map((row) => ({
+    kind: row.kind,
+    figures: row.cells.map((cell, c) =>
+      typeof cell === "number" && table.columns[c].kind === "amount"
+        ? exactUnits(cellText(cell, "amount", format), format.numberLocale)
+        : 0n,
+    ),
+  }));
+}
+
+const sum = (figures: bigint[]) => figures.reduce((a, b) => a + b, 0n);
+
+describe("every table adds up as shown, in every format", () => {
+  it(
+    "loans: a payment is its interest and principal, a subtotal or total the rows above it",
+    () => {
+      const loan = fc.record({
+        perYear: fc.constantFrom(1, 4, 12),
+        bgn: fc.boolean(),
+        n: fc.integer({ min: 1, max: 120 }),
+        rate: fc.integer({ min: 0, max: 2000 }).map((x) => x / 100),
+        pv: fc.integer({ min: 100, max: 1_000_000 }),
+      });
+      fc.assert(
+        fc.property(formats, loan, (format, { perYear, bgn, n, rate, pv }) => {
+          const timing = bgn ? "BGN SET QUIT " : "";
+          const keys = `${formatKeys(format)} ${timing}PY ${perYear} ENTER QUIT ${n} N ${rate} R ${pv} PV 0 FV CPT PMT`;
+          const calc = press(new Calculator(), keys);
+          const rows = shownRows(calc, amortizationTable(calc));
+          let year: bigint[][] = [];
+          const items: bigint[][] = [];
+          for (const { kind, figures } of rows) {
+            const [payment, interest, principal] = figures.slice(1, 4);
+            const sums = [1, 2, 3].map((c) => sum(year.map((f) => f[c])));
+            if (kind === "item") {
+              expect(payment).toBe(interest + principal);
+              year.push(figures);
+              items.push(figures);
+            } else if (kind === "subtotal") {
+              expect([payment, interest, principal]).toEqual(sums);
+              year = [];
+            } else {
+              expect([payment, interest, principal]).toEqual(
+                [1, 2, 3].map((c) => sum(items.map((f) => f[c]))),
+              );
+            }
+          }
+          expect(rows.at(-1)?.kind).toBe("total");
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    "cash flows: each running total is the one before and the present value shown",
+    () => {
+      const pair = fc.tuple(
+        fc.integer({ min: -100_000, max: 100_000 }),
+        fc.integer({ min: 1, max: 30 }),
+      );
+      const list = fc.record({
+        initial: fc.integer({ min: -1_000_000, max: 0 }),
+        pairs: fc.array(pair, { minLength: 1, maxLength: 8 }),
+        rate: fc.integer({ min: 0, max: 3000 }).map((x) => x / 100),
+      });
+      fc.assert(
+        fc.property(formats, list, (format, { initial, pairs, rate }) => {
+          const keys = `${formatKeys(format)} ${listKeys(initial, pairs)} NPV ${rate} ENTER`;
+          const calc = press(new Calculator(), keys);
+          const rows = shownRows(calc, cashFlowTable(calc));
+          let running = 0n;
+          for (const { kind, figures } of rows) {
+            const [presentValue, total] = figures.slice(5, 7);
+            if (kind === "item") running += presentValue;
+            else expect(presentValue).toBe(running);
+            expect(total).toBe(running);
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    "depreciation: each book value is the one before less the depreciation shown",
+    () => {
+      // SL, SYD, and declining balance with and without the switch, each rate 200 %.
+      const method = fc.constantFrom("", "SET ", "SET SET 200 ENTER ", "SET SET SET 200 ENTER ");
+      const asset = fc.record({
+        method,
+        life: fc.integer({ min: 1, max: 40 }),
+        firstMonth: fc.integer({ min: 1, max: 12 }),
+        cost: fc.integer({ min: 1, max: 100_000_000 }).map((x) => x / 10),
+        salvage: fc.integer({ min: 0, max: 1000 }),
+      });
+      fc.assert(
+        fc.property(formats, asset, (format, { method, life, firstMonth, cost, salvage }) => {
+          const rows = `DOWN ${life} ENTER DOWN ${firstMonth} ENTER DOWN ${cost} ENTER DOWN ${salvage} ENTER`;
+          const calc = press(new Calculator(), `${formatKeys(format)} DEPR ${method}${rows}`);
+          const table = depreciationTable(calc);
+          const shown = shownRows(calc, table);
+          const costShown = exactUnits(
+            cellText(cost, "amount", rowFormat(displayFormatOf(calc), table)),
+            format.numberLocale,
+          );
+          let book = costShown;
+          for (const { figures } of shown) {
+            book -= figures[1];
+            expect(figures[2]).toBe(book);
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+});
