@@ -160,7 +160,7 @@ const FULL_TAPE = new Tape(Array.from({ length: TAPE_LIMIT }, (_, i) => ({ text:
 function pressKey(calc: Calculator, key: string, tape?: Tape): string {
   try {
     const report = calc.input(key);
-    if (tape && report) tape.append(reportLine(report, "US"));
+    if (tape && report) tape.append(reportLine(report));
     return calc.output.display;
   } catch (error) {
     return (error as Error).message;

@@ -30,6 +30,7 @@ import {
   type Timing,
   type,
 } from "./cases";
+import { FIRST_SCREEN_BUDGET, firstScreen } from "./firstScreen";
 
 /** A row's median may take at most this share of its engine's calibration loop. */
 const BUDGET = 1 / 20;
@@ -100,6 +101,21 @@ function printTable(header: string[], rows: string[][], rightAligned: (i: number
   for (const cells of rows) console.log(line(cells));
 }
 
+/** Prints each edition's first screen; true when both are within the budget. */
+async function printFirstScreens(): Promise<boolean> {
+  const editions = ["free", "pro"] as const;
+  const screens = await Promise.all(editions.map(firstScreen));
+  console.log(
+    `\nThe web's first screen, gzipped at level 9 (budget ${FIRST_SCREEN_BUDGET} bytes):`,
+  );
+  screens.forEach(({ scripts, gzipped }, i) => {
+    const parts = scripts.map(({ path, gzipped }) => `${path.split("/").at(-1)} ${gzipped}`);
+    const over = gzipped > FIRST_SCREEN_BUDGET ? "  OVER" : "";
+    console.log(`  ${editions[i]}: ${gzipped} bytes (${parts.join(", ")})${over}`);
+  });
+  return screens.every(({ gzipped }) => gzipped <= FIRST_SCREEN_BUDGET);
+}
+
 async function main() {
   const node = await runAll({ now: () => performance.now(), tick: 0.005 }, NODE_TIMING);
   const hermes = runInHermes<EngineResults>(await hermesProgram("bench/cases.ts"), HERMES_TIMING);
@@ -162,10 +178,9 @@ async function main() {
       `formulajs function's median over Node's (its cash flows are the same ` +
       `${flows().length.toLocaleString("en-US")} numbers, one each).`,
   );
-  if (over.length > 0) {
-    console.log(`\nOver the budget: ${over.join("; ")}`);
-    process.exitCode = 1;
-  }
+  if (over.length > 0) console.log(`\nOver the budget: ${over.join("; ")}`);
+  const light = await printFirstScreens();
+  if (over.length > 0 || !light) process.exitCode = 1;
 }
 
 void main();

@@ -11,8 +11,9 @@ import { PNG } from "pngjs";
 import { chromium, type BrowserContext, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
+import { startedBundles } from "../scripts/web/page";
 import type { Variant } from "../src/core/variant";
-import { shownValue, tap } from "./support/calculatorPage";
+import { showSection, shownValue, tap } from "./support/calculatorPage";
 import { chromiumLaunchOptions } from "./support/chromium";
 import { serveWebApp, webAppFolder, webAppUrl, type WebApp } from "./support/webApp";
 
@@ -86,9 +87,9 @@ const controlled = (page: Page) => page.evaluate(() => !!navigator.serviceWorker
 const newVersionWaiting = (page: Page) =>
   page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
 
-/** The bundle an export's page starts, as written in its index.html. */
+/** The app's bundle that an export's page starts (after the export's runtime), as written in its index.html. */
 const bundleOf = (folder: string) =>
-  /data-bundle="([^"]+)"/.exec(readFileSync(join(folder, "dist/index.html"), "utf8"))?.[1];
+  startedBundles(readFileSync(join(folder, "dist/index.html"), "utf8")).at(-1);
 
 /** The edition and the bundle that the page runs. */
 const running = (page: Page) =>
@@ -96,7 +97,8 @@ const running = (page: Page) =>
     title: document.title,
     bundle: Array.from(document.scripts)
       .map((script) => script.src && new URL(script.src).pathname)
-      .find((path) => path.startsWith("/_expo/")),
+      .filter((path) => path.startsWith("/_expo/"))
+      .at(-1),
   }));
 
 /** Whether every face the page declares loads (none falls back for want of its file). */
@@ -182,6 +184,12 @@ describe("the installable web app", () => {
     await tap(page, "6 PRD 7 EQ");
     expect(await shownValue(page)).toBe((6 * 7).toFixed(4));
     expect(await facesLoad(page)).toBe(true);
+    // The sections loaded only when first shown come from the precache too.
+    await tap(page, "360 N 6 R 100000 PV CPT PMT");
+    await showSection(page, "table");
+    await page.getByTestId("table-row").first().waitFor();
+    await showSection(page, "chart");
+    await page.getByTestId("chart").first().waitFor();
     expect(problems).toEqual([]);
   });
 

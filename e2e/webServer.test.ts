@@ -45,7 +45,7 @@ describe("a new export built into the folder being served", () => {
         const html = await page.text();
         if (
           page.status !== 200 ||
-          !html.includes("data-bundle=") ||
+          !html.includes("data-bundles=") ||
           !html.includes("Content-Security-Policy")
         ) {
           wrong.push(`page ${page.status}`);

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
-import { shownValue, tap } from "./support/calculatorPage";
+import { showSection, shownValue, tap } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -32,12 +32,6 @@ const openCalculator = (viewport = DESKTOP) =>
   openFresh(browser(), { viewport, acceptDownloads: true });
 
 /** Opens the panel on the section, where it is a sheet that the keys then lie under. */
-async function showSection(page: Page, section: "table" | "chart"): Promise<void> {
-  if ((await page.getByTestId("panel").count()) === 0)
-    await page.getByTestId("panel-toggle").click();
-  await page.getByTestId(`panel-tab-${section}`).click();
-}
-
 /** Types keys on the keypad, closing the sheet that lies over it on a small window. */
 async function key(page: Page, keys: string): Promise<void> {
   const small = await page.evaluate(() => innerWidth < 720 || innerHeight < 560);
@@ -90,6 +84,24 @@ describe("the Table section", () => {
 });
 
 describe("the Chart section", () => {
+  it("is loaded when first shown, and says so and tries again when it cannot be", async () => {
+    const page = await openCalculator(DESKTOP);
+    const section = /\/ChartSection-[0-9a-f]+\.js$/;
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
+    await page.route(section, (route) => route.abort("internetdisconnected"));
+    await tap(page, LOAN);
+    expect(asked.filter((url) => section.test(url))).toEqual([]);
+    await showSection(page, "chart");
+    await page.getByTestId("section-load-failed").waitFor();
+    // The calculator goes on meanwhile.
+    await tap(page, "CLR 6 PRD 7 EQ");
+    expect(await shownValue(page)).toBe("42.0000");
+    await page.unroute(section);
+    await page.getByTestId("section-load-retry").click();
+    await page.getByTestId("chart").first().waitFor();
+  });
+
   it("marks the IRR on the NPV profile, at the rate CPT on IRR gives", async () => {
     const page = await openCalculator(DESKTOP);
     await tap(page, `${FLOWS} IRR CPT`);

@@ -6,7 +6,8 @@
 // answers within ten seconds), the app starts: a page is never left blank. A worker that takes
 // over later all the same loads the page again, under the new export.
 (function () {
-  var bundle = document.currentScript.dataset.bundle;
+  // The export's runtime, its shared modules and the app, run in this order.
+  var bundles = document.currentScript.dataset.bundles.split(" ");
   // Far longer than a waiting worker takes to answer, even on a busy machine.
   var ANSWER_WAIT_MS = 10000;
   var decided = false;
@@ -14,9 +15,13 @@
   function startApp() {
     if (decided) return;
     decided = true;
-    var script = document.createElement("script");
-    script.src = bundle;
-    document.head.appendChild(script);
+    bundles.forEach(function (bundle) {
+      var script = document.createElement("script");
+      script.src = bundle;
+      // Added scripts run as soon as each arrives unless told to keep their order.
+      script.async = false;
+      document.head.appendChild(script);
+    });
   }
 
   function handOver(registration) {

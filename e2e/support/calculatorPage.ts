@@ -61,3 +61,10 @@ export async function showPromotion(page: Page): Promise<void> {
   await leaveAndReturn(page);
   await promotion(page).waitFor();
 }
+
+/** Opens the work panel (a sheet on a small window) at one of its sections. */
+export async function showSection(page: Page, section: string): Promise<void> {
+  if ((await page.getByTestId("panel").count()) === 0)
+    await page.getByTestId("panel-toggle").click();
+  await page.getByTestId(`panel-tab-${section}`).click();
+}

@@ -9,13 +9,32 @@ function only<T>(found: T[], what: string): T {
   return found[0];
 }
 
+/** The bundles a published page starts, in their order. */
+export function startedBundles(page: string): string[] {
+  return startScript(page).bundles;
+}
+
+/** The scripts a published page runs before its first key shows: the start script, then its bundles. */
+export function firstScreenScripts(page: string): string[] {
+  const { src, bundles } = startScript(page);
+  return [src, ...bundles];
+}
+
+function startScript(page: string): { src: string; bundles: string[] } {
+  const started = /<script src="([^"]+)" data-bundles="([^"]+)"/.exec(page);
+  if (!started) throw new Error("The page starts no bundle");
+  return { src: started[1], bundles: started[2].split(" ") };
+}
+
 /**
  * The exported page as it is published: its policy first in the head (it covers only what comes
- * after it), the manifest and icons linked, and the app's bundle started by `start` (which hands
- * over to a newer service worker first when there is one).
+ * after it), the manifest and icons linked, and the app's bundles (the export's runtime and
+ * shared modules, then the app; the sections loaded later are not among them) started in their
+ * order by `start`, which hands over to a newer service worker first when there is one.
  */
 export function completePage(html: string, start: string): string {
-  const bundle = only([...html.matchAll(BUNDLE)], "bundle scripts");
+  const scripts = [...html.matchAll(BUNDLE)];
+  if (scripts.length === 0) throw new Error("The exported page has no bundle script");
   const head = [
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
@@ -23,7 +42,10 @@ export function completePage(html: string, start: string): string {
     `<link rel="apple-touch-icon" sizes="${ICONS.appleTouch.size}x${ICONS.appleTouch.size}" href="${webPath(ICONS.appleTouch)}" />`,
   ];
   const charset = only([...html.matchAll(/<meta charset="utf-8" \/>/g)], "charset declarations");
-  return html
-    .replace(charset[0], `${charset[0]}\n    ${head.join("\n    ")}`)
-    .replace(bundle[0], `<script src="/${start}" data-bundle="${bundle[1]}" defer></script>`);
+  const bundles = scripts.map((script) => script[1]).join(" ");
+  const started = `<script src="/${start}" data-bundles="${bundles}" defer></script>`;
+  return scripts.reduce(
+    (page, script, i) => page.replace(script[0], i === 0 ? started : ""),
+    html.replace(charset[0], `${charset[0]}\n    ${head.join("\n    ")}`),
+  );
 }

@@ -6,7 +6,6 @@ import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
 import {
   copyText,
-  numberFormatOf,
   pasteContextOf,
   readPasted,
   refusedPasteShown,
@@ -54,7 +53,7 @@ export class CopyPasteExport {
     const { getView, calculator } = this.services.screen;
     const view = getView();
     if (view.error !== undefined) return undefined;
-    return copyText(calculator.shownValue, view.display.value, numberFormatOf(calculator));
+    return copyText(calculator.shownValue, view.display.value, calculator.numberFormat);
   };
 
   /** Puts the shown value on the clipboard. */

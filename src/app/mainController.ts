@@ -4,11 +4,10 @@
 
 import { explain, isCalcError, type Reason } from "../core/errors";
 import type { Variant } from "../core/variant";
-import type { Calculator } from "../engine/calculator";
+import type { Calculator, CalculatorView } from "../engine/calculator";
 import type { KeyReport } from "../engine/report";
 import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
-import { numberFormatOf } from "../worksheets/clipboardText";
 import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
 import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import { StateKeeper } from "./stateKeeper";
@@ -17,22 +16,8 @@ import type { Storage } from "./storage";
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
 
-/** What the screen needs of a calculator. */
-export type Engine = Pick<
-  Calculator,
-  | "input"
-  | "paste"
-  | "mode"
-  | "output"
-  | "toJSON"
-  | "shownValue"
-  | "modes"
-  | "currentMode"
-  | "tvm"
-  | "solver"
-  | "typing"
-  | "variant"
->;
+/** What the screen needs of a calculator: what it reads, its keys and a paste. */
+export type Engine = CalculatorView & Pick<Calculator, "input" | "paste">;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
@@ -68,9 +53,6 @@ export interface MainView {
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
   notice: string | undefined;
 }
-
-/** The calculator on screen as others read it: everything but its keys and paste. */
-export type ShownCalculator = Omit<Engine, "input" | "paste">;
 
 export class MainController {
   private engine: Engine;
@@ -110,7 +92,7 @@ export class MainController {
   }
 
   /** The calculator on screen, for copying, pasting and the panel's figures to read. */
-  get calculator(): ShownCalculator {
+  get calculator(): CalculatorView {
     return this.engine;
   }
 
@@ -263,7 +245,7 @@ export class MainController {
 
   /** Puts a key's report, if any, on the tape. */
   private record(report: KeyReport | undefined): void {
-    if (report) this.services.record(reportLine(report, numberFormatOf(this.engine)));
+    if (report) this.services.record(reportLine(report));
   }
 
   /** Runs what keys or a paste do to the calculator, then shows what it shows or the error. */

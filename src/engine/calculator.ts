@@ -1,34 +1,17 @@
 // The engine behind the keypad: it owns the modes, the running expression, the last answer, the
 // INV and HYP switches and the pending prefix, and turns each key code into their changes.
 
-import { BASE, type ElementRecord, type InteractiveElementJson, type Value } from "../modes/base";
+import type { BASE, ElementRecord, InteractiveElementJson, Value } from "../modes/base";
 import type { Variant } from "../core/variant";
-import { AMORT } from "../modes/amort";
-import { BGN } from "../modes/bgn";
-import { BOND } from "../modes/bond";
-import { BRKEVN } from "../modes/brkevn";
-import { CF } from "../modes/cf";
-import type { TypeConverter } from "../modes/converter";
-import { DATA } from "../modes/data";
-import { DATE } from "../modes/date";
-import { DELTA } from "../modes/delta";
-import { DEPR } from "../modes/depr";
-import { FORMAT } from "../modes/format";
-import { ICONV } from "../modes/iconv";
-import { IRR } from "../modes/irr";
-import { MEM } from "../modes/mem";
-import { NPV } from "../modes/npv";
-import { PROFIT } from "../modes/profit";
-import { PY } from "../modes/py";
+import type { Locale, TypeConverter } from "../modes/converter";
 import { numberOf } from "../modes/rows";
-import { STAT } from "../modes/stat";
-import { TVM } from "../modes/tvm";
 import { isCalcError } from "../core/errors";
-import { handlers, tvm as tvmKeys } from "../core/keys";
+import { handlers, tvm as tvmKeyCodes } from "../core/keys";
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import { ExpressionRecord } from "./expression";
-import type { KeyReport } from "./report";
-import { readSavedState, type SavedState } from "./savedState";
+import { initialize_modes, isModeKey, type ModeKey, type Modes } from "./registry";
+import type { KeyEvent, KeyReport } from "./report";
+import { readSavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
 
 export interface Output {
@@ -59,74 +42,94 @@ export function mulberryRandom(seed: number): RandomStep {
 
 type Handler = "up" | "down" | "set" | "enter" | "ins" | "del" | "cpt";
 
+/** A key waiting for the key after it: STO, RCL, CPT, or STO with a memory operation. */
+interface Prefix {
+  key: "STO" | "RCL" | "CPT";
+  /** The operation of memory arithmetic after STO ("SUM", "SUB" …). */
+  operation?: string;
+}
+
+/** A prefix of `key` alone, with no operation after it. */
+const isBare = (prefix: Prefix | null, key: Prefix["key"]): prefix is Prefix =>
+  prefix?.key === key && prefix.operation === undefined;
+
+/** What the screen and the worksheets read of a calculator. */
+export type CalculatorView = Pick<
+  Calculator,
+  | "variant"
+  | "modes"
+  | "currentMode"
+  | "mode"
+  | "tvm"
+  | "typing"
+  | "numberFormat"
+  | "shownValue"
+  | "output"
+  | "toJSON"
+>;
+
 export class Calculator {
   readonly variant: Variant;
-  readonly modes: Record<string, BASE>;
-  currentMode = "BASIC";
-  solver: ShuntingYardSolver | null = null;
-  ans = 0;
-  tvm: InteractiveElementJson | null = null;
-  switches = { INV: false, HYP: false };
-  interruptor: string | null = null;
+  readonly modes: Readonly<Modes>;
+  private _currentMode: ModeKey = "BASIC";
+  private _runningSolver: ShuntingYardSolver | null = null;
+  private _ans = 0;
+  private _tvm: InteractiveElementJson | null = null;
+  private _switches = { INV: false, HYP: false };
+  private _prefix: Prefix | null = null;
   private readonly expression = new ExpressionRecord((shown) => this._text(shown));
 
   constructor(savedText = "{}", variant: Variant = "pro") {
     this.variant = variant;
-    this.modes = this.initialize_modes(readSavedState(savedText));
+    const saved = readSavedState(savedText);
+    this.modes = initialize_modes((key) => saved.records(key), variant);
     this.resetSolver();
   }
 
-  /** The registry of modes, in the saved order; each mode is built after the modes it links to. */
-  private initialize_modes(saved: SavedState): Record<string, BASE> {
-    const modes: Record<string, BASE> = {};
-    modes.BASIC = new BASE(saved.records("BASIC"));
-    const format = new FORMAT(saved.records("FORMAT"));
-    modes.FORMAT = format;
-    modes.MEM = new MEM(saved.records("MEM"));
-    const cf = new CF(saved.records("CF"));
-    modes.CF = cf;
-    const npv = new NPV(saved.records("NPV"), cf, this.variant);
-    modes.NPV = npv;
-    modes.IRR = new IRR(saved.records("IRR"), cf, npv, this.variant);
-    const bgn = new BGN(saved.records("BGN"));
-    modes.BGN = bgn;
-    const py = new PY(saved.records("PY"));
-    modes.PY = py;
-    const tvm = new TVM(saved.records("TVM"), bgn, py);
-    modes.TVM = tvm;
-    modes.AMORT = new AMORT(saved.records("AMORT"), bgn, py, tvm, format);
-    const data = new DATA(saved.records("DATA"));
-    modes.DATA = data;
-    modes.STAT = new STAT(saved.records("STAT"), data);
-    modes.DEPR = new DEPR(saved.records("DEPR"));
-    modes.DELTA = new DELTA(saved.records("DELTA"));
-    modes.BRKEVN = new BRKEVN(saved.records("BRKEVN"));
-    modes.ICONV = new ICONV(saved.records("ICONV"));
-    modes.PROFIT = new PROFIT(saved.records("PROFIT"));
-    modes.DATE = new DATE(saved.records("DATE"));
-    modes.BOND = new BOND(saved.records("BOND"), this.variant);
-    return modes;
+  /** The mode on the display. */
+  get currentMode(): ModeKey {
+    return this._currentMode;
   }
 
-  private get format(): FORMAT {
-    return this.modes.FORMAT as FORMAT;
+  /** The running expression; none while the display shows a mode's element. */
+  get solver(): ShuntingYardSolver | null {
+    return this._runningSolver;
   }
 
-  private get mem(): MEM {
-    return this.modes.MEM as MEM;
+  /** The last result of "=", which ANS brings back. */
+  get ans(): number {
+    return this._ans;
   }
 
-  private get tvmMode(): TVM {
-    return this.modes.TVM as TVM;
+  /** The TVM value last stored, recalled or computed by a TVM key; it names the frame in BASIC. */
+  get tvm(): InteractiveElementJson | null {
+    return this._tvm;
+  }
+
+  get switches(): Readonly<{ INV: boolean; HYP: boolean }> {
+    return this._switches;
+  }
+
+  /** The pending prefix as a text: "STO", "RCL", "CPT", or "STO-" and an operation ("STO-SUM"). */
+  get interruptor(): string | null {
+    if (this._prefix === null) return null;
+    return this._prefix.operation === undefined
+      ? this._prefix.key
+      : `${this._prefix.key}-${this._prefix.operation}`;
+  }
+
+  /** The number format in force (FORMAT's decimal and group marks). */
+  get numberFormat(): Locale {
+    return this.modes.FORMAT.numberFormat;
   }
 
   get mode(): BASE {
-    return this.modes[this.currentMode];
+    return this.modes[this._currentMode];
   }
 
   /** The solver's value while a solver exists, otherwise the current mode's. */
   private get shown(): Value {
-    return this.solver ? this.solver.value : this.mode.value;
+    return this._runningSolver ? this._runningSolver.value : this.mode.value;
   }
 
   /**
@@ -134,11 +137,11 @@ export class Calculator {
    * hook, so reading it changes nothing.
    */
   get shownValue(): Value {
-    return this.solver ? this.solver.value : this.mode.shownValue();
+    return this._runningSolver ? this._runningSolver.value : this.mode.shownValue();
   }
 
   private get converter(): TypeConverter {
-    return this.format.converter;
+    return this.modes.FORMAT.converter;
   }
 
   get display(): string {
@@ -147,7 +150,7 @@ export class Calculator {
 
   /** True while a number is being typed: the display shows its digits as they were keyed. */
   get typing(): boolean {
-    return typeof this.solver?.currentNumber === "string";
+    return typeof this._runningSolver?.currentNumber === "string";
   }
 
   get result(): number {
@@ -156,24 +159,24 @@ export class Calculator {
 
   get labels(): string[] {
     let labels = [...this.mode.labels];
-    if (this.tvm && this.currentMode === "BASIC") {
-      labels.push(...this.tvm.labels.filter((code) => code !== "ENTER" && code !== "COMPUTE"));
-    } else if (this.solver && this.currentMode !== "BASIC") {
+    if (this._tvm && this._currentMode === "BASIC") {
+      labels.push(...this._tvm.labels.filter((code) => code !== "ENTER" && code !== "COMPUTE"));
+    } else if (this._runningSolver && this._currentMode !== "BASIC") {
       // They describe the stored value, not the number on the display.
       labels = labels.filter((code) => code !== "ENTERED" && code !== "COMPUTED");
     }
-    if ((this.modes.BGN as BGN).elements[0].name === "BGN") labels.push("BGN");
-    if (this.format.radians) labels.push("RAD");
-    if (this.switches.INV) labels.push("INV");
-    if (this.switches.HYP) labels.push("HYP");
+    if (this.modes.BGN.elements[0].name === "BGN") labels.push("BGN");
+    if (this.modes.FORMAT.radians) labels.push("RAD");
+    if (this._switches.INV) labels.push("INV");
+    if (this._switches.HYP) labels.push("HYP");
     return labels;
   }
 
   get frame(): string {
-    const marker = !this.solver && this.mode.assigned ? "=" : "";
+    const marker = !this._runningSolver && this.mode.assigned ? "=" : "";
     const frame = this.mode.name + marker;
     if (frame !== "") return frame;
-    return this.tvm ? `${this.tvm.name}=` : "";
+    return this._tvm ? `${this._tvm.name}=` : "";
   }
 
   get output(): Output {
@@ -184,13 +187,13 @@ export class Calculator {
   }
 
   resetSolver(start = 0): void {
-    this.solver = new ShuntingYardSolver(start, this.format.chained);
-    this.expression.start(start, this.solver.chained);
+    this._runningSolver = new ShuntingYardSolver(start, this.modes.FORMAT.chained);
+    this.expression.start(start, this._runningSolver.chained);
   }
 
-  resetMode(key = "BASIC"): void {
-    this.currentMode = key;
-    this.mode.resetIndex().setLocale(this.format.dateFormat, this.format.numberFormat);
+  resetMode(key: ModeKey = "BASIC"): void {
+    this._currentMode = key;
+    this.mode.resetIndex().setLocale(this.modes.FORMAT.dateFormat, this.modes.FORMAT.numberFormat);
   }
 
   toJSON(): Record<string, ElementRecord[]> {
@@ -204,32 +207,32 @@ export class Calculator {
    * computed or stored value), or nothing for a key that produced none.
    */
   input(key?: string): KeyReport | undefined {
-    if (this.interruptor === null && key !== undefined && tvmKeys.includes(key)) {
-      this.interruptor = "STO";
+    if (this._prefix === null && key !== undefined && tvmKeyCodes.includes(key)) {
+      this._prefix = { key: "STO" };
     }
     if (key === "INV" || key === "HYP") {
-      this.switches[key] = !this.switches[key];
+      this._switches[key] = !this._switches[key];
       return undefined;
     }
-    if (key === "STO" || key === "RCL" || (key === "CPT" && this.currentMode === "BASIC")) {
-      this.interruptor = key;
+    if (key === "STO" || key === "RCL" || (key === "CPT" && this._currentMode === "BASIC")) {
+      this._prefix = { key };
       return undefined;
     }
     let report: KeyReport | undefined;
-    if (key !== undefined && Object.hasOwn(this.modes, key)) {
+    if (key !== undefined && isModeKey(key)) {
       this.resetMode(key);
-      this.solver = null;
-      this.tvm = null;
+      this._runningSolver = null;
+      this._tvm = null;
     } else if (key !== undefined && handlers.includes(key)) {
       report = this._handle(key.toLowerCase() as Handler);
-    } else if (this.interruptor === "STO" && key !== undefined && operations.has(key)) {
-      this.interruptor = `STO-${key}`;
+    } else if (isBare(this._prefix, "STO") && key !== undefined && operations.has(key)) {
+      this._prefix = { key: "STO", operation: key };
       return undefined;
     } else {
       report = this._keyOfCalculator(key);
     }
-    this.switches = { INV: false, HYP: false };
-    this.interruptor = null;
+    this._switches = { INV: false, HYP: false };
+    this._prefix = null;
     return report;
   }
 
@@ -239,8 +242,8 @@ export class Calculator {
    * goes into the current date row as ENTER stores one. Reports a stored date.
    */
   paste(value: number | Date): KeyReport | undefined {
-    this.switches = { INV: false, HYP: false };
-    this.interruptor = null;
+    this._switches = { INV: false, HYP: false };
+    this._prefix = null;
     if (typeof value === "number") {
       this._show(value);
       return undefined;
@@ -255,7 +258,7 @@ export class Calculator {
 
   /** After a handler acted: no running expression; CPT and ENTER report their element. */
   private _acted(handler: Handler): KeyReport | undefined {
-    this.solver = null;
+    this._runningSolver = null;
     const kind = handler === "cpt" ? "compute" : handler === "enter" ? "enter" : undefined;
     if (kind === undefined) return undefined;
     const name = this.mode.name;
@@ -264,46 +267,46 @@ export class Calculator {
 
   /** The keys that are neither switches, prefixes, mode keys nor handler keys. */
   private _keyOfCalculator(key: string | undefined): KeyReport | undefined {
-    const prefix = this.interruptor ?? "";
-    const isTvmKey = key !== undefined && tvmKeys.includes(key);
-    if ((prefix.startsWith("STO") || prefix === "RCL") && key !== undefined && DIGIT.test(key)) {
+    const prefix = this._prefix;
+    const isTvmKey = key !== undefined && tvmKeyCodes.includes(key);
+    if ((prefix?.key === "STO" || prefix?.key === "RCL") && key !== undefined && DIGIT.test(key)) {
       return this._memory(prefix, Number(key));
-    } else if ((prefix === "STO" || prefix === "RCL") && isTvmKey) {
-      return this._storeOrRecallTvm(prefix, key);
-    } else if (prefix === "CPT" && isTvmKey) {
-      this.tvmMode.resetIndex(key).cpt();
-      const element = this.tvmMode.element;
+    } else if ((isBare(prefix, "STO") || isBare(prefix, "RCL")) && isTvmKey) {
+      return this._storeOrRecallTvm(prefix.key === "RCL", key);
+    } else if (prefix?.key === "CPT" && isTvmKey) {
+      this.modes.TVM.resetIndex(key).cpt();
+      const element = this.modes.TVM.element;
       this._show(element.value);
-      this.tvm = element;
+      this._tvm = element;
       return this._report(
         (value, shown) => ({ kind: "compute", name: element.name, value, shown }),
         element.value,
       );
-    } else if (prefix === "STO" && key === "RAND") {
+    } else if (isBare(prefix, "STO") && key === "RAND") {
       // MS is selected before the shown value is read, as a register chosen by a digit is.
-      const mem = this.mem.resetIndex(SEED_REGISTER);
+      const mem = this.modes.MEM.resetIndex(SEED_REGISTER);
       const r = this.result;
       mem.enter(r);
       this._show(r);
-    } else if (key === "CLRTVM" && this.currentMode === "BASIC") {
-      this.tvmMode.reset();
-      this.tvm = null;
+    } else if (key === "CLRTVM" && this._currentMode === "BASIC") {
+      this.modes.TVM.reset();
+      this._tvm = null;
     } else if (key === "CLRWRK") {
       this.mode.reset().resetIndex();
-      this.solver = null;
-      this.tvm = null;
+      this._runningSolver = null;
+      this._tvm = null;
     } else if (key === "QUIT") {
       this.resetMode();
       this.resetSolver();
-      this.tvm = null;
+      this._tvm = null;
     } else if (key === "CLR") {
       this._clear();
     } else if (key === "XPY") {
-      this._showOwn(this.result * numberOf((this.modes.PY as PY).elements[0].value));
+      this._showOwn(this.result * numberOf(this.modes.PY.elements[0].value));
     } else if (key === "ROUND") {
-      this._showOwn(parseLeadingNumber(fixedText(this.result, this.format.decimals)));
+      this._showOwn(parseLeadingNumber(fixedText(this.result, this.modes.FORMAT.decimals)));
     } else if (key === "ANS") {
-      this._showOwn(this.ans);
+      this._showOwn(this._ans);
     } else if (key === "RAND") {
       this._random();
     } else {
@@ -313,9 +316,9 @@ export class Calculator {
   }
 
   /** STO, STO with an operation, or RCL, into or from register `digit`. */
-  private _memory(prefix: string, digit: number): KeyReport | undefined {
-    const mem = this.mem.resetIndex(digit);
-    if (prefix === "RCL") {
+  private _memory(prefix: Prefix, digit: number): KeyReport | undefined {
+    const mem = this.modes.MEM.resetIndex(digit);
+    if (prefix.key === "RCL") {
       const recalled = mem.value;
       this._show(recalled);
       return this._report(
@@ -323,8 +326,8 @@ export class Calculator {
         recalled,
       );
     }
-    const code = prefix.slice("STO-".length);
-    const operation = operations.get(code);
+    const code = prefix.operation;
+    const operation = code === undefined ? undefined : operations.get(code);
     const content = operation ? numberOf(mem.value) : 0;
     const r = this.result;
     mem.enter(operation ? operation.action(content, r) : r);
@@ -341,10 +344,10 @@ export class Calculator {
     );
   }
 
-  private _storeOrRecallTvm(prefix: string, key: string): KeyReport | undefined {
-    const tvm = this.tvmMode.resetIndex(key);
+  private _storeOrRecallTvm(recall: boolean, key: string): KeyReport | undefined {
+    const tvm = this.modes.TVM.resetIndex(key);
     let shown: Value;
-    if (prefix === "RCL") {
+    if (recall) {
       shown = tvm.value;
     } else {
       shown = this.result;
@@ -352,8 +355,8 @@ export class Calculator {
     }
     this._show(shown);
     const element = tvm.element;
-    this.tvm = element;
-    const kind = prefix === "RCL" ? "recall" : "enter";
+    this._tvm = element;
+    const kind = recall ? "recall" : "enter";
     return this._report((value, text) => ({ kind, name: element.name, value, shown: text }), shown);
   }
 
@@ -362,11 +365,11 @@ export class Calculator {
    * by the error its display raises, so it gets no report of its own.
    */
   private _report(
-    build: (value: Value, shown: string) => KeyReport,
+    build: (value: Value, shown: string) => KeyEvent,
     value: Value,
   ): KeyReport | undefined {
     try {
-      return build(value, this.converter.toString(value));
+      return { ...build(value, this.converter.toString(value)), numberFormat: this.numberFormat };
     } catch (caught) {
       if (isCalcError(caught)) return undefined;
       throw caught;
@@ -383,21 +386,21 @@ export class Calculator {
   }
 
   private _clear(): void {
-    this.tvm = null;
-    if (!this.solver) {
+    this._tvm = null;
+    if (!this._runningSolver) {
       const r = this.result;
-      this.currentMode = "BASIC";
+      this._currentMode = "BASIC";
       this.resetSolver(r);
-    } else if (typeof this.solver.currentNumber === "string") {
-      this.solver.input("CLR");
-      this.expression.show(this.solver.value);
+    } else if (typeof this._runningSolver.currentNumber === "string") {
+      this._runningSolver.input("CLR");
+      this.expression.show(this._runningSolver.value);
     } else {
-      this.solver = null;
+      this._runningSolver = null;
     }
   }
 
   private _random(): void {
-    const mem = this.mem.resetIndex(SEED_REGISTER);
+    const mem = this.modes.MEM.resetIndex(SEED_REGISTER);
     const { nextSeed, result } = mulberryRandom(numberOf(mem.value));
     mem.enter(nextSeed);
     this._show(result);
@@ -406,17 +409,17 @@ export class Calculator {
   private _solve(key: string | undefined): KeyReport | undefined {
     let code = key;
     if (code !== undefined && TRIGONOMETRY.includes(code)) {
-      const inverse = this.switches.INV ? "A" : "";
-      const unit = this.switches.HYP ? "H" : this.format.radians ? "" : "D";
+      const inverse = this._switches.INV ? "A" : "";
+      const unit = this._switches.HYP ? "H" : this.modes.FORMAT.radians ? "" : "D";
       code = inverse + code + unit;
     }
     const solver = this._solver(this.result);
     solver.input(code);
     if (code !== undefined && code !== "EQ") this.expression.apply(code);
     if (typeof solver.currentNumber === "string") this.expression.show(solver.value);
-    this.tvm = null;
+    this._tvm = null;
     if (code !== "EQ") return undefined;
-    this.ans = this.result;
+    this._ans = this.result;
     const { apply, transformation } = solver.repeat;
     const expression = this.expression.complete(apply && transformation !== null);
     this.expression.start(solver.value, solver.chained);
@@ -428,8 +431,8 @@ export class Calculator {
 
   /** The running solver, started from `start` when there is none. */
   private _solver(start: number): ShuntingYardSolver {
-    if (!this.solver) this.resetSolver(start);
-    return this.solver as ShuntingYardSolver;
+    if (!this._runningSolver) this.resetSolver(start);
+    return this._runningSolver as ShuntingYardSolver;
   }
 
   /**
@@ -440,13 +443,13 @@ export class Calculator {
     const solver = this._solver(0);
     solver.enter(value);
     this.expression.show(solver.value);
-    this.tvm = null;
+    this._tvm = null;
   }
 
   /** Like `_show`, for the keys whose new solver starts from the shown value; forgets `tvm`. */
   private _showOwn(value: number): void {
     this._solver(this.result).enter(value);
     this.expression.show(value);
-    this.tvm = null;
+    this._tvm = null;
   }
 }

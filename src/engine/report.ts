@@ -2,8 +2,10 @@
 // screen never reads the display to find out.
 
 import type { Value } from "../modes/base";
+import type { Locale } from "../modes/converter";
 
-export type KeyReport =
+/** What a key did, and the value it did it with as the calculator holds it and shows it. */
+export type KeyEvent =
   /** "=" evaluated the expression, written as it was keyed ("12 + 30 × 2"). */
   | { kind: "equals"; expression: string; value: Value; shown: string }
   /** CPT computed an element ("PMT"). */
@@ -17,3 +19,6 @@ export type KeyReport =
   | { kind: "store"; register: number; operation?: string; value: Value; shown: string }
   /** RCL brought back a register (0 to 9) or a TVM value ("PV"). */
   | { kind: "recall"; name: string; value: Value; shown: string };
+
+/** A key's event, with the number format its value was shown in, for copying it from the record. */
+export type KeyReport = KeyEvent & { numberFormat: Locale };

@@ -3,26 +3,10 @@
 // mode, which starts from its initial elements; the others load as saved. A number no value of the
 // calculator can be costs only its own record, which starts from its initial value.
 
-import { AMORT } from "../modes/amort";
 import type { Variant } from "../core/variant";
-import { BASE, InteractiveElementJson, type ElementRecord } from "../modes/base";
-import { BGN } from "../modes/bgn";
-import { BOND } from "../modes/bond";
-import { BRKEVN } from "../modes/brkevn";
-import { CF } from "../modes/cf";
-import { DATA } from "../modes/data";
-import { DATE, ISO_INSTANT } from "../modes/date";
-import { DELTA } from "../modes/delta";
-import { DEPR } from "../modes/depr";
-import { FORMAT } from "../modes/format";
-import { ICONV } from "../modes/iconv";
-import { IRR } from "../modes/irr";
-import { MEM } from "../modes/mem";
-import { NPV } from "../modes/npv";
-import { PROFIT } from "../modes/profit";
-import { PY } from "../modes/py";
-import { STAT } from "../modes/stat";
-import { TVM } from "../modes/tvm";
+import { InteractiveElementJson, type ElementRecord } from "../modes/base";
+import { ISO_INSTANT } from "../modes/date";
+import { initialRecords, isModeKey, type ModeKey } from "./registry";
 
 function isLimit(value: unknown): boolean {
   return value === null || typeof value === "number";
@@ -46,32 +30,9 @@ function isElementRecord(value: unknown): value is ElementRecord {
 
 const EDITIONS: readonly Variant[] = ["pro", "free"];
 
-const MODE_CLASSES: Readonly<Record<string, { prototype: BASE }>> = {
-  BASIC: BASE,
-  FORMAT,
-  MEM,
-  CF,
-  NPV,
-  IRR,
-  BGN,
-  PY,
-  TVM,
-  AMORT,
-  DATA,
-  STAT,
-  DEPR,
-  DELTA,
-  BRKEVN,
-  ICONV,
-  PROFIT,
-  DATE,
-  BOND,
-};
-
-/** The initial lists of a mode under each edition; getInit reads nothing else of a new mode. */
-function initialLists(key: string): ElementRecord[][] {
-  const mode = MODE_CLASSES[key];
-  return EDITIONS.map((variant) => mode.prototype.getInit.call({ variant } as BASE));
+/** The initial lists of a mode under each edition. */
+function initialLists(key: ModeKey): ElementRecord[][] {
+  return EDITIONS.map((variant) => initialRecords(key, variant));
 }
 
 /** A setting keeps its options, rotated; any other name stays as it is. */
@@ -148,7 +109,7 @@ function isDataList(records: ElementRecord[]): boolean {
  * FORMAT on every key, so a value there must also be one the user could have entered: the
  * error that any other would show could never be cleared, as clearing reloads the same text.
  */
-function isFixedList(key: string, records: ElementRecord[]): boolean {
+function isFixedList(key: ModeKey, records: ElementRecord[]): boolean {
   return initialLists(key).some(
     (initial) =>
       initial.length === records.length &&
@@ -161,7 +122,7 @@ function isFixedList(key: string, records: ElementRecord[]): boolean {
 function isUsableList(key: string, records: ElementRecord[]): boolean {
   if (key === "CF") return isCashFlowList(records);
   if (key === "DATA") return isDataList(records);
-  return isFixedList(key, records);
+  return isModeKey(key) && isFixedList(key, records);
 }
 
 /** The calculator holds numbers below this in magnitude; a stored one beyond it was never its own. */
@@ -181,6 +142,7 @@ function initialAt(key: string, length: number, index: number): ElementRecord | 
     return index === 0 ? first : index % 2 === 1 ? amount : count;
   }
   if (key === "DATA") return initialLists("DATA")[0][index % 2];
+  if (!isModeKey(key)) return undefined;
   return initialLists(key).find((initial) => initial.length === length)?.[index];
 }
 

@@ -168,6 +168,36 @@ const PREDICT_Y: Record<Model, Prediction> = {
 
 const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
 
+/** Which of its values each two-variable model takes the logarithm of. */
+const LOGARITHMS: Readonly<Record<Exclude<Model, "1-V">, { logX: boolean; logY: boolean }>> = {
+  LIN: { logX: false, logY: false },
+  Ln: { logX: true, logY: false },
+  EXP: { logX: false, logY: true },
+  PWR: { logX: true, logY: true },
+};
+
+/**
+ * The first pair the model cannot use, and why: under 1-V a frequency that is no positive whole
+ * number; under the other models a value whose logarithm the model takes that has none (or any
+ * value that is not finite).
+ */
+export function firstUnusablePair(
+  model: Model,
+  xs: readonly number[],
+  ys: readonly number[],
+): { index: number; reason: "frequencyNotWhole" | "dataWithoutLogarithm" } | undefined {
+  if (model === "1-V") {
+    const index = ys.findIndex((count) => !Number.isInteger(count) || count <= 0);
+    if (index >= 0) return { index, reason: "frequencyNotWhole" };
+    const infinite = xs.findIndex((x) => !Number.isFinite(x));
+    return infinite < 0 ? undefined : { index: infinite, reason: "dataWithoutLogarithm" };
+  }
+  const { logX, logY } = LOGARITHMS[model];
+  const usable = (value: number, log: boolean) => Number.isFinite(log ? Math.log(value) : value);
+  const index = xs.findIndex((x, i) => !usable(x, logX) || !usable(ys[i], logY));
+  return index < 0 ? undefined : { index, reason: "dataWithoutLogarithm" };
+}
+
 /** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
 export class STAT extends BASE {
   data: DATA;
@@ -207,20 +237,11 @@ export class STAT extends BASE {
     for (const element of elements) element.commit();
     const { xs, ys } = pairsOf(elements);
     const model = this.model;
-    let x: Weighted[];
-    let y: Weighted[];
-    if (model === "1-V") {
-      if (ys.some((count) => !Number.isInteger(count) || count <= 0)) fail("frequencyNotWhole");
-      x = xs.map((value, i) => ({ value, count: ys[i] }));
-      y = [];
-    } else {
-      const logX = model === "Ln" || model === "PWR";
-      const logY = model === "EXP" || model === "PWR";
-      x = ones(logX ? xs.map(Math.log) : xs);
-      y = ones(logY ? ys.map(Math.log) : ys);
-    }
-    if ([...x, ...y].some(({ value }) => !Number.isFinite(value))) fail("dataWithoutLogarithm");
-    return { x, y };
+    const stop = firstUnusablePair(model, xs, ys);
+    if (stop !== undefined) fail(stop.reason);
+    if (model === "1-V") return { x: xs.map((value, i) => ({ value, count: ys[i] })), y: [] };
+    const { logX, logY } = LOGARITHMS[model];
+    return { x: ones(logX ? xs.map(Math.log) : xs), y: ones(logY ? ys.map(Math.log) : ys) };
   }
 
   _getCoefficients(): { a: number; b: number; r: number } {

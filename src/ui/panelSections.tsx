@@ -11,11 +11,18 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
-import { ChartSection } from "./charts/ChartSection";
-import { TableSection } from "./TableSection";
+import { lazySection } from "./lazySection";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
-import { ScenariosSection } from "./scenarios/ScenariosSection";
+
+// What only the Table, the Chart and Scenarios draw (the list, the svg charts and their scales,
+// the comparison) is loaded when first shown, so that the first screen does not wait for it.
+const TableSection = lazySection(() => import("./TableSection"), "TableSection");
+const ChartSection = lazySection(() => import("./charts/ChartSection"), "ChartSection");
+const ScenariosSection = lazySection(
+  () => import("./scenarios/ScenariosSection"),
+  "ScenariosSection",
+);
 
 /** What the panel shows of the work. */
 export interface PanelData {

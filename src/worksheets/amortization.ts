@@ -10,7 +10,6 @@ import {
   periodRate,
   walkPeriods,
   WALKED_PERIODS,
-  type AMORT,
   type AmortInputs,
 } from "../modes/amort";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
@@ -57,7 +56,7 @@ interface Schedule {
 }
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
-  const amort = calc.modes.AMORT as AMORT;
+  const amort = calc.modes.AMORT;
   const n = amort._tvmValue("N");
   const periods = roundHalfUp(n);
   if (!(periods >= 1)) return undefined;

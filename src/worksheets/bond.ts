@@ -2,14 +2,7 @@
 
 import type { WorksheetSource } from "./source";
 import { BASE } from "../modes/base";
-import {
-  bondTermsOf,
-  cal_ai,
-  cal_pri,
-  couponDateBefore,
-  type BOND,
-  type BondTerms,
-} from "../modes/bond";
+import { bondTermsOf, cal_ai, cal_pri, couponDateBefore, type BondTerms } from "../modes/bond";
 import type { Chart, ChartPoint, ChartSheet } from "./chart";
 import { displayFormatOf } from "./numberText";
 import { spoken, spokenPercent, trend } from "./summary";
@@ -24,8 +17,7 @@ const COLUMNS: Column[] = [
 /** Yields on the price curve. */
 const CURVE_POINTS = 101;
 
-const termsOf = (calc: WorksheetSource): BondTerms =>
-  bondTermsOf((calc.modes.BOND as BOND).elements);
+const termsOf = (calc: WorksheetSource): BondTerms => bondTermsOf(calc.modes.BOND.elements);
 
 /**
  * The settlement date with the interest accrued since the previous coupon, then every coupon

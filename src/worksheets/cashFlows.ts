@@ -4,10 +4,9 @@
 import { CalcError, explain } from "../core/errors";
 import type { WorksheetSource } from "./source";
 import { BASE, type InteractiveElementJson } from "../modes/base";
-import type { CF } from "../modes/cf";
 import { discountedSum, flattenCFs, type FlowRun } from "../modes/flows";
 import { getIRR } from "../modes/irr";
-import { getDPB, getNPV, growth, npvOfRuns, type NPV } from "../modes/npv";
+import { getDPB, getNPV, growth, npvOfRuns } from "../modes/npv";
 import { numberOf } from "../modes/rows";
 import { attempt, shownOf } from "./attempt";
 import type { Chart, ChartMarker, ChartPoint, ChartSheet } from "./chart";
@@ -37,8 +36,8 @@ interface Flows {
 }
 
 function flowsOf(calc: WorksheetSource): Flows {
-  const elements = (calc.modes.CF as CF).elements;
-  const rate = numberOf((calc.modes.NPV as NPV).rateElement.value);
+  const elements = calc.modes.CF.elements;
+  const rate = numberOf(calc.modes.NPV.rateElement.value);
   return { elements, runs: flattenCFs(elements), rate };
 }
 

@@ -2,11 +2,10 @@
 // programs, and a pasted text read back as the value it stands for.
 
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 import type { Value } from "../modes/base";
 import { getDaysInMonth } from "../modes/calendar";
 import { TypeConverter, type Locale } from "../modes/converter";
-import type { FORMAT } from "../modes/format";
 
 /** Ten decimals keep ten significant digits or more from here up to the digits a double holds. */
 const PLAIN_FROM = 0.001;
@@ -36,9 +35,6 @@ const NUMBER_SHAPE: Readonly<Record<Locale, RegExp>> = Object.fromEntries(
 
 /** A date as the display writes it, in either order of day and month, the year in full. */
 const DATE_SHAPE = /^(\d{1,2})([-/.])(\d{1,2})\2([1-9]\d{3,5})$/;
-
-export const numberFormatOf = (calc: Pick<Calculator, "modes">): Locale =>
-  (calc.modes.FORMAT as FORMAT).numberFormat;
 
 /**
  * The text a number copies as, with the format's decimal mark and no group separators: rounded
@@ -113,8 +109,8 @@ export interface PasteContext {
   dateRow: boolean;
 }
 
-export function pasteContextOf(calc: Pick<Calculator, "modes" | "mode">): PasteContext {
-  const format = calc.modes.FORMAT as FORMAT;
+export function pasteContextOf(calc: Pick<CalculatorView, "modes" | "mode">): PasteContext {
+  const format = calc.modes.FORMAT;
   const { mode } = calc;
   return {
     numberFormat: format.numberFormat,

@@ -3,7 +3,7 @@
 import type { WorksheetSource } from "./source";
 import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
-import { cal_depr, deprInputsOf, type DEPR, type DeprInputs } from "../modes/depr";
+import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
@@ -48,7 +48,7 @@ function yearOf(inputs: DeprInputs, year: number): Year {
  * Each year is worked out on its own when it is shown, so a long life costs only its ends.
  */
 function lifeOf(calc: WorksheetSource): Life {
-  const inputs = deprInputsOf((calc.modes.DEPR as DEPR).elements);
+  const inputs = deprInputsOf(calc.modes.DEPR.elements);
   const all = Math.ceil(inputs.life) + 2;
   const most = Math.min(all, MOST_ROWS);
   if (!(most >= 1)) return { inputs, listed: 0, all };

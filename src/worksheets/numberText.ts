@@ -3,9 +3,8 @@
 
 import { exportText } from "../core/numeric";
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 import { localize, TypeConverter, type Locale } from "../modes/converter";
-import type { FORMAT } from "../modes/format";
 import type { AxisKind } from "./chart";
 import type { Cell, ColumnKind, Table } from "./table";
 
@@ -16,8 +15,8 @@ export interface NumberFormat {
 }
 
 /** The display settings of FORMAT, as they stand: decimals, number and date format. */
-export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
-  const format = calc.modes.FORMAT as FORMAT;
+export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberFormat {
+  const format = calc.modes.FORMAT;
   return {
     decimals: format.decimals,
     numberLocale: format.numberFormat,
@@ -25,7 +24,10 @@ export function displayFormatOf(calc: Pick<Calculator, "modes">): NumberFormat {
   };
 }
 
-/** A figure as the display shows it; a number the display cannot show reads as its error. */
+/**
+ * A figure as the display shows it; a number too small for the display's exponent as the zero
+ * it rounds to, and any other number the display cannot show as its error.
+ */
 export function shownText(value: Cell, format: NumberFormat): string {
   if (value === null) return "";
   if (typeof value === "string") return value;
@@ -33,8 +35,9 @@ export function shownText(value: Cell, format: NumberFormat): string {
   try {
     return converter.toString(value);
   } catch (error) {
-    if (isCalcError(error)) return error.message;
-    throw error;
+    if (!isCalcError(error)) throw error;
+    const tiny = error.reason === "tooLargeToShow" && Math.abs(value as number) < 1;
+    return tiny ? converter.toString(0) : error.message;
   }
 }
 
@@ -53,10 +56,10 @@ export function wholeText(x: number, format: NumberFormat): string {
   return plainText(x, 0, format);
 }
 
-/** A table cell's text under its column's kind. */
+/** A table cell's text under its column's kind; a whole column's fraction shows as entered. */
 export function cellText(value: Cell, kind: ColumnKind, format: NumberFormat): string {
-  return kind === "whole" && typeof value === "number"
-    ? wholeText(value, format)
+  return kind === "whole" && Number.isInteger(value)
+    ? wholeText(value as number, format)
     : shownText(value, format);
 }
 

@@ -5,6 +5,7 @@
 
 import { CalcError } from "../core/errors";
 import { Calculator } from "../engine/calculator";
+import type { ModeKey } from "../engine/registry";
 import type { BASE, ElementRecord, Value } from "../modes/base";
 import { attempt } from "./attempt";
 import { displayFormatOf, shownText, type NumberFormat } from "./numberText";
@@ -50,7 +51,7 @@ export interface Scenario {
 export type ScenarioSource = WorksheetSource & Pick<Calculator, "toJSON" | "tvm">;
 
 /** The modes whose elements a scenario of each worksheet keeps. */
-export const KEPT_MODES: Readonly<Record<WorksheetName, readonly string[]>> = {
+export const KEPT_MODES: Readonly<Record<WorksheetName, readonly ModeKey[]>> = {
   amortization: ["TVM", "PY", "BGN"],
   "cash-flows": ["CF", "NPV", "IRR"],
   statistics: ["DATA", "STAT"],

@@ -1,4 +1,4 @@
-import type { Calculator } from "../engine/calculator";
+import type { CalculatorView } from "../engine/calculator";
 
 /** What a worksheet reads of the calculator: its modes, the one it is in, and the edition. */
-export type WorksheetSource = Pick<Calculator, "modes" | "currentMode" | "variant">;
+export type WorksheetSource = Pick<CalculatorView, "modes" | "currentMode" | "variant">;

@@ -6,7 +6,7 @@ import { CalcError, explain } from "../core/errors";
 import type { WorksheetSource } from "./source";
 import { BASE, type Value } from "../modes/base";
 import { DATA } from "../modes/data";
-import { pairsOf, STAT, type Model } from "../modes/stat";
+import { firstUnusablePair, pairsOf, STAT, type Model } from "../modes/stat";
 import { attempt, shownOf } from "./attempt";
 import { type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText } from "./numberText";
@@ -74,12 +74,21 @@ export function statisticsTable(calc: WorksheetSource): Table {
         { title: "Fitted Y", kind: "amount" },
       ];
   const predict = predictor(stat);
+  // The pairs as entered; the one the model cannot use is marked with the reason.
+  const stop = firstUnusablePair(model, xs, ys);
+  const why = stop && `the pair that stops ${model}: ${explain(stop.reason)}`;
   const rows: TableRow[] = xs.map((x, i) => ({
     kind: "item",
     cells: oneVariable ? [x, ys[i]] : [x, ys[i], predict(x)],
+    ...(i === stop?.index ? { mark: why } : {}),
   }));
   const figures = [{ name: "Model", value: `${model}: ${CURVES[model]}` }, ...statisticsOf(stat)];
-  const notes = xs.length === 0 ? ["Enter pairs in DATA to see them here."] : [];
+  const notes =
+    xs.length === 0
+      ? ["Enter pairs in DATA to see them here."]
+      : why === undefined
+        ? []
+        : [`Pair ${wholeText((stop?.index ?? 0) + 1, displayFormatOf(calc))} is ${why}.`];
   return { columns, rows, figures, notes };
 }
 

@@ -4,7 +4,6 @@
 import { explain, type Reason } from "../core/errors";
 import { SYMBOLS } from "../engine/expression";
 import type { KeyReport } from "../engine/report";
-import type { Locale } from "../modes/converter";
 import { copyText } from "./clipboardText";
 
 export interface TapeLine {
@@ -32,10 +31,10 @@ function reportText(report: KeyReport): string {
   }
 }
 
-/** The line of a key's report; its copy follows the number format in force. */
-export function reportLine(report: KeyReport, numberFormat: Locale): TapeLine {
+/** The line of a key's report; its copy follows the number format the value was shown in. */
+export function reportLine(report: KeyReport): TapeLine {
   const text = reportText(report);
-  const copy = copyText(report.value, report.shown, numberFormat);
+  const copy = copyText(report.value, report.shown, report.numberFormat);
   return copy === undefined ? { text } : { text, copy };
 }
 

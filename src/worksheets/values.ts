@@ -2,8 +2,9 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
-import type { Calculator } from "../engine/calculator";
-import type { BASE } from "../modes/base";
+import type { CalculatorView } from "../engine/calculator";
+import type { ModeKey } from "../engine/registry";
+import type { BASE, Value } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 
@@ -29,7 +30,7 @@ export interface ValueRow {
   keys: readonly string[];
 }
 
-export type ValuesSource = Pick<Calculator, "modes" | "currentMode" | "tvm">;
+export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
 
 /**
  * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
@@ -102,11 +103,14 @@ class RowReader {
 
   row(mode: BASE, position: number, current: boolean, keys: readonly string[]): ValueRow {
     const element = mode.elements[position];
-    const computedOnView = !current && mode.computesOnRead(position);
+    const readOnView = !current && mode.computesOnRead(position);
+    // A value computed and stored shows what a read of it would store now.
+    const worked = readOnView && element.data.computed ? this.worked(mode, position) : undefined;
+    const computedOnView = readOnView && worked === undefined;
     return {
       // The mode names its element by position (C01, X02); the current one as its frame does.
       name: current ? mode.name : standIn(mode, position).name,
-      shown: computedOnView ? "" : this.shown(mode, position),
+      shown: computedOnView ? "" : (worked ?? this.shown(mode, position)),
       entered: element.data.entered,
       computed: element.data.computed,
       current,
@@ -118,8 +122,18 @@ class RowReader {
   }
 
   private shown(mode: BASE, position: number): string {
+    return this.text(() => mode.shownValue(position)) ?? "";
+  }
+
+  private worked(mode: BASE, position: number): string | undefined {
+    return this.text(() => mode.workedValue(position));
+  }
+
+  /** A value's display text, or the error the value or its text raises. */
+  private text(value: () => Value | undefined): string | undefined {
     try {
-      return this.converter.toString(mode.shownValue(position));
+      const shown = value();
+      return shown === undefined ? undefined : this.converter.toString(shown);
     } catch (caught) {
       if (isCalcError(caught)) return caught.message;
       throw caught;
@@ -158,13 +172,13 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
 }
 
 /** The rows of the mode `key` as they read while it is not on the display. */
-export function modeValueRows(calc: ValuesSource, key: string): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+export function modeValueRows(calc: ValuesSource, key: ModeKey): ValueRow[] {
+  const reader = new RowReader(calc.modes.FORMAT);
   return modeRows(reader, calc.modes[key], false, [key]);
 }
 
 export function valueRows(calc: ValuesSource): ValueRow[] {
-  const reader = new RowReader(calc.modes.FORMAT as FORMAT);
+  const reader = new RowReader(calc.modes.FORMAT);
   if (calc.currentMode === "BASIC") return standardRows(reader, calc);
   return modeRows(reader, calc.modes[calc.currentMode], true, []);
 }

@@ -2,6 +2,7 @@
 // again. Nothing here changes the calculator: every worksheet reads the elements as they stand.
 
 import { explain, isCalcError } from "../core/errors";
+import type { ModeKey } from "../engine/registry";
 import type { WorksheetSource } from "./source";
 import { amortizationCharts, amortizationTable } from "./amortization";
 import { bondCharts, bondTable } from "./bond";
@@ -19,7 +20,7 @@ interface Worksheet {
   table(calc: WorksheetSource): Table;
   charts(calc: WorksheetSource): ChartSheet;
   /** The modes whose elements the worksheet reads, besides the number format. */
-  reads: readonly string[];
+  reads: readonly ModeKey[];
 }
 
 const WORKSHEETS: Record<WorksheetName, Worksheet> = {
@@ -77,7 +78,7 @@ export function worksheetOf(calc: WorksheetSource): WorksheetName | undefined {
  * are worked out again only when they can differ.
  */
 export function worksheetKey(calc: WorksheetSource, name: WorksheetName): string {
-  const modes = [...WORKSHEETS[name].reads, "FORMAT"];
+  const modes: ModeKey[] = [...WORKSHEETS[name].reads, "FORMAT"];
   const values = modes.map((mode) =>
     calc.modes[mode].elements
       .filter(({ data }) => data.writable || data.name.includes(","))

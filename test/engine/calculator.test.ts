@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator, mulberryRandom } from "../../src/engine/calculator";
-import type { FORMAT } from "../../src/modes/format";
 import { press } from "../support/keys";
 
 const run = (keys: string, calculator = new Calculator()) => press(calculator, keys);
@@ -163,7 +162,7 @@ describe("Calculator output", () => {
 
 describe("Calculator shownValue", () => {
   const written = (calculator: Calculator, value: unknown) =>
-    (calculator.modes.FORMAT as FORMAT).converter.toString(value);
+    calculator.modes.FORMAT.converter.toString(value);
 
   it.each([
     "12.50",

@@ -2,10 +2,11 @@ import { describe, expect, it } from "vitest";
 
 import { isCalcError, REASONS, type Reason } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
+import type { ModeKey } from "../../src/engine/registry";
 import { press } from "../support/keys";
 
 /** Sets a stored value in place, for the raise sites that guard against what no key can make. */
-const damage = (mode: string, position: number, value: unknown) => (calc: Calculator) => {
+const damage = (mode: ModeKey, position: number, value: unknown) => (calc: Calculator) => {
   calc.modes[mode].elements[position].data.value = value as number;
 };
 

@@ -87,7 +87,7 @@ describe("IRR edge cases", () => {
   it("commits the flows, NPV's I and RI when MOD is read", () => {
     const calc = press(withList(-1000, [[300, 4]]), "NPV 10 ENTER IRR DOWN 12 ENTER DOWN");
     expect(calc.output.labels).toEqual(["ARROWS", "COMPUTED"]);
-    const entered = ["CF", "NPV", "IRR"]
+    const entered = (["CF", "NPV", "IRR"] as const)
       .flatMap((key) => calc.modes[key].elements)
       .filter((element) => element.data.entered);
     expect(entered).toEqual([]);

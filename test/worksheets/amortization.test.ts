@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
-import { cal_amort, type AMORT } from "../../src/modes/amort";
-import type { FORMAT } from "../../src/modes/format";
+import { cal_amort } from "../../src/modes/amort";
 import { amortizationCharts, amortizationTable } from "../../src/worksheets/amortization";
 import { allRows, type RowList, type TableRow } from "../../src/worksheets/table";
 import { after } from "../support/cashFlows";
@@ -17,7 +16,7 @@ function amortShows(calc: Calculator, first: number, last: number) {
 
 /** A function giving figures in whole units of the display's last decimal, summed without rounding. */
 const unitsOf = (calc: Calculator) => {
-  const scale = 10 ** (calc.modes.FORMAT as FORMAT).decimals;
+  const scale = 10 ** calc.modes.FORMAT.decimals;
   return (x: number) => Math.round(x * scale);
 };
 const items = (rows: RowList) => allRows(rows).filter((row) => row.kind === "item");
@@ -121,7 +120,7 @@ describe("amortization table", () => {
     const rows = items(table.rows);
     expect(rows).toHaveLength(100_000);
     expect(table.notes).toContain("Showing the first 100,000 of 150,000 periods.");
-    const inputs = (calc.modes.AMORT as AMORT)._inputs();
+    const inputs = calc.modes.AMORT._inputs();
     const cents = unitsOf(calc);
     for (const period of [1, 54_321, 100_000]) {
       const [balance, principal, interest] = cal_amort({ ...inputs, first: 1, last: period });
@@ -175,7 +174,7 @@ describe("amortization charts", () => {
     const calc = press(new Calculator(), "PY 12 ENTER QUIT 20000 N 0.01 R 100000 PV 10 OPP PMT");
     const points = amortizationCharts(calc).charts[0].series[0].points;
     expect(points.length).toBeLessThanOrEqual(400);
-    const inputs = (calc.modes.AMORT as AMORT)._inputs();
+    const inputs = calc.modes.AMORT._inputs();
     const [balance] = cal_amort({ ...inputs, first: 20000, last: 20000 });
     expect(points[points.length - 1]).toEqual({ x: 20000, y: balance });
   });

@@ -3,8 +3,6 @@ import { Calculator } from "../../src/engine/calculator";
 import { depreciationCharts, depreciationTable } from "../../src/worksheets/depreciation";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
-import type { DEPR } from "../../src/modes/depr";
-import type { FORMAT } from "../../src/modes/format";
 import { allRows, type Table } from "../../src/worksheets/table";
 
 /** DEP, RBV and RDV as DEPR shows them with YR = year. */
@@ -43,10 +41,10 @@ const assets = [
  */
 function expectYearsAsShown(calc: Calculator, table: Table, years: number[]) {
   const rows = allRows(table.rows);
-  const decimals = table.decimals ?? (calc.modes.FORMAT as FORMAT).decimals;
+  const decimals = table.decimals ?? calc.modes.FORMAT.decimals;
   const units = (x: unknown) =>
     Math.round(Number((x as number).toFixed(decimals)) * 10 ** decimals);
-  let book = units((calc.modes.DEPR as DEPR).elements.find((e) => e.name === "CST")?.value);
+  let book = units(calc.modes.DEPR.elements.find((e) => e.name === "CST")?.value);
   rows.forEach(({ cells }, i) => {
     expect(cells[0]).toBe(i + 1);
     book -= units(cells[1]);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
-import type { STAT } from "../../src/modes/stat";
 import { statisticsCharts, statisticsTable } from "../../src/worksheets/statistics";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -30,7 +29,7 @@ function withData(pairs: Pairs, model: (typeof MODELS)[number]): Calculator {
  * walk steps the mode itself).
  */
 function walkedRows(calc: Calculator): { name: string; value: unknown }[] {
-  const stat = calc.modes.STAT as STAT;
+  const stat = calc.modes.STAT;
   const rows: { name: string; value: unknown }[] = [];
   for (stat.resetIndex(0).down(); stat.index !== 0; stat.down()) {
     if (stat.labels.includes("COMPUTE")) continue;
@@ -41,7 +40,7 @@ function walkedRows(calc: Calculator): { name: string; value: unknown }[] {
 
 /** What CPT on Y' shows with X' holding x. */
 function predicted(calc: Calculator, x: number): unknown {
-  const stat = calc.modes.STAT as STAT;
+  const stat = calc.modes.STAT;
   stat.resetIndex(11).enter(x);
   stat.resetIndex(12);
   return after(calc, "CPT");
@@ -74,6 +73,53 @@ describe("statistics table", () => {
     expect(rows.map((row) => row.cells)).toEqual(PAIRS);
   });
 
+  it.each([
+    [
+      "1-V",
+      [
+        [1, 3],
+        [2, 4.1],
+        [3, -2],
+      ],
+      1,
+      "Error 4: a frequency must be a positive whole number under 1-V",
+    ],
+    [
+      "Ln",
+      [
+        [1, 3],
+        [0, 4],
+        [-1, 5],
+      ],
+      1,
+      "Error 2: the data have no logarithm under this model: a value is 0 or negative",
+    ],
+    [
+      "EXP",
+      [
+        [1, 3],
+        [2, 5],
+        [3, -4],
+      ],
+      2,
+      "Error 2: the data have no logarithm under this model: a value is 0 or negative",
+    ],
+  ] as const)(
+    "%s: shows the pairs as entered and marks the first the model cannot use, saying why",
+    (model, pairs, stop, why) => {
+      const calc = withData(pairs, model);
+      const table = statisticsTable(calc);
+      const rows = allRows(table.rows);
+      expect(rows.map((row) => row.cells.slice(0, 2))).toEqual(pairs);
+      expect(rows.map((row) => row.mark)).toEqual(
+        pairs.map((_, i) => (i === stop ? `the pair that stops ${model}: ${why}` : undefined)),
+      );
+      expect(table.notes).toEqual([`Pair ${stop + 1} is the pair that stops ${model}: ${why}.`]);
+      // It is the error STAT raises on the data.
+      expect(after(calc, "STAT DOWN")).toBe(why.slice(0, 7));
+    },
+  );
+
   it("shows a statistic that cannot be worked out as the error STAT shows for it", () => {
     const calc = withData([[2, 3]], "LIN");
     const figures = statisticsTable(calc).figures;
@@ -90,7 +136,7 @@ describe("statistics table", () => {
     statisticsCharts(calc);
     expect(JSON.stringify(calc.toJSON())).toBe(saved);
     expect(calc.output).toEqual(shown);
-    expect((calc.modes.STAT as STAT).index).toBe(2);
+    expect(calc.modes.STAT.index).toBe(2);
   });
 });
 

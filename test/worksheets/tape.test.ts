@@ -5,7 +5,7 @@ import type { KeyReport } from "../../src/engine/report";
 import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/worksheets/tape";
 import { press } from "../support/keys";
 
-/** The tape lines of the keys' reports, under the number format in force after them. */
+/** The tape lines of the keys' reports. */
 function linesOf(keys: string) {
   const calc = new Calculator();
   const reports: KeyReport[] = [];
@@ -16,8 +16,7 @@ function linesOf(keys: string) {
     },
     keys,
   );
-  const format = calc.modes.FORMAT.elements[3].name === "EUR" ? "EUR" : "US";
-  return reports.map((report) => reportLine(report, format));
+  return reports.map(reportLine);
 }
 
 describe("tape lines", () => {
