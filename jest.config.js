@@ -14,4 +14,8 @@ function platform(name) {
   };
 }
 
-module.exports = { projects: [platform("ios"), platform("android")] };
+module.exports = {
+  // A first run transforms React Native and Expo with Babel, which takes a while on a busy machine.
+  testTimeout: 30_000,
+  projects: [platform("ios"), platform("android")],
+};

@@ -69,7 +69,8 @@ describe(`the work panel on ${Platform.OS}`, () => {
       await render(<Panel form={form} />);
       expect(screen.getAllByTestId("tape-line")).toHaveLength(1);
       await fireEvent.press(screen.getByTestId("panel-tab-table"));
-      expect(screen.getAllByTestId("table-row").length).toBeGreaterThan(0);
+      // The section loads when first shown.
+      expect((await screen.findAllByTestId("table-row")).length).toBeGreaterThan(0);
       await fireEvent.press(screen.getByText("Share CSV"));
       expect(mockExported).toHaveBeenCalled();
       expect(screen.queryByText("Save CSV")).toBeNull();

@@ -1,5 +1,5 @@
 import { describe, expect, it, jest } from "@jest/globals";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import { TapeSection } from "../../src/ui/TapeSection";
@@ -10,20 +10,15 @@ const lines = (count: number): TapeLine[] =>
 
 describe("the tape on a phone", () => {
   it("scrolls to its end when a line is added, never when rows are measured again", async () => {
+    jest.useFakeTimers();
     const scrolled = jest.spyOn(FlatList.prototype, "scrollToEnd").mockImplementation(() => {});
     const kept = lines(1000);
     const { rerender } = await render(<TapeSection lines={kept} onCopyLine={() => {}} />);
     const list = () => screen.getByTestId("tape");
     await fireEvent(list(), "contentSizeChange", 390, 40_000);
     expect(scrolled).toHaveBeenCalledTimes(1);
-    // Scrolling up measures rows of other heights: the content's size changes.
-    await fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 12_000 },
-        layoutMeasurement: { width: 390, height: 500 },
-        contentSize: { width: 390, height: 40_000 },
-      },
-    });
+    // Later, scrolling up measures rows of other heights: the content's size changes.
+    await act(() => jest.advanceTimersByTime(60_000));
     for (const height of [40_120, 39_870, 40_300]) {
       await fireEvent(list(), "contentSizeChange", 390, height);
     }
@@ -33,6 +28,10 @@ describe("the tape on a phone", () => {
     await rerender(<TapeSection lines={added} onCopyLine={() => {}} />);
     await fireEvent(list(), "contentSizeChange", 390, 40_340);
     expect(scrolled).toHaveBeenCalledTimes(2);
+    // The new line's row laid out a moment later still brings it into view.
+    await fireEvent(list(), "contentSizeChange", 390, 40_380);
+    expect(scrolled).toHaveBeenCalledTimes(3);
     scrolled.mockRestore();
+    jest.useRealTimers();
   });
 });

@@ -1,12 +1,5 @@
 import { useRef } from "react";
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from "react-native";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import type { TapeLine } from "../worksheets/tape";
 import { KEY_FONT } from "./fonts";
@@ -17,8 +10,8 @@ export interface TapeSectionProps {
   onCopyLine(line: TapeLine): void;
 }
 
-/** How near its end the list still counts as standing at it. */
-const END_SLACK = 24;
+/** How long after a new line the list follows its end, as the line's row is laid out. */
+const FOLLOW_MS = 1000;
 
 const RESULT = / = (?!.* = )/;
 
@@ -32,18 +25,13 @@ function parts(line: TapeLine): [string, string] {
 export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   const list = useRef<FlatList<TapeLine>>(null);
   // Rows of different heights are measured again as the user scrolls up, which changes the
-  // content's size: the list follows its end only while it stands there, or for a new line.
-  const atEnd = useRef(true);
-  const newestSeen = useRef<TapeLine | undefined>(undefined);
+  // content's size: the list follows its end only for a new line, while its row is laid out.
+  const following = useRef<{ newest?: TapeLine; until: number }>({ until: 0 });
   const followEnd = () => {
     const newest = lines.at(-1);
-    const added = newest !== newestSeen.current;
-    newestSeen.current = newest;
-    if (added || atEnd.current) list.current?.scrollToEnd({ animated: false });
-  };
-  const noteWhere = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
-    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+    const now = Date.now();
+    if (newest !== following.current.newest) following.current = { newest, until: now + FOLLOW_MS };
+    if (now <= following.current.until) list.current?.scrollToEnd({ animated: false });
   };
   if (lines.length === 0) {
     return (
@@ -59,8 +47,6 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
       data={lines}
       keyExtractor={(_, index) => String(index)}
       onContentSizeChange={followEnd}
-      onScroll={noteWhere}
-      scrollEventThrottle={100}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");
