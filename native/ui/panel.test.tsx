@@ -51,6 +51,7 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
         worksheet: worksheetView(calculator),
         scenarios: [],
         error: error !== undefined,
+        wide: false,
       }}
       actions={actions}
       explanation={error}

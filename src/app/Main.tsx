@@ -5,7 +5,13 @@ import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
-import { DISPLAY_PARTS, panelForm } from "../ui/layout";
+import {
+  BESIDE_MARGIN,
+  DISPLAY_PARTS,
+  KEYPAD_BOTTOM_MARGIN,
+  PANEL_SIDE_BY_SIDE,
+  panelForm,
+} from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { Notice } from "../ui/Notice";
@@ -189,6 +195,7 @@ export function Main({
         worksheet: view.worksheet,
         scenarios: kept,
         error: view.error !== undefined,
+        wide: panelWidth >= PANEL_SIDE_BY_SIDE,
       }}
       actions={actions}
       explanation={view.explanation}
@@ -197,7 +204,7 @@ export function Main({
     />
   );
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, placement === "beside" && styles.besideScreen]}>
       <View style={[styles.calculator, { maxWidth: width }]}>
         {fontsReady && (
           <>
@@ -207,7 +214,7 @@ export function Main({
               switchValue={view.vibration}
               onToogleSwitch={controller.toggleVibration}
               onRequestClose={controller.closeOptions}
-              panelWidth={placement === "beside" && open ? panelWidth : 0}
+              panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
             />
             <Pressable
@@ -254,5 +261,7 @@ const styles = StyleSheet.create({
   },
   calculator: { flex: 1 },
   keypad: { flex: 1 },
-  beside: { padding: 8 },
+  // The calculator and the panel under one top margin, their lower edges level.
+  besideScreen: { paddingTop: BESIDE_MARGIN, paddingHorizontal: BESIDE_MARGIN },
+  beside: { marginLeft: BESIDE_MARGIN, marginBottom: KEYPAD_BOTTOM_MARGIN },
 });

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 
 import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets/numberText";
-import type { Cell, Column, Table, TableRow } from "../worksheets/table";
+import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
 import { PANEL_COLORS } from "./panelTheme";
@@ -34,6 +34,10 @@ export interface TableSectionProps {
 const ROW_HEIGHT = 32;
 /** Below this height the figures take one line, so that rows stay in view. */
 const SHORT = 360;
+/** The height the totals take under the rows, on a panel of a phone's width. */
+const TOTALS_ROOM = 80;
+/** Texts and dates read from the left, so that a date's heading stays clear of a text's beside it. */
+const ALIGNED_LEFT: ReadonlySet<ColumnKind> = new Set(["text", "date"]);
 /** The room the list leaves on either side. */
 const MARGIN = 3;
 
@@ -81,7 +85,7 @@ function FigureList({
   );
 }
 
-/** The closing row of totals, under the list and always in view. */
+/** The closing row of totals, under the rows. */
 function Totals({
   row,
   columns,
@@ -137,7 +141,7 @@ function Row({ row, columns, widths, height, format }: RowProps) {
           style={[
             styles.cell,
             { width: widths[c] },
-            columns[c].kind === "text" ? styles.textCell : styles.numberCell,
+            ALIGNED_LEFT.has(columns[c].kind) ? styles.textCell : styles.numberCell,
             summed && styles.sumCell,
           ]}
         >
@@ -151,13 +155,15 @@ function Row({ row, columns, widths, height, format }: RowProps) {
 /**
  * The worksheet's table: its figures, what to know about it, its rows under a header that stays
  * in view, and its totals under them. Only the rows on screen are drawn, so a schedule of 100,000
- * periods scrolls as one of ten; a table wider than the panel scrolls sideways.
+ * periods scrolls as one of ten; a table wider than the panel scrolls sideways, one narrower is
+ * stretched to its width.
  */
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
   // The grid grows with the system's font size as far as its text follows it.
   const textScale = Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT);
   const rowHeight = ROW_HEIGHT * textScale;
+  const [listHeight, setListHeight] = useState(0);
   const table = tableOf();
   const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
@@ -171,6 +177,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
   const { listed, totals } = listedRows(table);
+  const totalsDrawn = totals && <Totals row={totals} columns={columns} format={format} />;
+  // A list shorter than its room carries its totals right under its last row; a longer one keeps
+  // them under it, in view.
+  const short = listHeight > 0 && listed * rowHeight + TOTALS_ROOM <= listHeight;
   const figures = table.figures.map(({ name, value, kind }) => ({
     name,
     text: cellText(value, kind ?? "amount", worksheet.format),
@@ -215,7 +225,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     style={[
                       styles.headerCell,
                       { width: widths[c] },
-                      kind === "text" ? styles.textCell : styles.numberCell,
+                      ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
                     ]}
                   >
                     {title}
@@ -246,6 +256,8 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                   />
                 )}
                 style={styles.list}
+                onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+                ListFooterComponent={short ? totalsDrawn : undefined}
               />
             </View>
           </ScrollView>
@@ -261,7 +273,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
           )}
         </View>
       )}
-      {totals && <Totals row={totals} columns={columns} format={format} />}
+      {!short && totalsDrawn}
     </View>
   );
 }

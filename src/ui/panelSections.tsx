@@ -12,6 +12,7 @@ import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { lazySection } from "./lazySection";
+import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
 
@@ -33,6 +34,8 @@ export interface PanelData {
   scenarios: readonly Scenario[];
   /** An error is shown: nothing can be loaded until CLR. */
   error: boolean;
+  /** The panel is wide enough for a table and its chart side by side. */
+  wide: boolean;
 }
 
 /** What the Scenarios section can do. Only `load` changes the calculator. */
@@ -122,7 +125,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "table",
     title: "Table",
     render: (data, actions) => (
-      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+      <SideBySide
+        data={data}
+        first={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+      />
     ),
     actions: (data, actions) => [
       {
@@ -143,7 +150,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "chart",
     title: "Chart",
     render: (data, actions) => (
-      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+      <SideBySide
+        data={data}
+        first={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+      />
     ),
   },
   {

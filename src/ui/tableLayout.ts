@@ -62,13 +62,9 @@ export function columnWidths(table: Table, format: NumberFormat): number[] {
   });
 }
 
-/** Columns are stretched to fill the room up to this share of their own width, and no further. */
-const MOST_STRETCH = 1.4;
-
-/** The columns stretched in proportion towards filling `room`, when they need less. */
+/** The columns stretched in proportion to fill `room`, when they need less. */
 export function filled(widths: readonly number[], room: number): number[] {
   const total = widths.reduce((sum, width) => sum + width, 0);
   if (total >= room || total === 0) return [...widths];
-  const stretch = Math.min(room / total, MOST_STRETCH);
-  return widths.map((width) => Math.floor(width * stretch));
+  return widths.map((width) => Math.floor((width * room) / total));
 }

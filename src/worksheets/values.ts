@@ -2,6 +2,7 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
+import { tvm as tvmKeyCodes } from "../core/keys";
 import type { CalculatorView } from "../engine/calculator";
 import type { ModeKey } from "../engine/registry";
 import type { BASE, Value } from "../modes/base";
@@ -152,8 +153,6 @@ function modeRows(reader: RowReader, mode: BASE, current: boolean, openKeys: str
   });
 }
 
-const TVM_KEYS = ["N", "R", "PV", "PMT", "FV"];
-
 /**
  * The rows of the standard view: the TVM values (recalled by RCL), P/Y and C/Y, the payment
  * timing and the ten memories, each opened by its mode key and reached by its arrows.
@@ -161,7 +160,7 @@ const TVM_KEYS = ["N", "R", "PV", "PMT", "FV"];
 function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
   const { TVM, PY, BGN, MEM } = calc.modes;
   const tvm = TVM.elements.map((element, position) =>
-    reader.row(TVM, position, element === calc.tvm, ["RCL", TVM_KEYS[position]]),
+    reader.row(TVM, position, element === calc.tvm, ["RCL", tvmKeyCodes[position]]),
   );
   return [
     ...tvm,
