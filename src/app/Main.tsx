@@ -14,7 +14,9 @@ import {
 } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
-import { Notice } from "../ui/Notice";
+import { DisplayStrip } from "../ui/DisplayStrip";
+import { keyHint } from "../ui/keyHints";
+import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
@@ -41,6 +43,8 @@ import { tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { FirstStartOffer } from "./firstStartOffer";
+import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { ScenarioKeeper } from "./scenarioKeeper";
 
@@ -50,12 +54,17 @@ function createScreen(
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  guide: GuideRunner;
+  offer: FirstStartOffer;
   copying: CopyPasteExport;
+  showHint: TouchHandler;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
+  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
+  let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
@@ -63,7 +72,7 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
-    record: tape.append,
+    record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
   });
   const worksheets = new WorksheetCache();
@@ -78,6 +87,7 @@ function createScreen(
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
+  guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
@@ -92,8 +102,22 @@ function createScreen(
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
+    guide: {
+      open: guide.open,
+      ask: guide.ask,
+      confirm: guide.confirm,
+      cancel: guide.cancel,
+      stop: guide.stop,
+      restore: guide.restore,
+    },
   };
-  return { controller, tape, copying, scenarios, actions };
+  // What the key does where the user is: in the standard calculator or the worksheet shown.
+  const showHint: TouchHandler = (primary, secondary) => {
+    const mode = controller.calculator.currentMode;
+    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+  };
+  const offer = new FirstStartOffer(storage);
+  return { controller, tape, copying, scenarios, guide, offer, showHint, actions };
 }
 
 export interface MainProps {
@@ -116,10 +140,12 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
+  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions }] = useState(() =>
     createScreen(optionsOpen, withSystemSheet),
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
@@ -137,7 +163,26 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
+  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
+  /** Opens the work panel on the guide, at an example or at its first page. */
+  const openGuide = (example?: string) => {
+    guide.open(example);
+    chooseSection("guide");
+    if (placement === "beside") setBesideHidden(false);
+    else setSheetOpen(true);
+  };
+  // An example needs the keypad and the display in view: a sheet over them gives way.
+  const panelActions: PanelActions = {
+    ...actions,
+    guide: {
+      ...actions.guide,
+      confirm: () => {
+        actions.guide.confirm();
+        setSheetOpen(false);
+      },
+    },
+  };
   // Where F6 sends the focus, once what it opens or closes is drawn.
   const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
   useEffect(() => {
@@ -147,6 +192,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void offer.start();
     void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
@@ -161,11 +207,12 @@ export function Main({
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape, scenarios]);
+  }, [controller, tape, scenarios, offer]);
 
-  useKeyboard(controller.handleTouch, {
+  useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    showHint,
     focusPanel: () => {
       if (placement === "beside") setBesideHidden(false);
       else setSheetOpen(true);
@@ -195,9 +242,11 @@ export function Main({
         worksheet: view.worksheet,
         scenarios: kept,
         error: view.error !== undefined,
+        guide: guideView,
+        variant,
         wide: panelWidth >= PANEL_SIDE_BY_SIDE,
       }}
-      actions={actions}
+      actions={panelActions}
       explanation={view.explanation}
       chosen={section}
       choose={chooseSection}
@@ -216,6 +265,7 @@ export function Main({
               onRequestClose={controller.closeOptions}
               panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
+              onOpenGuide={() => openGuide()}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
@@ -225,20 +275,50 @@ export function Main({
               tabIndex={-1}
               testID="display-area"
               style={{ flex: displayParts }}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                setDisplayEdge(y + height);
+              }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <DisplayStrip
+              reason={view.explanation}
+              step={guideView.run?.line}
+              notice={view.notice}
+              onNoticeTap={controller.dismissNotice}
+              welcome={
+                offered
+                  ? {
+                      open: () => {
+                        offer.answer();
+                        openGuide("mortgage");
+                      },
+                      dismiss: offer.answer,
+                    }
+                  : undefined
+              }
+            />
+            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
-                <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+                <Panel
+                  touchHandler={guide.handleTouch}
+                  hintHandler={showHint}
+                  shift={view.shift}
+                  guided={
+                    guideView.run?.next && {
+                      primary: guideView.run.next.primary,
+                      pressing: guideView.run.pressing,
+                    }
+                  }
+                />
               </View>
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
-            <Notice text={view.notice} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
         )}
