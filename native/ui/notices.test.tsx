@@ -2,13 +2,21 @@ import { describe, expect, it, jest } from "@jest/globals";
 import { render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform } from "react-native";
 
-import { Notice } from "../../src/ui/Notice";
+import { DisplayStrip } from "../../src/ui/DisplayStrip";
 import { useSpokenNotice } from "../../src/ui/useSpokenNotice";
 
 /** The screen's notice as Main shows it: drawn, and told to the screen reader. */
 function Shown({ text }: { text: string | undefined }) {
   useSpokenNotice(text);
-  return <Notice text={text} />;
+  return (
+    <DisplayStrip
+      reason={undefined}
+      step={undefined}
+      notice={text}
+      onNoticeTap={() => {}}
+      welcome={undefined}
+    />
+  );
 }
 
 describe(`notices on ${Platform.OS}`, () => {

@@ -33,6 +33,14 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
     worksheetCharts: () => worksheetCharts(calculator, "amortization"),
     exportTable: mockExported,
     copyTable: jest.fn(),
+    guide: {
+      open: jest.fn(),
+      ask: jest.fn(),
+      confirm: jest.fn(),
+      cancel: jest.fn(),
+      stop: jest.fn(),
+      restore: jest.fn(),
+    },
     scenarios: {
       defaultName: () => undefined,
       save: jest.fn(),
@@ -52,6 +60,8 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
         scenarios: [],
         error: error !== undefined,
         wide: false,
+        guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },
+        variant: "pro",
       }}
       actions={actions}
       explanation={error}
