@@ -96,7 +96,7 @@ export class CopyPasteExport {
       screen.showNotice("No table to export");
       return;
     }
-    await this.exportCsv(csvFileName(worksheet.name), table);
+    await this.exportCsv(csvFileName(screen.calculator, worksheet.name), table);
   };
 
   /** Hands a table to the user as the CSV file `name`, and says whether it went. */

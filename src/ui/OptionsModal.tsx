@@ -29,6 +29,8 @@ export interface OptionsModalProps {
   panelWidth?: number;
   /** Opens the privacy options form; the dialog offers it only when given. */
   onPrivacyOptions?: () => void;
+  /** Opens the guide inside the app: the manual, where no manual link is set. */
+  onOpenGuide: () => void;
 }
 
 /** The options dialog: vibration, the manual and, in the free edition, the way to the PRO one. */
@@ -40,6 +42,7 @@ export function OptionsModal({
   onRequestClose,
   panelWidth = 0,
   onPrivacyOptions,
+  onOpenGuide,
 }: OptionsModalProps) {
   const s = useScale();
   // iOS presents the privacy form from the root view that holds this dialog, so the form waits
@@ -92,9 +95,21 @@ export function OptionsModal({
               <Text {...CAPTION} style={[styles.caption, caption]}>
                 Vantor Manual
               </Text>
-              <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
-                <ManualIcon {...icon} />
-              </OpenURLOpacity>
+              {manualLink === "" ? (
+                <Pressable
+                  testID="options-guide"
+                  role="button"
+                  aria-label="Vantor Manual: the guide"
+                  onPress={() => closeThen(onOpenGuide)}
+                  style={styles.icon}
+                >
+                  <ManualIcon {...icon} />
+                </Pressable>
+              ) : (
+                <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
+                  <ManualIcon {...icon} />
+                </OpenURLOpacity>
+              )}
             </View>
             {variant === "free" && (
               <View style={[styles.item, item]}>

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
+import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
 import type { Comparison } from "../worksheets/comparison";
 import type { Replaced, Scenario } from "../worksheets/scenario";
@@ -11,7 +12,9 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
+import type { GuideActions, GuideView } from "./guide/guideTypes";
 import { lazySection } from "./lazySection";
+import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
 
@@ -23,6 +26,8 @@ const ScenariosSection = lazySection(
   () => import("./scenarios/ScenariosSection"),
   "ScenariosSection",
 );
+// The guide's pages and examples, read by few and seldom.
+const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 
 /** What the panel shows of the work. */
 export interface PanelData {
@@ -33,6 +38,11 @@ export interface PanelData {
   scenarios: readonly Scenario[];
   /** An error is shown: nothing can be loaded until CLR. */
   error: boolean;
+  /** The guide's page, example and run. */
+  guide: GuideView;
+  variant: Variant;
+  /** The panel is wide enough for a table and its chart side by side. */
+  wide: boolean;
 }
 
 /** What the Scenarios section can do. Only `load` changes the calculator. */
@@ -48,6 +58,8 @@ export interface ScenarioActions {
   load(scenario: Scenario): void;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
+  /** The comparison as a report to print or share. */
+  reportComparison(comparison: Comparison): void;
 }
 
 /** What the panel can do to the work. */
@@ -71,7 +83,18 @@ export interface PanelActions {
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
   scenarios: ScenarioActions;
+  /** The current worksheet as a report to print or share. */
+  openReport(): void;
+  guide: GuideActions;
 }
+
+/** The action that makes a report of the worksheet, in the table and chart sections. */
+const reportAction = (data: PanelData, actions: PanelActions): SectionAction => ({
+  title: "Report",
+  testID: "report-open",
+  run: actions.openReport,
+  disabled: data.worksheet === undefined,
+});
 
 export interface SectionAction {
   title: string;
@@ -122,7 +145,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
     id: "table",
     title: "Table",
     render: (data, actions) => (
-      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+      <SideBySide
+        data={data}
+        first={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+      />
     ),
     actions: (data, actions) => [
       {
@@ -137,14 +164,20 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         run: actions.copyTable,
         disabled: data.worksheet === undefined,
       },
+      reportAction(data, actions),
     ],
   },
   {
     id: "chart",
     title: "Chart",
     render: (data, actions) => (
-      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+      <SideBySide
+        data={data}
+        first={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+      />
     ),
+    actions: (data, actions) => [reportAction(data, actions)],
   },
   {
     id: "scenarios",
@@ -156,6 +189,13 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         canLoad={!data.error}
         actions={actions.scenarios}
       />
+    ),
+  },
+  {
+    id: "guide",
+    title: "Guide",
+    render: (data, actions) => (
+      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
     ),
   },
 ];
