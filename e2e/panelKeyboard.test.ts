@@ -54,9 +54,9 @@ describe.each(SIZES)("the work panel by keyboard alone, $name", ({ name, viewpor
     const steps: [string, string][] = [
       ["ArrowRight", "panel-tab-values"],
       ["ArrowRight", "panel-tab-table"],
-      ["End", "panel-tab-scenarios"],
+      ["End", "panel-tab-guide"],
       ["ArrowRight", "panel-tab-tape"],
-      ["ArrowLeft", "panel-tab-scenarios"],
+      ["ArrowLeft", "panel-tab-guide"],
       ["Home", "panel-tab-tape"],
     ];
     for (const [key, tab] of steps) {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
@@ -14,7 +14,9 @@ import {
 } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
-import { Notice } from "../ui/Notice";
+import { DisplayStrip } from "../ui/DisplayStrip";
+import { keyHint } from "../ui/keyHints";
+import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
@@ -25,6 +27,7 @@ import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
@@ -40,21 +43,39 @@ import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { FirstStartOffer } from "./firstStartOffer";
+import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
+import { reportOutput } from "../platform/reportOutput";
+import { lazySection } from "../ui/lazySection";
+import { savedText } from "../worksheets/scenario";
+import { worksheetReport, type ReportDocument } from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+
+/** A report's view, with its pages and charts, is loaded when the first report is made. */
+const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
+
+/** The edition's name, as a report prints it. */
+const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 function createScreen(
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
+  showReport: (doc: ReportDocument) => void,
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  guide: GuideRunner;
+  offer: FirstStartOffer;
   copying: CopyPasteExport;
+  showHint: TouchHandler;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
+  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
+  let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
@@ -62,7 +83,7 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
-    record: tape.append,
+    record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
   });
   const worksheets = new WorksheetCache();
@@ -77,6 +98,7 @@ function createScreen(
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
+  guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
@@ -90,9 +112,34 @@ function createScreen(
     worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
+    scenarios: createScenarioActions({
+      screen: controller,
+      keeper: scenarios,
+      exporter: copying,
+      showReport,
+    }),
+    openReport: () => {
+      const worksheet = controller.getView().worksheet;
+      if (worksheet === undefined) return;
+      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+    },
+    guide: {
+      open: guide.open,
+      ask: guide.ask,
+      confirm: guide.confirm,
+      cancel: guide.cancel,
+      stop: guide.stop,
+      restore: guide.restore,
+    },
   };
-  return { controller, tape, copying, scenarios, actions };
+  // What the key does where the user is: in the standard calculator or the worksheet shown.
+  const showHint: TouchHandler = (primary, secondary) => {
+    const mode = controller.calculator.currentMode;
+    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+  };
+  const offer = new FirstStartOffer(storage);
+  return { controller, tape, copying, scenarios, guide, offer, showHint, actions };
 }
 
 export interface MainProps {
@@ -115,10 +162,23 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
-    createScreen(optionsOpen, withSystemSheet),
+  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
+  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions }] = useState(() =>
+    createScreen(optionsOpen, withSystemSheet, setReport),
+  );
+  const closeReport = useCallback(() => setReport(undefined), []);
+  const handOnReport = useCallback(
+    (html: string) => {
+      const name = `${report?.title ?? "Report"}.pdf`;
+      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
+        controller.showNotice("The report could not be handed on"),
+      );
+    },
+    [report, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
@@ -136,7 +196,26 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
+  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
+  /** Opens the work panel on the guide, at an example or at its first page. */
+  const openGuide = (example?: string) => {
+    guide.open(example);
+    chooseSection("guide");
+    if (placement === "beside") setBesideHidden(false);
+    else setSheetOpen(true);
+  };
+  // An example needs the keypad and the display in view: a sheet over them gives way.
+  const panelActions: PanelActions = {
+    ...actions,
+    guide: {
+      ...actions.guide,
+      confirm: () => {
+        actions.guide.confirm();
+        setSheetOpen(false);
+      },
+    },
+  };
   // Where F6 sends the focus, once what it opens or closes is drawn.
   const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
   useEffect(() => {
@@ -146,6 +225,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void offer.start();
     void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
@@ -160,11 +240,12 @@ export function Main({
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape, scenarios]);
+  }, [controller, tape, scenarios, offer]);
 
-  useKeyboard(controller.handleTouch, {
+  useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    showHint,
     focusPanel: () => {
       if (placement === "beside") setBesideHidden(false);
       else setSheetOpen(true);
@@ -182,6 +263,7 @@ export function Main({
     paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
+  useSpokenNotice(view.notice);
 
   const display = displayInputs(view);
   const displayParts = DISPLAY_PARTS[keypad];
@@ -193,9 +275,11 @@ export function Main({
         worksheet: view.worksheet,
         scenarios: kept,
         error: view.error !== undefined,
+        guide: guideView,
+        variant,
         wide: panelWidth >= PANEL_SIDE_BY_SIDE,
       }}
-      actions={actions}
+      actions={panelActions}
       explanation={view.explanation}
       chosen={section}
       choose={chooseSection}
@@ -214,6 +298,7 @@ export function Main({
               onRequestClose={controller.closeOptions}
               panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
+              onOpenGuide={() => openGuide()}
               vibrates={canVibrate}
             />
             <Pressable
@@ -224,26 +309,59 @@ export function Main({
               tabIndex={-1}
               testID="display-area"
               style={{ flex: displayParts }}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                setDisplayEdge(y + height);
+              }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <DisplayStrip
+              reason={view.explanation}
+              step={guideView.run?.line}
+              notice={view.notice}
+              onNoticeTap={controller.dismissNotice}
+              welcome={
+                offered
+                  ? {
+                      open: () => {
+                        offer.answer();
+                        openGuide("mortgage");
+                      },
+                      dismiss: offer.answer,
+                    }
+                  : undefined
+              }
+            />
+            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
-                <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+                <Panel
+                  touchHandler={guide.handleTouch}
+                  hintHandler={showHint}
+                  shift={view.shift}
+                  guided={
+                    guideView.run?.next && {
+                      primary: guideView.run.next.primary,
+                      pressing: guideView.run.pressing,
+                    }
+                  }
+                />
               </View>
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
-            <Notice text={view.notice} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
         )}
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {report !== undefined && (
+        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
       )}
       <AlertHost />
     </View>

@@ -29,6 +29,8 @@ export interface OptionsModalProps {
   panelWidth?: number;
   /** Opens the privacy options form; the dialog offers it only when given. */
   onPrivacyOptions?: () => void;
+  /** Opens the guide inside the app: the manual, where no manual link is set. */
+  onOpenGuide: () => void;
   /** The device can vibrate: only then is the vibration switch offered. */
   vibrates?: boolean;
 }
@@ -42,6 +44,7 @@ export function OptionsModal({
   onRequestClose,
   panelWidth = 0,
   onPrivacyOptions,
+  onOpenGuide,
   vibrates = true,
 }: OptionsModalProps) {
   const s = useScale();
@@ -97,9 +100,21 @@ export function OptionsModal({
               <Text {...CAPTION} style={[styles.caption, caption]}>
                 Vantor Manual
               </Text>
-              <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
-                <ManualIcon {...icon} />
-              </OpenURLOpacity>
+              {manualLink === "" ? (
+                <Pressable
+                  testID="options-guide"
+                  role="button"
+                  aria-label="Vantor Manual: the guide"
+                  onPress={() => closeThen(onOpenGuide)}
+                  style={styles.icon}
+                >
+                  <ManualIcon {...icon} />
+                </Pressable>
+              ) : (
+                <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
+                  <ManualIcon {...icon} />
+                </OpenURLOpacity>
+              )}
             </View>
             {variant === "free" && (
               <View style={[styles.item, item]}>

@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
+import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
 import type { Comparison } from "../worksheets/comparison";
 import type { Replaced, Scenario } from "../worksheets/scenario";
@@ -11,6 +12,7 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
+import type { GuideActions, GuideView } from "./guide/guideTypes";
 import { lazySection } from "./lazySection";
 import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
@@ -24,6 +26,8 @@ const ScenariosSection = lazySection(
   () => import("./scenarios/ScenariosSection"),
   "ScenariosSection",
 );
+// The guide's pages and examples, read by few and seldom.
+const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 
 /** What the panel shows of the work. */
 export interface PanelData {
@@ -34,6 +38,9 @@ export interface PanelData {
   scenarios: readonly Scenario[];
   /** An error is shown: nothing can be loaded until CLR. */
   error: boolean;
+  /** The guide's page, example and run. */
+  guide: GuideView;
+  variant: Variant;
   /** The panel is wide enough for a table and its chart side by side. */
   wide: boolean;
 }
@@ -51,6 +58,8 @@ export interface ScenarioActions {
   load(scenario: Scenario): void;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
+  /** The comparison as a report to print or share. */
+  reportComparison(comparison: Comparison): void;
 }
 
 /** What the panel can do to the work. */
@@ -74,7 +83,18 @@ export interface PanelActions {
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
   scenarios: ScenarioActions;
+  /** The current worksheet as a report to print or share. */
+  openReport(): void;
+  guide: GuideActions;
 }
+
+/** The action that makes a report of the worksheet, in the table and chart sections. */
+const reportAction = (data: PanelData, actions: PanelActions): SectionAction => ({
+  title: "Report",
+  testID: "report-open",
+  run: actions.openReport,
+  disabled: data.worksheet === undefined,
+});
 
 export interface SectionAction {
   title: string;
@@ -144,6 +164,7 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         run: actions.copyTable,
         disabled: data.worksheet === undefined,
       },
+      reportAction(data, actions),
     ],
   },
   {
@@ -156,6 +177,7 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
       />
     ),
+    actions: (data, actions) => [reportAction(data, actions)],
   },
   {
     id: "scenarios",
@@ -167,6 +189,13 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         canLoad={!data.error}
         actions={actions.scenarios}
       />
+    ),
+  },
+  {
+    id: "guide",
+    title: "Guide",
+    render: (data, actions) => (
+      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
     ),
   },
 ];

@@ -8,7 +8,7 @@ import { attempt } from "./attempt";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
-import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
   MOST_ROWS,
   type Column,
@@ -159,7 +159,7 @@ export function depreciationTable(calc: WorksheetSource): Table {
   }
   const rows = yearRows(inputs, units, listed);
   const figures = inputFigures(inputs, format);
-  return { columns: COLUMNS, rows, figures, notes, ...decimalsOfTable(units, format.decimals) };
+  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, format.decimals);
 }
 
 /** The book value at the end of each year, from the cost at the start. */

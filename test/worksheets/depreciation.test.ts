@@ -72,7 +72,7 @@ describe("depreciation table", () => {
         table,
         rows.map((_, i) => i + 1),
       );
-      expect(table.notes).toEqual([chainNote]);
+      expect(table.notes[0]).toBe(chainNote);
       // The list ends with the first year that leaves nothing to depreciate.
       expect(rows.map((row) => row.exact?.[3] === 0)).toEqual(
         rows.map((_, i) => i === rows.length - 1),
@@ -87,12 +87,14 @@ describe("depreciation table", () => {
     );
     const table = depreciationTable(calc);
     expect(table.decimals).toBe(0);
+    expect(table.notes).toContain(
+      "Shown with 0 decimals, all that the largest figure leaves of the display's ten digits, so that the figures add up.",
+    );
     expect(allRows(table.rows).map((row) => row.cells.slice(1, 3))).toEqual([
       [333333333, 666666667],
       [333333333, 333333334],
       [333333333, 1],
     ]);
-    expect(table.notes).toEqual([chainNote]);
   });
 
   it("counts the first year in days under SLF", () => {
@@ -113,7 +115,10 @@ describe("depreciation table", () => {
     const table = depreciationTable(calc);
     expect(allRows(table.rows)).toHaveLength(100_000);
     expectYearsAsShown(calc, table, [1, 100_000]);
-    expect(table.notes).toEqual(["Showing the first 100,000 years of a longer life.", chainNote]);
+    expect(table.notes.slice(0, 2)).toEqual([
+      "Showing the first 100,000 years of a longer life.",
+      chainNote,
+    ]);
   });
 });
 
