@@ -49,7 +49,9 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
       replacedBy: () => [],
       load: jest.fn(),
       exportComparison: jest.fn(),
+      reportComparison: jest.fn(),
     },
+    openReport: jest.fn(),
   };
   return (
     <WorkPanel
