@@ -319,7 +319,15 @@ export function Main({
             </Pressable>
             <DisplayStrip
               reason={view.explanation}
-              step={guideView.run?.line}
+              step={
+                guideView.run && {
+                  line: guideView.run.line,
+                  done: guideView.run.done,
+                  finish:
+                    guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
+                  stop: guide.stop,
+                }
+              }
               notice={view.notice}
               onNoticeTap={controller.dismissNotice}
               welcome={
