@@ -32,6 +32,7 @@ import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
@@ -234,6 +235,7 @@ export function Main({
     paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
+  useSpokenNotice(view.notice);
 
   const display = displayInputs(view);
   const displayParts = DISPLAY_PARTS[keypad];

@@ -4,6 +4,7 @@ import { KEY_FONT } from "./fonts";
 import {
   DISPLAY_PARTS,
   HANDLE_HEIGHT,
+  HANDLE_TEXT_LIMIT,
   HANDLE_WIDTH,
   handleLeft,
   RAIL_HANDLE,
@@ -45,7 +46,9 @@ export function PanelToggle({ open, form, onToggle, displayEdge }: PanelTogglePr
       hitSlop={8}
       style={({ pressed }) => [styles.handle, place, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{open ? "Work ▾" : "Work ▴"}</Text>
+      <Text maxFontSizeMultiplier={HANDLE_TEXT_LIMIT} style={styles.text}>
+        {open ? "Work ▾" : "Work ▴"}
+      </Text>
     </Pressable>
   );
 }

@@ -161,6 +161,8 @@ export const RAIL_WIDTH = 116;
 export const HANDLE_WIDTH = 72;
 // 24 high: the smallest target a finger or a pointer is given, reaching 12 into the keypad.
 export const HANDLE_HEIGHT = 24;
+/** How far the handle's caption follows the system's font size: its pill keeps its size. */
+export const HANDLE_TEXT_LIMIT = 1.3;
 const HANDLE_MARGIN = 4;
 /** Where the handle stands over a panel that covers the screen: atop its rail. */
 export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;

@@ -11,6 +11,11 @@ const DIGIT_WIDTH = 7;
 const MARK_WIDTH = 3.4;
 const SIGN_WIDTH = 4.8;
 const LETTER_WIDTH = 7;
+/**
+ * How far the table's text follows the system's font size (its rows and columns grow with it):
+ * beyond this a phone's panel would hold a column or two.
+ */
+export const TABLE_TEXT_LIMIT = 2;
 /** The room a cell leaves on either side of its text: five columns of a loan fit a phone. */
 export const CELL_PADDING = 3;
 /** Rows looked at to size the columns: the first screens and the last row. */
