@@ -44,7 +44,7 @@ describe("the guide", () => {
     expect(await step(page)).toMatch(/^That was 7, not 2ND\./);
     await tap(page, MORTGAGE_KEYS);
     expect(await shownValue(page)).toBe("-1,896.2041");
-    expect(await step(page)).toContain("Done: PMT= -1,896.2041.");
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. "Restore my work"/);
   });
 
   it("shows the mortgage by itself, ending on the payment", async () => {
@@ -55,6 +55,22 @@ describe("the guide", () => {
     await page.clock.runFor(60_000);
     expect(await shownValue(page)).toBe("-1,896.2041");
     expect(await step(page)).toContain("Done");
+  });
+
+  it("finishes a Try it handed over with Finish, and is opened from the options' manual", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE, clock: true });
+    await tap(page, "OFF");
+    await page.getByTestId("options-guide").click();
+    await page.getByTestId("guide-mortgage").click();
+    await page.getByTestId("guide-try").click();
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, "SHIFT FV");
+    await page.getByTestId("guide-finish").click();
+    await page.clock.runFor(60_000);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    await snapshot(page, "guide-done-phone");
+    await page.getByTestId("guide-strip-stop").click();
+    expect(await page.getByTestId("guide-step").count()).toBe(0);
   });
 
   it("brings back with Restore my work the values the example replaced", async () => {

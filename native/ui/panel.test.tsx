@@ -46,7 +46,9 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
       replacedBy: () => [],
       load: jest.fn(),
       exportComparison: jest.fn(),
+      reportComparison: jest.fn(),
     },
+    openReport: jest.fn(),
   };
   const figures: PanelFigures = {
     valueRows: () => [],

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
@@ -51,11 +51,22 @@ import { TapeKeeper } from "./tapeKeeper";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
+import { reportOutput } from "../platform/reportOutput";
+import { lazySection } from "../ui/lazySection";
+import { savedText } from "../worksheets/scenario";
+import { worksheetReport, type ReportDocument } from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+
+/** A report's view, with its pages and charts, is loaded when the first report is made. */
+const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
+
+/** The edition's name, as a report prints it. */
+const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 function createScreen(
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
+  showReport: (doc: ReportDocument) => void,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -107,7 +118,18 @@ function createScreen(
     pressKeys: controller.pressKeys,
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
+    scenarios: createScenarioActions({
+      screen: controller,
+      keeper: scenarios,
+      exporter: copying,
+      showReport,
+    }),
+    openReport: () => {
+      const worksheet = controller.getView().worksheet;
+      if (worksheet === undefined) return;
+      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+    },
     guide: {
       open: guide.open,
       ask: guide.ask,
@@ -146,8 +168,19 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
+  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
   const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet));
+    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const closeReport = useCallback(() => setReport(undefined), []);
+  const handOnReport = useCallback(
+    (html: string) => {
+      const name = `${report?.title ?? "Report"}.pdf`;
+      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
+        controller.showNotice("The report could not be handed on"),
+      );
+    },
+    [report, withSystemSheet, controller],
+  );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
@@ -291,7 +324,15 @@ export function Main({
             </Pressable>
             <DisplayStrip
               reason={view.explanation}
-              step={guideView.run?.line}
+              step={
+                guideView.run && {
+                  line: guideView.run.line,
+                  done: guideView.run.done,
+                  finish:
+                    guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
+                  stop: guide.stop,
+                }
+              }
               notice={view.notice}
               onNoticeTap={controller.dismissNotice}
               welcome={
@@ -331,6 +372,9 @@ export function Main({
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {report !== undefined && (
+        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
       )}
       <AlertHost />
     </View>

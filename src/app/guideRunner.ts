@@ -107,6 +107,14 @@ export class GuideRunner {
     if (how === "show") this.schedule(SHOW_PAUSE_MS);
   };
 
+  /** "Try it" handed over: the app presses the remaining keys itself, as "Show me" does. */
+  readonly finish = (): void => {
+    const run = this.state.run;
+    if (run === undefined || run.done || run.how === "show") return;
+    this.update({ run: { ...run, how: "show" } });
+    this.schedule(SHOW_PAUSE_MS);
+  };
+
   /** Ends the example where it stands; the keys act as usual again. */
   readonly stop = (): void => {
     this.stopTimer();
@@ -190,16 +198,18 @@ export class GuideRunner {
     const said = `${step.shows}: ${step.why}`;
     const following = run.step + 1;
     if (following === example.steps.length) {
+      // The answers the last step did not just show.
       const answers = example.steps
-        .filter((candidate) => candidate.answer)
+        .filter((candidate) => candidate.answer && candidate !== step)
         .map((candidate) => candidate.shows);
+      const also = answers.length === 0 ? "" : ` The answer: ${answers.join(", ")}.`;
       this.update({
         run: {
           ...run,
           next: undefined,
           pressing: false,
           done: true,
-          line: `${said} Done: ${answers.join(", ")}. "Restore my work" brings your values back.`,
+          line: `${said} Done.${also} "Restore my work" in the Guide brings your values back.`,
         },
       });
       return;

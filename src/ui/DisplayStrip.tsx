@@ -7,13 +7,34 @@ import { PANEL_COLORS } from "./panelTheme";
 export interface DisplayStripProps {
   /** The error on the display with its reason, while one is shown. */
   reason: string | undefined;
-  /** The step line of an example under way. */
-  step: string | undefined;
+  /** The step line of an example under way, with what hands it over and what stops it. */
+  step: { line: string; done: boolean; finish?(): void; stop(): void } | undefined;
   notice: string | undefined;
   /** A tap on a notice takes it away. */
   onNoticeTap(): void;
   /** The first start's offer of an example, with what opens and what dismisses it. */
   welcome: { open(): void; dismiss(): void } | undefined;
+}
+
+function StripButton({
+  title,
+  testID,
+  onPress,
+}: {
+  title: string;
+  testID: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{title}</Text>
+    </Pressable>
+  );
 }
 
 /** What clears an error, said after its reason. */
@@ -36,10 +57,18 @@ export function DisplayStrip({ reason, step, notice, onNoticeTap, welcome }: Dis
   }
   if (step !== undefined) {
     return (
-      <View style={styles.strip} aria-live="polite">
-        <Text testID="guide-step" role="status" style={styles.text}>
-          {step}
-        </Text>
+      <View style={[styles.strip, styles.row]}>
+        <View style={styles.grow} aria-live="polite">
+          <Text testID="guide-step" role="status" style={styles.text}>
+            {step.line}
+          </Text>
+        </View>
+        {step.finish && <StripButton title="Finish" testID="guide-finish" onPress={step.finish} />}
+        <StripButton
+          title={step.done ? "Close" : "Stop"}
+          testID="guide-strip-stop"
+          onPress={step.stop}
+        />
       </View>
     );
   }
@@ -93,6 +122,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
   text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13, lineHeight: 18 },
   errorText: { color: PANEL_COLORS.error },
+  grow: { flex: 1 },
+  button: {
+    minHeight: 28,
+    justifyContent: "center",
+    paddingHorizontal: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: PANEL_COLORS.line,
+  },
   offer: { flex: 1, minHeight: 28, justifyContent: "center" },
   offerText: { color: PANEL_COLORS.accent },
   dismiss: { minWidth: 28, minHeight: 28, alignItems: "center", justifyContent: "center" },

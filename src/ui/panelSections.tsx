@@ -58,6 +58,8 @@ export interface ScenarioActions {
   load(scenario: Scenario): void;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
+  /** The comparison as a report to print or share. */
+  reportComparison(comparison: Comparison): void;
 }
 
 /**
@@ -88,8 +90,18 @@ export interface PanelActions {
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
   scenarios: ScenarioActions;
+  /** The current worksheet as a report to print or share. */
+  openReport(): void;
   guide: GuideActions;
 }
+
+/** The action that makes a report of the worksheet, in the table and chart sections. */
+const reportAction = (data: PanelData, actions: PanelActions): SectionAction => ({
+  title: "Report",
+  testID: "report-open",
+  run: actions.openReport,
+  disabled: data.worksheet === undefined,
+});
 
 export interface SectionAction {
   title: string;
@@ -159,6 +171,7 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         run: actions.copyTable,
         disabled: data.worksheet === undefined,
       },
+      reportAction(data, actions),
     ],
   },
   {
@@ -171,6 +184,7 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         second={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
       />
     ),
+    actions: (data, actions) => [reportAction(data, actions)],
   },
   {
     id: "scenarios",

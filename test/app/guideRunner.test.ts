@@ -82,6 +82,15 @@ describe("Try it", () => {
     );
   });
 
+  it("ends by saying the answers the last step did not show", () => {
+    const { start, guide, follow } = guided();
+    start(example("car-balance"));
+    follow();
+    expect(guide.getState().run?.line).toBe(
+      'INT= -3,722.2081: Interest paid so far. Done. The answer: BAL= 16,178.6814. "Restore my work" in the Guide brings your values back.',
+    );
+  });
+
   it("lets the keys act as usual again after the end, the first one closing the example", () => {
     const { start, guide, follow, shown } = guided();
     start(example("days"));
@@ -118,6 +127,17 @@ describe("Show me", () => {
     expect(shown()).toBe("0.0000");
     vi.runAllTimers();
     expect(guide.getState().run?.done).toBe(true);
+    expect(shown()).toBe("PMT= -1,896.2041");
+  });
+
+  it("finishes a Try it that the user hands over, from where it stands", () => {
+    vi.useFakeTimers();
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    guide.handleTouch("SHIFT");
+    guide.finish();
+    vi.runAllTimers();
+    expect(guide.getState().run).toMatchObject({ done: true, how: "show" });
     expect(shown()).toBe("PMT= -1,896.2041");
   });
 

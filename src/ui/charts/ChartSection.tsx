@@ -10,6 +10,9 @@ import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
 import { MARKER_COLORS, seriesColor } from "./chartGeometry";
 import { ChartView } from "./ChartView";
 
+// A report draws its charts as the section does, with the section's geometry, loaded with it.
+export { chartSvg } from "./chartSvg";
+
 export interface ChartSectionProps {
   worksheet: WorksheetView | undefined;
   /** The worksheet's charts, worked out when first asked for after a change. */
