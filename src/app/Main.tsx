@@ -44,7 +44,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
-import { tap } from "../platform/haptics";
+import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
@@ -305,6 +305,7 @@ export function Main({
               panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
               onOpenGuide={() => openGuide()}
+              vibrates={canVibrate}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
