@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import type { PanelForm } from "../../src/ui/layout";
-import type { PanelActions } from "../../src/ui/panelSections";
+import type { PanelActions, PanelFigures } from "../../src/ui/panelSections";
 import { WorkPanel } from "../../src/ui/WorkPanel";
 import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
 import { press } from "../../test/support/keys";
@@ -28,9 +28,6 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
     copyTape: jest.fn(),
     clearTape: jest.fn(),
     pressKeys: jest.fn(),
-    valueRows: () => [],
-    worksheetTable: () => worksheetTable(calculator, "amortization"),
-    worksheetCharts: () => worksheetCharts(calculator, "amortization"),
     exportTable: mockExported,
     copyTable: jest.fn(),
     guide: {
@@ -53,9 +50,15 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
     },
     openReport: jest.fn(),
   };
+  const figures: PanelFigures = {
+    valueRows: () => [],
+    worksheetTable: () => worksheetTable(calculator, "amortization"),
+    worksheetCharts: () => worksheetCharts(calculator, "amortization"),
+  };
   return (
     <WorkPanel
       form={form}
+      figures={figures}
       data={{
         tape: [{ text: "12 + 30 = 42.0000", copy: "42" }],
         worksheet: worksheetView(calculator),

@@ -21,7 +21,12 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
+import {
+  EXPORT_TITLE,
+  PANEL_SECTIONS,
+  type PanelActions,
+  type PanelFigures,
+} from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -39,7 +44,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
-import { tap } from "../platform/haptics";
+import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
@@ -71,6 +76,7 @@ function createScreen(
   showHint: TouchHandler;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
+  figures: PanelFigures;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
@@ -86,10 +92,13 @@ function createScreen(
     record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
   });
-  const worksheets = new WorksheetCache();
+  const figures = new WorksheetCache(() => ({
+    calculator: controller.calculator,
+    worksheet: controller.getView().worksheet,
+  }));
   const copying = new CopyPasteExport({
     screen: controller,
-    worksheets,
+    figures,
     clipboard,
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
@@ -107,9 +116,6 @@ function createScreen(
     copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
-    valueRows: () => worksheets.valueRows(controller.calculator, controller.getView()),
-    worksheetTable: () => worksheets.table(controller.calculator, controller.getView().worksheet),
-    worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: createScenarioActions({
@@ -139,7 +145,7 @@ function createScreen(
     controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions };
+  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
 }
 
 export interface MainProps {
@@ -163,9 +169,8 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions }] = useState(() =>
-    createScreen(optionsOpen, withSystemSheet, setReport),
-  );
+  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
+    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -270,6 +275,7 @@ export function Main({
   const panel = (
     <WorkPanel
       form={form}
+      figures={figures}
       data={{
         tape: lines,
         worksheet: view.worksheet,
@@ -299,6 +305,7 @@ export function Main({
               panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
               onOpenGuide={() => openGuide()}
+              vibrates={canVibrate}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.

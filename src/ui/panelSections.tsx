@@ -62,6 +62,18 @@ export interface ScenarioActions {
   reportComparison(comparison: Comparison): void;
 }
 
+/**
+ * The figures the panel shows of the calculator, each worked out only for the section that
+ * draws it and again only after a change of what it is made of. Reading them changes nothing.
+ */
+export interface PanelFigures {
+  /** Every value of the current mode. */
+  valueRows(): readonly ValueRow[];
+  /** The worksheet's table and charts; none for a mode with only values. */
+  worksheetTable(): Table | undefined;
+  worksheetCharts(): ChartSheet | undefined;
+}
+
 /** What the panel can do to the work. */
 export interface PanelActions {
   /** Copies the value on the display. */
@@ -73,11 +85,6 @@ export interface PanelActions {
   clearTape(): void;
   /** Sends keys as taps on them would. */
   pressKeys(codes: readonly string[]): void;
-  /** Every value of the current mode, worked out only for the section that shows them. */
-  valueRows(): readonly ValueRow[];
-  /** The worksheet's table and charts, worked out only when asked for after a change. */
-  worksheetTable(): Table | undefined;
-  worksheetCharts(): ChartSheet | undefined;
   /** The table as a CSV file: a download in a browser, the share sheet on a phone. */
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */
@@ -107,7 +114,7 @@ export interface PanelSection {
   /** Names the tab's testID: panel-tab-<id>. */
   id: string;
   title: string;
-  render(data: PanelData, actions: PanelActions): ReactNode;
+  render(data: PanelData, actions: PanelActions, figures: PanelFigures): ReactNode;
   actions?(data: PanelData, actions: PanelActions): SectionAction[];
 }
 
@@ -137,18 +144,18 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
     id: "values",
     title: "Values",
-    render: (_, actions) => (
-      <ValuesSection rows={actions.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
+    render: (_, actions, figures) => (
+      <ValuesSection rows={figures.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
     ),
   },
   {
     id: "table",
     title: "Table",
-    render: (data, actions) => (
+    render: (data, _, figures) => (
       <SideBySide
         data={data}
-        first={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
-        second={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
+        first={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
       />
     ),
     actions: (data, actions) => [
@@ -170,11 +177,11 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
     id: "chart",
     title: "Chart",
-    render: (data, actions) => (
+    render: (data, _, figures) => (
       <SideBySide
         data={data}
-        first={<ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />}
-        second={<TableSection worksheet={data.worksheet} table={actions.worksheetTable} />}
+        first={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
       />
     ),
     actions: (data, actions) => [reportAction(data, actions)],

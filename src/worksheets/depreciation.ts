@@ -84,9 +84,10 @@ function notesOf({ listed, all }: Life, format: NumberFormat): string[] {
  */
 function shownBooks(inputs: DeprInputs, units: Units) {
   const books = [units.of(inputs.cost)];
-  return (year: number): number => {
+  /** The book value after `year`, whose depreciation is `dep`. */
+  return (year: number, dep: number): number => {
     for (let y = books.length; y <= year; y++) {
-      books.push(books[y - 1] - units.of(yearOf(inputs, y).dep));
+      books.push(books[y - 1] - units.of(y === year ? dep : yearOf(inputs, y).dep));
     }
     return books[year];
   };
@@ -100,7 +101,10 @@ function shownBooks(inputs: DeprInputs, units: Units) {
 function yearRows(inputs: DeprInputs, units: Units, listed: number): RowList {
   const bookAfter = shownBooks(inputs, units);
   const row = (year: number): TableRow => {
-    const figures = attempt(() => ({ ...yearOf(inputs, year), book: bookAfter(year) }));
+    const figures = attempt(() => {
+      const shownYear = yearOf(inputs, year);
+      return { ...shownYear, book: bookAfter(year, shownYear.dep) };
+    });
     if (figures instanceof CalcError) {
       return { kind: "item", cells: [year, figures.message, figures.message, figures.message] };
     }

@@ -93,12 +93,8 @@ export function statisticsTable(calc: WorksheetSource): Table {
     ...(i === stop?.index ? { mark: why } : {}),
   }));
   const figures = [{ name: "Model", value: `${model}: ${CURVES[model]}` }, ...statisticsOf(fitted)];
-  const notes =
-    xs.length === 0
-      ? ["Enter pairs in DATA to see them here."]
-      : why === undefined
-        ? []
-        : [`Pair ${wholeText((stop?.index ?? 0) + 1, displayFormatOf(calc))} is ${why}.`];
+  // The panel names the marked pair's reason beside the rows.
+  const notes = xs.length === 0 ? ["Enter pairs in DATA to see them here."] : [];
   return { columns, rows, figures, notes };
 }
 

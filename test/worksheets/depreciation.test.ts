@@ -113,8 +113,15 @@ describe("depreciation table", () => {
       "DEPR DOWN 1000000000 ENTER DOWN 1 ENTER DOWN 1000000000 ENTER",
     );
     const table = depreciationTable(calc);
-    expect(allRows(table.rows)).toHaveLength(100_000);
-    expectYearsAsShown(calc, table, [1, 100_000]);
+    expect(table.rows.length).toBe(100_000);
+    // A cost of ten digits leaves no decimal; a unit a year, so the last book value listed is
+    // the cost less 100,000.
+    expect(table.decimals).toBe(0);
+    for (const year of [1, 2, 100_000]) {
+      const { cells } = table.rows.at(year - 1) ?? { cells: [] };
+      const [dep, , rdv] = deprShows(calc, year).map((x) => Math.round(x as number));
+      expect(cells).toEqual([year, dep, 1_000_000_000 - year, rdv]);
+    }
     expect(table.notes.slice(0, 2)).toEqual([
       "Showing the first 100,000 years of a longer life.",
       chainNote,

@@ -114,7 +114,6 @@ describe("statistics table", () => {
       expect(rows.map((row) => row.mark)).toEqual(
         pairs.map((_, i) => (i === stop ? `the pair that stops ${model}: ${why}` : undefined)),
       );
-      expect(table.notes).toEqual([`Pair ${stop + 1} is the pair that stops ${model}: ${why}.`]);
       // It is the error STAT raises on the data.
       expect(after(calc, "STAT DOWN")).toBe(why.slice(0, 7));
     },
