@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
+import { storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -121,13 +122,11 @@ describe("the work panel", () => {
       "STO 2= 77.0000",
     ];
     expect(await texts(page, "tape-line")).toEqual(expected);
-    await page.waitForFunction(() => localStorage.getItem("tape")?.includes("STO 2"));
+    await expect.poll(() => storedText(page, "tape")).toContain("STO 2");
     await page.reload();
     await page.getByTestId("key-CPT").waitFor();
     await expect.poll(() => texts(page, "tape-line")).toEqual(expected);
-    expect(await page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "")).not.toContain(
-      "STO 2",
-    );
+    expect((await storedText(page, "calc_1.5.0")) ?? "").not.toContain("STO 2");
     await page.getByTestId("tape-clear").click();
     expect(await page.getByTestId("tape-line").count()).toBe(0);
   });
