@@ -215,24 +215,31 @@ describe("copy and paste", () => {
     expect(await shownValue(page)).toBe("6.0000");
   });
 
-  it("replaces a notice at once: a refused paste's by the next copy's, and by a good paste", async () => {
-    const { page, context } = await openCalculator(DESKTOP);
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const notice = () => page.getByTestId("notice").allTextContents();
-    await page.evaluate(() => navigator.clipboard.writeText("abc"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
-    await tap(page, "7");
-    await page.keyboard.press("Control+c");
-    await expect.poll(notice).toEqual(["Copied 7"]);
-    await page.evaluate(() => navigator.clipboard.writeText("abc"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
-    await page.evaluate(() => navigator.clipboard.writeText("2.5"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual([]);
-    expect(await shownValue(page)).toBe("2.5000");
-  });
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "replaces a notice at once: a refusal by the next copy, and by a good paste (%s)",
+    async (_, viewport) => {
+      const { page, context } = await openCalculator(viewport);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const notice = () => page.getByTestId("notice").allTextContents();
+      await page.evaluate(() => navigator.clipboard.writeText("abc"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
+      await tap(page, "7");
+      await page.keyboard.press("Control+c");
+      await expect.poll(notice).toEqual(["Copied 7"]);
+      await page.evaluate(() => navigator.clipboard.writeText("abc"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
+      await page.evaluate(() => navigator.clipboard.writeText("2.5"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual([]);
+      expect(await shownValue(page)).toBe("2.5000");
+    },
+  );
 
   it("copies the shown value on a long press of the display, and says so", async () => {
     const { page, context } = await openCalculator(PHONE);
