@@ -69,19 +69,26 @@ describe("the Table section", () => {
 });
 
 describe("the Table section's headings", () => {
-  it("name the depreciation method and its inputs, and the file after the method", async () => {
-    const page = await openCalculator(DESKTOP);
-    await tap(page, ASSET);
-    await showSection(page, "table");
-    await expect
-      .poll(() => page.getByTestId("table-figure").allTextContents())
-      .toEqual(["MethodSYD", "Cost1,000.0000", "Salvage100.0000", "Life5", "Start month7"]);
-    const [download] = await Promise.all([
-      page.waitForEvent("download"),
-      page.getByTestId("table-csv").click(),
-    ]);
-    expect(download.suggestedFilename()).toBe("depreciation-syd.csv");
-  });
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "name the depreciation method and its inputs, and the file after it (%s)",
+    async (_, viewport) => {
+      const page = await openCalculator(viewport);
+      await tap(page, ASSET);
+      await showSection(page, "table");
+      await expect
+        .poll(() => page.getByTestId("table-figure").allTextContents())
+        .toEqual(["MethodSYD", "Cost1,000.0000", "Salvage100.0000", "Life5", "Start month7"]);
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        page.getByTestId("table-csv").click(),
+      ]);
+      expect(download.suggestedFilename()).toBe("depreciation-syd.csv");
+    },
+  );
 
   it("keep the bond's Date and Event apart", async () => {
     const page = await openCalculator(DESKTOP);
