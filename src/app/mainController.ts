@@ -17,7 +17,7 @@ import type { Storage } from "./storage";
 export const NOTICE_MS = 4000;
 
 /** What the screen needs of a calculator: what it reads, its keys and a paste. */
-export type Engine = CalculatorView & Pick<Calculator, "input" | "paste">;
+export type Engine = CalculatorView & Pick<Calculator, "input" | "paste" | "takeOver">;
 
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
@@ -82,6 +82,10 @@ export class MainController {
       }),
       isFree: this.isFree,
       build: (state) => services.createCalculator(state, services.variant),
+      takeOver: (state) => {
+        this.engine.takeOver(state);
+        this.replaceCalculator(this.engine);
+      },
       show: ({ calculator, vibration = this.view.vibration }) => {
         if (calculator) this.replaceCalculator(calculator, { vibration });
         else this.update({ vibration });

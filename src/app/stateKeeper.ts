@@ -39,6 +39,11 @@ export interface KeptScreen<C> {
   isFree(): boolean;
   /** A calculator built from a saved state; throws when the text cannot be read. */
   build(state: string): C;
+  /**
+   * Takes another window's saved state into the calculator on screen without rebuilding it, so
+   * its mode, position, typing and pending operation stay; throws when the text cannot be read.
+   */
+  takeOver(state: string): void;
   /** Puts a calculator built from the store on screen, or a switch, or both; none keeps the one shown. */
   show(change: { calculator?: C; vibration?: boolean }): void;
   notice(text: string): void;
@@ -248,14 +253,16 @@ export class StateKeeper<C> {
   }
 
   /**
-   * Puts texts that differ from the screen's own on it: a new calculator, the switch. False when
+   * Puts texts that differ from the screen's own on it: the other window's values, the switch. False when
    * the state cannot be read, which leaves the screen as it was.
    */
   private adopt(next: SavedTexts, ours: SavedTexts): boolean {
     const { screen } = this;
     if (next.state !== ours.state) {
       try {
-        screen.show({ calculator: screen.build(next.state) });
+        // Built first only to judge the text: the calculator on screen takes it over in place.
+        screen.build(next.state);
+        screen.takeOver(next.state);
       } catch {
         screen.log("Error loading calculator state. Using defaults");
         return false;

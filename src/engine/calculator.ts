@@ -9,7 +9,7 @@ import { isCalcError } from "../core/errors";
 import { handlers, tvm as tvmKeyCodes } from "../core/keys";
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import { ExpressionRecord } from "./expression";
-import { initialize_modes, isModeKey, type ModeKey, type Modes } from "./registry";
+import { initialize_modes, isModeKey, MODE_KEYS, type ModeKey, type Modes } from "./registry";
 import type { KeyEvent, KeyReport } from "./report";
 import { readSavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
@@ -84,6 +84,29 @@ export class Calculator {
     const saved = readSavedState(savedText);
     this.modes = initialize_modes((key) => saved.records(key), variant);
     this.resetSolver();
+  }
+
+  /**
+   * Takes over, in place, each mode that `savedText` (another window's save) holds otherwise:
+   * the mode on the display, its position, a number being typed and a pending operation stay,
+   * as a calculator rebuilt from the text would keep none of them. A member that cannot be read
+   * leaves its mode as it is.
+   */
+  takeOver(savedText: string): void {
+    const saved = readSavedState(savedText);
+    for (const key of MODE_KEYS) {
+      const records = saved.records(key);
+      const mode = this.modes[key];
+      if (records === null || JSON.stringify(records) === JSON.stringify(mode)) continue;
+      const { index } = mode;
+      mode.reset(records);
+      mode.index = Math.min(index, mode.elements.length - 1);
+    }
+    // The TVM value that names BASIC's frame is now the taken-over element of that name.
+    const named = this._tvm?.name;
+    this._tvm = this.modes.TVM.elements.find((element) => element.name === named) ?? null;
+    const { FORMAT } = this.modes;
+    this.mode.setLocale(FORMAT.dateFormat, FORMAT.numberFormat);
   }
 
   /** The mode on the display. */

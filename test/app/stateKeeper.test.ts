@@ -335,6 +335,29 @@ describe("another window of the app", () => {
   );
 
   it.each([
+    // B's keys before A's save arrives, B's keys after it, what B shows, what B's RCL 1 reads
+    ["a sum being typed", "3 SUM 4", "EQ", "7.0000"],
+    ["a pending operation", "1250 PRD", "12 EQ", "15,000.0000"],
+    ["a number typed for PV", "250", "PV RCL PV", "250.0000"],
+    ["a place in the cash-flow list", "CF 100 ENTER DOWN", "400 ENTER", "400.0000"],
+  ])(
+    "takes its save into the calculator as it stands: %s stays",
+    async (_, before, after, shown) => {
+      vi.useFakeTimers();
+      const { all } = windows(2);
+      const [a, b] = all;
+      b.tap(before);
+      a.tap("5 STO 1");
+      await aSecondLater();
+      await aSecondLater();
+      b.tap(after);
+      expect(b.shown().value).toBe(shown);
+      b.tap("SHIFT CPT CLR RCL 1");
+      expect(b.shown().value).toBe("5.0000");
+    },
+  );
+
+  it.each([
     // what opens it, what the window shows meanwhile, what closes it
     ["an error", "1 DIV 0 EQ", "Error 1   ", (s: Screen) => s.tap("CLR")],
     ["the options dialog", "7 OFF", "7", (s: Screen) => s.controller.closeOptions()],
