@@ -144,6 +144,33 @@ describe("saves", () => {
     60_000,
   );
 
+  it.each([
+    // what B has under way when A's save arrives, B's keys after it, what B then shows
+    ["a sum being typed", "3 SUM 4", "EQ", "7.0000"],
+    ["a pending operation", "1250 PRD", "12 EQ", "15,000.0000"],
+    ["a number typed for PV", "250", "PV RCL PV", "250.0000"],
+    ["a place in the cash-flow list", "CF 100 ENTER DOWN", "400 ENTER", "400.0000"],
+  ])(
+    "from another window leave %s as it was",
+    async (_, before, after, shown) => {
+      const context = await browser().newContext({ viewport: SIZES.desktop });
+      const [a, b] = [await openIn(context), await openIn(context)];
+      await tap(b, before);
+      await tap(a, "5 STO 1");
+      await expect.poll(() => storedState(a)).toContain('"name":"M1","value":5');
+      // The same save of A's that B takes over brings A's tape line to B's tape.
+      await expect
+        .poll(async () => (await b.getByTestId("tape-line").allTextContents()).join(" "))
+        .toContain("STO 1");
+      await tap(b, after);
+      expect(await shownValue(b)).toBe(shown);
+      await tap(b, "SHIFT CPT CLR RCL 1");
+      expect(await shownValue(b)).toBe("5.0000");
+      await context.close();
+    },
+    60_000,
+  );
+
   it.each(Object.entries(SIZES))(
     "that fail are told, and the keys go on working (%s)",
     async (name, viewport) => {
