@@ -77,6 +77,8 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node } },
   },
   // The scripts the web export adds: one runs in the page, one in the service worker.
+  // Jest reads its config as CommonJS, and takes the platform presets it extends from there.
+  { files: ["jest.config.js"], rules: { "@typescript-eslint/no-require-imports": "off" } },
   { files: ["web/start.js"], languageOptions: { globals: { ...globals.browser } } },
   { files: ["web/handover.js"], languageOptions: { globals: { ...globals.serviceworker } } },
   prettier,

@@ -1,9 +1,21 @@
 // The components as iOS and Android draw them, rendered in Node by each platform's preset.
-const shared = { testMatch: ["<rootDir>/native/**/*.test.{ts,tsx}"] };
+
+/** A platform's preset, also transforming the charts' d3 modules, which ship as ES modules. */
+function platform(name) {
+  const preset = require(`jest-expo/${name}/jest-preset`);
+  return {
+    displayName: name,
+    preset: `jest-expo/${name}`,
+    testMatch: ["<rootDir>/native/**/*.test.{ts,tsx}"],
+    transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.replace("|expo|", "|expo|d3-[a-z]+|internmap|"),
+    ),
+  };
+}
 
 module.exports = {
-  projects: [
-    { ...shared, displayName: "ios", preset: "jest-expo/ios" },
-    { ...shared, displayName: "android", preset: "jest-expo/android" },
-  ],
+  // A first run transforms React Native and Expo with Babel, which takes a while on a busy machine.
+  testTimeout: 30_000,
+  projects: [platform("ios"), platform("android")],
 };

@@ -196,8 +196,9 @@ describe("the Tab key", () => {
       const order = keypadBlocks(keypad)
         .flat(2)
         .map((key) => `key-${key.primary}`);
-      // The controls on the display's edge (the work panel's handle) come before the keys.
-      for (let step = 0; step < 3 && (await focused(page)) !== order[0]; step++) {
+      // The controls under the display (the first start's offer) and on its edge (the work
+      // panel's handle) come before the keys.
+      for (let step = 0; step < 5 && (await focused(page)) !== order[0]; step++) {
         await page.keyboard.press("Tab");
       }
       const walked: (string | null)[] = [];

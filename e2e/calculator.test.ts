@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { hide, litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
+import { storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
@@ -101,7 +102,7 @@ describe("the calculator in a browser", () => {
     const page = await openCalculator();
     await tap(page, "1234.5 PV 42 STO 3");
     await hide(page);
-    await page.waitForFunction(() => localStorage.getItem("calc_1.5.0")?.includes('"value":42'));
+    await expect.poll(() => storedText(page, "calc_1.5.0")).toContain('"value":42');
     await page.reload();
     await page.getByTestId("key-CPT").waitFor();
     expect(await shownValue(page)).toBe("0.0000");

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, openIn, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
-import { restartWith, storedText } from "./support/store";
+import { oldStore, restartWith, restartWithOldStore, storedText } from "./support/store";
 
 const browser = sharedBrowser();
 
@@ -99,11 +99,12 @@ describe("a store that refuses the tape only", () => {
   it("is told as a failed save, and the keys go on working", async () => {
     const context = await browser().newContext();
     await context.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === "tape")
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (value: unknown, key?: IDBValidKey) {
+        if (key === "tape") {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-        setItem.call(this, key, value);
+        }
+        return put.call(this, value, key);
       };
     });
     const page = await openIn(context);
@@ -113,5 +114,27 @@ describe("a store that refuses the tape only", () => {
       .toBe("Your entries can't be saved on this device");
     expect(await recalled(page, 1)).toBe("5.0000");
     await context.close();
+  });
+});
+
+describe("the texts an older version kept in localStorage", () => {
+  it("are moved over once, left in place, and never read again", async () => {
+    const { page, state } = await withWork();
+    await expect.poll(() => storedText(page, "tape")).toContain("STO 9");
+    const tape = (await storedText(page, "tape")) as string;
+    // A profile of the older version: its texts in localStorage, nothing in the new store yet.
+    const older = await browser().newContext();
+    const old = await older.newPage();
+    const entries = { [STATE]: state, [VIBRATION]: "false", tape, scenarios: "[]" };
+    await restartWithOldStore(old, entries, page.url());
+    for (const [key, text] of Object.entries(entries)) {
+      await expect.poll(() => storedText(old, key)).toBe(text);
+    }
+    expect(await workShown(old)).toEqual(WORK);
+    // The old entries stay as they were; a change to them is not read at the next start.
+    expect(await oldStore(old)).toEqual(entries);
+    await restartWithOldStore(old, { [STATE]: "{}" });
+    expect(await workShown(old)).toEqual(WORK);
+    await Promise.all([page.context().close(), older.close()]);
   });
 });

@@ -2,15 +2,8 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
-import { openFresh, sharedBrowser } from "./support/browser";
-import {
-  hide,
-  leaveAndReturn,
-  MINUTE,
-  promotion,
-  showPromotion,
-  tap,
-} from "./support/calculatorPage";
+import { openFresh, sharedBrowser, snapshot } from "./support/browser";
+import { leaveAndReturn, MINUTE, promotion, showPromotion, tap } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -36,8 +29,9 @@ async function boxOf(locator: Locator) {
 
 describe("options dialog", () => {
   it.each([
-    ["pro", ["Vibration", "Vantor Manual"]],
-    ["free", ["Vibration", "Vantor Manual", "Remove Ads"]],
+    // A browser cannot vibrate: no vibration switch there.
+    ["pro", ["Vantor Manual"]],
+    ["free", ["Vantor Manual", "Remove Ads"]],
   ] as const)(
     "in the %s edition holds %j, each caption whole on a small phone",
     async (variant, captions) => {
@@ -56,20 +50,27 @@ describe("options dialog", () => {
     },
   );
 
-  it("flips the switch, and the flipped value is saved with the state", async () => {
-    const page = await openCalculator("pro");
-    await tap(page, "OFF");
-    expect(await vibration(page).isChecked()).toBe(true);
-    await vibration(page).click();
-    expect(await vibration(page).isChecked()).toBe(false);
-    await expect.poll(() => options(page).isVisible()).toBe(true);
-
-    await hide(page);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("vibration"))).toBe("false");
-    await page.reload();
-    await tap(page, "OFF");
-    await expect.poll(() => vibration(page).isChecked()).toBe(false);
-  });
+  it.each([
+    ["phone", PHONE],
+    ["sideways", { width: 844, height: 390 }],
+    ["desktop", DESKTOP],
+  ] as const)(
+    "on a %s window is the app's dark box with yellow actions, and no switch",
+    async (name, viewport) => {
+      const page = await openCalculator("free", viewport);
+      await tap(page, "OFF");
+      await options(page).waitFor();
+      expect(await vibration(page).count()).toBe(0);
+      const colours = await options(page).evaluate((box) => {
+        const close = [...box.querySelectorAll('[role="button"]')].find(
+          (button) => button.textContent === "Close",
+        );
+        return [getComputedStyle(box).backgroundColor, getComputedStyle(close!).backgroundColor];
+      });
+      expect(colours).toEqual(["rgb(38, 38, 38)", "rgb(255, 237, 0)"]);
+      await snapshot(page, `options-${name}`);
+    },
+  );
 
   it("closes on a press on the backdrop but not inside the box", async () => {
     const page = await openCalculator("pro");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
+import { storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -121,13 +122,11 @@ describe("the work panel", () => {
       "STO 2= 77.0000",
     ];
     expect(await texts(page, "tape-line")).toEqual(expected);
-    await page.waitForFunction(() => localStorage.getItem("tape")?.includes("STO 2"));
+    await expect.poll(() => storedText(page, "tape")).toContain("STO 2");
     await page.reload();
     await page.getByTestId("key-CPT").waitFor();
     await expect.poll(() => texts(page, "tape-line")).toEqual(expected);
-    expect(await page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "")).not.toContain(
-      "STO 2",
-    );
+    expect((await storedText(page, "calc_1.5.0")) ?? "").not.toContain("STO 2");
     await page.getByTestId("tape-clear").click();
     expect(await page.getByTestId("tape-line").count()).toBe(0);
   });
@@ -216,24 +215,31 @@ describe("copy and paste", () => {
     expect(await shownValue(page)).toBe("6.0000");
   });
 
-  it("replaces a notice at once: a refused paste's by the next copy's, and by a good paste", async () => {
-    const { page, context } = await openCalculator(DESKTOP);
-    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    const notice = () => page.getByTestId("notice").allTextContents();
-    await page.evaluate(() => navigator.clipboard.writeText("abc"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
-    await tap(page, "7");
-    await page.keyboard.press("Control+c");
-    await expect.poll(notice).toEqual(["Copied 7"]);
-    await page.evaluate(() => navigator.clipboard.writeText("abc"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
-    await page.evaluate(() => navigator.clipboard.writeText("2.5"));
-    await page.keyboard.press("Control+v");
-    await expect.poll(notice).toEqual([]);
-    expect(await shownValue(page)).toBe("2.5000");
-  });
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "replaces a notice at once: a refusal by the next copy, and by a good paste (%s)",
+    async (_, viewport) => {
+      const { page, context } = await openCalculator(viewport);
+      await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+      const notice = () => page.getByTestId("notice").allTextContents();
+      await page.evaluate(() => navigator.clipboard.writeText("abc"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
+      await tap(page, "7");
+      await page.keyboard.press("Control+c");
+      await expect.poll(notice).toEqual(["Copied 7"]);
+      await page.evaluate(() => navigator.clipboard.writeText("abc"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual(["Not a number: \u2068abc\u2069"]);
+      await page.evaluate(() => navigator.clipboard.writeText("2.5"));
+      await page.keyboard.press("Control+v");
+      await expect.poll(notice).toEqual([]);
+      expect(await shownValue(page)).toBe("2.5000");
+    },
+  );
 
   it("copies the shown value on a long press of the display, and says so", async () => {
     const { page, context } = await openCalculator(PHONE);

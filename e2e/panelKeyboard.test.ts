@@ -54,9 +54,9 @@ describe.each(SIZES)("the work panel by keyboard alone, $name", ({ name, viewpor
     const steps: [string, string][] = [
       ["ArrowRight", "panel-tab-values"],
       ["ArrowRight", "panel-tab-table"],
-      ["End", "panel-tab-scenarios"],
+      ["End", "panel-tab-guide"],
       ["ArrowRight", "panel-tab-tape"],
-      ["ArrowLeft", "panel-tab-scenarios"],
+      ["ArrowLeft", "panel-tab-guide"],
       ["Home", "panel-tab-tape"],
     ];
     for (const [key, tab] of steps) {
@@ -108,13 +108,24 @@ describe.each(SIZES)("the work panel by keyboard alone, $name", ({ name, viewpor
     await page.getByTestId("table-row").first().waitFor();
     expect(await page.getByTestId("table-row").first().textContent()).toContain("-599.55");
     await tabUntil(page, (focus) => focus?.endsWith(": rows") ?? false);
-    const scrolled = () => page.evaluate(() => (document.activeElement as HTMLElement).scrollTop);
+    // Where the focused list stands once a scroll by the keys (which may glide) has come to rest.
+    const scrolled = () =>
+      page.evaluate(async () => {
+        const list = document.activeElement as HTMLElement;
+        const frame = () => new Promise((done) => requestAnimationFrame(done));
+        let last = -1;
+        for (let still = 0; still < 5; still = list.scrollTop === last ? still + 1 : 0) {
+          last = list.scrollTop;
+          await frame();
+        }
+        return last;
+      });
     const before = await scrolled();
     await page.keyboard.press("PageDown");
-    await expect.poll(scrolled).toBeGreaterThan(before);
     const paged = await scrolled();
+    expect(paged).toBeGreaterThan(before);
     await page.keyboard.press("ArrowDown");
-    await expect.poll(scrolled).toBeGreaterThan(paged);
+    expect(await scrolled()).toBeGreaterThan(paged);
     await page.keyboard.press("End");
     const atEnd = () =>
       page.evaluate(() => {

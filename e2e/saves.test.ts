@@ -8,7 +8,8 @@ import { describe, expect, it } from "vitest";
 import { SAVE_DELAY_MS } from "../src/app/stateKeeper";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, shownValue, tap } from "./support/calculatorPage";
-import { startOwnChromium, storedOnDisk, type OwnChromium } from "./support/ownChromium";
+import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
+import { storedText } from "./support/store";
 
 const SIZES = {
   phone: { width: 390, height: 844 },
@@ -18,14 +19,12 @@ const SIZES = {
 
 const browser = sharedBrowser();
 
-/** The saved state in the window's local storage, as the app wrote it. */
-const storedState = (page: Page) => page.evaluate(() => localStorage.getItem("calc_1.5.0") ?? "");
+/** The saved state in the window's store, as the app wrote it. */
+const storedState = async (page: Page) => (await storedText(page, "calc_1.5.0")) ?? "";
 
-/** The texts of the tape's lines in the window's local storage. */
-const storedTape = (page: Page) =>
-  page.evaluate(() =>
-    (JSON.parse(localStorage.getItem("tape") ?? "[]") as { text: string }[]).map((l) => l.text),
-  );
+/** The texts of the tape's lines in the window's store. */
+const storedTape = async (page: Page) =>
+  (JSON.parse((await storedText(page, "tape")) ?? "[]") as { text: string }[]).map((l) => l.text);
 
 /** What register `register` shows when recalled. */
 async function recalled(page: Page, register: number): Promise<string | null> {
@@ -34,7 +33,7 @@ async function recalled(page: Page, register: number): Promise<string | null> {
 }
 
 describe("saves", () => {
-  it("keep a stored value through a crash of the browser, with no page event at all", async () => {
+  it("keep what the store holds through a crash of the browser, with no page event at all", async () => {
     const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
     // Started in a process group of their own, they would outlive a failed test.
     const started: OwnChromium[] = [];
@@ -42,22 +41,41 @@ describe("saves", () => {
       const first = await startOwnChromium(profile);
       started.push(first);
       const page = await openIn(first.context);
+      // A profile written before: the browser's first write of a profile reaches the disk at once.
+      await tap(page, "5 STO 1");
+      await expect.poll(() => storedTape(page)).toEqual(["STO 1 = 5.0000"]);
       await tap(page, "77 STO 2");
-      // Written a second after the key, then committed to disk by the browser a few seconds later.
-      await expect.poll(() => storedState(page)).toContain('"value":77');
-      await expect
-        .poll(() => storedOnDisk(profile, '"value":77'), { timeout: 20_000, interval: 250 })
-        .toBe(true);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.getByTestId("panel-tab-tape").click();
+      await page.getByTestId("tape-clear").click();
+      // Killed the moment the store holds the save and the cleared tape.
+      await expect.poll(() => storedState(page)).toContain('"name":"M2","value":77');
+      await expect.poll(() => storedTape(page)).toEqual([]);
       await first.kill();
 
       const second = await startOwnChromium(profile);
       started.push(second);
       const again = await openIn(second.context);
-      await expect.poll(() => recalled(again, 2)).toBe("77.0000");
+      expect(await storedTape(again)).toEqual([]);
+      expect([await recalled(again, 1), await recalled(again, 2)]).toEqual(["5.0000", "77.0000"]);
     } finally {
       for (const own of started) await own.kill();
       rmSync(profile, { recursive: true, force: true });
     }
+  });
+
+  it("keep a key pressed just before a reload or a closed window", async () => {
+    const context = await browser().newContext();
+    const page = await openIn(context);
+    await tap(page, "41 STO 4");
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    expect(await recalled(page, 4)).toBe("41.0000");
+    await tap(page, "42 STO 5");
+    await page.close();
+    const again = await openIn(context);
+    expect([await recalled(again, 4), await recalled(again, 5)]).toEqual(["41.0000", "42.0000"]);
+    await context.close();
   });
 
   it("from two windows both keep their values, for a third window too", async () => {
@@ -87,7 +105,7 @@ describe("saves", () => {
       const context = await browser().newContext({ viewport });
       // A store that is full or switched off, as in some private windows.
       await context.addInitScript(() => {
-        Storage.prototype.setItem = () => {
+        IDBObjectStore.prototype.put = () => {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         };
       });

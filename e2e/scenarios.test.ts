@@ -100,6 +100,10 @@ describe("scenarios", () => {
     const download = page.waitForEvent("download");
     await page.getByTestId("compare-csv").click();
     expect((await download).suggestedFilename()).toBe("comparison.csv");
+    // The comparison makes a report too: a row per value, a column per scenario.
+    await page.getByTestId("compare-report").click();
+    await page.getByTestId("report-print").waitFor();
+    expect(await page.getByTestId("report-row").count()).toBe(expected.rows.length);
   });
 
   it("stay through a reload, and Load brings one back after saying what it replaces", async () => {

@@ -5,26 +5,11 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { showSection, shownValue, tap } from "./support/calculatorPage";
+import { ASSET, BOND, DATA, FLOWS, LINEAR, LOAN } from "./support/worksheetKeys";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1280, height: 800 };
-
-/** A 30-year mortgage: 12 payments a year, 360 months at 6 %, 100,000 borrowed, PMT computed. */
-const LOAN = "SHIFT R 12 ENTER SHIFT CPT 360 N 6 R 100000 PV 0 FV CPT PMT";
-/** CF0 -1,000, then 300 four times and 200 twice, at I = 10 %. */
-const FLOWS =
-  "CF 1000 OPP ENTER DOWN 300 ENTER DOWN 4 ENTER DOWN 200 ENTER DOWN 2 ENTER NPV 10 ENTER";
-const PAIRS = "1 3 2 5 3 4 4 8 5 9";
-/** The pairs in DATA, each X and Y entered and the next row taken. */
-const DATA = `SHIFT 7 ${PAIRS.split(" ")
-  .map((value) => `${value} ENTER DOWN`)
-  .join(" ")}`;
-/** STAT under the straight line: SET once from one variable. */
-const LINEAR = "SHIFT 8 SHIFT ENTER";
-const ASSET = "SHIFT 4 SHIFT ENTER DOWN 5 ENTER DOWN 7 ENTER DOWN 1000 ENTER DOWN 100 ENTER";
-const BOND =
-  "SHIFT 9 3.1524 ENTER DOWN 5 ENTER DOWN 9.013 ENTER DOWN 100 ENTER DOWN DOWN DOWN 6 ENTER";
 
 const browser = sharedBrowser();
 
@@ -80,6 +65,49 @@ describe("the Table section", () => {
     const first = await page.getByTestId("table-row").first().textContent();
     await tap(page, "50000 PV");
     await expect.poll(() => page.getByTestId("table-row").first().textContent()).not.toBe(first);
+  });
+});
+
+describe("the Table section's headings", () => {
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "name the depreciation method and its inputs, and the file after it (%s)",
+    async (_, viewport) => {
+      const page = await openCalculator(viewport);
+      await tap(page, ASSET);
+      await showSection(page, "table");
+      await expect
+        .poll(() => page.getByTestId("table-figure").allTextContents())
+        .toEqual(["MethodSYD", "Cost1,000.0000", "Salvage100.0000", "Life5", "Start month7"]);
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        page.getByTestId("table-csv").click(),
+      ]);
+      expect(download.suggestedFilename()).toBe("depreciation-syd.csv");
+    },
+  );
+
+  it("keep the bond's Date and Event apart", async () => {
+    const page = await openCalculator(DESKTOP);
+    await tap(page, BOND);
+    await showSection(page, "table");
+    // Where a heading's letters stand, not its column.
+    const heading = (title: string) =>
+      page
+        .getByText(title, { exact: true })
+        .first()
+        .evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { x, width } = range.getBoundingClientRect();
+          return { x, width };
+        });
+    const date = await heading("Date");
+    const event = await heading("Event");
+    expect(event.x - (date.x + date.width)).toBeGreaterThan(12);
   });
 });
 

@@ -4,8 +4,6 @@
 
 import { spawn } from "node:child_process";
 import { once } from "node:events";
-import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
 
 import { chromium, type BrowserContext } from "playwright-core";
 
@@ -49,23 +47,4 @@ export async function startOwnChromium(profile: string): Promise<OwnChromium> {
       await exited;
     },
   };
-}
-
-/**
- * Whether the profile's local storage on disk holds `text`, in either of the encodings Chromium
- * writes a value in (one byte a character, or UTF-16 once a character needs more).
- */
-export function storedOnDisk(profile: string, text: string): boolean {
-  const folder = join(profile, "Default", "Local Storage", "leveldb");
-  const needles = [Buffer.from(text, "latin1"), Buffer.from(text, "utf16le")];
-  let files: string[];
-  try {
-    files = readdirSync(folder);
-  } catch {
-    return false;
-  }
-  return files.some((file) => {
-    const bytes = readFileSync(join(folder, file));
-    return needles.some((needle) => bytes.includes(needle));
-  });
 }

@@ -1,24 +1,38 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
-import { DISPLAY_PARTS, panelForm } from "../ui/layout";
+import {
+  BESIDE_MARGIN,
+  DISPLAY_PARTS,
+  KEYPAD_BOTTOM_MARGIN,
+  PANEL_SIDE_BY_SIDE,
+  panelForm,
+} from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
-import { Notice } from "../ui/Notice";
+import { DisplayStrip } from "../ui/DisplayStrip";
+import { keyHint } from "../ui/keyHints";
+import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import { EXPORT_TITLE, PANEL_SECTIONS, type PanelActions } from "../ui/panelSections";
+import {
+  EXPORT_TITLE,
+  PANEL_SECTIONS,
+  type PanelActions,
+  type PanelFigures,
+} from "../ui/panelSections";
 import { PanelToggle } from "../ui/PanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
+import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
@@ -30,25 +44,44 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
-import { tap } from "../platform/haptics";
+import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
+import { FirstStartOffer } from "./firstStartOffer";
+import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
+import { reportOutput } from "../platform/reportOutput";
+import { lazySection } from "../ui/lazySection";
+import { savedText } from "../worksheets/scenario";
+import { worksheetReport, type ReportDocument } from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+
+/** A report's view, with its pages and charts, is loaded when the first report is made. */
+const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
+
+/** The edition's name, as a report prints it. */
+const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 function createScreen(
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
+  showReport: (doc: ReportDocument) => void,
 ): {
   controller: MainController;
   tape: TapeKeeper;
+  guide: GuideRunner;
+  offer: FirstStartOffer;
   copying: CopyPasteExport;
+  showHint: TouchHandler;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
+  figures: PanelFigures;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
+  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
+  let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
     storage,
     createCalculator: (text, edition) => new Calculator(text, edition),
@@ -56,13 +89,16 @@ function createScreen(
     tap,
     showAlert,
     log: (line) => console.log(line),
-    record: tape.append,
+    record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
   });
-  const worksheets = new WorksheetCache();
+  const figures = new WorksheetCache(() => ({
+    calculator: controller.calculator,
+    worksheet: controller.getView().worksheet,
+  }));
   const copying = new CopyPasteExport({
     screen: controller,
-    worksheets,
+    figures,
     clipboard,
     files: {
       exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
@@ -71,6 +107,7 @@ function createScreen(
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
+  guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
@@ -79,14 +116,36 @@ function createScreen(
     copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
     pressKeys: controller.pressKeys,
-    valueRows: () => worksheets.valueRows(controller.calculator, controller.getView()),
-    worksheetTable: () => worksheets.table(controller.calculator, controller.getView().worksheet),
-    worksheetCharts: () => worksheets.charts(controller.calculator, controller.getView().worksheet),
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({ screen: controller, keeper: scenarios, exporter: copying }),
+    scenarios: createScenarioActions({
+      screen: controller,
+      keeper: scenarios,
+      exporter: copying,
+      showReport,
+    }),
+    openReport: () => {
+      const worksheet = controller.getView().worksheet;
+      if (worksheet === undefined) return;
+      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+    },
+    guide: {
+      open: guide.open,
+      ask: guide.ask,
+      confirm: guide.confirm,
+      cancel: guide.cancel,
+      stop: guide.stop,
+      restore: guide.restore,
+    },
   };
-  return { controller, tape, copying, scenarios, actions };
+  // What the key does where the user is: in the standard calculator or the worksheet shown.
+  const showHint: TouchHandler = (primary, secondary) => {
+    const mode = controller.calculator.currentMode;
+    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+  };
+  const offer = new FirstStartOffer(storage);
+  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
 }
 
 export interface MainProps {
@@ -109,10 +168,22 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [{ controller, tape, copying, scenarios, actions }] = useState(() =>
-    createScreen(optionsOpen, withSystemSheet),
+  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
+  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
+    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const closeReport = useCallback(() => setReport(undefined), []);
+  const handOnReport = useCallback(
+    (html: string) => {
+      const name = `${report?.title ?? "Report"}.pdf`;
+      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
+        controller.showNotice("The report could not be handed on"),
+      );
+    },
+    [report, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
+  const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
@@ -130,7 +201,26 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
+  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
+  /** Opens the work panel on the guide, at an example or at its first page. */
+  const openGuide = (example?: string) => {
+    guide.open(example);
+    chooseSection("guide");
+    if (placement === "beside") setBesideHidden(false);
+    else setSheetOpen(true);
+  };
+  // An example needs the keypad and the display in view: a sheet over them gives way.
+  const panelActions: PanelActions = {
+    ...actions,
+    guide: {
+      ...actions.guide,
+      confirm: () => {
+        actions.guide.confirm();
+        setSheetOpen(false);
+      },
+    },
+  };
   // Where F6 sends the focus, once what it opens or closes is drawn.
   const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
   useEffect(() => {
@@ -140,6 +230,7 @@ export function Main({
   useEffect(() => {
     void controller.start();
     void tape.load();
+    void offer.start();
     void scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
@@ -154,11 +245,12 @@ export function Main({
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape, scenarios]);
+  }, [controller, tape, scenarios, offer]);
 
-  useKeyboard(controller.handleTouch, {
+  useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
+    showHint,
     focusPanel: () => {
       if (placement === "beside") setBesideHidden(false);
       else setSheetOpen(true);
@@ -176,26 +268,31 @@ export function Main({
     paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
+  useSpokenNotice(view.notice);
 
   const display = displayInputs(view);
   const displayParts = DISPLAY_PARTS[keypad];
   const panel = (
     <WorkPanel
       form={form}
+      figures={figures}
       data={{
         tape: lines,
         worksheet: view.worksheet,
         scenarios: kept,
         error: view.error !== undefined,
+        guide: guideView,
+        variant,
+        wide: panelWidth >= PANEL_SIDE_BY_SIDE,
       }}
-      actions={actions}
+      actions={panelActions}
       explanation={view.explanation}
       chosen={section}
       choose={chooseSection}
     />
   );
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, placement === "beside" && styles.besideScreen]}>
       <View style={[styles.calculator, { maxWidth: width }]}>
         {fontsReady && (
           <>
@@ -205,8 +302,10 @@ export function Main({
               switchValue={view.vibration}
               onToogleSwitch={controller.toggleVibration}
               onRequestClose={controller.closeOptions}
-              panelWidth={placement === "beside" && open ? panelWidth : 0}
+              panelWidth={placement === "beside" && open ? panelWidth + BESIDE_MARGIN : 0}
               onPrivacyOptions={privacyOptions ? onPrivacyOptions : undefined}
+              onOpenGuide={() => openGuide()}
+              vibrates={canVibrate}
             />
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
@@ -216,26 +315,67 @@ export function Main({
               tabIndex={-1}
               testID="display-area"
               style={{ flex: displayParts }}
+              onLayout={(event) => {
+                const { y, height } = event.nativeEvent.layout;
+                setDisplayEdge(y + height);
+              }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <DisplayStrip
+              reason={view.explanation}
+              step={
+                guideView.run && {
+                  line: guideView.run.line,
+                  done: guideView.run.done,
+                  finish:
+                    guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
+                  stop: guide.stop,
+                }
+              }
+              notice={view.notice}
+              onNoticeTap={controller.dismissNotice}
+              welcome={
+                offered
+                  ? {
+                      open: () => {
+                        offer.answer();
+                        openGuide("mortgage");
+                      },
+                      dismiss: offer.answer,
+                    }
+                  : undefined
+              }
+            />
+            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
-                <Panel touchHandler={controller.handleTouch} shift={view.shift} />
+                <Panel
+                  touchHandler={guide.handleTouch}
+                  hintHandler={showHint}
+                  shift={view.shift}
+                  guided={
+                    guideView.run?.next && {
+                      primary: guideView.run.next.primary,
+                      pressing: guideView.run.pressing,
+                    }
+                  }
+                />
               </View>
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
-            <Notice text={view.notice} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
         )}
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {report !== undefined && (
+        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
       )}
       <AlertHost />
     </View>
@@ -252,5 +392,7 @@ const styles = StyleSheet.create({
   },
   calculator: { flex: 1 },
   keypad: { flex: 1 },
-  beside: { padding: 8 },
+  // The calculator and the panel under one top margin, their lower edges level.
+  besideScreen: { paddingTop: BESIDE_MARGIN, paddingHorizontal: BESIDE_MARGIN },
+  beside: { marginLeft: BESIDE_MARGIN, marginBottom: KEYPAD_BOTTOM_MARGIN },
 });

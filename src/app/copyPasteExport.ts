@@ -27,7 +27,7 @@ export interface CopyPasteServices {
     "getView" | "calculator" | "isFree" | "enterPasted" | "showNotice" | "dismissNotice"
   >;
   /** The figures of the worksheet on screen, shared with the work panel. */
-  worksheets: WorksheetCache;
+  figures: Pick<WorksheetCache, "worksheetTable">;
   clipboard: ClipboardService;
   files: FileExportService;
   /** Lets the screen draw and take touches between two chunks of a long text being written. */
@@ -70,7 +70,7 @@ export class CopyPasteExport {
   readonly copyTable = async (): Promise<void> => {
     const { screen, clipboard, exportTitle } = this.services;
     const worksheet = screen.getView().worksheet;
-    const table = this.table();
+    const table = this.services.figures.worksheetTable();
     if (worksheet === undefined || table === undefined || table.rows.length === 0) {
       return this.copyOut(undefined);
     }
@@ -91,12 +91,12 @@ export class CopyPasteExport {
   readonly exportTable = async (): Promise<void> => {
     const { screen } = this.services;
     const worksheet = screen.getView().worksheet;
-    const table = this.table();
+    const table = this.services.figures.worksheetTable();
     if (worksheet === undefined || table === undefined || table.rows.length === 0) {
       screen.showNotice("No table to export");
       return;
     }
-    await this.exportCsv(csvFileName(worksheet.name), table);
+    await this.exportCsv(csvFileName(screen.calculator, worksheet.name), table);
   };
 
   /** Hands a table to the user as the CSV file `name`, and says whether it went. */
@@ -180,9 +180,4 @@ export class CopyPasteExport {
     }
     this.paste(text);
   };
-
-  private table() {
-    const { screen, worksheets } = this.services;
-    return worksheets.table(screen.calculator, screen.getView().worksheet);
-  }
 }

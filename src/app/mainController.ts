@@ -145,6 +145,9 @@ export class MainController {
     if (this.isFree()) this.send(codes);
   };
 
+  /** The calculator's saved text as it stands. */
+  readonly savedText = (): string => JSON.stringify(this.engine);
+
   /**
    * Enters a pasted value as the calculator takes a finished one (a number as RCL gives it, a
    * date into a date row), while the screen is free as for keys.

@@ -9,8 +9,11 @@ import {
   defaultScenarioName,
   HOME_MODE,
   replacedBy,
+  savedText,
   stateWith,
 } from "../worksheets/scenario";
+import { displayFormatOf } from "../worksheets/numberText";
+import { comparisonReport, type ReportDocument } from "../worksheets/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../worksheets/scenarioList";
 import { worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
@@ -21,6 +24,8 @@ export interface ScenarioServices {
   screen: Pick<MainController, "calculator" | "loadState" | "showNotice">;
   keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
+  /** Puts a report on screen, to print or share. */
+  showReport(doc: ReportDocument): void;
   now?: () => Date;
 }
 
@@ -36,6 +41,7 @@ export function createScenarioActions({
   screen,
   keeper,
   exporter,
+  showReport,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
   const defaultName = () => {
@@ -77,6 +83,11 @@ export function createScenarioActions({
     },
     exportComparison(comparison) {
       void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));
+    },
+    reportComparison(comparison) {
+      const format = displayFormatOf(screen.calculator);
+      const made = savedText({ saved: now().toISOString(), format });
+      showReport(comparisonReport(comparison, format, made));
     },
   };
 }

@@ -230,12 +230,16 @@ export class StateKeeper<C> {
     return { texts: next, written };
   }
 
-  /** Writes both texts, the switch first; a failure is told once a session. */
+  /** Writes both texts; a failure is told once a session. */
   private async write(texts: SavedTexts): Promise<boolean> {
     const { storage } = this;
-    const written =
-      (await storage.store(VIBRATION_KEY, texts.vibration)) &&
-      (await storage.store(SAVED_STATE_KEY, texts.state));
+    // Both asked for at once, the switch first: a save made as a page goes away must not wait for
+    // the first write to be committed before it starts the second.
+    const results = await Promise.all([
+      storage.store(VIBRATION_KEY, texts.vibration),
+      storage.store(SAVED_STATE_KEY, texts.state),
+    ]);
+    const written = results.every(Boolean);
     if (!written) this.tellSaveFailed();
     return written;
   }

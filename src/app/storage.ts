@@ -1,14 +1,10 @@
 // The app's only door to the persistent key-value store. No operation throws: a failure becomes
 // a result and a line in the diagnostic log.
 
-import AsyncStorage from "@react-native-async-storage/async-storage";
+import { keyValueStore } from "../platform/keyValueStore";
+import type { KeyValueStore } from "../platform/keyValueStore/types";
 
-/** The store underneath: texts under keys; an absent key reads as null. */
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStore };
 
 export interface Storage {
   /** The stored text, or undefined when the key is absent or the store failed. */
@@ -59,7 +55,7 @@ export function createStorage(
   };
 }
 
-/** The app's store: the phone's async storage, or the browser's localStorage on the web. */
-export const storage: Storage = createStorage(AsyncStorage);
+/** The app's store: the phone's async storage, or IndexedDB in a browser. */
+export const storage: Storage = createStorage(keyValueStore);
 
 export const { retrieve, store, remove } = storage;

@@ -11,6 +11,27 @@ export const REASONS = {
     "Error 1",
     "the result is infinite or undefined, as after a division by zero, an overflow or a function outside its domain",
   ],
+  divisionByZero: ["Error 1", "a number was divided by zero, which has no result"],
+  outsideDomain: [
+    "Error 1",
+    "the function has no value for this number: a square root or logarithm of a negative number or of 0, an inverse sine or cosine beyond 1",
+  ],
+  sumTooLarge: [
+    "Error 1",
+    "the sum is too large: beyond about 1.8 × 10^308, the largest number held",
+  ],
+  productTooLarge: [
+    "Error 1",
+    "the product or quotient is too large: beyond about 1.8 × 10^308, the largest number held",
+  ],
+  powerTooLarge: [
+    "Error 1",
+    "the power is too large: beyond about 1.8 × 10^308, the largest number held",
+  ],
+  factorialTooLarge: [
+    "Error 1",
+    "the factorial is too large: 171! and beyond pass 1.8 × 10^308, the largest number held",
+  ],
   unfinishedEntry: [
     "Error 1",
     "the entry is not a number as it stands: a lone minus sign or an exponent cut short",

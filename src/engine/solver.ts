@@ -2,7 +2,7 @@
 // in keyed order, functions of the shown value, parentheses, percent and the "K" constant.
 // Every operation is performed as soon as it may, so the state is two stacks and the shown value.
 
-import { fail } from "../core/errors";
+import { fail, type Reason } from "../core/errors";
 import { parseLeadingNumber, parseWholeNumber, power, shortestText } from "../core/numeric";
 
 export type Transformation = (x: number) => number;
@@ -69,6 +69,39 @@ export const transformations: ReadonlyMap<string, Transformation> = new Map<stri
   ],
 );
 
+/** Which result grew too large, by the key that made it. */
+const TOO_LARGE: ReadonlyMap<string, Reason> = new Map<string, Reason>([
+  ["SUM", "sumTooLarge"],
+  ["SUB", "sumTooLarge"],
+  ["PRD", "productTooLarge"],
+  ["DIV", "productTooLarge"],
+  ["REC", "productTooLarge"],
+  ["POW", "powerTooLarge"],
+  ["SQ", "powerTooLarge"],
+  ["EXP", "powerTooLarge"],
+  ["SINH", "powerTooLarge"],
+  ["COSH", "powerTooLarge"],
+  ["FACT", "factorialTooLarge"],
+  ["PERM", "factorialTooLarge"],
+  ["COMB", "factorialTooLarge"],
+]);
+
+/**
+ * Why a key's result from finite numbers is not finite: a division by zero, a function outside
+ * its domain, or a result too large, named by the key that made it.
+ */
+function causeOf(code: string, operands: readonly number[], result: number): Reason {
+  // A function's one operand is its divisor too: 1/x divides by x.
+  const [a, b = a] = operands;
+  const dividesByZero = (code === "DIV" || code === "REC") && b === 0;
+  if (dividesByZero || (code === "POW" && a === 0 && b < 0)) return "divisionByZero";
+  // A factorial of 171 or more is infinite, and their quotient in nPr and nCr not a number.
+  const tooLarge = TOO_LARGE.get(code);
+  if (tooLarge === "factorialTooLarge") return tooLarge;
+  if (Number.isNaN(result) || code === "LOG") return "outsideDomain";
+  return tooLarge ?? "notFinite";
+}
+
 const DIGIT_OR_POINT = /^[0-9.]$/;
 const LEADING_INTEGER = /^(-?)(\d*)/;
 
@@ -87,6 +120,9 @@ export class ShuntingYardSolver {
     transformation: null,
   };
 
+  /** Why this key's result is not finite, found where it was made. */
+  private cause: Reason | undefined;
+
   constructor(start = 0, chained = false) {
     this.currentNumber = start;
     this.chained = chained;
@@ -103,11 +139,19 @@ export class ShuntingYardSolver {
   }
 
   input(code?: string): void {
+    this.cause = undefined;
     this._dispatch(code);
     const shown = this.value;
     // Typed text is a number unless ARROW has cut it to a lone "-" or to "1e-" after OPP.
     if (!Number.isFinite(wholeNumberOf(shown)))
-      fail(typeof shown === "string" ? "unfinishedEntry" : "notFinite");
+      fail(typeof shown === "string" ? "unfinishedEntry" : (this.cause ?? "notFinite"));
+  }
+
+  /** Notes why a result made from finite numbers is not finite, the first time in a key. */
+  private _noteCause(code: string, operands: readonly number[], result: number): void {
+    if (this.cause !== undefined || Number.isFinite(result)) return;
+    if (!operands.every(Number.isFinite)) return;
+    this.cause = causeOf(code, operands, result);
   }
 
   private _dispatch(code: string | undefined): void {
@@ -188,7 +232,9 @@ export class ShuntingYardSolver {
       return;
     }
     const transformation = transformations.get(code) as Transformation;
-    this.currentNumber = transformation(wholeNumberOf(shown));
+    const x = wholeNumberOf(shown);
+    this.currentNumber = transformation(x);
+    this._noteCause(code, [x], this.currentNumber);
   }
 
   private _commitNumber(): void {
@@ -213,11 +259,14 @@ export class ShuntingYardSolver {
   }
 
   private _operate(): void {
-    const operation = operations.get(this.operatorStack.pop() as string);
+    const code = this.operatorStack.pop() as string;
+    const operation = operations.get(code);
     if (operation === undefined) return;
     const b = this.numberStack.pop() as number;
     const a = this.numberStack.pop() as number;
-    this.numberStack.push(operation.action(a, b));
+    const result = operation.action(a, b);
+    this._noteCause(code, [a, b], result);
+    this.numberStack.push(result);
   }
 
   private _handleRepeat(): void {

@@ -142,6 +142,15 @@ export class BASE {
     return this.hook("autocal_", this.elements[position]) !== undefined;
   }
 
+  /**
+   * What a read of the element at `position` would store, worked out without storing or marking
+   * anything; undefined where only the read itself can tell.
+   */
+  workedValue(position: number): Value | undefined {
+    void position;
+    return undefined;
+  }
+
   toJSON(): ElementRecord[] {
     return this.elements.map((element) => element.toJSON());
   }

@@ -166,6 +166,11 @@ export class BOND extends BASE {
     return this._calculate("DUR");
   }
 
+  override workedValue(position: number): Value | undefined {
+    const name = this.elements[position].name;
+    return name === "AI" || name === "DUR" ? BASE._validate(this._calculate(name)) : undefined;
+  }
+
   _commitTerms(): void {
     for (const position of [SDT, CPN, RDT]) this.elements[position].commit();
   }

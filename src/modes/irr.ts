@@ -1,7 +1,7 @@
 import { fail } from "../core/errors";
 import { power } from "../core/numeric";
 import type { Variant } from "../core/variant";
-import { BASE, type ElementRecord } from "./base";
+import { BASE, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import type { CF } from "./cf";
 import {
   commitAll,
@@ -83,14 +83,23 @@ export class IRR extends BASE {
 
   autocal_MOD(): number {
     commitAll(this.cfs.elements);
-    const finance = this.npv.rateElement.commit();
-    const reinvestment =
-      this.elements.find((element) => element.name === "RI") ?? fail("missingRow");
-    reinvestment.commit();
-    return getMIRR(
-      flattenCFs(this.cfs.elements),
-      numberOf(finance.value),
-      numberOf(reinvestment.value),
-    );
+    this.npv.rateElement.commit();
+    this._reinvestment().commit();
+    return this._mirr();
+  }
+
+  override workedValue(position: number): Value | undefined {
+    return this.elements[position].name === "MOD" ? BASE._validate(this._mirr()) : undefined;
+  }
+
+  _reinvestment(): InteractiveElementJson {
+    return this.elements.find((element) => element.name === "RI") ?? fail("missingRow");
+  }
+
+  /** MIRR at NPV's I as the finance rate and RI as the reinvestment rate. */
+  _mirr(): number {
+    const finance = numberOf(this.npv.rateElement.value);
+    const reinvestment = numberOf(this._reinvestment().value);
+    return getMIRR(flattenCFs(this.cfs.elements), finance, reinvestment);
   }
 }

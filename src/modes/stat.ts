@@ -100,9 +100,6 @@ export function reg_r(x: WeightedList, y: WeightedList): number {
 
 const MODEL_SETTING = "1-V,LIN,Ln,EXP,PWR";
 
-// Rows of two-variable statistics and predictions, which the one-variable walk passes by.
-const TWO_VARIABLE_ROWS = new Set([5, 6, 7, 8, 9, 10, 11, 12, 15, 16, 17]);
-
 function row(name: string, writable = false): ElementRecord {
   return record(name, 0, { writable });
 }
@@ -166,7 +163,200 @@ const PREDICT_Y: Record<Model, Prediction> = {
   PWR: (xp, a, b) => a * power(xp, b),
 };
 
-const ones = (values: number[]): Weighted[] => values.map((value) => ({ value, count: 1 }));
+const ones = (values: readonly number[]): Weighted[] =>
+  values.map((value) => ({ value, count: 1 }));
+
+/** Which of its values each two-variable model takes the logarithm of. */
+const LOGARITHMS: Readonly<Record<Exclude<Model, "1-V">, { logX: boolean; logY: boolean }>> = {
+  LIN: { logX: false, logY: false },
+  Ln: { logX: true, logY: false },
+  EXP: { logX: false, logY: true },
+  PWR: { logX: true, logY: true },
+};
+
+/**
+ * The first pair the model cannot use, and why: under 1-V a frequency that is no positive whole
+ * number; under the other models a value whose logarithm the model takes that has none (or any
+ * value that is not finite).
+ */
+export function firstUnusablePair(
+  model: Model,
+  xs: readonly number[],
+  ys: readonly number[],
+): { index: number; reason: "frequencyNotWhole" | "dataWithoutLogarithm" } | undefined {
+  if (model === "1-V") {
+    const index = ys.findIndex((count) => !Number.isInteger(count) || count <= 0);
+    if (index >= 0) return { index, reason: "frequencyNotWhole" };
+    const infinite = xs.findIndex((x) => !Number.isFinite(x));
+    return infinite < 0 ? undefined : { index: infinite, reason: "dataWithoutLogarithm" };
+  }
+  const { logX, logY } = LOGARITHMS[model];
+  const usable = (value: number, log: boolean) => Number.isFinite(log ? Math.log(value) : value);
+  const index = xs.findIndex((x, i) => !usable(x, logX) || !usable(ys[i], logY));
+  return index < 0 ? undefined : { index, reason: "dataWithoutLogarithm" };
+}
+
+/** The X and Y values of the pairs that take part, in pair order. */
+export interface Pairs {
+  xs: readonly number[];
+  ys: readonly number[];
+}
+
+/** The X and Y lists of a model; a frequency is a count, never a repetition. */
+function unfold({ xs, ys }: Pairs, model: Model): { x: WeightedList; y: WeightedList } {
+  const stop = firstUnusablePair(model, xs, ys);
+  if (stop !== undefined) fail(stop.reason);
+  if (model === "1-V") return { x: xs.map((value, i) => ({ value, count: ys[i] })), y: [] };
+  const { logX, logY } = LOGARITHMS[model];
+  return { x: ones(logX ? xs.map(Math.log) : xs), y: ones(logY ? ys.map(Math.log) : ys) };
+}
+
+/**
+ * What a model fitted to the pairs gives: each figure worked out when it is first read, so a
+ * read of one costs no more than that one. Predictions that are not finite raise.
+ */
+export interface Fit {
+  n: number;
+  means: { x: number; y: number };
+  /** The sample (Sx, Sy) and population (σx, σy) standard deviations. */
+  deviations: { sx: number; σx: number; sy: number; σy: number };
+  a: number;
+  b: number;
+  r: number;
+  sums: { x: number; x2: number; y: number; y2: number; xy: number };
+  /** X from Y' on the fitted curve. */
+  predictX(y: number): number;
+  /** Y from X' on the fitted curve. */
+  predictY(x: number): number;
+}
+
+/** A value worked out on its first read and kept. */
+function once<T>(compute: () => T): () => T {
+  let result: { value: T } | undefined;
+  return () => (result ??= { value: compute() }).value;
+}
+
+/**
+ * The statistics of the pairs under `model`: one variable (each Y the frequency of its X), or a
+ * two-variable regression, fitted on the logarithms the model takes. Raises on the first pair
+ * the model cannot use.
+ */
+export function fitModel(pairs: Pairs, model: Model): Fit {
+  const { x, y } = unfold(pairs, model);
+  const coefficients = once(() => {
+    if (model === "1-V") return { a: NaN, b: NaN, r: NaN };
+    const r = reg_r(x, y);
+    const a = reg_a(x, y);
+    const b = reg_b(x, y);
+    if (model === "EXP") return { a: Math.exp(a), b: Math.exp(b), r };
+    if (model === "PWR") return { a: Math.exp(a), b, r };
+    return { a, b, r };
+  });
+  const predicted = (predictions: Record<Model, Prediction>) => (input: number) => {
+    const { a, b } = coefficients();
+    const result = predictions[model](input, a, b);
+    return Number.isFinite(result) ? result : fail("predictionNotFinite");
+  };
+  return {
+    get n() {
+      return len(x);
+    },
+    means: {
+      get x() {
+        return avg(x);
+      },
+      get y() {
+        return avg(y);
+      },
+    },
+    deviations: {
+      get sx() {
+        return std(x);
+      },
+      get σx() {
+        return sgm(x);
+      },
+      get sy() {
+        return std(y);
+      },
+      get σy() {
+        return sgm(y);
+      },
+    },
+    get a() {
+      return coefficients().a;
+    },
+    get b() {
+      return coefficients().b;
+    },
+    get r() {
+      return coefficients().r;
+    },
+    sums: {
+      get x() {
+        return sum(x);
+      },
+      get x2() {
+        return sum_sq(x);
+      },
+      get y() {
+        return sum(y);
+      },
+      get y2() {
+        return sum_sq(y);
+      },
+      get xy() {
+        return sum_xy(x, y);
+      },
+    },
+    predictX: predicted(PREDICT_X),
+    predictY: predicted(PREDICT_Y),
+  };
+}
+
+/** Each statistic row of STAT by its name, as the fit gives it. */
+const STATISTICS: Readonly<Record<string, (fit: Fit) => number>> = {
+  N: (fit) => fit.n,
+  x̅: (fit) => fit.means.x,
+  Sx: (fit) => fit.deviations.sx,
+  σx: (fit) => fit.deviations.σx,
+  y̅: (fit) => fit.means.y,
+  Sy: (fit) => fit.deviations.sy,
+  σy: (fit) => fit.deviations.σy,
+  a: (fit) => fit.a,
+  b: (fit) => fit.b,
+  r: (fit) => fit.r,
+  ΣX: (fit) => fit.sums.x,
+  "ΣX²": (fit) => fit.sums.x2,
+  ΣY: (fit) => fit.sums.y,
+  "ΣY²": (fit) => fit.sums.y2,
+  ΣXY: (fit) => fit.sums.xy,
+};
+
+/** The rows of the two-variable models only, which the arrows pass by under 1-V. */
+const TWO_VARIABLE_ROWS: ReadonlySet<string> = new Set([
+  "y̅",
+  "Sy",
+  "σy",
+  "a",
+  "b",
+  "r",
+  "X'",
+  "Y'",
+  "ΣY",
+  "ΣY²",
+  "ΣXY",
+]);
+
+/** The statistics STAT shows under a model, in the order its arrows reach them. */
+export function statisticNames(model: Model): string[] {
+  return Object.keys(STATISTICS).filter((name) => model !== "1-V" || !TWO_VARIABLE_ROWS.has(name));
+}
+
+/** The statistic named as a STAT row, as the fit gives it. */
+export function statisticOf(fit: Fit, name: string): number {
+  return STATISTICS[name](fit);
+}
 
 /** Statistics and regression predictions of the DATA pairs, worked out afresh on every read. */
 export class STAT extends BASE {
@@ -198,101 +388,62 @@ export class STAT extends BASE {
   }
 
   _skipped(): boolean {
-    return this.model === "1-V" && TWO_VARIABLE_ROWS.has(this.index);
+    return this.model === "1-V" && TWO_VARIABLE_ROWS.has(this.name);
   }
 
-  /** The X and Y lists of the current model; a frequency is a count, never a repetition. */
-  _unfold(): { x: WeightedList; y: WeightedList } {
+  /** The model fitted to the data as it stands; reading the data clears its marks. */
+  _fit(): Fit {
     const elements = this.data.elements;
     for (const element of elements) element.commit();
-    const { xs, ys } = pairsOf(elements);
-    const model = this.model;
-    let x: Weighted[];
-    let y: Weighted[];
-    if (model === "1-V") {
-      if (ys.some((count) => !Number.isInteger(count) || count <= 0)) fail("frequencyNotWhole");
-      x = xs.map((value, i) => ({ value, count: ys[i] }));
-      y = [];
-    } else {
-      const logX = model === "Ln" || model === "PWR";
-      const logY = model === "EXP" || model === "PWR";
-      x = ones(logX ? xs.map(Math.log) : xs);
-      y = ones(logY ? ys.map(Math.log) : ys);
-    }
-    if ([...x, ...y].some(({ value }) => !Number.isFinite(value))) fail("dataWithoutLogarithm");
-    return { x, y };
+    return fitModel(pairsOf(elements), this.model);
   }
 
-  _getCoefficients(): { a: number; b: number; r: number } {
-    const { x, y } = this._unfold();
-    const model = this.model;
-    if (model === "1-V") return { a: NaN, b: NaN, r: NaN };
-    const r = reg_r(x, y);
-    const a = reg_a(x, y);
-    const b = reg_b(x, y);
-    if (model === "EXP") return { a: Math.exp(a), b: Math.exp(b), r };
-    if (model === "PWR") return { a: Math.exp(a), b, r };
-    return { a, b, r };
-  }
-
-  /** Predicts X from Y' or Y from X' on the current model. */
+  /** Predicts X from Y' or Y from X' on the current model; both inputs are committed as read. */
   _regress(target: "X'" | "Y'"): number {
-    const predictors = this.elements.slice(11, 13).map((element) => element.commit());
-    const [xp, yp] = numbersOf(predictors);
-    return this._predictor(target)(target === "X'" ? yp : xp);
-  }
-
-  /**
-   * What `_regress` gives for any Y' (target X') or X' (target Y'), the model fitted once: a
-   * curve through many points costs one fit.
-   */
-  _predictor(target: "X'" | "Y'"): (input: number) => number {
-    const { a, b } = this._getCoefficients();
-    const predict = (target === "X'" ? PREDICT_X : PREDICT_Y)[this.model];
-    return (input) => {
-      const result = predict(input, a, b);
-      return Number.isFinite(result) ? result : fail("predictionNotFinite");
-    };
+    const inputs = this.elements.filter(({ name }) => name === "X'" || name === "Y'");
+    const [xp, yp] = numbersOf(inputs.map((element) => element.commit()));
+    const fit = this._fit();
+    return target === "X'" ? fit.predictX(yp) : fit.predictY(xp);
   }
 
   autocal_N(): number {
-    return len(this._unfold().x);
+    return this._fit().n;
   }
 
   autocal_x̅(): number {
-    return avg(this._unfold().x);
+    return this._fit().means.x;
   }
 
   autocal_Sx(): number {
-    return std(this._unfold().x);
+    return this._fit().deviations.sx;
   }
 
   autocal_σx(): number {
-    return sgm(this._unfold().x);
+    return this._fit().deviations.σx;
   }
 
   autocal_y̅(): number {
-    return avg(this._unfold().y);
+    return this._fit().means.y;
   }
 
   autocal_Sy(): number {
-    return std(this._unfold().y);
+    return this._fit().deviations.sy;
   }
 
   autocal_σy(): number {
-    return sgm(this._unfold().y);
+    return this._fit().deviations.σy;
   }
 
   autocal_a(): number {
-    return this._getCoefficients().a;
+    return this._fit().a;
   }
 
   autocal_b(): number {
-    return this._getCoefficients().b;
+    return this._fit().b;
   }
 
   autocal_r(): number {
-    return this._getCoefficients().r;
+    return this._fit().r;
   }
 
   "cal_X'"(): number {
@@ -304,23 +455,22 @@ export class STAT extends BASE {
   }
 
   autocal_ΣX(): number {
-    return sum(this._unfold().x);
+    return this._fit().sums.x;
   }
 
   "autocal_ΣX²"(): number {
-    return sum_sq(this._unfold().x);
+    return this._fit().sums.x2;
   }
 
   autocal_ΣY(): number {
-    return sum(this._unfold().y);
+    return this._fit().sums.y;
   }
 
   "autocal_ΣY²"(): number {
-    return sum_sq(this._unfold().y);
+    return this._fit().sums.y2;
   }
 
   autocal_ΣXY(): number {
-    const { x, y } = this._unfold();
-    return sum_xy(x, y);
+    return this._fit().sums.xy;
   }
 }

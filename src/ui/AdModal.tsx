@@ -1,5 +1,14 @@
 import { useEffect, useState } from "react";
-import { Animated, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import {
+  Animated,
+  Image,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from "react-native";
 
 import icon from "../../assets/images/icon.png";
 import { proStoreLink } from "../platform/config";
@@ -43,6 +52,8 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
   if (!modalVisible) return null;
   return (
     <Dialog visible onClose={() => setModalVisible(false)}>
+      {/* The screen's light clock and battery would vanish on the white page, until it closes. */}
+      <StatusBar barStyle="dark-content" />
       <View style={styles.page}>
         <View role="dialog" aria-label="Get the Fintavo PRO!" style={styles.column}>
           <Animated.View style={{ transform: [{ translateY: offset }] }}>

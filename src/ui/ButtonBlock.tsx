@@ -21,8 +21,12 @@ const BOTTOM = { x: 0.5, y: 1 };
 
 export interface ButtonBlockProps extends KeySpec {
   touchHandler: TouchHandler;
-  /** Only for a key that switches a state (2ND): whether it is on. */
+  /** A long press: says what the key does, and does not press it. */
+  hintHandler?: TouchHandler;
+  /** Only for a key that switches a state (2ND), or one pressed for the user: whether it is down. */
   on?: boolean;
+  /** The key a guide's example asks for next: ringed. */
+  lit?: boolean;
 }
 
 // A tap on a caption belongs to no key. Without a target of its own, a browser would move a tap
@@ -36,7 +40,7 @@ function switchState(on: boolean | undefined) {
 }
 
 function ButtonBlockView(props: ButtonBlockProps) {
-  const { primary, secondary, light, sft, big, touchHandler, on } = props;
+  const { primary, secondary, light, sft, big, touchHandler, hintHandler, on, lit } = props;
   const s = useScale();
   const face = KEY_FACES[keyKind({ light, sft })];
   return (
@@ -63,7 +67,13 @@ function ButtonBlockView(props: ButtonBlockProps) {
         aria-label={spokenKey(primary, secondary)}
         {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
-        style={[styles.body, on && styles.bodyOn, { flex: big ? KEY.bigBodyParts : KEY.bodyParts }]}
+        onLongPress={hintHandler && (() => hintHandler(primary, secondary))}
+        style={[
+          styles.body,
+          on && styles.bodyOn,
+          lit && styles.lit,
+          { flex: big ? KEY.bigBodyParts : KEY.bodyParts },
+        ]}
       >
         <LinearGradient
           colors={face.gradient}
@@ -99,7 +109,10 @@ function ButtonBlockView(props: ButtonBlockProps) {
  * was created with serves for its whole life. Only a change of the window's size, or of the state
  * a switching key shows, redraws it.
  */
-export const ButtonBlock = memo(ButtonBlockView, (before, after) => before.on === after.on);
+export const ButtonBlock = memo(
+  ButtonBlockView,
+  (before, after) => before.on === after.on && before.lit === after.lit,
+);
 
 const shadow = (height: number) =>
   Platform.select({
@@ -129,6 +142,8 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
     ...shadow(3),
   },
+  // The guide's next key: a ring in the 2ND captions' yellow, seen on every face.
+  lit: { borderColor: CAPTION_COLOR, borderWidth: 3, margin: -2 },
   // Pushed down onto its shadow.
   bodyOn: { ...shadow(0), transform: [{ translateY: 3 }] },
   gradient: { flex: 1, borderRadius: 10, alignItems: "center", justifyContent: "center" },

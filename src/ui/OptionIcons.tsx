@@ -6,6 +6,8 @@ import Svg, { Line, Path, Rect } from "react-native-svg";
 export interface OptionIconProps {
   size: number;
   color: string;
+  /** The colour the icon stands on. */
+  backdrop: string;
 }
 
 /** A page with a folded corner and lines of text: the manual. */
@@ -26,9 +28,9 @@ export function ManualIcon({ size, color }: OptionIconProps) {
   );
 }
 
-/** A sign that reads "AD", struck through: no more advertising. The strike's white edge keeps it
- * apart from the letters on the dialog's white. */
-export function NoAdsIcon({ size, color }: OptionIconProps) {
+/** A sign that reads "AD", struck through: no more advertising. The strike's edge, in the colour
+ * under it, keeps it apart from the letters. */
+export function NoAdsIcon({ size, color, backdrop }: OptionIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       <Rect
@@ -49,7 +51,7 @@ export function NoAdsIcon({ size, color }: OptionIconProps) {
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-      <Line x1={4} x2={20} y1={20.5} y2={3.5} stroke="#fff" strokeWidth={4} />
+      <Line x1={4} x2={20} y1={20.5} y2={3.5} stroke={backdrop} strokeWidth={4} />
       <Line
         x1={4}
         x2={20}

@@ -1,6 +1,5 @@
 import { useRef } from "react";
 import {
-  Button,
   Platform,
   Pressable,
   StyleSheet,
@@ -14,9 +13,10 @@ import { manualLink, proStoreLink } from "../platform/config";
 import { environment } from "../platform/environment";
 import type { Variant } from "../core/variant";
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, DIALOG_TEXT_LIMIT } from "./dialogStyle";
+import { DIALOG_TEXT_LIMIT } from "./dialogStyle";
 import { ManualIcon, NoAdsIcon } from "./OptionIcons";
 import { OpenURLOpacity } from "./OpenURLOpacity";
+import { OPTIONS_COLORS } from "./optionsTheme";
 import { useAppWidth, useScale } from "./scale";
 
 export interface OptionsModalProps {
@@ -29,6 +29,10 @@ export interface OptionsModalProps {
   panelWidth?: number;
   /** Opens the privacy options form; the dialog offers it only when given. */
   onPrivacyOptions?: () => void;
+  /** Opens the guide inside the app: the manual, where no manual link is set. */
+  onOpenGuide: () => void;
+  /** The device can vibrate: only then is the vibration switch offered. */
+  vibrates?: boolean;
 }
 
 /** The options dialog: vibration, the manual and, in the free edition, the way to the PRO one. */
@@ -40,6 +44,8 @@ export function OptionsModal({
   onRequestClose,
   panelWidth = 0,
   onPrivacyOptions,
+  onOpenGuide,
+  vibrates = true,
 }: OptionsModalProps) {
   const s = useScale();
   // iOS presents the privacy form from the root view that holds this dialog, so the form waits
@@ -69,32 +75,46 @@ export function OptionsModal({
   // Apart by less than their height, so that three captions fit the width of a small phone.
   const item = { marginVertical: 20 * s, marginHorizontal: 4 * s };
   const caption = { fontSize: 12 * s, paddingBottom: 5 * s };
-  const icon = { size: 30 * s, color: DIALOG_ACTION };
+  const icon = { size: 30 * s, color: OPTIONS_COLORS.action, backdrop: OPTIONS_COLORS.box };
 
   return (
     <Dialog transparent visible={visible} onClose={onRequestClose} onDismiss={onDismiss}>
       <View style={styles.screen}>
-        <View role="dialog" aria-label="Options" style={[styles.box, box]}>
+        <View testID="options" role="dialog" aria-label="Options" style={[styles.box, box]}>
           <View style={styles.row}>
-            <View style={[styles.item, item]}>
-              <Text {...CAPTION} style={[styles.caption, caption]}>
-                Vibration
-              </Text>
-              <Switch
-                aria-label="Vibration"
-                value={switchValue}
-                onValueChange={onToogleSwitch}
-                ios_backgroundColor="#3e3e3e"
-                {...switchColors(switchValue)}
-              />
-            </View>
+            {vibrates && (
+              <View style={[styles.item, item]}>
+                <Text {...CAPTION} style={[styles.caption, caption]}>
+                  Vibration
+                </Text>
+                <Switch
+                  aria-label="Vibration"
+                  value={switchValue}
+                  onValueChange={onToogleSwitch}
+                  ios_backgroundColor="#3e3e3e"
+                  {...switchColors(switchValue)}
+                />
+              </View>
+            )}
             <View style={[styles.item, item]}>
               <Text {...CAPTION} style={[styles.caption, caption]}>
                 Vantor Manual
               </Text>
-              <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
-                <ManualIcon {...icon} />
-              </OpenURLOpacity>
+              {manualLink === "" ? (
+                <Pressable
+                  testID="options-guide"
+                  role="button"
+                  aria-label="Vantor Manual: the guide"
+                  onPress={() => closeThen(onOpenGuide)}
+                  style={styles.icon}
+                >
+                  <ManualIcon {...icon} />
+                </Pressable>
+              ) : (
+                <OpenURLOpacity link={manualLink} label="Vantor Manual" style={styles.icon}>
+                  <ManualIcon {...icon} />
+                </OpenURLOpacity>
+              )}
             </View>
             {variant === "free" && (
               <View style={[styles.item, item]}>
@@ -119,12 +139,24 @@ export function OptionsModal({
               </Text>
             </Pressable>
           )}
-          <Button title="Close" color={DIALOG_ACTION} onPress={onRequestClose} />
+          <Pressable
+            role="button"
+            onPress={onRequestClose}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.closeText}>
+              Close
+            </Text>
+          </Pressable>
         </View>
-        {/* Behind the box, not around it, so that no press inside the box reaches it; after it,
-            so that the focus goes into the box when the dialog opens. Not a stop of the Tab key:
-            the Close button is the keyboard's way out. */}
-        <Pressable style={styles.backdrop} onPress={onRequestClose} tabIndex={-1} />
+        {/* Behind the box, not around it, so that no press inside the box reaches it. A view
+            that takes presses, not a button, so that Tab and Shift+Tab round the box never land
+            on it: the Close button is the keyboard's way out. */}
+        <View
+          style={styles.backdrop}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onRequestClose}
+        />
       </View>
     </Dialog>
   );
@@ -134,18 +166,18 @@ export function OptionsModal({
 const CAPTION = { numberOfLines: 2, maxFontSizeMultiplier: DIALOG_TEXT_LIMIT } as const;
 
 /**
- * The switch in the dialogs' blue when on, grey when off; each keeps 3:1 against the white box,
- * where the platforms' own greys are too pale. iOS keeps its own look, with its off colour. A
- * browser's switch takes its colour when on from a prop of its own.
+ * The switch in the captions' yellow when on, grey when off; each keeps 3:1 against the dark box.
+ * iOS keeps its own look, with its off colour. A browser's switch takes its colour when on from a
+ * prop of its own.
  */
 function switchColors(on: boolean): Partial<SwitchProps> {
   if (Platform.OS === "ios") return {};
   const colors: Partial<SwitchProps> = {
-    trackColor: { false: "#767676", true: "#90b4e4" },
-    thumbColor: on ? DIALOG_ACTION : "#fafafa",
+    trackColor: { false: OPTIONS_COLORS.trackOff, true: OPTIONS_COLORS.trackOn },
+    thumbColor: on ? OPTIONS_COLORS.action : OPTIONS_COLORS.thumbOff,
   };
   return Platform.OS === "web"
-    ? { ...colors, ...({ activeThumbColor: DIALOG_ACTION } as object) }
+    ? { ...colors, ...({ activeThumbColor: OPTIONS_COLORS.action } as object) }
     : colors;
 }
 
@@ -154,7 +186,9 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(1, 1, 1, 0.3)" },
   box: {
     alignSelf: "center",
-    backgroundColor: "white",
+    backgroundColor: OPTIONS_COLORS.box,
+    borderWidth: 1,
+    borderColor: OPTIONS_COLORS.border,
     justifyContent: "space-between",
     alignItems: "center",
   },
@@ -166,8 +200,19 @@ const styles = StyleSheet.create({
     alignItems: "flex-start",
   },
   item: { flex: 1, alignItems: "center" },
-  caption: { color: "#000", textAlign: "center" },
+  caption: { color: OPTIONS_COLORS.text, textAlign: "center" },
   icon: { paddingBottom: 5 },
   textButton: { minHeight: 44, justifyContent: "center", paddingHorizontal: 12 },
-  textButtonText: { color: DIALOG_ACTION, fontSize: 16, textDecorationLine: "underline" },
+  textButtonText: { color: OPTIONS_COLORS.action, fontSize: 16, textDecorationLine: "underline" },
+  close: {
+    minHeight: 44,
+    minWidth: 120,
+    alignItems: "center",
+    justifyContent: "center",
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: OPTIONS_COLORS.action,
+  },
+  closePressed: { opacity: 0.8 },
+  closeText: { color: OPTIONS_COLORS.onAction, fontSize: 16, fontWeight: "bold" },
 });

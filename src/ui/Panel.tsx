@@ -9,13 +9,34 @@ import { useFocusRing } from "./useFocusRing";
 
 export interface PanelProps {
   touchHandler: TouchHandler;
+  /** A long press on a key: its hint. */
+  hintHandler?: TouchHandler;
   /** 2ND is on: its key is drawn pressed. */
   shift: boolean;
+  /** The key a guide's example asks for next, and whether it is being pressed for the user. */
+  guided?: { primary: string; pressing: boolean };
 }
 
-function Key({ button, touchHandler, shift }: PanelProps & { button: KeySpec }) {
-  const on = button.primary === "SHIFT" ? shift : undefined;
-  return <ButtonBlock {...button} on={on} touchHandler={touchHandler} />;
+function Key({
+  button,
+  touchHandler,
+  hintHandler,
+  shift,
+  guided,
+}: PanelProps & { button: KeySpec }) {
+  const lit = guided?.primary === button.primary;
+  // Pressed for the user, a key sinks as 2ND does while on.
+  const pressing = lit && guided?.pressing === true;
+  const on = button.primary === "SHIFT" ? shift || pressing : pressing || undefined;
+  return (
+    <ButtonBlock
+      {...button}
+      on={on}
+      lit={lit}
+      touchHandler={touchHandler}
+      hintHandler={hintHandler}
+    />
+  );
 }
 
 /** A row of keys; `open` is the column left to a tall key of the row above or of this one. */
@@ -92,9 +113,15 @@ function PanelView(props: PanelProps) {
 
 /**
  * The keypad, in the arrangement that the window's shape calls for, with the touch handler it
- * was created with. No key redraws, but the 2ND key when 2ND changes.
+ * was created with. No key redraws, but the 2ND key when 2ND changes and the keys a guide lights.
  */
-export const Panel = memo(PanelView, (before, after) => before.shift === after.shift);
+export const Panel = memo(
+  PanelView,
+  (before, after) =>
+    before.shift === after.shift &&
+    before.guided?.primary === after.guided?.primary &&
+    before.guided?.pressing === after.guided?.pressing,
+);
 
 const styles = StyleSheet.create({
   panel: { flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },

@@ -4,6 +4,7 @@ import { KEY_FONT } from "./fonts";
 import {
   DISPLAY_PARTS,
   HANDLE_HEIGHT,
+  HANDLE_TEXT_LIMIT,
   HANDLE_WIDTH,
   handleLeft,
   RAIL_HANDLE,
@@ -17,19 +18,21 @@ export interface PanelToggleProps {
   /** How the panel stands when open. */
   form: PanelForm;
   onToggle(): void;
+  /** Where the display's lower edge is drawn, once known: a strip under it moves the keys down. */
+  displayEdge?: number;
 }
 
 /**
  * The handle that shows and hides the work panel: on the display's lower edge, or atop the rail
  * of a panel that covers the display. It stays one element as it moves, so it keeps the focus.
  */
-export function PanelToggle({ open, form, onToggle }: PanelToggleProps) {
+export function PanelToggle({ open, form, onToggle, displayEdge }: PanelToggleProps) {
   const { keypad, width, scale } = useCalculatorGeometry();
   const place =
     open && form === "cover"
       ? RAIL_HANDLE
       : {
-          top: `${DISPLAY_PARTS[keypad]}%` as const,
+          top: displayEdge ?? (`${DISPLAY_PARTS[keypad]}%` as const),
           marginTop: -HANDLE_HEIGHT / 2,
           left: handleLeft(keypad, width, scale),
         };
@@ -43,7 +46,9 @@ export function PanelToggle({ open, form, onToggle }: PanelToggleProps) {
       hitSlop={8}
       style={({ pressed }) => [styles.handle, place, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{open ? "Work ▾" : "Work ▴"}</Text>
+      <Text maxFontSizeMultiplier={HANDLE_TEXT_LIMIT} style={styles.text}>
+        {open ? "Work ▾" : "Work ▴"}
+      </Text>
     </Pressable>
   );
 }

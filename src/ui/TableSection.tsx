@@ -1,13 +1,27 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useMemo, useState } from "react";
-import { ScrollView, StyleSheet, Text, View, VirtualizedList } from "react-native";
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  VirtualizedList,
+} from "react-native";
 
 import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets/numberText";
-import type { Cell, Column, Table, TableRow } from "../worksheets/table";
+import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
 import { PANEL_COLORS } from "./panelTheme";
-import { CELL_FONT_SIZE, CELL_PADDING, columnWidths, filled, listedRows } from "./tableLayout";
+import {
+  CELL_FONT_SIZE,
+  CELL_PADDING,
+  columnWidths,
+  filled,
+  listedRows,
+  TABLE_TEXT_LIMIT,
+} from "./tableLayout";
 import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
 
 export interface TableSectionProps {
@@ -16,9 +30,14 @@ export interface TableSectionProps {
   table(): Table | undefined;
 }
 
+/** A row's height for text at the system's own size. */
 const ROW_HEIGHT = 32;
 /** Below this height the figures take one line, so that rows stay in view. */
 const SHORT = 360;
+/** The height the totals take under the rows, on a panel of a phone's width. */
+const TOTALS_ROOM = 80;
+/** Texts and dates read from the left, so that a date's heading stays clear of a text's beside it. */
+const ALIGNED_LEFT: ReadonlySet<ColumnKind> = new Set(["text", "date"]);
 /** The room the list leaves on either side. */
 const MARGIN = 3;
 
@@ -45,7 +64,8 @@ function FigureList({
       {heading}
     </Text>,
     ...figures.map(({ name, text }) => (
-      <View key={name} testID={testID} style={styles.figure}>
+      // One element for a screen reader: the name with its figure.
+      <View key={name} testID={testID} accessible style={styles.figure}>
         <Text style={styles.figureName}>{name}</Text>
         <Text style={styles.figureValue}>{text}</Text>
       </View>
@@ -65,7 +85,7 @@ function FigureList({
   );
 }
 
-/** The closing row of totals, under the list and always in view. */
+/** The closing row of totals, under the rows. */
 function Totals({
   row,
   columns,
@@ -91,27 +111,37 @@ interface RowProps {
   row: TableRow;
   columns: Column[];
   widths: readonly number[];
+  /** The row's height, grown with the system's font size. */
+  height: number;
   format: NumberFormat;
 }
 
-function Row({ row, columns, widths, format }: RowProps) {
+function Row({ row, columns, widths, height, format }: RowProps) {
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
   return (
+    // One element for a screen reader, read with its columns' names (iOS reads only elements).
     <View
       testID="table-row"
+      accessible
       aria-label={row.mark ? `${spoken}. Highlighted: ${row.mark}` : spoken}
-      style={[styles.row, summed && styles.sumRow, row.mark !== undefined && styles.markedRow]}
+      style={[
+        styles.row,
+        { height },
+        summed && styles.sumRow,
+        row.mark !== undefined && styles.markedRow,
+      ]}
     >
       {texts.map((text, c) => (
         <Text
           key={c}
           numberOfLines={1}
+          maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
           style={[
             styles.cell,
             { width: widths[c] },
-            columns[c].kind === "text" ? styles.textCell : styles.numberCell,
+            ALIGNED_LEFT.has(columns[c].kind) ? styles.textCell : styles.numberCell,
             summed && styles.sumCell,
           ]}
         >
@@ -125,15 +155,20 @@ function Row({ row, columns, widths, format }: RowProps) {
 /**
  * The worksheet's table: its figures, what to know about it, its rows under a header that stays
  * in view, and its totals under them. Only the rows on screen are drawn, so a schedule of 100,000
- * periods scrolls as one of ten; a table wider than the panel scrolls sideways.
+ * periods scrolls as one of ten; a table wider than the panel scrolls sideways, one narrower is
+ * stretched to its width.
  */
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
+  // The grid grows with the system's font size as far as its text follows it.
+  const textScale = Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT);
+  const rowHeight = ROW_HEIGHT * textScale;
+  const [listHeight, setListHeight] = useState(0);
   const table = tableOf();
   const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
-    () => (table && format ? columnWidths(table, format) : []),
-    [table, format],
+    () => (table && format ? columnWidths(table, format).map((w) => Math.ceil(w * textScale)) : []),
+    [table, format, textScale],
   );
   if (worksheet === undefined || table === undefined || format === undefined) {
     return <NoWorksheet what="table" />;
@@ -142,6 +177,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
   const { listed, totals } = listedRows(table);
+  const totalsDrawn = totals && <Totals row={totals} columns={columns} format={format} />;
+  // A list shorter than its room carries its totals right under its last row; a longer one keeps
+  // them under it, in view.
+  const short = listHeight > 0 && listed * rowHeight + TOTALS_ROOM <= listHeight;
   const figures = table.figures.map(({ name, value, kind }) => ({
     name,
     text: cellText(value, kind ?? "amount", worksheet.format),
@@ -182,10 +221,11 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                   <Text
                     key={title}
                     numberOfLines={2}
+                    maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
                     style={[
                       styles.headerCell,
                       { width: widths[c] },
-                      kind === "text" ? styles.textCell : styles.numberCell,
+                      ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
                     ]}
                   >
                     {title}
@@ -199,17 +239,25 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 getItemCount={() => listed}
                 getItem={(_, index) => table.rows.at(index) as TableRow}
                 getItemLayout={(_, index) => ({
-                  length: ROW_HEIGHT,
-                  offset: ROW_HEIGHT * index,
+                  length: rowHeight,
+                  offset: rowHeight * index,
                   index,
                 })}
                 keyExtractor={(_, index) => String(index)}
                 initialNumToRender={24}
                 windowSize={7}
                 renderItem={({ item }) => (
-                  <Row row={item} columns={columns} widths={widths} format={format} />
+                  <Row
+                    row={item}
+                    columns={columns}
+                    widths={widths}
+                    height={rowHeight}
+                    format={format}
+                  />
                 )}
                 style={styles.list}
+                onLayout={(event) => setListHeight(event.nativeEvent.layout.height)}
+                ListFooterComponent={short ? totalsDrawn : undefined}
               />
             </View>
           </ScrollView>
@@ -225,7 +273,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
           )}
         </View>
       )}
-      {totals && <Totals row={totals} columns={columns} format={format} />}
+      {!short && totalsDrawn}
     </View>
   );
 }
@@ -280,7 +328,6 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    height: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: PANEL_COLORS.line,
   },

@@ -10,6 +10,9 @@ export interface TapeSectionProps {
   onCopyLine(line: TapeLine): void;
 }
 
+/** How long after a new line the list follows its end, as the line's row is laid out. */
+const FOLLOW_MS = 1000;
+
 const RESULT = / = (?!.* = )/;
 
 /** The line's work and its result ("12 + 30 × 2", "= 72.0000"); an error stays whole. */
@@ -21,6 +24,15 @@ function parts(line: TapeLine): [string, string] {
 /** The tape, newest at the bottom and kept in view; a tap on a line copies its result. */
 export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   const list = useRef<FlatList<TapeLine>>(null);
+  // Rows of different heights are measured again as the user scrolls up, which changes the
+  // content's size: the list follows its end only for a new line, while its row is laid out.
+  const following = useRef<{ newest?: TapeLine; until: number }>({ until: 0 });
+  const followEnd = () => {
+    const newest = lines.at(-1);
+    const now = Date.now();
+    if (newest !== following.current.newest) following.current = { newest, until: now + FOLLOW_MS };
+    if (now <= following.current.until) list.current?.scrollToEnd({ animated: false });
+  };
   if (lines.length === 0) {
     return (
       <Text style={styles.empty}>
@@ -30,10 +42,11 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   }
   return (
     <FlatList
+      testID="tape"
       ref={list}
       data={lines}
       keyExtractor={(_, index) => String(index)}
-      onContentSizeChange={() => list.current?.scrollToEnd({ animated: false })}
+      onContentSizeChange={followEnd}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");

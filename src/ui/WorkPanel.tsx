@@ -5,6 +5,7 @@ import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout
 import {
   PANEL_SECTIONS,
   type PanelActions,
+  type PanelFigures,
   type PanelData,
   type SectionAction,
 } from "./panelSections";
@@ -16,6 +17,8 @@ export interface WorkPanelProps {
   form: PanelForm;
   data: PanelData;
   actions: PanelActions;
+  /** What the sections show of the calculator. */
+  figures: PanelFigures;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
   /**
@@ -31,7 +34,15 @@ export interface WorkPanelProps {
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({ form, data, actions, explanation, chosen, choose }: WorkPanelProps) {
+export function WorkPanel({
+  form,
+  data,
+  actions,
+  figures,
+  explanation,
+  chosen,
+  choose,
+}: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
@@ -70,7 +81,7 @@ export function WorkPanel({ form, data, actions, explanation, chosen, choose }: 
           {explanation}
         </Text>
       )}
-      <View style={styles.body}>{section.render(data, actions)}</View>
+      <View style={styles.body}>{section.render(data, actions, figures)}</View>
     </>
   );
   return (

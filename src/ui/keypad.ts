@@ -1,4 +1,7 @@
-// The keypad as data: nine rows of five columns.
+// The keypad as data: nine rows of five columns. Each key's second function is its code's row in
+// the key table.
+
+import { secondOf } from "../core/keys";
 
 export interface KeySpec {
   primary: string;
@@ -17,12 +20,12 @@ export type TouchHandler = (primary: string, secondary?: string) => void;
  * The keys row by row, left to right: the order a screen reader and the Tab key go through them.
  * "=" is two rows tall, so the last row has four keys and leaves "="'s lower half to it.
  */
-export const keypadRows: readonly (readonly KeySpec[])[] = [
+const LAYOUT: readonly (readonly Omit<KeySpec, "secondary">[])[] = [
   [
-    { primary: "CPT", secondary: "QUIT" },
-    { primary: "ENTER", secondary: "SET" },
-    { primary: "UP", secondary: "DEL" },
-    { primary: "DOWN", secondary: "INS" },
+    { primary: "CPT" },
+    { primary: "ENTER" },
+    { primary: "UP" },
+    { primary: "DOWN" },
     { primary: "OFF" },
   ],
   [
@@ -33,54 +36,55 @@ export const keypadRows: readonly (readonly KeySpec[])[] = [
     { primary: "ARROW" },
   ],
   [
-    { primary: "N", secondary: "XPY", light: true },
-    { primary: "R", secondary: "PY", light: true },
-    { primary: "PV", secondary: "AMORT", light: true },
-    { primary: "PMT", secondary: "BGN", light: true },
-    { primary: "FV", secondary: "CLRTVM", light: true },
+    { primary: "N", light: true },
+    { primary: "R", light: true },
+    { primary: "PV", light: true },
+    { primary: "PMT", light: true },
+    { primary: "FV", light: true },
   ],
   [
-    { primary: "PCT", secondary: "K" },
+    { primary: "PCT" },
     { primary: "SQRT" },
     { primary: "SQ" },
     { primary: "REC" },
-    { primary: "DIV", secondary: "RAND" },
+    { primary: "DIV" },
+  ],
+  [{ primary: "INV" }, { primary: "(" }, { primary: ")" }, { primary: "POW" }, { primary: "PRD" }],
+  [
+    { primary: "LOG" },
+    { primary: "7", light: true },
+    { primary: "8", light: true },
+    { primary: "9", light: true },
+    { primary: "SUB" },
   ],
   [
-    { primary: "INV", secondary: "HYP" },
-    { primary: "(", secondary: "SIN" },
-    { primary: ")", secondary: "COS" },
-    { primary: "POW", secondary: "TAN" },
-    { primary: "PRD", secondary: "FACT" },
-  ],
-  [
-    { primary: "LOG", secondary: "EXP" },
-    { primary: "7", secondary: "DATA", light: true },
-    { primary: "8", secondary: "STAT", light: true },
-    { primary: "9", secondary: "BOND", light: true },
-    { primary: "SUB", secondary: "PERM" },
-  ],
-  [
-    { primary: "STO", secondary: "ROUND" },
-    { primary: "4", secondary: "DEPR", light: true },
-    { primary: "5", secondary: "DELTA", light: true },
-    { primary: "6", secondary: "BRKEVN", light: true },
-    { primary: "SUM", secondary: "COMB" },
+    { primary: "STO" },
+    { primary: "4", light: true },
+    { primary: "5", light: true },
+    { primary: "6", light: true },
+    { primary: "SUM" },
   ],
   [
     { primary: "RCL" },
-    { primary: "1", secondary: "DATE", light: true },
-    { primary: "2", secondary: "ICONV", light: true },
-    { primary: "3", secondary: "PROFIT", light: true },
-    { primary: "EQ", secondary: "ANS", big: true },
+    { primary: "1", light: true },
+    { primary: "2", light: true },
+    { primary: "3", light: true },
+    { primary: "EQ", big: true },
   ],
   [
-    { primary: "CLR", secondary: "CLRWRK" },
-    { primary: "0", secondary: "MEM", light: true },
-    { primary: ".", secondary: "FORMAT", light: true },
-    { primary: "OPP", secondary: "RESET", light: true },
+    { primary: "CLR" },
+    { primary: "0", light: true },
+    { primary: ".", light: true },
+    { primary: "OPP", light: true },
   ],
 ];
+
+export const keypadRows: readonly (readonly KeySpec[])[] = LAYOUT.map((row) =>
+  row.map((spec) => {
+    const secondary = secondOf(spec.primary);
+    return secondary === undefined ? spec : { ...spec, secondary };
+  }),
+);
 
 /** The number of keys side by side in a row. */
 export const KEYPAD_COLUMNS = 5;

@@ -75,8 +75,17 @@ export function keypadBlocks(arrangement: KeypadArrangement): readonly (readonly
 export const WEB_MAX_WIDTH = 480;
 const WEB_MAX_BLOCKS_WIDTH = 2 * WEB_MAX_WIDTH;
 
-/** The work panel's width beside the calculator: at its narrowest, a loan's five columns fit. */
-export const PANEL_WIDTH = { min: 420, max: 440 } as const;
+/**
+ * The work panel's width beside the calculator: at its narrowest, a loan's five columns fit; at
+ * its widest, a table and its chart side by side still read as one.
+ */
+export const PANEL_WIDTH = { min: 400, max: 1120 } as const;
+
+/** From this width the panel shows a table and its chart side by side. */
+export const PANEL_SIDE_BY_SIDE = 960;
+
+/** Beside the panel: the margin round the calculator and the panel, and between them. */
+export const BESIDE_MARGIN = 12;
 
 /**
  * Beside the panel the calculator keeps a phone's width (`phoneWidth` at most), giving way only
@@ -86,8 +95,9 @@ export function besideWidths(
   width: number,
   phoneWidth: number,
 ): { calculator: number; panel: number } {
-  const calculator = Math.min(phoneWidth, width - PANEL_WIDTH.min);
-  return { calculator, panel: Math.min(PANEL_WIDTH.max, width - calculator) };
+  const room = width - 3 * BESIDE_MARGIN;
+  const calculator = Math.min(phoneWidth, room - PANEL_WIDTH.min);
+  return { calculator, panel: Math.min(PANEL_WIDTH.max, room - calculator) };
 }
 
 export interface CalculatorGeometry extends ScreenArrangement {
@@ -116,8 +126,10 @@ export function calculatorGeometry(
   const maxWidth = arrangement.keypad === "blocks" ? WEB_MAX_BLOCKS_WIDTH : WEB_MAX_WIDTH;
   const beside = arrangement.panel === "beside" ? besideWidths(windowWidth, maxWidth) : undefined;
   const width = beside?.calculator ?? (web ? Math.min(windowWidth, maxWidth) : windowWidth);
-  const displayHeight = (windowHeight * DISPLAY_PARTS[arrangement.keypad]) / 100;
-  const keypadHeight = windowHeight - displayHeight - KEYPAD_BOTTOM_MARGIN;
+  // Beside the panel, the calculator stands under the margin that the panel's top keeps too.
+  const height = beside ? windowHeight - BESIDE_MARGIN : windowHeight;
+  const displayHeight = (height * DISPLAY_PARTS[arrangement.keypad]) / 100;
+  const keypadHeight = height - displayHeight - KEYPAD_BOTTOM_MARGIN;
   const rowHeight = keypadHeight / Math.max(...blocks);
   const header = (rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
   const gaps = (blocks.length - 1) * BLOCK_GAP;
@@ -149,6 +161,8 @@ export const RAIL_WIDTH = 116;
 export const HANDLE_WIDTH = 72;
 // 24 high: the smallest target a finger or a pointer is given, reaching 12 into the keypad.
 export const HANDLE_HEIGHT = 24;
+/** How far the handle's caption follows the system's font size: its pill keeps its size. */
+export const HANDLE_TEXT_LIMIT = 1.3;
 const HANDLE_MARGIN = 4;
 /** Where the handle stands over a panel that covers the screen: atop its rail. */
 export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;

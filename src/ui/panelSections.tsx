@@ -4,6 +4,7 @@
 import type { ReactNode } from "react";
 import { Platform } from "react-native";
 
+import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
 import type { Comparison } from "../worksheets/comparison";
 import type { Replaced, Scenario } from "../worksheets/scenario";
@@ -11,7 +12,9 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../worksheets/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
+import type { GuideActions, GuideView } from "./guide/guideTypes";
 import { lazySection } from "./lazySection";
+import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
 import { ValuesSection } from "./ValuesSection";
 
@@ -23,6 +26,8 @@ const ScenariosSection = lazySection(
   () => import("./scenarios/ScenariosSection"),
   "ScenariosSection",
 );
+// The guide's pages and examples, read by few and seldom.
+const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 
 /** What the panel shows of the work. */
 export interface PanelData {
@@ -33,6 +38,11 @@ export interface PanelData {
   scenarios: readonly Scenario[];
   /** An error is shown: nothing can be loaded until CLR. */
   error: boolean;
+  /** The guide's page, example and run. */
+  guide: GuideView;
+  variant: Variant;
+  /** The panel is wide enough for a table and its chart side by side. */
+  wide: boolean;
 }
 
 /** What the Scenarios section can do. Only `load` changes the calculator. */
@@ -48,6 +58,20 @@ export interface ScenarioActions {
   load(scenario: Scenario): void;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
+  /** The comparison as a report to print or share. */
+  reportComparison(comparison: Comparison): void;
+}
+
+/**
+ * The figures the panel shows of the calculator, each worked out only for the section that
+ * draws it and again only after a change of what it is made of. Reading them changes nothing.
+ */
+export interface PanelFigures {
+  /** Every value of the current mode. */
+  valueRows(): readonly ValueRow[];
+  /** The worksheet's table and charts; none for a mode with only values. */
+  worksheetTable(): Table | undefined;
+  worksheetCharts(): ChartSheet | undefined;
 }
 
 /** What the panel can do to the work. */
@@ -61,17 +85,23 @@ export interface PanelActions {
   clearTape(): void;
   /** Sends keys as taps on them would. */
   pressKeys(codes: readonly string[]): void;
-  /** Every value of the current mode, worked out only for the section that shows them. */
-  valueRows(): readonly ValueRow[];
-  /** The worksheet's table and charts, worked out only when asked for after a change. */
-  worksheetTable(): Table | undefined;
-  worksheetCharts(): ChartSheet | undefined;
   /** The table as a CSV file: a download in a browser, the share sheet on a phone. */
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
   scenarios: ScenarioActions;
+  /** The current worksheet as a report to print or share. */
+  openReport(): void;
+  guide: GuideActions;
 }
+
+/** The action that makes a report of the worksheet, in the table and chart sections. */
+const reportAction = (data: PanelData, actions: PanelActions): SectionAction => ({
+  title: "Report",
+  testID: "report-open",
+  run: actions.openReport,
+  disabled: data.worksheet === undefined,
+});
 
 export interface SectionAction {
   title: string;
@@ -84,7 +114,7 @@ export interface PanelSection {
   /** Names the tab's testID: panel-tab-<id>. */
   id: string;
   title: string;
-  render(data: PanelData, actions: PanelActions): ReactNode;
+  render(data: PanelData, actions: PanelActions, figures: PanelFigures): ReactNode;
   actions?(data: PanelData, actions: PanelActions): SectionAction[];
 }
 
@@ -114,15 +144,19 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
   {
     id: "values",
     title: "Values",
-    render: (_, actions) => (
-      <ValuesSection rows={actions.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
+    render: (_, actions, figures) => (
+      <ValuesSection rows={figures.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
     ),
   },
   {
     id: "table",
     title: "Table",
-    render: (data, actions) => (
-      <TableSection worksheet={data.worksheet} table={actions.worksheetTable} />
+    render: (data, _, figures) => (
+      <SideBySide
+        data={data}
+        first={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
+        second={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
+      />
     ),
     actions: (data, actions) => [
       {
@@ -137,14 +171,20 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         run: actions.copyTable,
         disabled: data.worksheet === undefined,
       },
+      reportAction(data, actions),
     ],
   },
   {
     id: "chart",
     title: "Chart",
-    render: (data, actions) => (
-      <ChartSection worksheet={data.worksheet} charts={actions.worksheetCharts} />
+    render: (data, _, figures) => (
+      <SideBySide
+        data={data}
+        first={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
+        second={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
+      />
     ),
+    actions: (data, actions) => [reportAction(data, actions)],
   },
   {
     id: "scenarios",
@@ -156,6 +196,13 @@ export const PANEL_SECTIONS: readonly PanelSection[] = [
         canLoad={!data.error}
         actions={actions.scenarios}
       />
+    ),
+  },
+  {
+    id: "guide",
+    title: "Guide",
+    render: (data, actions) => (
+      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
     ),
   },
 ];

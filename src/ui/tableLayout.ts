@@ -11,6 +11,11 @@ const DIGIT_WIDTH = 7;
 const MARK_WIDTH = 3.4;
 const SIGN_WIDTH = 4.8;
 const LETTER_WIDTH = 7;
+/**
+ * How far the table's text follows the system's font size (its rows and columns grow with it):
+ * beyond this a phone's panel would hold a column or two.
+ */
+export const TABLE_TEXT_LIMIT = 2;
 /** The room a cell leaves on either side of its text: five columns of a loan fit a phone. */
 export const CELL_PADDING = 3;
 /** Rows looked at to size the columns: the first screens and the last row. */
@@ -57,13 +62,9 @@ export function columnWidths(table: Table, format: NumberFormat): number[] {
   });
 }
 
-/** Columns are stretched to fill the room up to this share of their own width, and no further. */
-const MOST_STRETCH = 1.4;
-
-/** The columns stretched in proportion towards filling `room`, when they need less. */
+/** The columns stretched in proportion to fill `room`, when they need less. */
 export function filled(widths: readonly number[], room: number): number[] {
   const total = widths.reduce((sum, width) => sum + width, 0);
   if (total >= room || total === 0) return [...widths];
-  const stretch = Math.min(room / total, MOST_STRETCH);
-  return widths.map((width) => Math.floor(width * stretch));
+  return widths.map((width) => Math.floor((width * room) / total));
 }

@@ -5,8 +5,8 @@ import { DIALOG_ACTION } from "./dialogStyle";
 import { CAPTION_COLOR } from "./keyFaces";
 
 // The ring round whatever the keyboard's focus is on: yellow like the captions on the dark keypad
-// and work panel (inside the edges there, which its lists would clip), the dialogs' blue on their
-// white; both keep 3:1 against what lies around them.
+// and work panel (inside the edges there, which its lists would clip) and the dark options dialog,
+// the other dialogs' blue on their white; both keep 3:1 against what lies around them.
 const RULES = `
 [data-testid="keypad"] [role="button"]:focus-visible, [data-testid="panel-toggle"]:focus-visible {
   outline: 3px solid ${CAPTION_COLOR}; outline-offset: 1px;
@@ -17,6 +17,7 @@ const RULES = `
 [role="dialog"] :focus-visible, [role="alertdialog"] :focus-visible {
   outline: 3px solid ${DIALOG_ACTION}; outline-offset: 2px;
 }
+[data-testid="options"] :focus-visible { outline-color: ${CAPTION_COLOR}; }
 `;
 
 let installed = false;

@@ -15,7 +15,7 @@ import {
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, spoken, trend } from "./summary";
-import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
+import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
   emptyTable,
   MOST_ROWS,
@@ -50,10 +50,14 @@ interface Schedule {
   count: number;
   /** The units the table shows its figures in. */
   units: Units;
-  /** The running totals of interest and principal after each period, in shown units. */
-  interestTotal: Float64Array;
-  principalTotal: Float64Array;
+  /** The exact running totals of interest and principal after each period. */
+  interestSum: Float64Array;
+  principalSum: Float64Array;
 }
+
+/** The larger of a magnitude and the magnitude of x, without a call to Math: once a period. */
+const largerMagnitude = (magnitude: number, x: number) =>
+  x > magnitude ? x : -x > magnitude ? -x : magnitude;
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const amort = calc.modes.AMORT;
@@ -83,17 +87,15 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     balance[count] = after;
     interestSum[count] = interestSoFar;
     principalSum[count] = principalSoFar;
-    largest = Math.max(
-      largest,
-      Math.abs(after),
-      Math.abs(interestSoFar),
-      Math.abs(principalSoFar),
-      Math.abs(interestSoFar + principalSoFar),
+    largest = largerMagnitude(
+      largerMagnitude(largerMagnitude(largest, after), interestSoFar),
+      principalSoFar,
     );
     count += 1;
   });
-  const units = unitsOf(tableDecimals([largest], inputs.decimals));
-  const inUnits = (figures: Float64Array) => figures.subarray(0, count).map(units.of);
+  // The payments' running total grows with every period: its last is its largest.
+  const paid = count > 0 ? interestSum[count - 1] + principalSum[count - 1] : 0;
+  const units = unitsOf(tableDecimals([largest, paid], inputs.decimals));
   return {
     inputs,
     periods,
@@ -103,25 +105,25 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     balance,
     count,
     units,
-    interestTotal: inUnits(interestSum),
-    principalTotal: inUnits(principalSum),
+    interestSum,
+    principalSum,
   };
 }
 
-/** A period's interest and principal as the table shows them, in units. */
-function shownPeriod(s: Schedule, i: number): [number, number] {
-  const step = (total: Float64Array) => total[i] - (i > 0 ? total[i - 1] : 0);
-  return [step(s.interestTotal), step(s.principalTotal)];
+/**
+ * The running totals of interest and principal after the periods before `index`, as shown, in
+ * units; rounded only when a row asks, so a long schedule costs its walk and not its rounding.
+ */
+function shownTotals(s: Schedule, index: number): [number, number] {
+  if (index === 0) return [0, 0];
+  return [s.units.of(s.interestSum[index - 1]), s.units.of(s.principalSum[index - 1])];
 }
 
-/** Whether some period's payment shows other than PMT: a step of a running total rounds apart. */
-function paymentsDiffer(s: Schedule): boolean {
-  const pmt = s.units.of(s.inputs.pmt);
-  for (let i = 0; i < s.count; i++) {
-    const [interest, principal] = shownPeriod(s, i);
-    if (interest + principal !== pmt) return true;
-  }
-  return false;
+/** Interest and principal from period `from` + 1 to period `to`, as shown, in units. */
+function shownSteps(s: Schedule, from: number, to: number): [number, number] {
+  const [interestBefore, principalBefore] = shownTotals(s, from);
+  const [interest, principal] = shownTotals(s, to);
+  return [interest - interestBefore, principal - principalBefore];
 }
 
 function notesOf(s: Schedule, format: NumberFormat): string[] {
@@ -138,7 +140,7 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
     const first = wholeText(s.count + 1, format);
     notes.push(`From period ${first} on the figures are too large to show.`);
   }
-  if (paymentsDiffer(s)) {
+  if (s.count > 0) {
     notes.push(
       "Interest and principal are the steps of their totals as AMORT shows them from period 1, " +
         "so the rows add up; a payment, their sum, may differ from PMT by one unit of the last " +
@@ -160,10 +162,9 @@ function scheduleRows(s: Schedule): RowList {
   const block = yearly ? perYear + 1 : Infinity;
   const listed = s.count + (yearly ? Math.ceil(s.count / perYear) : 0);
   const complete = s.count === s.inputs.last;
-  /** Payment, interest and principal from period `from` to `to` (exclusive), as shown. */
+  /** Payment, interest and principal from period `from` + 1 to period `to`, as shown. */
   const sums = (from: number, to: number): Cell[] => {
-    const total = (running: Float64Array) => running[to - 1] - (from > 0 ? running[from - 1] : 0);
-    const [interest, principal] = [total(s.interestTotal), total(s.principalTotal)];
+    const [interest, principal] = shownSteps(s, from, to);
     return [interest + principal, interest, principal].map(units.figure);
   };
   const balance = (i: number) => units.figure(units.of(s.balance[i]));
@@ -206,8 +207,8 @@ export function amortizationTable(calc: WorksheetSource): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
   const notes = notesOf(s, displayFormatOf(calc));
-  const decimals = decimalsOfTable(s.units, s.inputs.decimals);
-  return { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes, ...decimals };
+  const table = { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes };
+  return withShownDecimals(table, s.units, s.inputs.decimals);
 }
 
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
@@ -219,7 +220,10 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   if (s.count === 0) return { charts: [], notes };
   const amount = (x: number) => s.units.figure(s.units.of(x));
   const series = (part: 0 | 1): ChartPoint[] =>
-    spreadIndices(s.count).map((i) => ({ x: i + 1, y: s.units.figure(shownPeriod(s, i)[part]) }));
+    spreadIndices(s.count).map((i) => ({
+      x: i + 1,
+      y: s.units.figure(shownSteps(s, i, i + 1)[part]),
+    }));
   // Period 0 holds PV, before any payment.
   const balance = spreadIndices(s.count + 1).map((period) => ({
     x: period,

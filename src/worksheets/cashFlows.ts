@@ -11,7 +11,7 @@ import { numberOf } from "../modes/rows";
 import { attempt, shownOf } from "./attempt";
 import type { Chart, ChartMarker, ChartPoint, ChartSheet } from "./chart";
 import { displayFormatOf } from "./numberText";
-import { decimalsOfTable, tableDecimals, unitsOf } from "./shownSums";
+import { tableDecimals, unitsOf, withShownDecimals } from "./shownSums";
 import { spoken, spokenPercent, trend } from "./summary";
 import type { Cell, Column, Figure, Table, TableRow } from "./table";
 
@@ -114,7 +114,7 @@ export function cashFlowTable(calc: WorksheetSource): Table {
           "worked out whole, by a unit or so of the last decimal.",
       ]
     : [];
-  return { columns: COLUMNS, rows, figures, notes, ...decimalsOfTable(units, decimals) };
+  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, decimals);
 }
 
 /**

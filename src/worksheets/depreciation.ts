@@ -6,10 +6,18 @@ import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
 import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
-import { displayFormatOf, wholeText, type NumberFormat } from "./numberText";
+import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
-import { decimalsOfTable, tableDecimals, unitsOf, type Units } from "./shownSums";
-import { MOST_ROWS, type Column, type RowList, type Table, type TableRow } from "./table";
+import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
+import {
+  MOST_ROWS,
+  type Column,
+  type ColumnKind,
+  type Figure,
+  type RowList,
+  type Table,
+  type TableRow,
+} from "./table";
 
 const COLUMNS: Column[] = [
   { title: "Year", kind: "whole" },
@@ -76,9 +84,10 @@ function notesOf({ listed, all }: Life, format: NumberFormat): string[] {
  */
 function shownBooks(inputs: DeprInputs, units: Units) {
   const books = [units.of(inputs.cost)];
-  return (year: number): number => {
+  /** The book value after `year`, whose depreciation is `dep`. */
+  return (year: number, dep: number): number => {
     for (let y = books.length; y <= year; y++) {
-      books.push(books[y - 1] - units.of(yearOf(inputs, y).dep));
+      books.push(books[y - 1] - units.of(y === year ? dep : yearOf(inputs, y).dep));
     }
     return books[year];
   };
@@ -92,7 +101,10 @@ function shownBooks(inputs: DeprInputs, units: Units) {
 function yearRows(inputs: DeprInputs, units: Units, listed: number): RowList {
   const bookAfter = shownBooks(inputs, units);
   const row = (year: number): TableRow => {
-    const figures = attempt(() => ({ ...yearOf(inputs, year), book: bookAfter(year) }));
+    const figures = attempt(() => {
+      const shownYear = yearOf(inputs, year);
+      return { ...shownYear, book: bookAfter(year, shownYear.dep) };
+    });
     if (figures instanceof CalcError) {
       return { kind: "item", cells: [year, figures.message, figures.message, figures.message] };
     }
@@ -104,6 +116,36 @@ function yearRows(inputs: DeprInputs, units: Units, listed: number): RowList {
     length: listed,
     at: (index) => (index >= 0 && index < listed ? row(index + 1) : undefined),
   };
+}
+
+/** The method as the display names it, with its rate under the declining balance methods. */
+function methodText({ method, rate }: DeprInputs, format: NumberFormat): string {
+  return method.startsWith("DB") ? `${method} ${plainText(rate, 4, format)}%` : method;
+}
+
+/** A count of years or months: whole where it is whole, else as the display shows it. */
+const countKind = (x: number): ColumnKind => (Number.isInteger(x) ? "whole" : "amount");
+
+/** What the schedule follows from: the method and the asset's cost, salvage, life and start. */
+function inputFigures(inputs: DeprInputs, format: NumberFormat): Figure[] {
+  const { cost, salvage, life, firstMonth, startDate } = inputs;
+  const start: Figure =
+    startDate === undefined
+      ? { name: "Start month", value: firstMonth, kind: countKind(firstMonth) }
+      : { name: "Start", value: startDate, kind: "date" };
+  return [
+    { name: "Method", value: methodText(inputs, format), kind: "text" },
+    { name: "Cost", value: cost },
+    { name: "Salvage", value: salvage },
+    { name: "Life", value: life, kind: countKind(life) },
+    start,
+  ];
+}
+
+/** The file the schedule is saved as, named after its method: depreciation-db.csv. */
+export function depreciationFileName(calc: WorksheetSource): string {
+  const { method } = deprInputsOf(calc.modes.DEPR.elements);
+  return `depreciation-${method.toLowerCase()}.csv`;
 }
 
 export function depreciationTable(calc: WorksheetSource): Table {
@@ -120,7 +162,8 @@ export function depreciationTable(calc: WorksheetSource): Table {
     notes.push("Each book value is the one before less the depreciation as shown.");
   }
   const rows = yearRows(inputs, units, listed);
-  return { columns: COLUMNS, rows, figures: [], notes, ...decimalsOfTable(units, format.decimals) };
+  const figures = inputFigures(inputs, format);
+  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, format.decimals);
 }
 
 /** The book value at the end of each year, from the cost at the start. */

@@ -24,7 +24,10 @@ export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberForm
   };
 }
 
-/** A figure as the display shows it; a number the display cannot show reads as its error. */
+/**
+ * A figure as the display shows it; a number too small for the display's exponent as the zero
+ * it rounds to, and any other number the display cannot show as its error.
+ */
 export function shownText(value: Cell, format: NumberFormat): string {
   if (value === null) return "";
   if (typeof value === "string") return value;
@@ -32,8 +35,9 @@ export function shownText(value: Cell, format: NumberFormat): string {
   try {
     return converter.toString(value);
   } catch (error) {
-    if (isCalcError(error)) return error.message;
-    throw error;
+    if (!isCalcError(error)) throw error;
+    const tiny = error.reason === "tooLargeToShow" && Math.abs(value as number) < 1;
+    return tiny ? converter.toString(0) : error.message;
   }
 }
 
@@ -52,10 +56,10 @@ export function wholeText(x: number, format: NumberFormat): string {
   return plainText(x, 0, format);
 }
 
-/** A table cell's text under its column's kind. */
+/** A table cell's text under its column's kind; a whole column's fraction shows as entered. */
 export function cellText(value: Cell, kind: ColumnKind, format: NumberFormat): string {
-  return kind === "whole" && typeof value === "number"
-    ? wholeText(value, format)
+  return kind === "whole" && Number.isInteger(value)
+    ? wholeText(value as number, format)
     : shownText(value, format);
 }
 

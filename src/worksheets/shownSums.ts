@@ -45,9 +45,12 @@ export function unitsOf(decimals: number): Units {
 const FLOATING = 9;
 
 /**
- * What a table tells of its decimals: those of `units` where they are fewer than the display's
- * fixed ones (with floating decimals every figure shows all it holds anyway).
+ * The table, told its decimals where they are fewer than the display's fixed ones, with a note
+ * that says why (with floating decimals every figure shows all it holds anyway).
  */
-export function decimalsOfTable(units: Units, decimals: number): Pick<Table, "decimals"> {
-  return units.decimals < decimals && decimals !== FLOATING ? { decimals: units.decimals } : {};
+export function withShownDecimals(table: Table, units: Units, decimals: number): Table {
+  if (units.decimals >= decimals || decimals === FLOATING) return table;
+  const shown = units.decimals === 1 ? "1 decimal" : `${units.decimals} decimals`;
+  const note = `Shown with ${shown}, all that the largest figure leaves of the display's ten digits, so that the figures add up.`;
+  return { ...table, notes: [...table.notes, note], decimals: units.decimals };
 }

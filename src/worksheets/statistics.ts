@@ -1,12 +1,20 @@
 // The statistics data with the figures of the current model, and the points with their fitted
-// curve. Every statistic is read from a copy of DATA and STAT: a read of a statistic clears the
-// marks of the data, and the calculator's own modes must stay as they are.
+// curve, worked out by the same fit STAT's rows show, from DATA's pairs as they stand: nothing
+// is read through STAT's rows, whose reads clear the marks of the data.
 
 import { CalcError, explain } from "../core/errors";
 import type { WorksheetSource } from "./source";
 import { BASE, type Value } from "../modes/base";
-import { DATA } from "../modes/data";
-import { pairsOf, STAT, type Model } from "../modes/stat";
+import {
+  firstUnusablePair,
+  fitModel,
+  pairsOf,
+  statisticNames,
+  statisticOf,
+  type Fit,
+  type Model,
+  type Pairs,
+} from "../modes/stat";
 import { attempt, shownOf } from "./attempt";
 import { type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText } from "./numberText";
@@ -25,43 +33,45 @@ const CURVES: Record<Model, string> = {
 /** Points along a fitted curve. */
 const CURVE_POINTS = 100;
 
-function copyOf(calc: WorksheetSource): STAT {
-  const data = new DATA(calc.modes.DATA.toJSON());
-  return new STAT(calc.modes.STAT.toJSON(), data);
+/** The pairs, the model in force, and the model fitted to them or why it cannot be. */
+interface Fitted {
+  pairs: Pairs;
+  model: Model;
+  fit: Fit | CalcError;
+}
+
+function fittedOf(calc: WorksheetSource): Fitted {
+  const pairs = pairsOf(calc.modes.DATA.elements);
+  const model = calc.modes.STAT.model;
+  return { pairs, model, fit: attempt(() => fitModel(pairs, model)) };
 }
 
 /** A row's value as STAT shows it, or the error's display text. */
 const read = (value: () => Value): Cell => shownOf(attempt(value));
 
-/** The value of STAT's row `name` as it reads when that row is current, or its error. */
-function rowValue(stat: STAT, name: string): Value | CalcError {
-  const position = stat.elements.findIndex((element) => element.name === name);
-  return attempt(() => stat.resetIndex(position).value);
+/** The statistic `name` as STAT shows it on its row, or its error. */
+function statistic({ fit }: Fitted, name: string): Value | CalcError {
+  return fit instanceof CalcError ? fit : attempt(() => BASE._validate(statisticOf(fit, name)));
 }
 
 /** The statistic rows the arrows visit under the current model, each with its value. */
-function statisticsOf(stat: STAT): Figure[] {
-  const figures: Figure[] = [];
-  stat.resetIndex(0);
-  for (stat.down(); stat.index !== 0; stat.down()) {
-    // X' and Y' are predictions the user asks for, not statistics of the data.
-    if (stat.labels.includes("COMPUTE")) continue;
-    figures.push({ name: stat.name, value: read(() => stat.value) });
-  }
-  return figures;
+function statisticsOf(fitted: Fitted): Figure[] {
+  return statisticNames(fitted.model).map((name) => ({
+    name,
+    value: shownOf(statistic(fitted, name)),
+  }));
 }
 
-/** Y' predicted from X' = x on the copy's model, as CPT on Y' shows it: the model fitted once. */
-function predictor(stat: STAT): (x: number) => Cell {
-  const fitted = attempt(() => stat._predictor("Y'"));
+/** Y' predicted from X' = x on the model, as CPT on Y' shows it: the model fitted once. */
+function predictor({ fit }: Fitted): (x: number) => Cell {
   return (x) =>
-    fitted instanceof CalcError ? fitted.message : read(() => BASE._validate(fitted(x)));
+    fit instanceof CalcError ? fit.message : read(() => BASE._validate(fit.predictY(x)));
 }
 
 export function statisticsTable(calc: WorksheetSource): Table {
-  const stat = copyOf(calc);
-  const model = stat.model;
-  const { xs, ys } = pairsOf(stat.data.elements);
+  const fitted = fittedOf(calc);
+  const { model } = fitted;
+  const { xs, ys } = fitted.pairs;
   const oneVariable = model === "1-V";
   const columns: Column[] = oneVariable
     ? [
@@ -73,21 +83,26 @@ export function statisticsTable(calc: WorksheetSource): Table {
         { title: "Y", kind: "amount" },
         { title: "Fitted Y", kind: "amount" },
       ];
-  const predict = predictor(stat);
+  const predict = predictor(fitted);
+  // The pairs as entered; the one the model cannot use is marked with the reason.
+  const stop = firstUnusablePair(model, xs, ys);
+  const why = stop && `the pair that stops ${model}: ${explain(stop.reason)}`;
   const rows: TableRow[] = xs.map((x, i) => ({
     kind: "item",
     cells: oneVariable ? [x, ys[i]] : [x, ys[i], predict(x)],
+    ...(i === stop?.index ? { mark: why } : {}),
   }));
-  const figures = [{ name: "Model", value: `${model}: ${CURVES[model]}` }, ...statisticsOf(stat)];
+  const figures = [{ name: "Model", value: `${model}: ${CURVES[model]}` }, ...statisticsOf(fitted)];
+  // The panel names the marked pair's reason beside the rows.
   const notes = xs.length === 0 ? ["Enter pairs in DATA to see them here."] : [];
   return { columns, rows, figures, notes };
 }
 
-function fittedCurve(stat: STAT, xs: readonly number[]): ChartPoint[] {
+function fittedCurve(fitted: Fitted, xs: readonly number[]): ChartPoint[] {
   const low = Math.min(...xs);
   const high = Math.max(...xs);
   if (!(high > low)) return [];
-  const predict = predictor(stat);
+  const predict = predictor(fitted);
   const points: ChartPoint[] = [];
   for (let i = 0; i < CURVE_POINTS; i++) {
     const x = low + ((high - low) * i) / (CURVE_POINTS - 1);
@@ -98,9 +113,10 @@ function fittedCurve(stat: STAT, xs: readonly number[]): ChartPoint[] {
 }
 
 /** X by frequency: one bar per value of X, its frequencies added up over the pairs. */
-function frequencyChart(calc: WorksheetSource, stat: STAT, xs: number[], ys: number[]): ChartSheet {
+function frequencyChart(calc: WorksheetSource, fitted: Fitted): ChartSheet {
   const format = displayFormatOf(calc);
-  const count = rowValue(stat, "N");
+  const { xs, ys } = fitted.pairs;
+  const count = statistic(fitted, "N");
   if (count instanceof CalcError)
     return { charts: [], notes: [`No chart: ${explain(count.reason)}`] };
   const entries = wholeText(Number(count), format);
@@ -125,24 +141,25 @@ function frequencyChart(calc: WorksheetSource, stat: STAT, xs: number[], ys: num
 
 /** The points with the curve of the current model; under one variable, X by frequency. */
 export function statisticsCharts(calc: WorksheetSource): ChartSheet {
-  const stat = copyOf(calc);
-  const { xs, ys } = pairsOf(stat.data.elements);
+  const fitted = fittedOf(calc);
+  const { model } = fitted;
+  const { xs, ys } = fitted.pairs;
   if (xs.length === 0) return { charts: [], notes: ["Enter pairs in DATA to see them here."] };
-  if (stat.model === "1-V") return frequencyChart(calc, stat, xs, ys);
+  if (model === "1-V") return frequencyChart(calc, fitted);
   const format = displayFormatOf(calc);
   const points = xs.map((x, i) => ({ x, y: ys[i] }));
-  const curve = fittedCurve(stat, xs);
+  const curve = fittedCurve(fitted, xs);
   const [a, b, r] = ["a", "b", "r"].map((name) => {
-    const value = rowValue(stat, name);
+    const value = statistic(fitted, name);
     return typeof value === "number" ? spoken(value, format) : String(shownOf(value));
   });
-  const fitted =
+  const described =
     curve.length > 0
-      ? ` with the fitted curve ${CURVES[stat.model]}, a = ${a}, b = ${b}, r = ${r}`
+      ? ` with the fitted curve ${CURVES[model]}, a = ${a}, b = ${b}, r = ${r}`
       : ", too few to fit a curve";
   const chart: Chart = {
     id: "scatter",
-    title: `Y against X (${stat.model})`,
+    title: `Y against X (${model})`,
     x: { title: "X", kind: "amount" },
     y: { title: "Y", kind: "amount" },
     series: [
@@ -150,7 +167,7 @@ export function statisticsCharts(calc: WorksheetSource): ChartSheet {
       ...(curve.length > 0 ? [{ name: "Fitted", kind: "line" as const, points: curve }] : []),
     ],
     markers: [],
-    summary: `${counted(points.length, "point", format)}${fitted}`,
+    summary: `${counted(points.length, "point", format)}${described}`,
   };
   return { charts: [chart], notes: [] };
 }

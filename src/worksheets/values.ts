@@ -2,9 +2,10 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
+import { tvm as tvmKeyCodes } from "../core/keys";
 import type { CalculatorView } from "../engine/calculator";
 import type { ModeKey } from "../engine/registry";
-import type { BASE } from "../modes/base";
+import type { BASE, Value } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
 import type { FORMAT } from "../modes/format";
 
@@ -103,11 +104,14 @@ class RowReader {
 
   row(mode: BASE, position: number, current: boolean, keys: readonly string[]): ValueRow {
     const element = mode.elements[position];
-    const computedOnView = !current && mode.computesOnRead(position);
+    const readOnView = !current && mode.computesOnRead(position);
+    // A value computed and stored shows what a read of it would store now.
+    const worked = readOnView && element.data.computed ? this.worked(mode, position) : undefined;
+    const computedOnView = readOnView && worked === undefined;
     return {
       // The mode names its element by position (C01, X02); the current one as its frame does.
       name: current ? mode.name : standIn(mode, position).name,
-      shown: computedOnView ? "" : this.shown(mode, position),
+      shown: computedOnView ? "" : (worked ?? this.shown(mode, position)),
       entered: element.data.entered,
       computed: element.data.computed,
       current,
@@ -119,8 +123,18 @@ class RowReader {
   }
 
   private shown(mode: BASE, position: number): string {
+    return this.text(() => mode.shownValue(position)) ?? "";
+  }
+
+  private worked(mode: BASE, position: number): string | undefined {
+    return this.text(() => mode.workedValue(position));
+  }
+
+  /** A value's display text, or the error the value or its text raises. */
+  private text(value: () => Value | undefined): string | undefined {
     try {
-      return this.converter.toString(mode.shownValue(position));
+      const shown = value();
+      return shown === undefined ? undefined : this.converter.toString(shown);
     } catch (caught) {
       if (isCalcError(caught)) return caught.message;
       throw caught;
@@ -139,8 +153,6 @@ function modeRows(reader: RowReader, mode: BASE, current: boolean, openKeys: str
   });
 }
 
-const TVM_KEYS = ["N", "R", "PV", "PMT", "FV"];
-
 /**
  * The rows of the standard view: the TVM values (recalled by RCL), P/Y and C/Y, the payment
  * timing and the ten memories, each opened by its mode key and reached by its arrows.
@@ -148,7 +160,7 @@ const TVM_KEYS = ["N", "R", "PV", "PMT", "FV"];
 function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
   const { TVM, PY, BGN, MEM } = calc.modes;
   const tvm = TVM.elements.map((element, position) =>
-    reader.row(TVM, position, element === calc.tvm, ["RCL", TVM_KEYS[position]]),
+    reader.row(TVM, position, element === calc.tvm, ["RCL", tvmKeyCodes[position]]),
   );
   return [
     ...tvm,

@@ -8,7 +8,7 @@ import { amortizationCharts, amortizationTable } from "./amortization";
 import { bondCharts, bondTable } from "./bond";
 import { cashFlowCharts, cashFlowTable } from "./cashFlows";
 import type { ChartSheet } from "./chart";
-import { depreciationCharts, depreciationTable } from "./depreciation";
+import { depreciationCharts, depreciationFileName, depreciationTable } from "./depreciation";
 import { statisticsCharts, statisticsTable } from "./statistics";
 import { displayFormatOf, type NumberFormat } from "./numberText";
 import { emptyTable, type Table } from "./table";
@@ -113,9 +113,12 @@ export function worksheetTitle(name: WorksheetName): string {
   return WORKSHEETS[name].title;
 }
 
-/** The file a worksheet's table is saved as: amortization.csv, cash-flows.csv … */
-export function csvFileName(name: WorksheetName): string {
-  return `${name}.csv`;
+/**
+ * The file a worksheet's table is saved as: amortization.csv, cash-flows.csv …; a depreciation
+ * schedule after its method, depreciation-db.csv.
+ */
+export function csvFileName(calc: WorksheetSource, name: WorksheetName): string {
+  return name === "depreciation" ? depreciationFileName(calc) : `${name}.csv`;
 }
 
 /** The worksheet of the current mode, as the Table and Chart sections know it. */

@@ -246,6 +246,16 @@ describe("the record of the work", () => {
 });
 
 describe("the values", () => {
+  it("are not worked out again for a change of the screen that is no key, such as a notice", () => {
+    const s = screen();
+    s.tap("100 PV");
+    const rows = s.values();
+    s.controller.showNotice("Saved");
+    s.tap("OFF");
+    s.controller.closeOptions();
+    expect(s.values()).toBe(rows);
+  });
+
   it("follow every key, and a tap on a row takes its keys, 2ND off after them", () => {
     const s = screen();
     s.tap("100 PV SHIFT");

@@ -3,121 +3,111 @@ import { describe, expect, it } from "vitest";
 import {
   handlers,
   indicators,
+  KEYS,
+  keyRow,
   label,
-  labelledCodes,
   primaryCodes,
   secondCodes,
+  secondOf,
   spokenIndicator,
   spokenKey,
   spokenName,
   tvm,
 } from "../../src/core/keys";
+import { Calculator } from "../../src/engine/calculator";
+import { SYMBOLS } from "../../src/engine/expression";
+import { isModeKey, MODE_KEYS } from "../../src/engine/registry";
+import { operations, transformations } from "../../src/engine/solver";
+import { BASE } from "../../src/modes/base";
+import { keypadRows } from "../../src/ui/keypad";
 
-describe("key vocabulary", () => {
-  it("has 44 primary and 34 second-function codes, none in both roles", () => {
-    expect(new Set(primaryCodes).size).toBe(44);
-    expect(new Set(secondCodes).size).toBe(34);
-    expect(primaryCodes.filter((code) => secondCodes.includes(code))).toEqual([]);
+const codes = KEYS.map((row) => row.code);
+const codesOf = (kind: string) => KEYS.filter((row) => row.kind === kind).map((row) => row.code);
+const onKeypad = keypadRows.flat();
+
+/** The words of a text, in lower case, as a voice reads them. */
+const said = (text: string) =>
+  text
+    .normalize("NFKD")
+    .toLowerCase()
+    .match(/[a-z0-9]+/g) ?? [];
+
+describe("the key table", () => {
+  it("has each code once, and each second function on one key whose own code has none", () => {
+    expect(new Set(codes).size).toBe(codes.length);
+    const seconds = KEYS.flatMap((row) => (row.second === undefined ? [] : [row.second]));
+    expect(new Set(seconds).size).toBe(seconds.length);
+    expect(seconds.filter((code) => keyRow(code) === undefined)).toEqual([]);
+    expect(seconds.filter((code) => keyRow(code)?.second !== undefined)).toEqual([]);
+    expect([...primaryCodes, ...secondCodes].sort()).toEqual([...codes].sort());
+    expect(secondCodes).toEqual(codes.filter((code) => seconds.includes(code)));
   });
 
-  it("labels every key code and the four indicator-only codes, 82 in all", () => {
-    const expected = new Set([
-      ...primaryCodes,
-      ...secondCodes,
-      "COMPUTE",
-      "ARROWS",
-      "ENTERED",
-      "COMPUTED",
-    ]);
-    expect(new Set(labelledCodes)).toEqual(expected);
-    expect(labelledCodes).toHaveLength(82);
+  it("puts every code on the keypad once: a key's own code, or its second function", () => {
+    expect(onKeypad.map((key) => key.primary).sort()).toEqual([...primaryCodes].sort());
+    expect(onKeypad.flatMap((key) => key.secondary ?? []).sort()).toEqual([...secondCodes].sort());
+    expect(onKeypad.filter((key) => key.secondary !== secondOf(key.primary))).toEqual([]);
   });
 
-  it("lists the TVM and handler keys as key codes", () => {
-    expect(tvm).toEqual(["N", "R", "PV", "PMT", "FV"]);
-    expect(handlers).toEqual(["UP", "DOWN", "SET", "ENTER", "INS", "DEL", "CPT"]);
-    const keyCodes = [...primaryCodes, ...secondCodes];
-    expect([...tvm, ...handlers].every((code) => keyCodes.includes(code))).toBe(true);
-  });
-});
-
-describe("label", () => {
-  it.each([
-    ["PRD", "x"],
-    ["CLR", "CE|C"],
-    ["SUM", "+"],
-    ["SUB", "-"],
-    ["DIV", "\u00F7"],
-    ["POW", "\u{1D466}\u02E3"],
-    ["REC", "1/\u{1D465}"],
-    ["SQ", "\u{1D465}\u00B2"],
-    ["SQRT", "\u221A\u{1D465}"],
-    ["FACT", "\u{1D465}!"],
-    ["EXP", "e\u02E3"],
-    ["LOG", "LN"],
-    ["ARROW", "\u27F6"],
-    ["UP", "\u2191"],
-    ["DOWN", "\u2193"],
-    ["OFF", "\u2630"],
-    ["DELTA", "\u25FF%"],
-    ["R", "I/Y"],
-    ["PY", "P/Y"],
-    ["XPY", "xP/Y"],
-    ["CLRWRK", "CLR WORK"],
-    ["CLRTVM", "CLR TVM"],
-    ["EQ", "="],
-    ["PCT", "%"],
-    ["SHIFT", "2ND"],
-    ["ARROWS", "\u21C5"],
-    ["ENTERED", "\u25C5"],
-    ["COMPUTED", "*"],
-    ["7", "7"],
-  ])("%s → %s", (code, text) => {
-    expect(label(code)).toBe(text);
-  });
-
-  it("writes PRD as the plain Latin letter x", () => {
-    expect([...label("PRD")].map((c) => c.codePointAt(0))).toEqual([0x78]);
+  it("prints a text on every key and every indicator", () => {
+    expect(codes.filter((code) => label(code).trim() === "")).toEqual([]);
+    expect(indicators.filter((code) => label(code).trim() === "")).toEqual([]);
   });
 
   it.each(["RAD", "ASIN", "", "constructor", "toString", "prd"])(
-    "shows %j, which has no entry, as itself",
+    "shows %j, which has no row of its own, as itself",
     (code) => {
       expect(label(code)).toBe(code);
     },
   );
+
+  it("writes PRD as the plain Latin letter x", () => {
+    expect([...label("PRD")].map((c) => c.codePointAt(0))).toEqual([0x78]);
+  });
 });
 
-describe("indicators", () => {
-  it("are in display order with their texts", () => {
-    expect(indicators.map(label)).toEqual([
-      "2ND",
-      "INV",
-      "HYP",
-      "COMPUTE",
-      "ENTER",
-      "SET",
-      "\u21C5",
-      "DEL",
-      "INS",
-      "BGN",
-      "RAD",
-      "\u25C5",
-      "*",
-    ]);
+describe("every key's kind is handled by the code that routes it", () => {
+  it("an operation by the solver, with a precedence, and by the expression, with a symbol", () => {
+    const ops = codesOf("operation");
+    expect(ops.filter((code) => !operations.has(code) || SYMBOLS[code] === undefined)).toEqual([]);
+    expect([...operations.keys()].filter((code) => !ops.includes(code))).toEqual([]);
+  });
+
+  it("a function by the solver, the trigonometric ones in degrees too", () => {
+    const unknown = codesOf("function").filter(
+      (code) => !transformations.has(code) && !transformations.has(`${code}D`),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it("a mode key by the registry, which has one for every mode but BASIC and TVM", () => {
+    // The standard calculator is the mode no key opens; the TVM values have keys of their own.
+    const keyed = MODE_KEYS.filter((key) => key !== "BASIC" && key !== "TVM");
+    expect(codesOf("mode").filter((code) => !isModeKey(code))).toEqual([]);
+    expect(keyed.filter((key) => !codesOf("mode").includes(key))).toEqual([]);
+  });
+
+  it("a handler key by the handler of its name that every mode has", () => {
+    const mode = new BASE() as unknown as Record<string, unknown>;
+    expect(handlers.filter((code) => typeof mode[code.toLowerCase()] !== "function")).toEqual([]);
+    expect(handlers).toEqual(codesOf("handler"));
+  });
+
+  it("a TVM key by the TVM value of its position, named as its key-cap says", () => {
+    expect(tvm).toEqual(codesOf("tvm"));
+    const names = new Calculator().modes.TVM.elements.map((element) => element.name);
+    expect(names).toEqual(tvm.map(label));
   });
 });
 
 describe("spoken names", () => {
-  const keyCodes = [...primaryCodes, ...secondCodes];
-
   it("say every key code in words, never in the symbols of its key-cap", () => {
-    const unreadable = keyCodes.filter((code) => !/^[a-z0-9 ]+$/i.test(spokenName(code)));
+    const unreadable = codes.filter((code) => !/^[a-z0-9 ]+$/i.test(spokenName(code)));
     expect(unreadable).toEqual([]);
   });
 
   it("tell every key code from every other", () => {
-    const names = keyCodes.map(spokenName);
+    const names = codes.map(spokenName);
     expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 
@@ -140,11 +130,6 @@ describe("spoken names", () => {
   });
 
   it("name every key with the words on its key-cap, for those who call keys by what they see", () => {
-    const said = (text: string) =>
-      text
-        .normalize("NFKD")
-        .toLowerCase()
-        .match(/[a-z0-9]+/g) ?? [];
     const unnamed = primaryCodes.filter((code) => {
       const cap = said(label(code));
       const name = said(spokenKey(code));

@@ -17,7 +17,13 @@ const REACHED: Record<
   Exclude<Reason, "fault">,
   { keys: string; damage?: (calc: Calculator) => void }
 > = {
-  notFinite: { keys: "1 DIV 0 EQ" },
+  notFinite: { keys: "10 POW 308 SUM 200 PCT" },
+  divisionByZero: { keys: "1 DIV 0 EQ" },
+  outsideDomain: { keys: "2 OPP SQRT" },
+  sumTooLarge: { keys: "10 POW 308 EQ SUM ANS EQ" },
+  productTooLarge: { keys: "10 POW 200 EQ PRD ANS EQ" },
+  powerTooLarge: { keys: "10 POW 400 EQ" },
+  factorialTooLarge: { keys: "200 FACT" },
   unfinishedEntry: { keys: "5 OPP ARROW" },
   tooLargeToShow: { keys: "10 POW 100 EQ" },
   invalidDate: { keys: "DATE", damage: damage("DATE", 0, "2024-13-45Z") },
@@ -85,4 +91,21 @@ describe("error reasons", () => {
       ]);
     },
   );
+});
+
+describe("an infinite or undefined result", () => {
+  it.each([
+    ["0 REC", "divisionByZero"],
+    ["0 POW 1 OPP EQ", "divisionByZero"],
+    ["0 LOG", "outsideDomain"],
+    ["2 INV SIN", "outsideDomain"],
+    ["1000 EXP", "powerTooLarge"],
+    ["10 POW 200 EQ SQ", "powerTooLarge"],
+    // Two infinite factorials divide into no number, yet it is their size that failed.
+    ["200 PERM 3 EQ", "factorialTooLarge"],
+    ["5 PRD K 10 POW 308 EQ", "productTooLarge"],
+  ])("after %s is explained as %s", (keys, reason) => {
+    const raised = raisedBy(keys);
+    expect(isCalcError(raised) && raised.reason).toBe(reason);
+  });
 });

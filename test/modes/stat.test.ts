@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
+import { BASE } from "../../src/modes/base";
 import {
   avg,
+  fitModel,
   len,
   pcov,
   pvar,
@@ -13,7 +15,10 @@ import {
   sum,
   sum_sq,
   sum_xy,
+  statisticNames,
+  statisticOf,
   svar,
+  type Model,
   type WeightedList,
 } from "../../src/modes/stat";
 import { press } from "../support/keys";
@@ -144,6 +149,39 @@ const fivePairs: [number, number][] = [
 
 const statRows = ["N", "x̅", "Sx", "σx", "y̅", "Sy", "σy", "a", "b", "r"];
 const sumRows = ["ΣX", "ΣX²", "ΣY", "ΣY²", "ΣXY"];
+
+describe("the fit of a model", () => {
+  const xs = fivePairs.map(([x]) => x);
+  const ys = fivePairs.map(([, y]) => y);
+
+  it.each(["1-V", "LIN", "Ln", "EXP", "PWR"] as Model[])(
+    "%s gives every statistic STAT shows, in the order its arrows reach them",
+    (model) => {
+      const shown = walk(statUnder(withPairs(fivePairs), model)).filter(
+        ([name]) => name !== "X'" && name !== "Y'" && name !== model,
+      );
+      const fit = fitModel({ xs, ys }, model);
+      const figures = statisticNames(model).map((name) => [
+        name,
+        BASE._validate(statisticOf(fit, name)),
+      ]);
+      expect(figures).toEqual(shown);
+    },
+  );
+
+  it.each(["LIN", "Ln", "EXP", "PWR"] as Model[])(
+    "%s predicts as CPT on X' and Y' does",
+    (model) => {
+      const calc = press(statUnder(withPairs(fivePairs), model), "UP UP UP UP UP UP UP");
+      const fit = fitModel({ xs, ys }, model);
+      // X' from Y' = 6, then Y' from X' = 2.5.
+      press(calc, "2.5 ENTER DOWN 6 ENTER UP CPT");
+      expect(calc.mode.value).toBe(BASE._validate(fit.predictX(6)));
+      press(calc, "2.5 ENTER DOWN CPT");
+      expect(calc.mode.value).toBe(BASE._validate(fit.predictY(2.5)));
+    },
+  );
+});
 
 describe("STAT through the keypad", () => {
   it.each([

@@ -47,12 +47,15 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     log: (line) => log.push(line),
     record: (line) => lines.push(line),
   });
-  const worksheets = new WorksheetCache();
+  const figures = new WorksheetCache(() => ({
+    calculator: controller.calculator,
+    worksheet: controller.getView().worksheet,
+  }));
   /** The pauses a long text took while it was written, each with the notice then shown. */
   const pauses: (string | undefined)[] = [];
   const copying = new CopyPasteExport({
     screen: controller,
-    worksheets,
+    figures,
     clipboard: clipboard.clipboard,
     files: files.files,
     pause: async () => void pauses.push(controller.getView().notice),
@@ -75,7 +78,7 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     controller.pressKeys(keys.split(" ").flatMap((t) => (/^[0-9.]+$/.test(t) ? [...t] : [t])));
   const shown = () => displayInputs(controller.getView());
   /** The current mode's values, as the work panel reads them. */
-  const values = () => worksheets.valueRows(controller.calculator, controller.getView());
+  const values = figures.valueRows;
   const answer = (text: string) =>
     alerts
       .at(-1)

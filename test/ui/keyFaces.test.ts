@@ -10,27 +10,7 @@ import {
   type KeyKind,
 } from "../../src/ui/keyFaces";
 import { calculatorGeometry, KEY } from "../../src/ui/layout";
-
-type Rgb = readonly [number, number, number];
-
-const rgb = (hex: string): Rgb => {
-  const full = hex.length === 4 ? hex.replace(/\w/g, (digit) => digit + digit) : hex;
-  return [1, 3, 5].map((at) => parseInt(full.slice(at, at + 2), 16)) as unknown as Rgb;
-};
-
-/** The relative luminance of a colour, as WCAG defines it. */
-function luminance(colour: Rgb): number {
-  const [r, g, b] = colour.map((channel) => {
-    const s = channel / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
+import { contrast, rgb, type Rgb } from "../support/contrast";
 
 /** The gradient's colour at `t` (0 at the body's top, 1 at its bottom), between its stops. */
 function gradientAt({ gradient }: KeyFace, t: number): Rgb {

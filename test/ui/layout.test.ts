@@ -3,10 +3,12 @@ import { describe, expect, it } from "vitest";
 import { KEYPAD_COLUMNS, keypadRows } from "../../src/ui/keypad";
 import {
   arrangeScreen,
+  BESIDE_MARGIN,
   besideWidths,
   calculatorGeometry,
   KEY,
   keypadBlocks,
+  PANEL_SIDE_BY_SIDE,
   PANEL_WIDTH,
   WEB_MAX_WIDTH,
 } from "../../src/ui/layout";
@@ -85,23 +87,40 @@ describe("keypad blocks", () => {
 });
 
 describe("the calculator beside the work panel", () => {
+  const margins = 3 * BESIDE_MARGIN;
   it.each([
-    { width: 1280, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.max },
-    { width: WEB_MAX_WIDTH + PANEL_WIDTH.min, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.min },
-    { width: 720, calculator: 720 - PANEL_WIDTH.min, panel: PANEL_WIDTH.min },
+    // The panel takes what the calculator leaves, up to its widest, then the window's middle.
+    { width: 1280, calculator: WEB_MAX_WIDTH, panel: 1280 - WEB_MAX_WIDTH - margins },
+    { width: 2400, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.max },
+    {
+      width: WEB_MAX_WIDTH + PANEL_WIDTH.min + margins,
+      calculator: WEB_MAX_WIDTH,
+      panel: PANEL_WIDTH.min,
+    },
+    // The calculator gives way before the panel is narrower than a loan's columns.
+    { width: 720, calculator: 720 - PANEL_WIDTH.min - margins, panel: PANEL_WIDTH.min },
   ])("in $width px: calculator $calculator, panel $panel", ({ width, calculator, panel }) => {
     expect(besideWidths(width, WEB_MAX_WIDTH)).toEqual({ calculator, panel });
   });
 
   it.each([
+    [1600, 900, true],
     [1280, 800, true],
     [1024, 768, false],
     [720, 560, false],
-  ])("in a %i × %i window (web %s), both fit the width", (w, h, web) => {
+  ])("in a %i × %i window (web %s), both fit the width with their margins", (w, h, web) => {
     const { width, panelWidth } = calculatorGeometry(w, h, web);
     expect(panelWidth).toBeGreaterThanOrEqual(PANEL_WIDTH.min);
-    expect(width + panelWidth).toBeLessThanOrEqual(w);
+    expect(width + panelWidth + margins).toBeLessThanOrEqual(w);
     expect(width).toBeLessThanOrEqual(WEB_MAX_WIDTH);
+  });
+
+  it.each([
+    [1600, true],
+    [1500, true],
+    [1280, false],
+  ])("in %i px shows a table and its chart side by side: %s", (w, sideBySide) => {
+    expect(calculatorGeometry(w, 900, true).panelWidth >= PANEL_SIDE_BY_SIDE).toBe(sideBySide);
   });
 
   it("gives no width to a panel that is a sheet", () => {

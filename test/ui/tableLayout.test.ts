@@ -43,10 +43,11 @@ describe("table layout", () => {
   });
 
   it.each([
-    [[100, 50], 300, [140, 70]],
-    [[100, 50], 180, [120, 60]],
+    [[100, 50], 300, [200, 100]],
+    [[100, 50], 181, [120, 60]],
     [[100, 50], 120, [100, 50]],
-  ])("stretches %j towards %s, at most by 1.4", (widths, room, expected) => {
+    [[0, 0], 120, [0, 0]],
+  ])("stretches %j to fill %s, never narrower than it needs", (widths, room, expected) => {
     expect(filled(widths, room)).toEqual(expected);
   });
 });

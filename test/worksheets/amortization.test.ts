@@ -98,6 +98,18 @@ describe("amortization table", () => {
     expect(table.notes.join(" ")).toMatch(/may differ from PMT by one unit/);
   });
 
+  it.each([
+    ["500,000 over 30 years", "360 N 6.5 R 500000 PV", 3],
+    ["300,000 over 30 years", "360 N 6.5 R 300000 PV", undefined],
+  ])("shows the loan of %s with the decimals its largest figure leaves", (_, loan, decimals) => {
+    const calc = press(new Calculator(), `PY 12 ENTER QUIT ${loan} 0 FV CPT PMT`);
+    const table = amortizationTable(calc);
+    expect(table.decimals).toBe(decimals);
+    expect(table.notes.some((note) => note.startsWith(`Shown with ${decimals} decimals`))).toBe(
+      decimals !== undefined,
+    );
+  });
+
   it("pays a 30-year mortgage off to the cent over N periods", () => {
     const calc = press(new Calculator(), "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT");
     const rows = items(amortizationTable(calc).rows);

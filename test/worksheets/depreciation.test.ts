@@ -4,6 +4,8 @@ import { depreciationCharts, depreciationTable } from "../../src/worksheets/depr
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
 import { allRows, type Table } from "../../src/worksheets/table";
+import { cellText, displayFormatOf } from "../../src/worksheets/numberText";
+import { csvFileName } from "../../src/worksheets/worksheets";
 
 /** DEP, RBV and RDV as DEPR shows them with YR = year. */
 function deprShows(calc: Calculator, year: number) {
@@ -70,7 +72,7 @@ describe("depreciation table", () => {
         table,
         rows.map((_, i) => i + 1),
       );
-      expect(table.notes).toEqual([chainNote]);
+      expect(table.notes[0]).toBe(chainNote);
       // The list ends with the first year that leaves nothing to depreciate.
       expect(rows.map((row) => row.exact?.[3] === 0)).toEqual(
         rows.map((_, i) => i === rows.length - 1),
@@ -85,12 +87,14 @@ describe("depreciation table", () => {
     );
     const table = depreciationTable(calc);
     expect(table.decimals).toBe(0);
+    expect(table.notes).toContain(
+      "Shown with 0 decimals, all that the largest figure leaves of the display's ten digits, so that the figures add up.",
+    );
     expect(allRows(table.rows).map((row) => row.cells.slice(1, 3))).toEqual([
       [333333333, 666666667],
       [333333333, 333333334],
       [333333333, 1],
     ]);
-    expect(table.notes).toEqual([chainNote]);
   });
 
   it("counts the first year in days under SLF", () => {
@@ -109,9 +113,62 @@ describe("depreciation table", () => {
       "DEPR DOWN 1000000000 ENTER DOWN 1 ENTER DOWN 1000000000 ENTER",
     );
     const table = depreciationTable(calc);
-    expect(allRows(table.rows)).toHaveLength(100_000);
-    expectYearsAsShown(calc, table, [1, 100_000]);
-    expect(table.notes).toEqual(["Showing the first 100,000 years of a longer life.", chainNote]);
+    expect(table.rows.length).toBe(100_000);
+    // A cost of ten digits leaves no decimal; a unit a year, so the last book value listed is
+    // the cost less 100,000.
+    expect(table.decimals).toBe(0);
+    for (const year of [1, 2, 100_000]) {
+      const { cells } = table.rows.at(year - 1) ?? { cells: [] };
+      const [dep, , rdv] = deprShows(calc, year).map((x) => Math.round(x as number));
+      expect(cells).toEqual([year, dep, 1_000_000_000 - year, rdv]);
+    }
+    expect(table.notes.slice(0, 2)).toEqual([
+      "Showing the first 100,000 years of a longer life.",
+      chainNote,
+    ]);
+  });
+});
+
+describe("depreciation heading and file", () => {
+  it.each([
+    [assets[0][1], "depreciation-sl.csv", "SL", "1", "1,000.0000", "5"],
+    [assets[3][1], "depreciation-db.csv", "DB 150%", "7", "1,000.0000", "5"],
+    [
+      "SET SET SET 200 ENTER DOWN 4 ENTER DOWN 7.5 ENTER DOWN 2000 ENTER DOWN 100 ENTER",
+      "depreciation-dbx.csv",
+      "DBX 200%",
+      "7.5000",
+      "2,000.0000",
+      "4",
+    ],
+  ])("after %s: %s, under %s from month %s", (keys, file, method, month, cost, life) => {
+    const calc = press(new Calculator(), `DEPR ${keys}`);
+    const format = displayFormatOf(calc);
+    const figures = depreciationTable(calc).figures.map(({ name, value, kind }) => [
+      name,
+      cellText(value, kind ?? "amount", format),
+    ]);
+    expect(figures).toEqual([
+      ["Method", method],
+      ["Cost", cost],
+      ["Salvage", "100.0000"],
+      ["Life", life],
+      ["Start month", month],
+    ]);
+    expect(csvFileName(calc, "depreciation")).toBe(file);
+  });
+
+  it("starts on a day under SLF, which counts the first year in days", () => {
+    const calc = press(
+      new Calculator(),
+      "FORMAT DOWN DOWN SET DEPR SET SET SET SET DOWN 5 ENTER DOWN 1.0790 ENTER DOWN 1000 ENTER DOWN 100 ENTER",
+    );
+    const start = depreciationTable(calc).figures.at(-1);
+    expect(start?.name).toBe("Start");
+    expect(start?.value instanceof Date && start.value.toISOString().slice(0, 10)).toBe(
+      "1990-07-01",
+    );
+    expect(csvFileName(calc, "depreciation")).toBe("depreciation-slf.csv");
   });
 });
 

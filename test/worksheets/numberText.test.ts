@@ -11,6 +11,10 @@ describe("worksheet number texts", () => {
     [12345, "whole", US, "12,345"],
     [12345, "whole", EUR, "12.345"],
     [1e120, "amount", US, "Error 1"],
+    // Below the display's exponent a figure shows as the zero it rounds to.
+    [2.7e-209, "amount", US, "0.00"],
+    [-2.7e-209, "amount", EUR, "0,00"],
+    [4.1, "whole", US, "4.10"],
     [new Date(Date.UTC(2024, 2, 5)), "date", EUR, "5-03-2024"],
     ["Year 2", "whole", US, "Year 2"],
   ] as const)("cell %s as %s", (value, kind, format, expected) => {

@@ -73,6 +73,52 @@ describe("statistics table", () => {
     expect(rows.map((row) => row.cells)).toEqual(PAIRS);
   });
 
+  it.each([
+    [
+      "1-V",
+      [
+        [1, 3],
+        [2, 4.1],
+        [3, -2],
+      ],
+      1,
+      "Error 4: a frequency must be a positive whole number under 1-V",
+    ],
+    [
+      "Ln",
+      [
+        [1, 3],
+        [0, 4],
+        [-1, 5],
+      ],
+      1,
+      "Error 2: the data have no logarithm under this model: a value is 0 or negative",
+    ],
+    [
+      "EXP",
+      [
+        [1, 3],
+        [2, 5],
+        [3, -4],
+      ],
+      2,
+      "Error 2: the data have no logarithm under this model: a value is 0 or negative",
+    ],
+  ] as const)(
+    "%s: shows the pairs as entered and marks the first the model cannot use, saying why",
+    (model, pairs, stop, why) => {
+      const calc = withData(pairs, model);
+      const table = statisticsTable(calc);
+      const rows = allRows(table.rows);
+      expect(rows.map((row) => row.cells.slice(0, 2))).toEqual(pairs);
+      expect(rows.map((row) => row.mark)).toEqual(
+        pairs.map((_, i) => (i === stop ? `the pair that stops ${model}: ${why}` : undefined)),
+      );
+      // It is the error STAT raises on the data.
+      expect(after(calc, "STAT DOWN")).toBe(why.slice(0, 7));
+    },
+  );
+
   it("shows a statistic that cannot be worked out as the error STAT shows for it", () => {
     const calc = withData([[2, 3]], "LIN");
     const figures = statisticsTable(calc).figures;

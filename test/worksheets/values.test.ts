@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { settingTitle, valueRows, type ValueRow } from "../../src/worksheets/values";
+import { listKeys } from "../support/cashFlows";
 import { press } from "../support/keys";
 
 const MORTGAGE = "PY 12 ENTER QUIT 360 N 6 R 100000 PV 0 FV CPT PMT 77 STO 2";
@@ -126,6 +127,43 @@ describe("the values of a mode", () => {
     ]);
     expect(rows.find((row) => row.current)).toMatchObject(current);
     expect([JSON.stringify(calc), calc.output, calc.mode.index]).toEqual([saved, before, 2]);
+  });
+
+  it.each([
+    [
+      "IRR's MOD",
+      `${listKeys(-1000, [
+        [300, 4],
+        [200, 2],
+      ])} NPV 10 ENTER IRR DOWN 12 ENTER DOWN`,
+      "MOD",
+    ],
+    [
+      "BOND's AI",
+      "BOND 3.1524 ENTER DOWN 5 ENTER DOWN 9.013 ENTER DOWN 100 ENTER DOWN DOWN DOWN 6 ENTER DOWN CPT DOWN",
+      "AI",
+    ],
+  ])("%s, once computed, shows its value after the display leaves it", (_, keys, name) => {
+    const calc = press(new Calculator(), keys);
+    const computed = calc.output.display;
+    press(calc, "UP");
+    const saved = JSON.stringify(calc);
+    const row = () => valueRows(calc).find((candidate) => candidate.name === name);
+    expect(row()).toMatchObject({ shown: computed, computed: true, computedOnView: false });
+    expect(JSON.stringify(calc)).toBe(saved);
+    // An entry in the mode clears the mark: the value is worked out only when shown again.
+    press(calc, "ENTER");
+    expect(row()).toMatchObject({ shown: "", computedOnView: true });
+  });
+
+  it("shows IRR's MOD as it stands after a flow changed", () => {
+    const calc = press(
+      new Calculator(),
+      `${listKeys(-1000, [[300, 4]])} NPV 10 ENTER IRR DOWN 12 ENTER DOWN UP CF DOWN 400 ENTER IRR DOWN DOWN`,
+    );
+    const mod = calc.output.display;
+    press(calc, "UP");
+    expect(valueRows(calc).find((row) => row.name === "MOD")?.shown).toBe(mod);
   });
 
   it.each([

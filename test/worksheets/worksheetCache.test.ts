@@ -10,11 +10,12 @@ const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
 /** A calculator after `keys`, and its figures as the cache gives them. */
 function figures(keys: string) {
   const calc = press(new Calculator(), keys);
-  const cache = new WorksheetCache();
+  const cache = new WorksheetCache(() => ({ calculator: calc, worksheet: worksheetView(calc) }));
   return {
     calc,
-    table: () => cache.table(calc, worksheetView(calc)),
-    charts: () => cache.charts(calc, worksheetView(calc)),
+    table: cache.worksheetTable,
+    charts: cache.worksheetCharts,
+    values: cache.valueRows,
   };
 }
 
@@ -36,5 +37,15 @@ describe("the worksheets' cache", () => {
     expect(f.table()).not.toBe(table);
     const fresh = press(new Calculator(), `${LOAN} QUIT 90000 PV`);
     expect(f.table()?.rows.at(0)).toEqual(worksheetTable(fresh, "amortization").rows.at(0));
+  });
+
+  it("works the values out again after a key that changes them, and only then", () => {
+    const f = figures("100 PV 5");
+    const rows = f.values();
+    press(f.calc, "ARROW 7");
+    expect(f.values()).toBe(rows);
+    press(f.calc, "STO 1");
+    expect(f.values()).not.toBe(rows);
+    expect(f.values().find((row) => row.name === "M1")?.shown).toBe("7.0000");
   });
 });

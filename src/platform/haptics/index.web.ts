@@ -1,6 +1,7 @@
 import type { HapticsService } from "./types";
 
 // Browsers give no light impact worth having; the key press itself is the feedback.
-export const { tap } = {
+export const { tap, canVibrate } = {
   tap() {},
+  canVibrate: false,
 } satisfies HapticsService;

@@ -7,8 +7,11 @@ import type { WorksheetView } from "../../worksheets/worksheets";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
 import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
-import { MARKER_COLORS, SERIES_COLORS } from "./chartGeometry";
+import { MARKER_COLORS, seriesColor } from "./chartGeometry";
 import { ChartView } from "./ChartView";
+
+// A report draws its charts as the section does, with the section's geometry, loaded with it.
+export { chartSvg } from "./chartSvg";
 
 export interface ChartSectionProps {
   worksheet: WorksheetView | undefined;
@@ -36,7 +39,7 @@ function chartHeight(width: number, room: number, count: number): number {
 function Legend({ chart }: { chart: Chart }) {
   const entries = [
     ...(chart.series.length > 1
-      ? chart.series.map((series, i) => ({ name: series.name, color: SERIES_COLORS[i % 3] }))
+      ? chart.series.map((series, i) => ({ name: series.name, color: seriesColor(i) }))
       : []),
     ...chart.markers.map((marker) => ({ name: marker.label, color: MARKER_COLORS[marker.id] })),
   ];
@@ -77,7 +80,7 @@ function ChartCard({
   );
 }
 
-/** The worksheet's charts, one under the other, each as wide as the panel. */
+/** The worksheet's charts: two side by side where the panel has room for both, else one under the other. */
 export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const sheet = chartsOf();

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ComponentType, type PropsWithChildren } from "react";
-import { StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
+import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from "react-native";
 import Svg, {
   Circle,
   Defs,
@@ -253,6 +253,28 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const follow = (x: number, y: number) => setHover(hoverAt(geometry, x, y));
   const touched = (event: GestureResponderEvent) =>
     follow(event.nativeEvent.locationX, event.nativeEvent.locationY);
+  // A phone reports a finger both as a pointer and as a touch: it follows the touch alone. A
+  // browser's mouse is only a pointer.
+  const pointer = Platform.OS === "web" && {
+    onPointerMove: (event: { nativeEvent: { offsetX: number; offsetY: number } }) =>
+      follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY),
+    // A finger lifting leaves too: what a tap showed stays until the next tap.
+    onPointerLeave: (event: { nativeEvent: { pointerType?: string } }) => {
+      if (event.nativeEvent.pointerType !== "touch") setHover(undefined);
+    },
+  };
+  // Drawn again only for new figures: a finger or a pointer moving over the chart redraws its
+  // marker alone, which a slow phone keeps up with.
+  const figure = useMemo(
+    () => (
+      <>
+        <Axes geometry={geometry} chart={chart} />
+        <Series geometry={geometry} chartId={chart.id} />
+        <Markers geometry={geometry} />
+      </>
+    ),
+    [geometry, chart],
+  );
   const onKey = webKeyDown((event) => {
     const last = stops.length - 1;
     const stop = shown?.stop;
@@ -273,8 +295,10 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
       ? { right: width - hover.px + TOOLTIP_GAP }
       : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
   return (
+    // One element for a screen reader, read as its summary (iOS skips a view that is not one).
     <View
       testID="chart"
+      accessible
       role="img"
       aria-label={chart.summary}
       // A stop of the Tab key, whose arrows step from point to point.
@@ -283,18 +307,13 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
       {...onKey}
     >
       <Svg width={width} height={height}>
-        <Axes geometry={geometry} chart={chart} />
-        <Series geometry={geometry} chartId={chart.id} />
-        <Markers geometry={geometry} />
+        {figure}
         {hover && <HoverMark geometry={geometry} hover={hover} />}
       </Svg>
       <View
+        testID="chart-touch"
         style={StyleSheet.absoluteFill}
-        onPointerMove={(event) => follow(event.nativeEvent.offsetX, event.nativeEvent.offsetY)}
-        // A finger lifting leaves too: what a tap showed stays until the next tap.
-        onPointerLeave={(event) => {
-          if (event.nativeEvent.pointerType !== "touch") setHover(undefined);
-        }}
+        {...pointer}
         onStartShouldSetResponder={() => true}
         onResponderGrant={touched}
         onResponderMove={touched}

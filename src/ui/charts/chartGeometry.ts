@@ -9,7 +9,10 @@ import type { Chart, ChartPoint, SeriesKind } from "../../worksheets/chart";
 import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
 
 /** The colours of the series in order, then of the markers: the keypad's yellow, the display's green. */
-export const SERIES_COLORS = ["#ffed00", "#9fd49a", "#7fb2ff"] as const;
+const SERIES_COLORS = ["#ffed00", "#9fd49a", "#7fb2ff"] as const;
+
+/** The colour of a chart's `index`th series, in its drawing and in its legend alike. */
+export const seriesColor = (index: number): string => SERIES_COLORS[index % SERIES_COLORS.length];
 export const MARKER_COLORS = { irr: "#ffed00", rate: "#9fd49a", yield: "#ffed00" } as const;
 
 /** The room around the plot: the y axis' title above it, the x ticks' labels and title under it. */
@@ -174,7 +177,7 @@ export function chartGeometry(
   const series = chart.series.map((s, i): DrawnSeries => {
     const drawn = s.kind === "points" ? s.points : perColumn(s.points, x);
     const points = drawn.map(place);
-    const shape: DrawnSeries = { name: s.name, kind: s.kind, color: SERIES_COLORS[i % 3], points };
+    const shape: DrawnSeries = { name: s.name, kind: s.kind, color: seriesColor(i), points };
     if (s.kind === "line" || s.kind === "area") {
       shape.line =
         line<PlacedPoint>(
@@ -297,7 +300,7 @@ function barGeometry(
     height: Math.abs(base - p.py),
   }));
   const series: DrawnSeries[] = [
-    { name: chart.series[0].name, kind: "bars", color: SERIES_COLORS[0], points: placed, bars },
+    { name: chart.series[0].name, kind: "bars", color: seriesColor(0), points: placed, bars },
   ];
   return { plot, xTicks, yTicks, zeroAt, series, markers: [], titles };
 }

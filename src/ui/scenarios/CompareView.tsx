@@ -10,6 +10,7 @@ export interface CompareViewProps {
   comparison: Comparison;
   onBack(): void;
   onExport(comparison: Comparison): void;
+  onReport(comparison: Comparison): void;
 }
 
 const NAME_WIDTH = 132;
@@ -43,7 +44,7 @@ function Row({ row }: { row: ComparisonRow }) {
 }
 
 /** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
-export function CompareView({ comparison, onBack, onExport }: CompareViewProps) {
+export function CompareView({ comparison, onBack, onExport, onReport }: CompareViewProps) {
   const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
   const part = (which: ComparisonRow["part"]) =>
     comparison.rows.filter((row) => row.part === which);
@@ -52,11 +53,14 @@ export function CompareView({ comparison, onBack, onExport }: CompareViewProps) 
       <Toolbar
         start={<ActionButton title="Back" testID="compare-back" run={onBack} />}
         end={
-          <ActionButton
-            title={Platform.OS === "web" ? "Save CSV" : "Share CSV"}
-            testID="compare-csv"
-            run={() => onExport(comparison)}
-          />
+          <>
+            <ActionButton
+              title={Platform.OS === "web" ? "Save CSV" : "Share CSV"}
+              testID="compare-csv"
+              run={() => onExport(comparison)}
+            />
+            <ActionButton title="Report" testID="compare-report" run={() => onReport(comparison)} />
+          </>
         }
       />
       <Text style={styles.title}>{comparison.title}</Text>

@@ -190,6 +190,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
         comparison={compareScenarios(selected)}
         onBack={() => setComparing(false)}
         onExport={actions.exportComparison}
+        onReport={actions.reportComparison}
       />
     );
   }

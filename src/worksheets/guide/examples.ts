@@ -136,7 +136,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A mortgage payment",
     topic: "tvm",
     problem:
-      "A loan of 300,000 at 6.5 % a year, paid back monthly over 30 years: what is the payment?",
+      "A loan of 300,000 at 6.5% a year, paid back monthly over 30 years: what is the payment?",
     fresh: LOAN,
     steps: [
       ...MORTGAGE,
@@ -152,12 +152,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     id: "savings",
     title: "Saving every month",
     topic: "tvm",
-    problem: "You put 200 a month into savings at 5 % a year for 10 years: how much is there then?",
+    problem: "You put 200 a month into savings at 5% a year for 10 years: how much is there then?",
     fresh: LOAN,
     steps: [
       ...MONTHLY,
       { keys: "120 N", shows: "N= 120.0000", why: "10 years of 12 deposits." },
-      { keys: "5 R", shows: "I/Y= 5.0000", why: "5 % a year." },
+      { keys: "5 R", shows: "I/Y= 5.0000", why: "5% a year." },
       { keys: "0 PV", shows: "PV= 0.0000", why: "The account starts empty." },
       {
         keys: "200 OPP PMT",
@@ -197,11 +197,11 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Months to pay off a card",
     topic: "tvm",
     problem:
-      "A card owes 5,000 at 18 % a year and you pay 150 a month: how many months until it is paid?",
+      "A card owes 5,000 at 18% a year and you pay 150 a month: how many months until it is paid?",
     fresh: LOAN,
     steps: [
       ...MONTHLY,
-      { keys: "18 R", shows: "I/Y= 18.0000", why: "18 % a year." },
+      { keys: "18 R", shows: "I/Y= 18.0000", why: "18% a year." },
       { keys: "5000 PV", shows: "PV= 5,000.0000", why: "What you borrowed: positive." },
       { keys: "150 OPP PMT", shows: "PMT= -150.0000", why: "What you pay each month: negative." },
       { keys: "0 FV", shows: "FV= 0.0000", why: "Nothing left owing." },
@@ -218,7 +218,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A lease paid in advance",
     topic: "tvm",
     problem:
-      "A lease asks 500 at the start of each month for 3 years; at 7 % a year, what is it worth today?",
+      "A lease asks 500 at the start of each month for 3 years; at 7% a year, what is it worth today?",
     fresh: LOAN,
     steps: [
       ...MONTHLY,
@@ -226,7 +226,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "SET", shows: "BGN", why: "2ND SET turns it to BGN, the beginning; BGN lights up." },
       { keys: "QUIT", shows: "0.0000", why: "Back to the calculator, BGN still lit." },
       { keys: "36 N", shows: "N= 36.0000", why: "36 monthly payments." },
-      { keys: "7 R", shows: "I/Y= 7.0000", why: "7 % a year." },
+      { keys: "7 R", shows: "I/Y= 7.0000", why: "7% a year." },
       { keys: "500 OPP PMT", shows: "PMT= -500.0000", why: "Each payment is paid out." },
       { keys: "0 FV", shows: "FV= 0.0000", why: "Nothing is paid at the end." },
       {
@@ -242,7 +242,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A mortgage's first year",
     topic: "amort",
     problem:
-      "For the 300,000 mortgage at 6.5 % over 30 years: how much of the first year's payments is interest?",
+      "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year's payments is interest?",
     fresh: [...LOAN, "AMORT"],
     steps: [
       ...MORTGAGE,
@@ -276,12 +276,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     id: "car-balance",
     title: "What is left of a car loan",
     topic: "amort",
-    problem: "A car loan of 30,000 at 7.9 % over 48 months: what is still owed after two years?",
+    problem: "A car loan of 30,000 at 7.9% over 48 months: what is still owed after two years?",
     fresh: [...LOAN, "AMORT"],
     steps: [
       ...MONTHLY,
       { keys: "48 N", shows: "N= 48.0000", why: "Four years of monthly payments." },
-      { keys: "7.9 R", shows: "I/Y= 7.9000", why: "7.9 % a year." },
+      { keys: "7.9 R", shows: "I/Y= 7.9000", why: "7.9% a year." },
       { keys: "30000 PV", shows: "PV= 30,000.0000", why: "The loan received." },
       { keys: "0 FV", shows: "FV= 0.0000", why: "Paid off at the end." },
       { keys: "CPT PMT", shows: "PMT= -730.9803", why: "The monthly payment." },
@@ -302,24 +302,24 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Is a project worth it (NPV and IRR)",
     topic: "cashflows",
     problem:
-      "A project costs 1,000 now and returns 300, 400, 500 and 200 over four years: its net present value at 10 % and its rate of return?",
+      "A project costs 1,000 now and returns 300, 400, 500 and 200 over four years: its net present value at 10% and its rate of return?",
     fresh: FLOWS,
     steps: [
       ...PROJECT,
       { keys: "NPV", shows: "I= 0.0000", why: "NPV asks first for I, the rate per period." },
-      { keys: "10 ENTER", shows: "I= 10.0000", why: "10 % a year." },
+      { keys: "10 ENTER", shows: "I= 10.0000", why: "10% a year." },
       { keys: "DOWN", shows: "NPV= 0.0000", why: "The NPV row, not yet computed." },
       {
         keys: "CPT",
         shows: "NPV= 115.5659",
-        why: "Positive: at 10 % the project earns more than it costs.",
+        why: "Positive: at 10% the project earns more than it costs.",
         answer: true,
       },
       { keys: "IRR", shows: "IRR= 0.0000", why: "IRR, the rate at which NPV is 0." },
       {
         keys: "CPT",
         shows: "IRR= 15.3221",
-        why: "The project returns 15.3221 % a year.",
+        why: "The project returns 15.3221% a year.",
         answer: true,
       },
     ],
@@ -329,7 +329,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Equal returns, entered once",
     topic: "cashflows",
     problem:
-      "A machine costs 50,000 and saves 12,000 a year for 5 years: its NPV at 8 % and its IRR?",
+      "A machine costs 50,000 and saves 12,000 a year for 5 years: its NPV at 8% and its IRR?",
     fresh: FLOWS,
     steps: [
       { keys: "CF CLRWRK", shows: "CF0= 0.0000", why: "An empty list of cash flows." },
@@ -340,17 +340,17 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "F01= 5.0000",
         why: "F01 = 5: the same amount five years in a row.",
       },
-      { keys: "NPV 8 ENTER", shows: "I= 8.0000", why: "8 % a year." },
+      { keys: "NPV 8 ENTER", shows: "I= 8.0000", why: "8% a year." },
       {
         keys: "DOWN CPT",
         shows: "NPV= -2,087.4796",
-        why: "Negative: at 8 % the machine does not pay for itself.",
+        why: "Negative: at 8% the machine does not pay for itself.",
         answer: true,
       },
       {
         keys: "IRR CPT",
         shows: "IRR= 6.4022",
-        why: "It returns 6.4022 % a year, less than 8 %.",
+        why: "It returns 6.4022% a year, less than 8%.",
         answer: true,
       },
     ],
@@ -360,12 +360,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "How soon a project pays back",
     topic: "cashflows",
     problem:
-      "For the project of 1,000 returning 300, 400, 500 and 200: after how many years are its costs back, plain and discounted at 10 %?",
+      "For the project of 1,000 returning 300, 400, 500 and 200: after how many years are its costs back, plain and discounted at 10%?",
     pro: true,
     fresh: FLOWS,
     steps: [
       ...PROJECT,
-      { keys: "NPV 10 ENTER", shows: "I= 10.0000", why: "10 % a year." },
+      { keys: "NPV 10 ENTER", shows: "I= 10.0000", why: "10% a year." },
       { keys: "DOWN CPT", shows: "NPV= 115.5659", why: "The net present value." },
       { keys: "DOWN CPT", shows: "NFV= 169.2000", why: "The same, as a value at the end." },
       {
@@ -377,7 +377,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN CPT",
         shows: "DPB= 3.1540",
-        why: "DPB: the same with every amount discounted at 10 %.",
+        why: "DPB: the same with every amount discounted at 10%.",
         answer: true,
       },
     ],
@@ -387,7 +387,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A rate of return with reinvestment",
     topic: "cashflows",
     problem:
-      "For the same project, if what comes in can only be reinvested at 6 %: what is its modified rate of return?",
+      "For the same project, if what comes in can only be reinvested at 6%: what is its modified rate of return?",
     pro: true,
     fresh: FLOWS,
     steps: [
@@ -397,7 +397,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN",
         shows: "MOD= 11.3398",
-        why: "MOD, the rate of return with the returns reinvested at 6 %.",
+        why: "MOD, the rate of return with the returns reinvested at 6%.",
         answer: true,
       },
     ],
@@ -407,7 +407,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "The price of a bond",
     topic: "bond",
     problem:
-      "A bond pays a 7 % coupon twice a year and is redeemed at 100 on 12-31-2036; bought on 6-12-2026 to yield 8 %, what is its price?",
+      "A bond pays a 7% coupon twice a year and is redeemed at 100 on 12-31-2036; bought on 6-12-2026 to yield 8%, what is its price?",
     fresh: ["FORMAT", "BOND"],
     steps: [
       {
@@ -421,7 +421,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "SDT= 6-12-2026",
         why: "A US date is typed month.DDYY: 6.1226 is June 12, 2026.",
       },
-      { keys: "DOWN 7 ENTER", shows: "CPN= 7.0000", why: "The coupon, 7 % of 100 a year." },
+      { keys: "DOWN 7 ENTER", shows: "CPN= 7.0000", why: "The coupon, 7% of 100 a year." },
       {
         keys: "DOWN 12.3136 ENTER",
         shows: "RDT= 12-31-2036",
@@ -430,7 +430,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "DOWN 100 ENTER", shows: "RV= 100.0000", why: "Redeemed at 100." },
       { keys: "DOWN", shows: "ACT", why: "Actual day counts (2ND SET would give 360)." },
       { keys: "DOWN", shows: "2/Y", why: "Two coupons a year." },
-      { keys: "DOWN 8 ENTER", shows: "YLD= 8.0000", why: "The yield asked for, 8 %." },
+      { keys: "DOWN 8 ENTER", shows: "YLD= 8.0000", why: "The yield asked for, 8%." },
       {
         keys: "DOWN CPT",
         shows: "PRI= 92.9579",
@@ -449,12 +449,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "The yield of a bond",
     topic: "bond",
     problem:
-      "A 5 % bond with coupons twice a year, redeemed at 100 on 3-01-2031, costs 98.5 on 3-01-2026: what does it yield?",
+      "A 5% bond with coupons twice a year, redeemed at 100 on 3-01-2031, costs 98.5 on 3-01-2026: what does it yield?",
     fresh: ["FORMAT", "BOND"],
     steps: [
       { keys: "BOND CLRWRK", shows: "SDT= 12-31-1990", why: "The bond's rows, set back." },
       { keys: "3.0126 ENTER", shows: "SDT= 3-01-2026", why: "Bought on March 1, 2026." },
-      { keys: "DOWN 5 ENTER", shows: "CPN= 5.0000", why: "A 5 % coupon." },
+      { keys: "DOWN 5 ENTER", shows: "CPN= 5.0000", why: "A 5% coupon." },
       { keys: "DOWN 3.0131 ENTER", shows: "RDT= 3-01-2031", why: "Redeemed on March 1, 2031." },
       { keys: "DOWN 100 ENTER", shows: "RV= 100.0000", why: "At 100." },
       { keys: "DOWN DOWN DOWN", shows: "YLD= 0.0000", why: "Past ACT and 2/Y to the yield." },
@@ -500,14 +500,14 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     steps: [
       { keys: "DEPR", shows: "SL", why: "The method row." },
       { keys: "SET", shows: "SYD", why: "2ND SET steps the method: sum of the years' digits." },
-      { keys: "SET", shows: "DB= 200.0000", why: "Declining balance, at 200 % of straight line." },
+      { keys: "SET", shows: "DB= 200.0000", why: "Declining balance, at 200% of straight line." },
       { keys: "DOWN 5 ENTER", shows: "LIF= 5.0000", why: "A life of 5 years." },
       { keys: "DOWN DOWN 10000 ENTER", shows: "CST= 10,000.0000", why: "The cost." },
       { keys: "DOWN DOWN 2 ENTER", shows: "YR= 2.0000", why: "No salvage; the second year." },
       {
         keys: "DOWN",
         shows: "DEP= 2,400.0000",
-        why: "40 % of the 6,000 left after the first year.",
+        why: "40% of the 6,000 left after the first year.",
         answer: true,
       },
       { keys: "DOWN", shows: "RBV= 3,600.0000", why: "The book value after year 2." },
@@ -626,7 +626,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "DELTA CLRWRK", shows: "OLD= 0.0000", why: "2ND Δ% opens at OLD, the old value." },
       { keys: "80 ENTER", shows: "OLD= 80.0000", why: "The old price." },
       { keys: "DOWN 92 ENTER", shows: "NEW= 92.0000", why: "The new price." },
-      { keys: "DOWN CPT", shows: "%CH= 15.0000", why: "It rose 15 %.", answer: true },
+      { keys: "DOWN CPT", shows: "%CH= 15.0000", why: "It rose 15%.", answer: true },
     ],
   },
   {
@@ -659,7 +659,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A rate compounded monthly",
     topic: "business",
     problem:
-      "A savings account pays 6 % a year compounded monthly: what is that as one yearly rate?",
+      "A savings account pays 6% a year compounded monthly: what is that as one yearly rate?",
     fresh: ["FORMAT", "ICONV"],
     steps: [
       {
@@ -667,12 +667,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "NOM= 0.0000",
         why: "2ND ICONV opens at NOM, the nominal rate.",
       },
-      { keys: "6 ENTER", shows: "NOM= 6.0000", why: "6 % a year." },
+      { keys: "6 ENTER", shows: "NOM= 6.0000", why: "6% a year." },
       { keys: "DOWN DOWN 12 ENTER", shows: "C/Y= 12.0000", why: "Compounded 12 times a year." },
       {
         keys: "UP CPT",
         shows: "EFF= 6.1678",
-        why: "The effective rate: interest on interest adds 0.1678 %.",
+        why: "The effective rate: interest on interest adds 0.1678%.",
         answer: true,
       },
     ],
@@ -681,12 +681,12 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     id: "margin",
     title: "A price from a margin",
     topic: "business",
-    problem: "An item costs 75 and must keep a 25 % margin of its price: what is the price?",
+    problem: "An item costs 75 and must keep a 25% margin of its price: what is the price?",
     fresh: ["FORMAT", "PROFIT"],
     steps: [
       { keys: "PROFIT CLRWRK", shows: "CST= 0.0000", why: "2ND PROFIT opens at CST, the cost." },
       { keys: "75 ENTER", shows: "CST= 75.0000", why: "The cost." },
-      { keys: "DOWN DOWN 25 ENTER", shows: "MAR= 25.0000", why: "MAR, the margin, 25 %." },
+      { keys: "DOWN DOWN 25 ENTER", shows: "MAR= 25.0000", why: "MAR, the margin, 25%." },
       {
         keys: "UP CPT",
         shows: "SEL= 100.0000",

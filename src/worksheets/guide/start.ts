@@ -1,9 +1,23 @@
 // Where an example starts, and what of the user's work it replaces.
 
+import type { Variant } from "../../core/variant";
+import { Calculator } from "../../engine/calculator";
 import type { ElementRecord } from "../../modes/base";
 import type { GuideExample } from "./examples";
 
-type SavedModes = Record<string, ElementRecord[]>;
+export type SavedModes = Record<string, ElementRecord[]>;
+
+const TYPED = /^[0-9.]+$/;
+
+/** The words of a step's keys: each a number to type key by key, or one key code ("PY"). */
+export const keyWords = (keys: string): string[] => keys.trim().split(/\s+/).filter(Boolean);
+
+/** Whether a word of a step's keys is a number typed key by key. */
+export const isTyped = (word: string): boolean => TYPED.test(word);
+
+/** Every key code of a step's keys, in order. */
+export const keyCodes = (keys: string): string[] =>
+  keyWords(keys).flatMap((word) => (isTyped(word) ? [...word] : [word]));
 
 /**
  * The saved text an example starts from: the user's, less the modes the example starts fresh,
@@ -13,6 +27,21 @@ export function exampleStart(savedText: string, example: GuideExample): string {
   const saved = JSON.parse(savedText) as SavedModes;
   for (const mode of example.fresh) delete saved[mode];
   return JSON.stringify(saved);
+}
+
+/**
+ * The saved modes an example leaves when run on a copy of the user's work, up to a step that
+ * raises, if one does: what it would change, worked out before it changes anything.
+ */
+export function exampleEnd(savedText: string, example: GuideExample, variant: Variant): SavedModes {
+  const calculator = new Calculator(exampleStart(savedText, example), variant);
+  try {
+    for (const step of example.steps)
+      for (const code of keyCodes(step.keys)) calculator.input(code);
+  } catch {
+    // What the failing key left is what the example would leave.
+  }
+  return calculator.toJSON();
 }
 
 /** An element's shown name: a setting's first option ("ACT" of "ACT,360"). */

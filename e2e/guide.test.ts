@@ -1,0 +1,205 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+
+import { openFresh, sharedBrowser, snapshot } from "./support/browser";
+import { litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
+
+const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/** The mortgage example's keys as pressed on the keypad. */
+const MORTGAGE_KEYS = "SHIFT FV SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
+
+const browser = sharedBrowser();
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).first().boundingBox();
+  if (!found) throw new Error(`${testId} is not drawn`);
+  return found;
+}
+
+/** Opens the guide's mortgage example and starts it, confirming what it replaces. */
+async function startMortgage(page: Page, how: "try" | "show") {
+  if ((await page.getByTestId("panel").count()) === 0)
+    await page.getByTestId("panel-toggle").click();
+  await page.getByTestId("panel-tab-guide").click();
+  await page.getByTestId("guide-mortgage").click();
+  await page.getByTestId(`guide-${how}`).click();
+  await page.getByTestId("guide-confirm").click();
+}
+
+const step = (page: Page) => page.getByTestId("guide-step").textContent();
+
+describe("the guide", () => {
+  it("walks a new user through the mortgage by Try it, the sheet giving way to the keypad", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await startMortgage(page, "try");
+    expect(await page.getByTestId("panel").count()).toBe(0);
+    expect(await step(page)).toBe("Step 1 of 9: Press 2ND, then CLR TVM.");
+    await snapshot(page, "guide-try-phone");
+    // A wrong key is not sent: the step names the one expected.
+    await tap(page, "7");
+    expect(await shownValue(page)).toBe("0.0000");
+    expect(await step(page)).toMatch(/^That was 7, not 2ND\./);
+    await tap(page, MORTGAGE_KEYS);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. "Restore my work"/);
+  });
+
+  it("shows the mortgage by itself, ending on the payment", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await startMortgage(page, "show");
+    await page.clock.runFor(2000);
+    await snapshot(page, "guide-show-desktop");
+    await page.clock.runFor(60_000);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    expect(await step(page)).toContain("Done");
+  });
+
+  it("finishes a Try it handed over with Finish, and is opened from the options' manual", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE, clock: true });
+    await tap(page, "OFF");
+    await page.getByTestId("options-guide").click();
+    await page.getByTestId("guide-mortgage").click();
+    await page.getByTestId("guide-try").click();
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, "SHIFT FV");
+    await page.getByTestId("guide-finish").click();
+    await page.clock.runFor(60_000);
+    expect(await shownValue(page)).toBe("-1,896.2041");
+    await snapshot(page, "guide-done-phone");
+    await page.getByTestId("guide-strip-stop").click();
+    expect(await page.getByTestId("guide-step").count()).toBe(0);
+  });
+
+  it("brings back with Restore my work the values the example replaced", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, "SHIFT R 4 ENTER SHIFT CPT 7 N");
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-mortgage").click();
+    await page.getByTestId("guide-try").click();
+    await page
+      .getByText("will replace your P/Y, C/Y, N, I/Y, PV, PMT.", { exact: false })
+      .waitFor();
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, MORTGAGE_KEYS);
+    await page.getByTestId("guide-restore").click();
+    await tap(page, "RCL N");
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["N=", "7.0000"]);
+    await tap(page, "SHIFT R");
+    expect(await shownValue(page)).toBe("4.0000");
+  });
+
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])("reads on a %s window, pages and an example", async (name, viewport) => {
+    const page = await openFresh(browser(), { viewport });
+    if ((await page.getByTestId("panel").count()) === 0)
+      await page.getByTestId("panel-toggle").click();
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-mortgage").waitFor();
+    await snapshot(page, `guide-list-${name}`);
+    await page.getByTestId("guide-page-basics").click();
+    await snapshot(page, `guide-basics-${name}`);
+    await page.getByTestId("guide-page-start").click();
+    await page.getByTestId("guide-npv").click();
+    await page.getByTestId("guide-try").click();
+    await snapshot(page, `guide-confirm-${name}`);
+    await page.getByTestId("guide-confirm").click();
+    await tap(page, "SHIFT");
+    await snapshot(page, `guide-running-${name}`);
+  });
+});
+
+describe("a key's hint", () => {
+  it.each([
+    ["phone", PHONE],
+    ["sideways", SIDEWAYS],
+    ["desktop", DESKTOP],
+  ])(
+    "comes with a long press on a %s window, and never presses the key",
+    async (name, viewport) => {
+      const page = await openFresh(browser(), { viewport });
+      await page.getByTestId("guide-welcome-dismiss").click();
+      const key = await box(page, "key-CPT");
+      await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2);
+      await page.mouse.down();
+      const notice = page.getByTestId("notice");
+      await notice.waitFor();
+      await page.mouse.up();
+      expect(await notice.textContent()).toBe(
+        "CPT (compute): then a TVM key computes that value from the other four. 2ND: QUIT (quit to the standard calculator): leaves the worksheet for the standard calculator.",
+      );
+      await snapshot(page, `key-hint-${name}`);
+      await notice.click();
+      await notice.waitFor({ state: "detached" });
+      // CPT was not pressed: PV keeps the 0 shown rather than computing it.
+      await tap(page, "PV");
+      expect(await litIndicators(page)).toEqual(["ENTERED"]);
+    },
+  );
+
+  it("comes with ? on the focused key in the worksheet shown; ? elsewhere opens the keyboard help", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, "NPV");
+    // The keyboard's focus, with its ring: a key only clicked keeps "?" for the help.
+    await page.getByTestId("key-CPT").focus();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("?");
+    expect(await page.getByTestId("notice").textContent()).toMatch(
+      /^CPT \(compute\): computes the row shown from the others in NPV\./,
+    );
+    expect(await shownFrame(page)).toBe("I=");
+    await tap(page, "CPT");
+    await page.keyboard.press("?");
+    await page.getByTestId("keyboard-help").waitFor();
+  });
+});
+
+describe("the first start's offer", () => {
+  it("shows once on a fresh profile, opens the mortgage example, and not again", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    const welcome = page.getByTestId("guide-welcome");
+    await welcome.waitFor();
+    await snapshot(page, "guide-welcome-phone");
+    await welcome.click();
+    await page.getByTestId("guide-try").waitFor();
+    expect(await page.getByText("A mortgage payment").count()).toBe(1);
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    // The store is read at start: the offer would be drawn by the time the tape is.
+    await page.getByTestId("panel-toggle").click();
+    await page.getByTestId("panel-tab-tape").click();
+    expect(await welcome.count()).toBe(0);
+  });
+
+  it("once dismissed stays away, also with nothing else stored", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await page.getByTestId("guide-welcome-dismiss").click();
+    await page.reload();
+    await page.getByTestId("key-CPT").waitFor();
+    await page.getByTestId("panel-toggle").click();
+    expect(await page.getByTestId("guide-welcome").count()).toBe(0);
+  });
+});
+
+describe("an error under the display", () => {
+  it("says why with the panel closed on a phone, and what clears it", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await tap(page, "1 DIV 0 EQ");
+    const reason = page.getByTestId("display-reason");
+    expect(await reason.textContent()).toMatch(/^Error 1: .*CE\|C clears the error\.$/);
+    const display = await box(page, "display");
+    const shown = await box(page, "display-reason");
+    const keypad = await box(page, "keypad");
+    expect(shown.y).toBeGreaterThanOrEqual(display.y + display.height - 1);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(keypad.y + 1);
+    await snapshot(page, "display-reason-phone");
+    await tap(page, "CLR");
+    await reason.waitFor({ state: "detached" });
+  });
+});

@@ -1,0 +1,104 @@
+import { describe, expect, it, jest } from "@jest/globals";
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
+import { Platform } from "react-native";
+
+import { Calculator } from "../../src/engine/calculator";
+import type { PanelForm } from "../../src/ui/layout";
+import type { PanelActions, PanelFigures } from "../../src/ui/panelSections";
+import { WorkPanel } from "../../src/ui/WorkPanel";
+import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
+import { press } from "../../test/support/keys";
+
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
+);
+
+const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
+
+/** The panel over a loan, as the screen keeps it: the section chosen survives a new form. */
+function Panel({ form, error }: { form: PanelForm; error?: string }) {
+  const [chosen, choose] = useState("tape");
+  const calculator = press(new Calculator(), LOAN);
+  const actions: PanelActions = {
+    copyShown: jest.fn(),
+    paste: jest.fn(),
+    copyLine: jest.fn(),
+    copyTape: jest.fn(),
+    clearTape: jest.fn(),
+    pressKeys: jest.fn(),
+    exportTable: mockExported,
+    copyTable: jest.fn(),
+    guide: {
+      open: jest.fn(),
+      ask: jest.fn(),
+      confirm: jest.fn(),
+      cancel: jest.fn(),
+      stop: jest.fn(),
+      restore: jest.fn(),
+    },
+    scenarios: {
+      defaultName: () => undefined,
+      save: jest.fn(),
+      rename: jest.fn(),
+      remove: jest.fn(),
+      replacedBy: () => [],
+      load: jest.fn(),
+      exportComparison: jest.fn(),
+      reportComparison: jest.fn(),
+    },
+    openReport: jest.fn(),
+  };
+  const figures: PanelFigures = {
+    valueRows: () => [],
+    worksheetTable: () => worksheetTable(calculator, "amortization"),
+    worksheetCharts: () => worksheetCharts(calculator, "amortization"),
+  };
+  return (
+    <WorkPanel
+      form={form}
+      figures={figures}
+      data={{
+        tape: [{ text: "12 + 30 = 42.0000", copy: "42" }],
+        worksheet: worksheetView(calculator),
+        scenarios: [],
+        error: error !== undefined,
+        wide: false,
+        guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },
+        variant: "pro",
+      }}
+      actions={actions}
+      explanation={error}
+      chosen={chosen}
+      choose={choose}
+    />
+  );
+}
+
+const mockExported = jest.fn();
+
+describe(`the work panel on ${Platform.OS}`, () => {
+  it.each(["sheet", "cover"] as const)(
+    "as a %s shows the table with the phone's own way to hand it over",
+    async (form) => {
+      await render(<Panel form={form} />);
+      expect(screen.getAllByTestId("tape-line")).toHaveLength(1);
+      await fireEvent.press(screen.getByTestId("panel-tab-table"));
+      // The section loads when first shown.
+      expect((await screen.findAllByTestId("table-row")).length).toBeGreaterThan(0);
+      await fireEvent.press(screen.getByText("Share CSV"));
+      expect(mockExported).toHaveBeenCalled();
+      expect(screen.queryByText("Save CSV")).toBeNull();
+    },
+  );
+
+  it("with an error shown, says why and offers no copy or paste", async () => {
+    await render(<Panel form="sheet" error="Error 1: Division by zero" />);
+    expect(screen.getByText("Error 1: Division by zero")).toBeTruthy();
+    for (const action of ["panel-copy", "panel-paste"]) {
+      const button = screen.getByTestId(action);
+      expect(button.props["aria-disabled"] ?? button.props.accessibilityState?.disabled).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,25 @@
+// What the guide's section is shown and may do; the app's runner behind it keeps the state.
+
+import type { GuideExample } from "../../worksheets/guide/examples";
+
+export type GuideHow = "try" | "show";
+
+export interface GuideView {
+  /** The example opened in the guide, by id. */
+  opened: string | undefined;
+  /** An example waiting for the user to confirm what it will replace. */
+  asking: { example: GuideExample; how: GuideHow; replaced: readonly string[] } | undefined;
+  /** The example under way or just finished. */
+  run: { example: GuideExample; step: number; done: boolean } | undefined;
+  /** The work the last example replaced can be brought back. */
+  canRestore: boolean;
+}
+
+export interface GuideActions {
+  open(id: string | undefined): void;
+  ask(example: GuideExample, how: GuideHow): void;
+  confirm(): void;
+  cancel(): void;
+  stop(): void;
+  restore(): void;
+}

@@ -1,0 +1,78 @@
+import { useState } from "react";
+import { Modal, StyleSheet, Text, View } from "react-native";
+
+import { ActionButton } from "../ActionButton";
+import { KEY_FONT } from "../fonts";
+import { PANEL_COLORS } from "../panelTheme";
+import { reportDocumentHtml, reportLayout } from "./reportHtml";
+import type { ReportViewProps } from "./reportViewProps";
+import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
+
+/**
+ * On a phone the report is written page by page under a sheet that says how far it is and can
+ * stop it; once written, it is shared as a PDF.
+ */
+export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps) {
+  const [asked, setAsked] = useState(() => reportLayout(doc).pages + 1 <= ASK_FROM_PAGES);
+  const { total, pages, done } = useReportPages(doc, appName, asked);
+  const counted = `${total} ${total === 1 ? "page" : "pages"}`;
+  const status = !asked
+    ? `The report takes ${counted}.`
+    : done
+      ? `${counted}, ready to share as a PDF.`
+      : `Writing page ${pages.length} of ${total}…`;
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View
+          testID="report"
+          role="dialog"
+          aria-label={`Report: ${doc.title}`}
+          style={styles.sheet}
+        >
+          <Text style={styles.title}>{doc.title}</Text>
+          <Text testID="report-progress" role="status" style={styles.status}>
+            {status}
+          </Text>
+          <View style={styles.buttons}>
+            {!asked && (
+              <ActionButton title="Make report" testID="report-go" run={() => setAsked(true)} />
+            )}
+            {done && (
+              <ActionButton
+                title="Share PDF"
+                testID="report-share"
+                run={() => onHandOn(reportDocumentHtml(pages, doc.title))}
+              />
+            )}
+            <ActionButton
+              title={asked && !done ? "Stop" : "Close"}
+              testID={asked && !done ? "report-stop" : "report-close"}
+              run={onClose}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+  },
+  sheet: {
+    width: "86%",
+    maxWidth: 420,
+    gap: 10,
+    padding: 18,
+    borderRadius: 14,
+    backgroundColor: PANEL_COLORS.sheet,
+  },
+  title: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 17 },
+  status: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14 },
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
+});

@@ -1,0 +1,125 @@
+// A report as an HTML document: the one a browser prints from its print view and a phone turns
+// into a PDF. Page by page, so that a long schedule is written a few pages at a time and the
+// number of pages is known before the first is written. Every page of the table repeats its
+// headings; the charts are drawn as SVG by the Chart section.
+
+import type { Chart } from "../../worksheets/chart";
+import type { NumberFormat } from "../../worksheets/numberText";
+import {
+  pageLayout,
+  pageRows,
+  type PageLayout,
+  type ReportDocument,
+} from "../../worksheets/report";
+import { escaped } from "../htmlText";
+
+/** Draws a chart as SVG for paper (the Chart section's own, loaded with it). */
+export type DrawChart = (chart: Chart, format: NumberFormat) => string;
+
+export const REPORT_STYLE = `
+@page { size: A4; margin: 12mm; }
+.report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  color: #111; background: #fff; font-size: 10pt; line-height: 1.3; }
+.report .page { break-after: page; page-break-after: always; }
+.report .page:last-child { break-after: auto; page-break-after: auto; }
+.report h1 { font-size: 16pt; margin: 0 0 1mm; }
+.report h2 { font-size: 11pt; margin: 5mm 0 1.5mm; }
+.report .meta, .report .page-head { color: #444; font-size: 8.5pt; }
+.report .page-head { display: flex; justify-content: space-between; margin-bottom: 2mm; }
+.report .figures { display: grid; grid-template-columns: 1fr 1fr; column-gap: 8mm; margin: 0; }
+.report .figure { display: flex; justify-content: space-between; gap: 4mm;
+  border-bottom: 0.2mm solid #ddd; padding: 0.7mm 0; }
+.report .figure dd { margin: 0; font-variant-numeric: tabular-nums; text-align: right; }
+.report .figure dt { color: #333; }
+.report .notes { color: #444; font-size: 9pt; padding-left: 5mm; }
+.report .chart { break-inside: avoid; page-break-inside: avoid; }
+.report .chart svg { width: 100%; height: auto; }
+.report .blocks { display: flex; gap: 6mm; align-items: flex-start; }
+.report table { border-collapse: collapse; width: 100%; font-size: 8pt; line-height: 1.25;
+  font-variant-numeric: tabular-nums; }
+.report th, .report td { padding: 0.4mm 1.2mm; text-align: right; white-space: nowrap; }
+.report th { border-bottom: 0.3mm solid #333; font-weight: 600; white-space: normal;
+  vertical-align: bottom; }
+.report .text { text-align: left; }
+.report tr.subtotal td { background: #eee; font-weight: 600; }
+.report tr.total td { border-top: 0.3mm solid #333; font-weight: 700; }
+.report tr.marked td { background: #fff1a8; }
+.report .made-by { color: #666; font-size: 8pt; margin-top: 4mm; }
+`;
+
+function figures(title: string, list: ReportDocument["inputs"], testID: string): string {
+  if (list.length === 0) return "";
+  const items = list
+    .map(
+      ({ name, shown }) =>
+        `<div class="figure" data-testid="${testID}"><dt>${escaped(name)}</dt><dd>${escaped(shown)}</dd></div>`,
+    )
+    .join("");
+  return `<h2>${title}</h2><dl class="figures">${items}</dl>`;
+}
+
+/** The first page: what the report is, its inputs and results, what to know, and the charts. */
+export function firstPage(doc: ReportDocument, appName: string, drawChart: DrawChart): string {
+  const notes =
+    doc.notes.length > 0
+      ? `<ul class="notes">${doc.notes.map((note) => `<li>${escaped(note)}</li>`).join("")}</ul>`
+      : "";
+  return (
+    `<section class="page" data-testid="report-page">` +
+    `<h1>${escaped(doc.title)}</h1>` +
+    `<div class="meta">${escaped(doc.made)} · ${escaped(appName)} · ${escaped(doc.rounding)}</div>` +
+    figures("Values", doc.inputs, "report-input") +
+    figures("Results", doc.results, "report-result") +
+    notes +
+    doc.charts.map((chart) => drawChart(chart, doc.format)).join("") +
+    `</section>`
+  );
+}
+
+function tableBlock(doc: ReportDocument, rows: readonly number[]): string {
+  const table = doc.table;
+  if (table === undefined) return "";
+  const kindOf = (c: number) => (table.columns[c].kind === "text" ? ' class="text"' : "");
+  const head = table.columns.map((col, c) => `<th${kindOf(c)}>${escaped(col.title)}</th>`).join("");
+  const body = rows
+    .map((index) => {
+      const row = table.row(index);
+      const classes = [row.kind === "item" ? "" : row.kind, row.marked ? "marked" : ""]
+        .filter(Boolean)
+        .join(" ");
+      const cells = row.texts.map((text, c) => `<td${kindOf(c)}>${escaped(text)}</td>`).join("");
+      return `<tr data-testid="report-row"${classes ? ` class="${classes}"` : ""}>${cells}</tr>`;
+    })
+    .join("");
+  return `<table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table>`;
+}
+
+/** Page `page` (from 0) of the table, its headings over every block. */
+export function tablePage(
+  doc: ReportDocument,
+  layout: PageLayout,
+  page: number,
+  appName: string,
+): string {
+  const blocks = pageRows(layout, doc.table?.length ?? 0, page);
+  return (
+    `<section class="page" data-testid="report-page">` +
+    `<div class="page-head"><span>${escaped(doc.title)} · ${escaped(appName)}</span>` +
+    `<span>Page ${page + 2} of ${layout.pages + 1}</span></div>` +
+    `<div class="blocks">${blocks.map((rows) => tableBlock(doc, rows)).join("")}</div>` +
+    `</section>`
+  );
+}
+
+/** How the report is laid out: the table's pages, none when it has no table. */
+export function reportLayout(doc: ReportDocument): PageLayout {
+  return doc.table ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
+}
+
+/** The whole document, for a PDF. */
+export function reportDocumentHtml(pages: readonly string[], title: string): string {
+  return (
+    `<!doctype html><html><head><meta charset="utf-8"><title>${escaped(title)}</title>` +
+    `<style>${REPORT_STYLE}</style></head><body style="margin:0"><div class="report">${pages.join("")}</div></body></html>`
+  );
+}

@@ -1,0 +1,10 @@
+import type { ReportDocument } from "../../worksheets/report";
+
+export interface ReportViewProps {
+  doc: ReportDocument;
+  /** The edition's name, printed on every page. */
+  appName: string;
+  onClose(): void;
+  /** Hands the written document on: printed from the browser, or shared as a PDF on a phone. */
+  onHandOn(html: string): void;
+}

@@ -1,0 +1,59 @@
+import { useEffect, useMemo, useState } from "react";
+
+import type { ReportDocument } from "../../worksheets/report";
+import { firstPage, reportLayout, tablePage, type DrawChart } from "./reportHtml";
+
+/** The Chart section's own drawing, fetched with it where the web loads it apart. */
+const drawChart = (): Promise<DrawChart> =>
+  import("../charts/ChartSection").then((section) => section.chartSvg);
+
+/** Pages written between two looks at the screen, so that a long report can be watched and stopped. */
+const PAGES_PER_STEP = 8;
+
+/** A report longer than this says how many pages it takes and waits to be asked to go on. */
+export const ASK_FROM_PAGES = 20;
+
+export interface ReportPages {
+  /** Every page the report takes. */
+  total: number;
+  /** The pages written so far. */
+  pages: readonly string[];
+  done: boolean;
+}
+
+/**
+ * Writes the report's pages once `started`, a few at a time with the screen live in between;
+ * a report taken off the screen stops being written.
+ */
+export function useReportPages(
+  doc: ReportDocument,
+  appName: string,
+  started: boolean,
+): ReportPages {
+  const layout = useMemo(() => reportLayout(doc), [doc]);
+  const total = layout.pages + 1;
+  const [pages, setPages] = useState<readonly string[]>([]);
+  useEffect(() => {
+    if (!started) return;
+    let stopped = false;
+    const written: string[] = [];
+    const step = () => {
+      if (stopped) return;
+      const until = Math.min(layout.pages, written.length - 1 + PAGES_PER_STEP);
+      for (let page = written.length - 1; page < until; page++) {
+        written.push(tablePage(doc, layout, page, appName));
+      }
+      setPages([...written]);
+      if (written.length < total) setTimeout(step, 0);
+    };
+    void drawChart().then((draw) => {
+      if (stopped) return;
+      written.push(firstPage(doc, appName, draw));
+      step();
+    });
+    return () => {
+      stopped = true;
+    };
+  }, [doc, appName, started, layout, total]);
+  return { total, pages, done: pages.length === total };
+}

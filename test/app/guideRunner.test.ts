@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { GuideRunner, SHOW_PAUSE_MS, SHOW_PRESS_MS } from "../../src/app/guideRunner";
+import { displayInputs, MainController } from "../../src/app/mainController";
+import { createStorage } from "../../src/app/storage";
+import { Calculator } from "../../src/engine/calculator";
+import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
+import type { TapeLine } from "../../src/worksheets/tape";
+import { memoryStore } from "../support/memoryStore";
+
+const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id === id)!;
+
+/** A screen with the guide over it; the user's own keys go through the guide, as the keypad's do. */
+function guided() {
+  const lines: TapeLine[] = [];
+  let runner: GuideRunner | undefined = undefined;
+  const controller = new MainController({
+    storage: createStorage(memoryStore().store, () => undefined),
+    createCalculator: (text, variant) => new Calculator(text, variant),
+    variant: "pro",
+    tap: () => undefined,
+    showAlert: () => undefined,
+    log: () => undefined,
+    record: (line) => lines.push(runner?.mark(line) ?? line),
+  });
+  runner = new GuideRunner(controller, "pro");
+  const guide = runner;
+  const shown = () => {
+    const { frame, value } = displayInputs(controller.getView());
+    return [frame, value.trim()].filter((part) => part !== "").join(" ");
+  };
+  /** Presses every key the guide highlights, noting the display after each step. */
+  const follow = () => {
+    const seen: string[] = [];
+    for (let run = guide.getState().run; run?.next !== undefined; run = guide.getState().run) {
+      const { step } = run;
+      guide.handleTouch(run.next.primary, run.next.secondary);
+      if (guide.getState().run?.step !== step || guide.getState().run?.done) seen.push(shown());
+    }
+    return seen;
+  };
+  const start = (chosen: GuideExample, how: "try" | "show" = "try") => {
+    guide.ask(chosen, how);
+    guide.confirm();
+  };
+  return { controller, guide, lines, shown, follow, start };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("Try it", () => {
+  it.each(GUIDE_EXAMPLES.map((chosen) => [chosen.id, chosen] as const))(
+    "%s: pressing each highlighted key shows what every step says",
+    (_, chosen) => {
+      const { start, follow, guide } = guided();
+      start(chosen);
+      expect(follow()).toEqual(chosen.steps.map((step) => step.shows));
+      expect(guide.getState().run?.done).toBe(true);
+    },
+  );
+
+  it("keeps a wrong key from the calculator and names the one expected", () => {
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    guide.handleTouch("7", "DATA");
+    expect(shown()).toBe("0.0000");
+    expect(guide.getState().run).toMatchObject({ step: 0, press: 0 });
+    expect(guide.getState().run?.line).toMatch(
+      /^That was 7, not 2ND\. Step 1 of 9: Press 2ND, then CLR TVM\./,
+    );
+  });
+
+  it("says after a step what the display shows and why, then what comes next", () => {
+    const { start, guide } = guided();
+    start(example("mortgage"));
+    guide.handleTouch("SHIFT");
+    guide.handleTouch("FV", "CLRTVM");
+    expect(guide.getState().run?.line).toBe(
+      "0.0000: CLR TVM sets N, I/Y, PV, PMT and FV to 0. Step 2 of 9: Press 2ND, then P/Y.",
+    );
+  });
+
+  it("ends by saying the answers the last step did not show", () => {
+    const { start, guide, follow } = guided();
+    start(example("car-balance"));
+    follow();
+    expect(guide.getState().run?.line).toBe(
+      'INT= -3,722.2081: Interest paid so far. Done. The answer: BAL= 16,178.6814. "Restore my work" in the Guide brings your values back.',
+    );
+  });
+
+  it("lets the keys act as usual again after the end, the first one closing the example", () => {
+    const { start, guide, follow, shown } = guided();
+    start(example("days"));
+    follow();
+    guide.handleTouch("5", "DELTA");
+    expect(guide.getState().run).toBeUndefined();
+    expect(shown()).toBe("DBD 5");
+  });
+
+  it("marks the tape lines of the example with its name, and only those", () => {
+    const { start, guide, follow, lines } = guided();
+    start(example("days"));
+    follow();
+    guide.handleTouch("CLR");
+    guide.handleTouch("5");
+    guide.handleTouch("EQ");
+    expect(lines.map((line) => line.text)).toEqual([
+      "Days between two dates · DT1 = 1-01-2026",
+      "Days between two dates · DT2 = 12-25-2026",
+      "Days between two dates · DBD = 358.0000",
+      "5 = 5.0000",
+    ]);
+  });
+});
+
+describe("Show me", () => {
+  it("presses every key by itself, holding each down a moment, and ends on the answer", () => {
+    vi.useFakeTimers();
+    const { start, guide, shown } = guided();
+    start(example("mortgage"), "show");
+    vi.advanceTimersByTime(SHOW_PAUSE_MS);
+    expect(guide.getState().run).toMatchObject({ pressing: true, next: { primary: "SHIFT" } });
+    guide.handleTouch("5");
+    expect(shown()).toBe("0.0000");
+    vi.runAllTimers();
+    expect(guide.getState().run?.done).toBe(true);
+    expect(shown()).toBe("PMT= -1,896.2041");
+  });
+
+  it("finishes a Try it that the user hands over, from where it stands", () => {
+    vi.useFakeTimers();
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    guide.handleTouch("SHIFT");
+    guide.finish();
+    vi.runAllTimers();
+    expect(guide.getState().run).toMatchObject({ done: true, how: "show" });
+    expect(shown()).toBe("PMT= -1,896.2041");
+  });
+
+  it("stops where it stands when asked", () => {
+    vi.useFakeTimers();
+    const { start, guide } = guided();
+    start(example("mortgage"), "show");
+    vi.advanceTimersByTime(4 * (SHOW_PAUSE_MS + SHOW_PRESS_MS));
+    guide.stop();
+    vi.runAllTimers();
+    expect(guide.getState().run).toBeUndefined();
+  });
+});
+
+describe("the user's work", () => {
+  /** Work of one's own: P/Y 4, N 7, a memory. */
+  const ownWork = (screen: ReturnType<typeof guided>) =>
+    screen.controller.pressKeys(["PY", "4", "ENTER", "QUIT", "7", "N", "2", "STO", "3"]);
+
+  it("is listed before the example replaces it, and nothing moves until confirmed", () => {
+    const screen = guided();
+    ownWork(screen);
+    const before = screen.controller.savedText();
+    screen.guide.ask(example("mortgage"), "try");
+    expect(screen.guide.getState().asking?.replaced).toEqual([
+      "P/Y",
+      "C/Y",
+      "N",
+      "I/Y",
+      "PV",
+      "PMT",
+    ]);
+    expect(screen.controller.savedText()).toBe(before);
+    screen.guide.cancel();
+    expect(screen.guide.getState()).toMatchObject({ asking: undefined, run: undefined });
+  });
+
+  it("comes back whole with Restore my work, what the example did not touch kept all along", () => {
+    const screen = guided();
+    ownWork(screen);
+    const before = screen.controller.savedText();
+    screen.start(example("mortgage"));
+    screen.follow();
+    expect(screen.controller.savedText()).not.toBe(before);
+    screen.guide.restore();
+    expect(screen.controller.savedText()).toBe(before);
+    expect(screen.guide.getState().canRestore).toBe(false);
+  });
+
+  it("comes back in the worksheet the user was in", () => {
+    const screen = guided();
+    screen.controller.pressKeys(["NPV", "4", "ENTER"]);
+    screen.start(example("days"));
+    screen.follow();
+    screen.guide.restore();
+    expect(screen.shown()).toBe("I= 4.0000");
+  });
+});
