@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
 import { displayFormatOf } from "../src/worksheets/numberText";
-import { pageLayout, worksheetReport } from "../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../src/worksheets/report";
 import { press } from "../test/support/keys";
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
@@ -55,8 +55,8 @@ describe("a report", () => {
       expected.inputs.map(({ name, shown }) => name + shown),
     );
     // Each page of the schedule has its own headings.
-    const layout = pageLayout(expected.table!);
-    expect(await page.getByTestId("report-page").count()).toBe(layout.pages + 1);
+    const plan = reportPlan(expected);
+    expect(await page.getByTestId("report-page").count()).toBe(plan.total);
     expect(await page.locator('[data-testid="report"] thead').count()).toBe(
       await page.locator('[data-testid="report"] .blocks table').count(),
     );
@@ -70,7 +70,7 @@ describe("a report", () => {
     const pdf = await page.pdf({ path: "e2e/screenshots/report-360.pdf", preferCSSPageSize: true });
     const pdfPages = pdf.toString("latin1").match(/\/Type\s*\/Page\b/g) ?? [];
     // Every page of the report fits one sheet of paper, and nothing else is printed.
-    expect(pdfPages).toHaveLength(layout.pages + 1);
+    expect(pdfPages).toHaveLength(plan.total);
     await page.emulateMedia({ media: "screen" });
     await page.getByTestId("report-close").click();
     await page.getByTestId("report").waitFor({ state: "detached" });
@@ -80,7 +80,7 @@ describe("a report", () => {
   it("of a 10,000-period loan says how many pages it takes before it starts, and stops", async () => {
     const page = await openFresh(browser(), { viewport: DESKTOP });
     await openLoanReport(page, 10000);
-    const pages = pageLayout(loanReport(10000).table!).pages + 1;
+    const pages = reportPlan(loanReport(10000)).total;
     expect(await page.getByTestId("report-pages").textContent()).toContain(`${pages} pages`);
     expect(await page.getByTestId("report-page").count()).toBe(0);
     await page.getByTestId("report-go").click();

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 
 import { SAVE_DELAY_MS } from "../src/app/stateKeeper";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
-import { hide, shownValue, tap } from "./support/calculatorPage";
+import { hide, show, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
 import { storedText } from "./support/store";
 
@@ -98,6 +98,51 @@ describe("saves", () => {
     await expect.poll(() => recalled(b, 1), settled).toBe("5.0000");
     await context.close();
   });
+
+  it.each([
+    [
+      "a register",
+      "5 STO 1 1 DIV 0 EQ",
+      '"name":"M1","value":5',
+      "7 STO 1",
+      '"name":"M1","value":7',
+      "RCL 1",
+      "7.0000",
+    ],
+    [
+      "TVM values",
+      "10 N 1000 PV CPT R",
+      '"name":"PV","value":1000',
+      "20 N 500 PV",
+      '"name":"PV","value":500',
+      "RCL N SUM RCL PV EQ",
+      "520.0000",
+    ],
+  ])(
+    "from a window under an error never put %s back over another window's newer save",
+    async (_, keysA, savedA, keysB, savedB, keys, shown) => {
+      const context = await browser().newContext({ viewport: SIZES.desktop });
+      const [a, b] = [await openIn(context), await openIn(context)];
+      await tap(a, keysA);
+      await expect.poll(() => storedState(a)).toContain(savedA);
+      await tap(b, keysB);
+      await expect.poll(() => storedState(b)).toContain(savedB);
+      // A goes to the background and back, and clears its error: it takes B's values over.
+      await hide(a);
+      await show(a);
+      await tap(a, "CLR");
+      const result = async (page: Page) => {
+        await tap(page, keys);
+        return shownValue(page);
+      };
+      await expect.poll(() => result(a)).toBe(shown);
+      expect(await result(b)).toBe(shown);
+      expect(await storedState(a)).toContain(savedB);
+      await context.close();
+    },
+    // Two windows, each waiting for its save and the other's, on a machine that may be busy.
+    60_000,
+  );
 
   it.each(Object.entries(SIZES))(
     "that fail are told, and the keys go on working (%s)",

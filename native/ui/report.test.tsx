@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
 import { displayFormatOf } from "../../src/worksheets/numberText";
-import { pageLayout, worksheetReport } from "../../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../../src/worksheets/report";
 import { press } from "../../test/support/keys";
 
 function loanReport(periods: number) {
@@ -22,7 +22,7 @@ describe("a report on a phone", () => {
     fireEvent.press(await screen.findByTestId("report-share", {}, { timeout: 10_000 }));
     const html = onHandOn.mock.calls[0][0];
     expect(html.startsWith("<!doctype html>")).toBe(true);
-    expect(html.match(/data-testid="report-page"/g)).toHaveLength(pageLayout(doc.table!).pages + 1);
+    expect(html.match(/data-testid="report-page"/g)).toHaveLength(reportPlan(doc).total);
     expect(html.match(/data-testid="report-row"/g)).toHaveLength(doc.table!.length);
   });
 
@@ -30,7 +30,7 @@ describe("a report on a phone", () => {
     const doc = loanReport(10000);
     const onClose = jest.fn();
     await render(<ReportView doc={doc} appName="App" onClose={onClose} onHandOn={jest.fn()} />);
-    const pages = pageLayout(doc.table!).pages + 1;
+    const pages = reportPlan(doc).total;
     expect(screen.getByTestId("report-progress").props.children).toBe(
       `The report takes ${pages} pages.`,
     );

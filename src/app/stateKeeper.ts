@@ -220,13 +220,16 @@ export class StateKeeper<C> {
       state: mergeSavedStates(this.base.state, ours.state, theirs.state),
       vibration: ours.vibration !== this.base.vibration ? ours.vibration : theirSwitch,
     };
-    // Until the screen is free, its calculator keeps being merged against the texts it came from.
+    // Until the screen is free (an error, a dialog), it keeps its calculator as it is.
     const adopted = screen.isFree() && this.adopt(next, ours);
     // Nothing else is written: another window may be halfway through writing both texts.
     const written = (!always && sameTexts(next, theirs)) || (await this.write(next));
     this.stored = written ? next : theirs;
-    // What the screen now holds beyond the store is its own change, kept for the next save.
+    // The base follows every write: what the screen holds beyond it is its own change, kept for
+    // the next save. A screen that took nothing over holds what it wrote; its values, now in the
+    // store, must not count again as changes over what another window saves later.
     if (adopted) this.base = this.stored;
+    else if (written) this.base = ours;
     return { texts: next, written };
   }
 

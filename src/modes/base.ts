@@ -160,7 +160,12 @@ export class BASE {
   }
 
   get name(): string {
-    return this.element.name;
+    return this.nameAt(this.index);
+  }
+
+  /** The name the display gives the element at `position` when the arrows bring it there. */
+  nameAt(position: number): string {
+    return this.elements[position].name;
   }
 
   /**
@@ -216,14 +221,27 @@ export class BASE {
   }
 
   up(): boolean {
-    if (this.elements.length <= 1) return false;
-    this.index = (this.index - 1 + this.elements.length) % this.elements.length;
-    return true;
+    return this._arrow("up");
   }
 
   down(): boolean {
-    if (this.elements.length <= 1) return false;
-    this.index = (this.index + 1) % this.elements.length;
+    return this._arrow("down");
+  }
+
+  /**
+   * Where an arrow takes the display from `position`, changing nothing; undefined in a mode of
+   * one element, where the arrows do not apply. Modes that pass rows by change this.
+   */
+  arrowFrom(position: number, arrow: "up" | "down"): number | undefined {
+    const count = this.elements.length;
+    if (count <= 1) return undefined;
+    return (position + (arrow === "up" ? count - 1 : 1)) % count;
+  }
+
+  private _arrow(arrow: "up" | "down"): boolean {
+    const next = this.arrowFrom(this.index, arrow);
+    if (next === undefined) return false;
+    this.index = next;
     return true;
   }
 

@@ -24,10 +24,11 @@ export class CF extends BASE {
     return this.index === 0 ? undefined : this.index - ((this.index - 1) % 2);
   }
 
-  override get name(): string {
-    const start = this._pairStart;
-    if (start === undefined) return super.name;
-    return super.name + String((start + 1) / 2).padStart(2, "0");
+  override nameAt(position: number): string {
+    const name = super.nameAt(position);
+    if (position === 0) return name;
+    const start = position - ((position - 1) % 2);
+    return name + String((start + 1) / 2).padStart(2, "0");
   }
 
   override get assigned(): boolean {

@@ -26,9 +26,9 @@ export class DATA extends BASE {
     return this.index - (this.index % 2);
   }
 
-  override get name(): string {
-    const pair = Math.floor(this.index / 2) + 1;
-    return this.element.name + String(pair).padStart(2, "0");
+  override nameAt(position: number): string {
+    const pair = Math.floor(position / 2) + 1;
+    return super.nameAt(position) + String(pair).padStart(2, "0");
   }
 
   override get assigned(): boolean {

@@ -316,23 +316,19 @@ export class DEPR extends BASE {
     return true;
   }
 
-  // DT1 is seen only under "SLF" and M01 only under the other methods.
-  override up(): boolean {
-    super.up();
+  // DT1 is seen only under "SLF" and M01 only under the other methods; the method setting is
+  // passed over going down: DOWN from the last row goes to YR.
+  override arrowFrom(position: number, arrow: "up" | "down"): number | undefined {
+    const next = super.arrowFrom(position, arrow);
     const inDays = this._method === "SLF";
-    if (!inDays && this.index === DT1) this.index = M01;
-    else if (inDays && this.index === M01) this.index = LIF;
-    return true;
-  }
-
-  // The method setting is passed over going down: DOWN from the last row goes to YR.
-  override down(): boolean {
-    super.down();
-    const inDays = this._method === "SLF";
-    if (!inDays && this.index === DT1) this.index = CST;
-    else if (inDays && this.index === M01) this.index = DT1;
-    else if (this.index === SETTING) this.index = YR;
-    return true;
+    if (arrow === "up") {
+      if (!inDays && next === DT1) return M01;
+      if (inDays && next === M01) return LIF;
+      return next;
+    }
+    if (!inDays && next === DT1) return CST;
+    if (inDays && next === M01) return DT1;
+    return next === SETTING ? YR : next;
   }
 
   private _schedule(): DeprResult {

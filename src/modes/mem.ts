@@ -15,15 +15,9 @@ export class MEM extends BASE {
     return MEM_RECORDS;
   }
 
-  override up(): boolean {
-    if (this.index !== FIRST_REGISTER) return super.up();
-    this.index = LAST_REGISTER;
-    return true;
-  }
-
-  override down(): boolean {
-    if (this.index !== LAST_REGISTER) return super.down();
-    this.index = FIRST_REGISTER;
-    return true;
+  override arrowFrom(position: number, arrow: "up" | "down"): number | undefined {
+    if (arrow === "up" && position === FIRST_REGISTER) return LAST_REGISTER;
+    if (arrow === "down" && position === LAST_REGISTER) return FIRST_REGISTER;
+    return super.arrowFrom(position, arrow);
   }
 }

@@ -375,20 +375,15 @@ export class STAT extends BASE {
     return this.elements[0].name as Model;
   }
 
-  override up(): boolean {
-    do super.up();
-    while (this._skipped());
-    return true;
+  /** Under 1-V the arrows pass the rows of the two-variable models by. */
+  override arrowFrom(position: number, arrow: "up" | "down"): number | undefined {
+    let next = super.arrowFrom(position, arrow);
+    while (next !== undefined && this._skippedAt(next)) next = super.arrowFrom(next, arrow);
+    return next;
   }
 
-  override down(): boolean {
-    do super.down();
-    while (this._skipped());
-    return true;
-  }
-
-  _skipped(): boolean {
-    return this.model === "1-V" && TWO_VARIABLE_ROWS.has(this.name);
+  _skippedAt(position: number): boolean {
+    return this.model === "1-V" && TWO_VARIABLE_ROWS.has(this.elements[position].name);
   }
 
   /** The model fitted to the data as it stands; reading the data clears its marks. */

@@ -141,6 +141,27 @@ export function pageLayout(table: ReportTable): PageLayout {
   };
 }
 
+/**
+ * The figures stand three to a line; with more lines than leave room for the charts under them,
+ * the charts take a page of their own.
+ */
+const FIGURE_LINES_WITH_CHARTS = 10;
+
+/** The pages of a report: its opening pages (figures, charts), then its table's. */
+export interface ReportPlan {
+  table: PageLayout;
+  /** 1, or 2 when the charts take a page of their own. */
+  intro: number;
+  total: number;
+}
+
+export function reportPlan(doc: ReportDocument): ReportPlan {
+  const table = doc.table ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
+  const lines = Math.ceil(doc.inputs.length / 3) + Math.ceil(doc.results.length / 3);
+  const intro = doc.charts.length > 0 && lines > FIGURE_LINES_WITH_CHARTS ? 2 : 1;
+  return { table, intro, total: intro + table.pages };
+}
+
 /** The rows of page `page` (from 0), block by block. */
 export function pageRows(layout: PageLayout, length: number, page: number): number[][] {
   const first = page * layout.blocks * layout.rowsPerBlock;

@@ -33,22 +33,14 @@ export interface ValueRow {
 
 export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
 
-/**
- * A stand-in for a mode to walk with its arrows: it shares the elements, which the arrows
- * never change, and has its own position, so the mode itself stays where it is.
- */
-function standIn(mode: BASE, position: number): BASE {
-  const copy = Object.assign(Object.create(Object.getPrototypeOf(mode) as object) as BASE, mode);
-  return copy.resetIndex(position);
-}
-
 /** How many presses of the arrow reach each position from `from`, as the mode's arrows go. */
 function presses(mode: BASE, from: number, arrow: "up" | "down"): Map<number, number> {
-  const walker = standIn(mode, from);
   const reached = new Map([[from, 0]]);
-  for (let count = 1; count <= mode.elements.length && walker[arrow](); count++) {
-    if (reached.has(walker.index)) break;
-    reached.set(walker.index, count);
+  let at = mode.arrowFrom(from, arrow);
+  for (let count = 1; count <= mode.elements.length && at !== undefined; count++) {
+    if (reached.has(at)) break;
+    reached.set(at, count);
+    at = mode.arrowFrom(at, arrow);
   }
   return reached;
 }
@@ -110,7 +102,7 @@ class RowReader {
     const computedOnView = readOnView && worked === undefined;
     return {
       // The mode names its element by position (C01, X02); the current one as its frame does.
-      name: current ? mode.name : standIn(mode, position).name,
+      name: current ? mode.name : mode.nameAt(position),
       shown: computedOnView ? "" : (worked ?? this.shown(mode, position)),
       entered: element.data.entered,
       computed: element.data.computed,

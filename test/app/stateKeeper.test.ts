@@ -352,6 +352,32 @@ describe("another window of the app", () => {
     expect(showing(all, "RCL 1 SUM RCL 4 EQ")).toEqual(["9.0000", "9.0000"]);
   });
 
+  it.each([
+    // A's keys that end in an error, B's keys, what B then reads
+    ["a register", "5 STO 1 1 DIV 0 EQ", "7 STO 1", "RCL 1", "7.0000"],
+    ["TVM values", "10 N 1000 PV CPT R", "20 N 500 PV", "RCL N SUM RCL PV EQ", "520.0000"],
+  ])(
+    "keeps a newer save of %s when a window under an error clears it or leaves",
+    async (_, keysA, keysB, keys, shown) => {
+      vi.useFakeTimers();
+      const { all, entries } = windows(2);
+      const [a, b] = all;
+      a.tap(keysA);
+      expect(a.controller.getView().error).toBeDefined();
+      await aSecondLater();
+      b.tap(keysB);
+      await aSecondLater();
+      a.controller.handleAppStateChange("background");
+      await aSecondLater();
+      a.tap("CLR");
+      await aSecondLater();
+      expect(showing(all, keys)).toEqual([shown, shown]);
+      const third = screen(Object.fromEntries(entries));
+      await third.controller.start();
+      expect(showing([third], keys)).toEqual([shown]);
+    },
+  );
+
   it("writes nothing of its own while another window's first save is half written", async () => {
     // The other window has written the switch and not yet the state.
     const store = countingStore({ [VIBRATION_KEY]: "false" });

@@ -1,10 +1,11 @@
 import { useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 
+import { reportPlan } from "../../worksheets/report";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
-import { reportDocumentHtml, reportLayout } from "./reportHtml";
+import { reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
 import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
 
@@ -13,7 +14,7 @@ import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
  * stop it; once written, it is shared as a PDF.
  */
 export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps) {
-  const [asked, setAsked] = useState(() => reportLayout(doc).pages + 1 <= ASK_FROM_PAGES);
+  const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages, done } = useReportPages(doc, appName, asked);
   const counted = `${total} ${total === 1 ? "page" : "pages"}`;
   const status = !asked

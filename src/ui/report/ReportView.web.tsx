@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 
-import type { ReportDocument } from "../../worksheets/report";
+import { reportPlan, type ReportDocument } from "../../worksheets/report";
 import { openLayer } from "../layers";
-import { REPORT_STYLE, reportDocumentHtml, reportLayout } from "./reportHtml";
+import { REPORT_STYLE, reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
 import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
 
@@ -110,7 +110,7 @@ function Controls({
 /** A report as a print view of its own, written page by page, that the browser prints. */
 export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps) {
   useReportStyle();
-  const [asked, setAsked] = useState(() => reportLayout(doc).pages + 1 <= ASK_FROM_PAGES);
+  const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages } = useReportPages(doc, appName, asked);
   // Over the calculator: Escape closes it, and no key reaches the keypad under it.
   useEffect(() => openLayer(onClose, true), [onClose]);

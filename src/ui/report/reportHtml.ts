@@ -5,12 +5,7 @@
 
 import type { Chart } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
-import {
-  pageLayout,
-  pageRows,
-  type PageLayout,
-  type ReportDocument,
-} from "../../worksheets/report";
+import { pageRows, type ReportDocument, type ReportPlan } from "../../worksheets/report";
 import { escaped } from "../htmlText";
 
 /** Draws a chart as SVG for paper (the Chart section's own, loaded with it). */
@@ -26,7 +21,7 @@ export const REPORT_STYLE = `
 .report h2 { font-size: 11pt; margin: 5mm 0 1.5mm; }
 .report .meta, .report .page-head { color: #444; font-size: 8.5pt; }
 .report .page-head { display: flex; justify-content: space-between; margin-bottom: 2mm; }
-.report .figures { display: grid; grid-template-columns: 1fr 1fr; column-gap: 8mm; margin: 0; }
+.report .figures { display: grid; grid-template-columns: 1fr 1fr 1fr; column-gap: 6mm; margin: 0; }
 .report .figure { display: flex; justify-content: space-between; gap: 4mm;
   border-bottom: 0.2mm solid #ddd; padding: 0.7mm 0; }
 .report .figure dd { margin: 0; font-variant-numeric: tabular-nums; text-align: right; }
@@ -58,22 +53,30 @@ function figures(title: string, list: ReportDocument["inputs"], testID: string):
   return `<h2>${title}</h2><dl class="figures">${items}</dl>`;
 }
 
-/** The first page: what the report is, its inputs and results, what to know, and the charts. */
-export function firstPage(doc: ReportDocument, appName: string, drawChart: DrawChart): string {
+/**
+ * The opening pages: what the report is, its inputs and results, what to know, and the charts,
+ * on a page of their own where the figures leave them too little room.
+ */
+export function introPages(
+  doc: ReportDocument,
+  plan: ReportPlan,
+  appName: string,
+  drawChart: DrawChart,
+): string[] {
   const notes =
     doc.notes.length > 0
       ? `<ul class="notes">${doc.notes.map((note) => `<li>${escaped(note)}</li>`).join("")}</ul>`
       : "";
-  return (
-    `<section class="page" data-testid="report-page">` +
+  const charts = doc.charts.map((chart) => drawChart(chart, doc.format)).join("");
+  const first =
     `<h1>${escaped(doc.title)}</h1>` +
     `<div class="meta">${escaped(doc.made)} · ${escaped(appName)} · ${escaped(doc.rounding)}</div>` +
     figures("Values", doc.inputs, "report-input") +
     figures("Results", doc.results, "report-result") +
-    notes +
-    doc.charts.map((chart) => drawChart(chart, doc.format)).join("") +
-    `</section>`
-  );
+    notes;
+  const page = (body: string) =>
+    `<section class="page" data-testid="report-page">${body}</section>`;
+  return plan.intro === 1 ? [page(first + charts)] : [page(first), page(charts)];
 }
 
 function tableBlock(doc: ReportDocument, rows: readonly number[]): string {
@@ -97,23 +100,18 @@ function tableBlock(doc: ReportDocument, rows: readonly number[]): string {
 /** Page `page` (from 0) of the table, its headings over every block. */
 export function tablePage(
   doc: ReportDocument,
-  layout: PageLayout,
+  plan: ReportPlan,
   page: number,
   appName: string,
 ): string {
-  const blocks = pageRows(layout, doc.table?.length ?? 0, page);
+  const blocks = pageRows(plan.table, doc.table?.length ?? 0, page);
   return (
     `<section class="page" data-testid="report-page">` +
     `<div class="page-head"><span>${escaped(doc.title)} · ${escaped(appName)}</span>` +
-    `<span>Page ${page + 2} of ${layout.pages + 1}</span></div>` +
+    `<span>Page ${page + plan.intro + 1} of ${plan.total}</span></div>` +
     `<div class="blocks">${blocks.map((rows) => tableBlock(doc, rows)).join("")}</div>` +
     `</section>`
   );
-}
-
-/** How the report is laid out: the table's pages, none when it has no table. */
-export function reportLayout(doc: ReportDocument): PageLayout {
-  return doc.table ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
 }
 
 /** The whole document, for a PDF. */

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
 
-import type { ReportDocument } from "../../worksheets/report";
-import { firstPage, reportLayout, tablePage, type DrawChart } from "./reportHtml";
+import { reportPlan, type ReportDocument } from "../../worksheets/report";
+import { introPages, tablePage, type DrawChart } from "./reportHtml";
 
 /** The Chart section's own drawing, fetched with it where the web loads it apart. */
 const drawChart = (): Promise<DrawChart> =>
@@ -30,8 +30,8 @@ export function useReportPages(
   appName: string,
   started: boolean,
 ): ReportPages {
-  const layout = useMemo(() => reportLayout(doc), [doc]);
-  const total = layout.pages + 1;
+  const plan = useMemo(() => reportPlan(doc), [doc]);
+  const { total, intro } = plan;
   const [pages, setPages] = useState<readonly string[]>([]);
   useEffect(() => {
     if (!started) return;
@@ -39,21 +39,21 @@ export function useReportPages(
     const written: string[] = [];
     const step = () => {
       if (stopped) return;
-      const until = Math.min(layout.pages, written.length - 1 + PAGES_PER_STEP);
-      for (let page = written.length - 1; page < until; page++) {
-        written.push(tablePage(doc, layout, page, appName));
+      const until = Math.min(plan.table.pages, written.length - intro + PAGES_PER_STEP);
+      for (let page = written.length - intro; page < until; page++) {
+        written.push(tablePage(doc, plan, page, appName));
       }
       setPages([...written]);
       if (written.length < total) setTimeout(step, 0);
     };
     void drawChart().then((draw) => {
       if (stopped) return;
-      written.push(firstPage(doc, appName, draw));
+      written.push(...introPages(doc, plan, appName, draw));
       step();
     });
     return () => {
       stopped = true;
     };
-  }, [doc, appName, started, layout, total]);
+  }, [doc, appName, started, plan, total, intro]);
   return { total, pages, done: pages.length === total };
 }
