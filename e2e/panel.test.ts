@@ -70,6 +70,35 @@ describe("the work panel", () => {
     expect(await shownValue(page)).toBe("0.0000");
   });
 
+  it.each([
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ])("on a $width-wide phone keeps every tab's name whole and apart", async (viewport) => {
+    const { page } = await openCalculator(viewport);
+    await page.getByTestId("panel-toggle").click();
+    // Where each tab's letters stand, left to right, and where its tab is.
+    const names = await page.locator('[role="tab"]').evaluateAll((tabs) =>
+      tabs.map((tab) => {
+        const range = document.createRange();
+        range.selectNodeContents(tab);
+        const letters = range.getBoundingClientRect();
+        const box = tab.getBoundingClientRect();
+        return { left: letters.left, right: letters.right, boxLeft: box.left, boxRight: box.right };
+      }),
+    );
+    names.forEach((name, i) => {
+      expect(name.left, `tab ${i}`).toBeGreaterThanOrEqual(name.boxLeft);
+      expect(name.right, `tab ${i}`).toBeLessThanOrEqual(name.boxRight);
+      if (i > 0) expect(name.left - names[i - 1].right, `tab ${i}`).toBeGreaterThan(6);
+    });
+    // The chosen tab further along comes into view when the keyboard reaches it.
+    await page.getByTestId("panel-tab-tape").focus();
+    await page.keyboard.press("End");
+    const last = await page.locator('[role="tab"]').last().boundingBox();
+    expect(last && last.x + last.width).toBeLessThanOrEqual(viewport.width + 1);
+    await snapshot(page, `panel-tabs-${viewport.width}`);
+  });
+
   it("on a phone held sideways opens as a sheet of the window's height, its handle on top", async () => {
     const { page } = await openCalculator(SIDEWAYS);
     expect(await page.getByTestId("panel").count()).toBe(0);

@@ -2,6 +2,8 @@
 // has saved while this one still holds changes of its own, the two are merged against the state
 // both started from, so that neither window's work silently undoes the other's.
 
+import { initialRecords } from "../engine/registry";
+
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 type SavedObject = Record<string, Json>;
 
@@ -35,17 +37,67 @@ function names(list: Json | undefined): string[] | undefined {
 const holdsResult = (list: Json): boolean =>
   Array.isArray(list) && list.some((record) => isRecord(record) && record.computed === true);
 
+/** The lists that grow and shrink: a head of fixed records (CF0), then pairs, ending blank. */
+const GROWING_LISTS = ["CF", "DATA"] as const;
+
 /**
- * One mode changed in both windows: record by record where the three lists have the same rows
- * (a register, a TVM value entered in each window), taking each record from the window that
- * changed it, ours where both did. Our whole list where the rows differ (a cash-flow list that
- * grew), and where either window holds a computed result, which records of the other window
- * would leave marked computed from values it no longer shows.
+ * The record a growing list holds at `position` when it is that short: the blank record of its
+ * kind there, as the list's initial rows end with a blank pair.
  */
-function mergeMode(base: Json | undefined, ours: Json, theirs: Json): Json {
+function blankAt(key: (typeof GROWING_LISTS)[number], position: number): Json {
+  const initial = initialRecords(key, "pro") as unknown as Json[];
+  const head = initial.length - 2;
+  return initial[position < head ? position : head + ((position - head) % 2)];
+}
+
+/** Whether the list ends in two blank pairs, of which the last holds nothing worth keeping. */
+function endsInTwoBlankPairs(key: (typeof GROWING_LISTS)[number], list: Json[]): boolean {
+  const head = initialRecords(key, "pro").length - 2;
+  const last = list.length;
+  if (last - head < 4) return false;
+  return [1, 2, 3, 4].every((back) => same(list[last - back], blankAt(key, last - back)));
+}
+
+/**
+ * A cash-flow or data list changed in both windows, position by position: each record from the
+ * window that changed it, ours where both did. A list that is shorter there (cleared, or a pair
+ * deleted) holds the blank record, so a clear is a change like any entry.
+ */
+function mergeGrowingList(
+  key: (typeof GROWING_LISTS)[number],
+  base: Json[],
+  ours: Json[],
+  theirs: Json[],
+): Json[] {
+  const at = (list: Json[], i: number) => (i < list.length ? list[i] : blankAt(key, i));
+  const length = Math.max(base.length, ours.length, theirs.length);
+  const merged: Json[] = [];
+  for (let i = 0; i < length; i++) {
+    const record = at(ours, i);
+    merged.push(same(record, at(base, i)) ? at(theirs, i) : record);
+  }
+  while (endsInTwoBlankPairs(key, merged)) merged.splice(-2);
+  return merged;
+}
+
+const isGrowingList = (key: string): key is (typeof GROWING_LISTS)[number] =>
+  (GROWING_LISTS as readonly string[]).includes(key);
+
+/**
+ * One mode changed in both windows: record by record, taking each record from the window that
+ * changed it, ours where both did; a cash-flow or data list position by position, however its
+ * length changed. Our whole mode where the rows of a fixed mode differ, and where either window
+ * holds a computed result, which records of the other window would leave marked computed from
+ * values it no longer shows.
+ */
+function mergeMode(key: string, base: Json | undefined, ours: Json, theirs: Json): Json {
+  if (holdsResult(ours) || holdsResult(theirs)) return ours;
+  if (isGrowingList(key) && names(ours) && names(theirs) && names(base)) {
+    return mergeGrowingList(key, base as Json[], ours as Json[], theirs as Json[]);
+  }
   const rows = names(ours);
   const sameRows = (list: Json | undefined) => rows !== undefined && same(names(list), rows);
-  if (!sameRows(base) || !sameRows(theirs) || holdsResult(ours) || holdsResult(theirs)) return ours;
+  if (!sameRows(base) || !sameRows(theirs)) return ours;
   const [baseList, ourList, theirList] = [base, ours, theirs] as Json[][];
   return ourList.map((record, i) => (same(record, baseList[i]) ? theirList[i] : record));
 }
@@ -68,7 +120,7 @@ export function mergeSavedStates(base: string, ours: string, theirs: string): st
     const other = theirModes[key];
     if (other === undefined || same(other, before)) merged[key] = mode;
     else if (same(mode, before)) merged[key] = other;
-    else merged[key] = mergeMode(before, mode, other);
+    else merged[key] = mergeMode(key, before, mode, other);
   }
   return JSON.stringify(merged);
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { PANEL_COLORS } from "./panelTheme";
@@ -33,9 +33,12 @@ export function PanelTabs({ tabs, chosen, choose, vertical }: PanelTabsProps) {
     if (to === undefined) return;
     event.preventDefault();
     choose(tabs[to].id);
-    (tab.parentElement?.children[to] as HTMLElement | undefined)?.focus();
+    const next = tab.parentElement?.children[to] as HTMLElement | undefined;
+    next?.focus();
+    // Into view in a row that scrolls sideways.
+    next?.scrollIntoView({ block: "nearest", inline: "nearest" });
   });
-  return (
+  const list = (
     <View
       role="tablist"
       aria-orientation={vertical ? "vertical" : "horizontal"}
@@ -63,6 +66,19 @@ export function PanelTabs({ tabs, chosen, choose, vertical }: PanelTabsProps) {
       })}
     </View>
   );
+  if (vertical) return list;
+  // In a row the tabs share the width; where their names do not fit it (many tabs on a narrow
+  // phone), the row scrolls sideways rather than letting the names run together.
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+    >
+      {list}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -75,15 +91,19 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
+  row: { flexGrow: 0, flexShrink: 0 },
+  rowContent: { flexGrow: 1 },
   tabs: {
+    flexGrow: 1,
     flexDirection: "row",
     paddingHorizontal: 8,
     borderBottomWidth: 1,
     borderBottomColor: PANEL_COLORS.line,
   },
   tab: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: "center",
+    paddingHorizontal: 6,
     paddingTop: 12,
     paddingBottom: 10,
     borderBottomWidth: 2,

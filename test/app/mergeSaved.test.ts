@@ -21,14 +21,17 @@ describe("merging two windows' saves against the state both came from", () => {
     ["one register changed in both: ours, the newer", "5 STO 1", "7 STO 1", "RCL 1", "5.0000"],
     ["a register kept where only theirs changed", "", "7 STO 1", "RCL 1", "7.0000"],
     ["a register kept where only ours changed", "7 STO 1", "", "RCL 1", "7.0000"],
-    // Lists of different lengths are not merged by records: ours stands whole.
-    [
-      "a cash-flow list grown in both",
+    // Lists of different lengths merge position by position, ours where both changed one.
+    ...[
+      ["CF DOWN", "2.0000"],
+      ["CF DOWN DOWN DOWN", "4.0000"],
+    ].map(([keys, display]) => [
+      `a cash-flow list grown in both, ${keys}`,
       "CF 1 ENTER DOWN 2 ENTER",
       "CF 1 ENTER DOWN 3 ENTER DOWN DOWN 4 ENTER",
-      "CF DOWN",
-      "2.0000",
-    ],
+      keys,
+      display,
+    ]),
   ])("%s", (_, ourKeys, theirKeys, keys, display) => {
     const merged = mergeSavedStates(
       base,
@@ -54,6 +57,34 @@ describe("merging two windows' saves against the state both came from", () => {
       expect(shows(merged, "RCL 1 SUM RCL 3 EQ")).toBe("8.0000");
     },
   );
+
+  describe("a list cleared in one window while the other enters into it", () => {
+    const list = after("1 STO 0 CF 1000 OPP ENTER DOWN 300 ENTER");
+    const cleared = after("1 STO 0 CF 1000 OPP ENTER DOWN 300 ENTER CLRWRK");
+    const grown = after("1 STO 0 CF 1000 OPP ENTER DOWN 300 ENTER DOWN DOWN 500 ENTER");
+    const data = after("1 STO 0 DATA 4 ENTER DOWN 2 ENTER");
+
+    it.each([
+      ["CF", "0.0000"],
+      ["CF DOWN", "0.0000"],
+      ["CF DOWN DOWN DOWN", "500.0000"],
+      ["CF DOWN DOWN DOWN DOWN", "1.0000"],
+    ])("keeps the clear and the new entry, record by record: %s", (keys, display) => {
+      expect(shows(mergeSavedStates(list, grown, cleared), keys)).toBe(display);
+      expect(shows(mergeSavedStates(list, cleared, grown), keys)).toBe(display);
+    });
+
+    it("leaves a cleared list as the clear left it where the other window changed nothing", () => {
+      const merged = JSON.parse(
+        mergeSavedStates(list, after("1 STO 0 CF 1000 OPP ENTER DOWN 300 ENTER 5 STO 1"), cleared),
+      );
+      expect(merged.CF).toEqual(JSON.parse(cleared).CF);
+      expect(
+        JSON.parse(mergeSavedStates(data, data, after("1 STO 0 DATA 4 ENTER DOWN 2 ENTER CLRWRK")))
+          .DATA,
+      ).toEqual(JSON.parse(after("1 STO 0 DATA CLRWRK")).DATA);
+    });
+  });
 
   it("keeps the form of a saved state: the modes in their order, the text as a calculator writes it", () => {
     const ours = after("1 STO 0 5 STO 1");
