@@ -184,12 +184,6 @@ describe("the installable web app", () => {
     await tap(page, "6 PRD 7 EQ");
     expect(await shownValue(page)).toBe((6 * 7).toFixed(4));
     expect(await facesLoad(page)).toBe(true);
-    // The sections loaded only when first shown come from the precache too.
-    await tap(page, "360 N 6 R 100000 PV CPT PMT");
-    await showSection(page, "table");
-    await page.getByTestId("table-row").first().waitFor();
-    await showSection(page, "chart");
-    await page.getByTestId("chart").first().waitFor();
     expect(problems).toEqual([]);
   });
 
@@ -242,6 +236,22 @@ describe("the installable web app", () => {
     await reload(first);
     await expect.poll(() => running(first), { timeout: 20_000 }).toEqual(free);
     expect(await controlled(first)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it("opens offline the sections it loads only when they are first shown", async () => {
+    const page = await open((await serveCopy("pro")).url);
+    await workerReady(page);
+    await reload(page);
+    const session = await page.context().newCDPSession(page);
+    await session.send("Network.clearBrowserCache");
+    await page.context().setOffline(true);
+    await reload(page);
+    await tap(page, "360 N 6 R 100000 PV CPT PMT");
+    await showSection(page, "table");
+    await page.getByTestId("table-row").first().waitFor();
+    await showSection(page, "chart");
+    await page.getByTestId("chart").first().waitFor();
     expect(problems).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@
 import type { TestProject } from "vitest/node";
 
 import type { Variant } from "../../src/core/variant";
-import { findChromium, type ChromiumExecutable } from "./chromium";
+import { findChromium, type ChromiumExecutable } from "./chromiumExecutable";
 import { startWebApp } from "./webApp";
 
 declare module "vitest" {
