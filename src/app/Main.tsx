@@ -268,6 +268,9 @@ export function Main({
     paste: copying.paste,
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
+  // VoiceOver hears what the strip under the display says: an error's reason, a step, a notice.
+  useSpokenNotice(view.explanation);
+  useSpokenNotice(guideView.run?.line);
   useSpokenNotice(view.notice);
 
   const display = displayInputs(view);

@@ -2,8 +2,9 @@ import { useEffect } from "react";
 import { AccessibilityInfo, Platform } from "react-native";
 
 /**
- * Has VoiceOver say each notice as it appears: iOS honours no live region, where a browser's and
- * Android's screen readers read the notice's own.
+ * Has VoiceOver say each text of the strip under the display as it appears (a notice, a step of
+ * an example, an error's reason): iOS honours no live region, where a browser's and Android's
+ * screen readers read the strip's own.
  */
 export function useSpokenNotice(text: string | undefined): void {
   useEffect(() => {
