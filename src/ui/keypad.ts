@@ -80,9 +80,9 @@ const LAYOUT: readonly (readonly Omit<KeySpec, "secondary">[])[] = [
 ];
 
 export const keypadRows: readonly (readonly KeySpec[])[] = LAYOUT.map((row) =>
-  row.map((spec) => {
-    const secondary = secondOf(spec.primary);
-    return secondary === undefined ? spec : { ...spec, secondary };
+  row.map((cell) => {
+    const secondary = secondOf(cell.primary);
+    return secondary === undefined ? cell : { ...cell, secondary };
   }),
 );
 
