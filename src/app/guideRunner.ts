@@ -176,15 +176,7 @@ export class GuideRunner {
     this.screen.handleTouch(press.primary, press.secondary);
     const { example } = run;
     if (this.screen.getView().error !== undefined) {
-      this.update({
-        run: {
-          ...run,
-          next: undefined,
-          pressing: false,
-          done: true,
-          line: "The example met an error.",
-        },
-      });
+      this.end(run, "The example met an error.");
       return;
     }
     const stepPresses = this.presses[run.step];
@@ -203,15 +195,7 @@ export class GuideRunner {
         .filter((candidate) => candidate.answer && candidate !== step)
         .map((candidate) => candidate.shows);
       const also = answers.length === 0 ? "" : ` The answer: ${answers.join(", ")}.`;
-      this.update({
-        run: {
-          ...run,
-          next: undefined,
-          pressing: false,
-          done: true,
-          line: `${said} Done.${also} "Restore my work" in the Guide brings your values back.`,
-        },
-      });
+      this.end(run, `${said} Done.${also} "Restore my work" in the Guide brings your values back.`);
       return;
     }
     this.update({
@@ -224,6 +208,11 @@ export class GuideRunner {
         line: `${said} ${this.instruction(example, following)}`,
       },
     });
+  }
+
+  /** Ends the run on its last line: no key is expected any more. */
+  private end(run: GuideRun, line: string): void {
+    this.update({ run: { ...run, next: undefined, pressing: false, done: true, line } });
   }
 
   private instruction(example: GuideExample, step: number): string {
