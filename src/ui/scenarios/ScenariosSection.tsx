@@ -1,7 +1,12 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { cannotCompare, compareScenarios, MOST_COMPARED } from "../../worksheets/comparison";
+import {
+  cannotCompare,
+  compareScenarios,
+  FEWEST_COMPARED,
+  MOST_COMPARED,
+} from "../../worksheets/comparison";
 import { savedText, scenarioKind, type Replaced, type Scenario } from "../../worksheets/scenario";
 import { LONGEST_NAME } from "../../worksheets/scenarioList";
 import { ActionButton } from "../ActionButton";
@@ -243,7 +248,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
       <ScrollView contentContainerStyle={styles.list}>
         {scenarios.length === 0 && (
           <Text style={styles.empty}>
-            {`Keep a worksheet's values as a scenario with "Save scenario", then select two to ${MOST_COMPARED} of them to compare side by side.`}
+            {`Keep a worksheet's values as a scenario with "Save scenario", then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
           </Text>
         )}
         {scenarios.map((scenario) => (
