@@ -206,9 +206,9 @@ function scheduleRows(s: Schedule): RowList {
 export function amortizationTable(calc: WorksheetSource): Table {
   const s = scheduleOf(calc);
   if (!s) return emptyTable(COLUMNS, NO_PERIODS);
-  const notes = notesOf(s, displayFormatOf(calc));
-  const table = { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes };
-  return withShownDecimals(table, s.units, s.inputs.decimals);
+  const format = displayFormatOf(calc);
+  const table = { columns: COLUMNS, rows: scheduleRows(s), figures: [], notes: notesOf(s, format) };
+  return withShownDecimals(table, s.units, format);
 }
 
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */

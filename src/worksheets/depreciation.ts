@@ -163,7 +163,7 @@ export function depreciationTable(calc: WorksheetSource): Table {
   }
   const rows = yearRows(inputs, units, listed);
   const figures = inputFigures(inputs, format);
-  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, format.decimals);
+  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, format);
 }
 
 /** The book value at the end of each year, from the cost at the start. */
