@@ -2,7 +2,8 @@
 // and the one `npm start` and the browser tests serve. The edition comes from APP_VARIANT.
 //   1. expo export for the web (one page, one bundle, hashed assets);
 //   2. the web icons, the manifest and the service worker's two scripts beside them;
-//   3. the page's head: content security policy, manifest, icons; the bundle started by start.js;
+//   3. the page's head: content security policy, manifest, icons, the app's faces; the bundle
+//      started by start.js;
 //   4. a Workbox service worker precaching every file of the folder.
 // It is made in a fresh folder beside the output and swapped in whole once complete, so that a
 // server serving the output never answers from a half-written export.
@@ -16,6 +17,7 @@ import { getConfig } from "expo/config";
 import { ROOT } from "./icons";
 import { webManifest } from "./web/manifest";
 import { replaceFolder } from "./web/folders";
+import { exportedFaces } from "./web/faces";
 import { completePage } from "./web/page";
 import { writeServiceWorker } from "./web/serviceWorker";
 
@@ -38,7 +40,7 @@ async function buildInto(folder: string): Promise<string> {
   for (const script of [START, HANDOVER]) cpSync(join(ROOT, "web", script), join(folder, script));
   writeFileSync(join(folder, "manifest.webmanifest"), JSON.stringify(webManifest(exp), null, 2));
   const page = join(folder, "index.html");
-  writeFileSync(page, completePage(readFileSync(page, "utf8"), START));
+  writeFileSync(page, completePage(readFileSync(page, "utf8"), START, exportedFaces(folder)));
   await writeServiceWorker(folder, HANDOVER);
   return exp.name;
 }
