@@ -46,7 +46,7 @@ interface Life {
 
 /** Year `year` as DEPR shows it when YR is that year. */
 function yearOf(inputs: DeprInputs, year: number): Year {
-  const { dep, rbv, rdv } = cal_depr({ ...inputs, year });
+  const { dep, rbv, rdv } = cal_depr(inputs, year);
   return { year, dep: BASE._validate(dep), rbv: BASE._validate(rbv), rdv: BASE._validate(rdv) };
 }
 
@@ -61,7 +61,7 @@ function lifeOf(calc: WorksheetSource): Life {
   const most = Math.min(all, MOST_ROWS);
   if (!(most >= 1)) return { inputs, listed: 0, all };
   // A year that leaves nothing is followed only by such years: the first is found by halving.
-  const spent = (year: number) => cal_depr({ ...inputs, year }).rdv === 0;
+  const spent = (year: number) => cal_depr(inputs, year).rdv === 0;
   if (!spent(most)) return { inputs, listed: most, all };
   let [low, high] = [1, most];
   while (low < high) {

@@ -3,7 +3,6 @@
 // point a finger or a pointer is over. Plain functions, so they run in Node.
 
 import { scaleBand, scaleLinear, type ScaleLinear } from "d3-scale";
-import { area, line } from "d3-shape";
 
 import type { Chart, ChartPoint, SeriesKind } from "../../worksheets/chart";
 import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
@@ -108,6 +107,38 @@ function extent(values: number[]): [number, number] {
   return [low, high];
 }
 
+/**
+ * A linear scale as a plain function, worked out as the scale works it out: the same figures
+ * without the scale's layers of calls on every point, which an engine without a JIT feels.
+ */
+function affine(scale: ScaleLinear<number, number>): (value: number) => number {
+  const [d0, d1] = scale.domain();
+  const [r0, r1] = scale.range();
+  const span = d1 - d0;
+  if (span === 0) return () => r0 * 0.5 + r1 * 0.5;
+  return d1 < d0
+    ? (value) => {
+        const t = (value - d1) / (d0 - d1);
+        return r1 * (1 - t) + r0 * t;
+      }
+    : (value) => {
+        const t = (value - d0) / span;
+        return r0 * (1 - t) + r1 * t;
+      };
+}
+
+/** A coordinate in a path, to a thousandth of a pixel. */
+const pathNumber = (value: number) => Math.round(value * 1000) / 1000;
+
+/** The SVG path of straight segments through the points, in order. */
+function pathThrough(points: readonly PlacedPoint[]): string {
+  let path = `M${pathNumber(points[0].px)},${pathNumber(points[0].py)}`;
+  for (let i = 1; i < points.length; i++) {
+    path += `L${pathNumber(points[i].px)},${pathNumber(points[i].py)}`;
+  }
+  return path;
+}
+
 /** Ticks of a linear scale, labelled with as many decimals as their step needs. */
 function linearTicks(
   scale: ScaleLinear<number, number>,
@@ -173,30 +204,29 @@ export function chartGeometry(
     chart.x.kind,
     format,
   );
-  const place = (p: ChartPoint): PlacedPoint => ({ x: p.x, y: p.y, px: x(p.x), py: y(p.y) });
+  const [toPx, toPy] = [affine(x), affine(y)];
   const series = chart.series.map((s, i): DrawnSeries => {
     const drawn = s.kind === "points" ? s.points : perColumn(s.points, x);
-    const points = drawn.map(place);
+    const points = drawn.map((p): PlacedPoint => ({
+      x: p.x,
+      y: p.y,
+      px: toPx(p.x),
+      py: toPy(p.y),
+    }));
     const shape: DrawnSeries = { name: s.name, kind: s.kind, color: seriesColor(i), points };
-    if (s.kind === "line" || s.kind === "area") {
-      shape.line =
-        line<PlacedPoint>(
-          (p) => p.px,
-          (p) => p.py,
-        )(points) ?? undefined;
+    if ((s.kind === "line" || s.kind === "area") && points.length > 0) {
+      shape.line = pathThrough(points);
     }
-    if (s.kind === "area") {
-      shape.fill =
-        area<PlacedPoint>()
-          .x((p) => p.px)
-          .y0(base)
-          .y1((p) => p.py)(points) ?? undefined;
+    if (s.kind === "area" && shape.line !== undefined) {
+      // Down to the base at the last point, back along it to the first.
+      const [first, last] = [points[0], points[points.length - 1]];
+      shape.fill = `${shape.line}L${pathNumber(last.px)},${pathNumber(base)}L${pathNumber(first.px)},${pathNumber(base)}Z`;
     }
     return shape;
   });
   const curve = series.find((s) => s.kind === "line" || s.kind === "area")?.points ?? [];
   const markers = chart.markers.map((m): DrawnMarker => {
-    const px = x(m.x);
+    const px = toPx(m.x);
     // The name stands on the side with more room, above the curve where it falls away on that
     // side and below it where it rises.
     const labelLeft = px > plot.left + plot.width / 2;
@@ -206,7 +236,7 @@ export function chartGeometry(
       name: m.name,
       color: MARKER_COLORS[m.id],
       px,
-      py: y(m.y),
+      py: toPy(m.y),
       labelLeft,
       labelAbove: labelLeft === rising,
     };
