@@ -36,7 +36,7 @@ const entry = (amount: number) => `${Math.abs(amount)}${amount < 0 ? " OPP" : ""
 const pair = (i: number) => `${entry(i % 5 === 0 ? -50 : 100 + i)} DOWN 9999 ENTER`;
 
 /** CF0 and 24 pairs of frequency 9999, 239,977 flows of mixed signs: as far as entry goes. */
-function enteredList(): string {
+export function enteredList(): string {
   const keys = [`CF ${entry(-1000000)} DOWN`];
   for (let i = 1; i <= 23; i++) keys.push(`${pair(i)} DOWN`);
   return `${keys.join(" ")} ${pair(24)}`;
@@ -52,11 +52,11 @@ function largestList(): string {
 }
 
 export const LIST = largestList();
-const RATES = "NPV 0.005 ENTER IRR DOWN 0.01 ENTER";
+export const RATES = "NPV 0.005 ENTER IRR DOWN 0.01 ENTER";
 const LOAN = "PY 12 ENTER QUIT 100000 PV 6 R 599.55 OPP PMT";
-const LONG_LOAN = "PY 12 ENTER QUIT 10000 N 0.5 R 100000 PV CPT PMT";
+export const LONG_LOAN = "PY 12 ENTER QUIT 10000 N 0.5 R 100000 PV CPT PMT";
 const BILLION = "1000000000";
-const LONG_ASSET = `DEPR SET SET SET DOWN ${BILLION} ENTER DOWN 7 ENTER DOWN ${BILLION} ENTER DOWN 10 ENTER`;
+export const LONG_ASSET = `DEPR SET SET SET DOWN ${BILLION} ENTER DOWN 7 ENTER DOWN ${BILLION} ENTER DOWN 10 ENTER`;
 const LONG_SYD = `DEPR SET DOWN ${BILLION} ENTER DOWN 7 ENTER DOWN ${BILLION} ENTER DOWN 10 ENTER DOWN ${BILLION} ENTER`;
 /**
  * A hundred CPT steps from the block 1 to 9999, periods 990,001 to 999,999 at last, of a loan at
@@ -73,7 +73,7 @@ function fullData(): string {
   keys.push(`DATA INS ${pair(PAIRS[0]).replace(/ DOWN$/, "")} UP UP UP ${pair(PAIRS[50])}`);
   return keys.join(" ");
 }
-const DATA_KEYS = fullData();
+export const DATA_KEYS = fullData();
 
 /** A coupon bond over the longest span of dates that can be keyed: 199 half-years. */
 const LONG_BOND =

@@ -1,7 +1,8 @@
 // `npm run bench:web`: the web version in a real Chromium, served from this machine. It prints
 // how long the first key takes to show on a first visit (a new profile) and on a second one (the
-// service worker serving every file), and, on a 10,000-period loan, how long a key takes to change
-// an open table or chart. Every time is taken inside the page (from the start of the navigation,
+// service worker serving every file), and how long a key takes to change an open table or chart
+// over the longest lists (a 10,000-period loan, 239,977 cash flows, 51 statistics pairs, a life of
+// a billion years). Every time is taken inside the page (from the start of the navigation,
 // from the key's keydown), so the browser's driver adds nothing to it. Figures depend on the
 // machine; it is no test.
 
@@ -15,7 +16,10 @@ import { chromiumArgs, findChromium } from "../e2e/support/chromiumExecutable";
 import { showSection, tap } from "../e2e/support/calculatorPage";
 import { runQuietly } from "../scripts/runQuietly";
 import { serveWeb } from "../scripts/web/server.mjs";
-import { median } from "./cases";
+import { restartWith } from "../e2e/support/store";
+import { SAVED_STATE_KEY } from "../src/app/stateKeeper";
+import { Calculator } from "../src/engine/calculator";
+import { DATA_KEYS, enteredList, LONG_ASSET, LONG_LOAN, median, RATES, type } from "./cases";
 
 const VISITS = 5;
 const CHANGES = 9;
@@ -24,8 +28,75 @@ const DESKTOP = { width: 1280, height: 800 };
 const FIRST_KEY_GOAL_MS = 300;
 const FRAME_MS = 16;
 
-/** A 10,000-period loan: 12 payments a year at 6 %, 100,000 borrowed, PMT computed. */
-const LONG_LOAN = "SHIFT R 12 ENTER SHIFT CPT 10000 N 6 R 100000 PV CPT PMT";
+/**
+ * A key that changes an open section of a worksheet over a long list. The list is put in the
+ * store as the app saves it (keying it into the page takes longer than timing it), the app starts from it,
+ * and each timed key enters a new figure.
+ */
+interface PanelCase {
+  name: string;
+  /** The calculator the store is given: the state these keys leave, in the bench's key names. */
+  stored: string;
+  /** Tapped once the app has started from the store, before the section opens. */
+  open: string;
+  section: "table" | "chart";
+  /** Tapped before each timed key: the figure it enters. */
+  figure: (i: number) => string;
+  /** The keyboard key timed. */
+  key: string;
+}
+
+const PANEL_CASES: PanelCase[] = [
+  {
+    name: "Key to table: loan, 10,000 periods",
+    stored: LONG_LOAN,
+    open: "",
+    section: "table",
+    // V is PV's keyboard key.
+    figure: (i) => `${90000 + 1000 * i}`,
+    key: "v",
+  },
+  {
+    name: "Key to chart: loan, 10,000 periods",
+    stored: LONG_LOAN,
+    open: "",
+    section: "chart",
+    figure: (i) => `${90000 + 1000 * i}`,
+    key: "v",
+  },
+  {
+    name: "Key to table: cash flows, 239,977 flows",
+    stored: `${enteredList()} ${RATES}`,
+    open: "CF",
+    section: "table",
+    figure: (i) => `${900000 + 1000 * i}`,
+    key: "Enter",
+  },
+  {
+    name: "Key to chart: NPV profile, 239,977 flows",
+    stored: `${enteredList()} ${RATES}`,
+    open: "CF",
+    section: "chart",
+    figure: (i) => `${900000 + 1000 * i}`,
+    key: "Enter",
+  },
+  {
+    name: "Key to chart: statistics, 51 pairs",
+    stored: `${DATA_KEYS} STAT SET`,
+    open: "SHIFT 7",
+    section: "chart",
+    figure: (i) => `${10 + i}`,
+    key: "Enter",
+  },
+  {
+    name: "Key to table: depreciation, life of 1e9 years",
+    stored: LONG_ASSET,
+    open: "SHIFT 4 DOWN DOWN DOWN",
+    section: "table",
+    figure: (i) => `${2000000000 + 1000 * i}`,
+    key: "Enter",
+  },
+];
 
 /**
  * Records, in every page, when the first key is in the page with a size, and the frame after. A
@@ -114,17 +185,17 @@ async function visits(url: string, launch: (profile: string) => Promise<BrowserC
 }
 
 /** Times a key that changes the open section, each time with a new figure typed first. */
-async function changes(page: Page, section: string, retype: (i: number) => string, key: string) {
+async function changes(page: Page, { stored, open, section, figure, key }: PanelCase) {
+  const state = JSON.stringify(type(new Calculator(), stored));
+  await restartWith(page, { [SAVED_STATE_KEY]: state });
+  if (open) await tap(page, open);
   await showSection(page, section);
-  await page
-    .getByTestId(section === "table" ? "table-row" : "chart")
-    .first()
-    .waitFor();
-  const watched = section === "table" ? '[data-testid="table-row"]' : '[data-testid="chart"]';
+  const watched = section === "table" ? "table-row" : "chart";
+  await page.getByTestId(watched).first().waitFor();
   const times: number[][] = [];
   for (let i = 0; i < CHANGES; i++) {
-    await tap(page, retype(i));
-    times.push(await keyToPanel(page, watched, key));
+    await tap(page, figure(i));
+    times.push(await keyToPanel(page, `[data-testid="${watched}"]`, key));
   }
   return times;
 }
@@ -152,20 +223,10 @@ async function main() {
     try {
       const page = await browser.newPage({ viewport: DESKTOP });
       await page.goto(url);
-      console.error("Keys on a 10,000-period loan…");
-      await tap(page, LONG_LOAN);
-      // PV typed anew each time; V is PV's keyboard key.
-      const pv = (i: number) => `${90000 + 1000 * i}`;
-      rows.push({
-        name: "Key to table: loan, 10,000 periods",
-        times: await changes(page, "table", pv, "v"),
-        goal: FRAME_MS,
-      });
-      rows.push({
-        name: "Key to chart: loan, 10,000 periods",
-        times: await changes(page, "chart", pv, "v"),
-        goal: FRAME_MS,
-      });
+      for (const panelCase of PANEL_CASES) {
+        console.error(`${panelCase.name}…`);
+        rows.push({ name: panelCase.name, times: await changes(page, panelCase), goal: FRAME_MS });
+      }
     } finally {
       await browser.close();
     }

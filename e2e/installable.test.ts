@@ -13,6 +13,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { startedBundles } from "../scripts/web/page";
 import type { Variant } from "../src/core/variant";
+import { FONT_FILES } from "../src/ui/fontFaces";
 import { showSection, shownValue, tap } from "./support/calculatorPage";
 import { chromiumLaunchOptions } from "./support/chromium";
 import { serveWebApp, webAppFolder, webAppUrl, type WebApp } from "./support/webApp";
@@ -183,6 +184,25 @@ describe("the installable web app", () => {
     await reload(page);
     await tap(page, "6 PRD 7 EQ");
     expect(await shownValue(page)).toBe((6 * 7).toFixed(4));
+    expect(await facesLoad(page)).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it("declares the app's faces in its page, where the app finds them and adds none of its own", async () => {
+    const page = await open(webAppUrl("pro"));
+    const html = readFileSync(join(webAppFolder("pro"), "dist/index.html"), "utf8");
+    const declared = [...html.matchAll(/@font-face\{font-family:"([^"]+)"/g)].map(
+      ([, name]) => name,
+    );
+    const families = Object.keys(FONT_FILES).sort();
+    expect(declared.sort()).toEqual(families);
+    // Each face once: a face the app declared again would be a second copy, loaded anew.
+    const faces = await page.evaluate(() => {
+      const found: string[] = [];
+      document.fonts.forEach((face) => found.push(face.family.replace(/"/g, "")));
+      return found;
+    });
+    expect(faces.sort()).toEqual(families);
     expect(await facesLoad(page)).toBe(true);
     expect(problems).toEqual([]);
   });

@@ -15,16 +15,30 @@ import { serveWebApp, webAppFolder } from "./support/webApp";
 const browser = sharedBrowser();
 
 describe("the start script", () => {
+  it("starts the app on a first visit without waiting for the worker's registration", async () => {
+    const context = await browser().newContext();
+    await context.addInitScript(`navigator.serviceWorker.register = () => new Promise(() => {});`);
+    const page = await openIn(context);
+    await tap(page, "6 PRD 7 EQ");
+    expect(await shownValue(page)).toBe("42.0000");
+    await context.close();
+  });
+
   it.each([
     ["registers no usable worker", "() => Promise.resolve(undefined)"],
     [
       "finds a waiting worker that never answers",
       "() => Promise.resolve({ waiting: { postMessage() {} } })",
     ],
-  ])("starts the app when the browser %s", async (_, register) => {
+  ])("starts the app under its worker when the browser %s", async (_, register) => {
     const context = await browser().newContext();
+    const first = await openIn(context);
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
     await context.addInitScript(`navigator.serviceWorker.register = ${register};`);
     const page = await openIn(context);
+    expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     await tap(page, "6 PRD 7 EQ");
     expect(await shownValue(page)).toBe("42.0000");
     await context.close();

@@ -1,8 +1,9 @@
 // `npm run build:web [-- --output-dir DIR]` (default dist/): the web version as it is published,
 // and the one `npm start` and the browser tests serve. The edition comes from APP_VARIANT.
 //   1. expo export for the web (one page, one bundle, hashed assets);
-//   2. the web icons, the manifest and the service worker's two scripts beside them;
-//   3. the page's head: content security policy, manifest, icons; the bundle started by start.js;
+//   2. the web icons, the manifest and the service worker's two scripts, minified, beside them;
+//   3. the page's head: content security policy, manifest, icons, the app's faces; the bundle
+//      started by start.js;
 //   4. a Workbox service worker precaching every file of the folder.
 // It is made in a fresh folder beside the output and swapped in whole once complete, so that a
 // server serving the output never answers from a half-written export.
@@ -11,11 +12,13 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:f
 import { basename, dirname, join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 
+import { transformSync } from "esbuild";
 import { getConfig } from "expo/config";
 
 import { ROOT } from "./icons";
 import { webManifest } from "./web/manifest";
 import { replaceFolder } from "./web/folders";
+import { exportedFaces } from "./web/faces";
 import { completePage } from "./web/page";
 import { writeServiceWorker } from "./web/serviceWorker";
 
@@ -35,10 +38,14 @@ async function buildInto(folder: string): Promise<string> {
   exportWeb(folder);
   const { exp } = getConfig(ROOT, { skipSDKVersionRequirement: true });
   cpSync(join(ROOT, "web/icons"), join(folder, "icons"), { recursive: true });
-  for (const script of [START, HANDOVER]) cpSync(join(ROOT, "web", script), join(folder, script));
+  // Minified: the start script is fetched before anything else on a first visit.
+  for (const script of [START, HANDOVER]) {
+    const source = readFileSync(join(ROOT, "web", script), "utf8");
+    writeFileSync(join(folder, script), transformSync(source, { minify: true }).code);
+  }
   writeFileSync(join(folder, "manifest.webmanifest"), JSON.stringify(webManifest(exp), null, 2));
   const page = join(folder, "index.html");
-  writeFileSync(page, completePage(readFileSync(page, "utf8"), START));
+  writeFileSync(page, completePage(readFileSync(page, "utf8"), START, exportedFaces(folder)));
   await writeServiceWorker(folder, HANDOVER);
   return exp.name;
 }

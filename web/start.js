@@ -39,10 +39,23 @@
     setTimeout(startApp, ANSWER_WAIT_MS);
   }
 
-  if (!("serviceWorker" in navigator)) return startApp();
-  try {
-    navigator.serviceWorker.register("/sw.js").then(handOver).catch(startApp);
-  } catch {
-    startApp();
+  function register(then) {
+    try {
+      navigator.serviceWorker.register("/sw.js").then(then).catch(startApp);
+    } catch {
+      startApp();
+    }
   }
+
+  if (!("serviceWorker" in navigator)) return startApp();
+  // A page no worker serves (a first visit) gets every file from the server, all of one export:
+  // it starts at once, and registers the worker once it has loaded, leaving the network and the
+  // main thread to the first screen until then.
+  if (!navigator.serviceWorker.controller) {
+    startApp();
+    return addEventListener("load", function () {
+      register();
+    });
+  }
+  register(handOver);
 })();

@@ -1,4 +1,5 @@
 import { ICONS } from "../icons";
+import type { Face } from "./faces";
 import { webPath } from "./manifest";
 import { CONTENT_SECURITY_POLICY } from "./policy.mjs";
 
@@ -27,12 +28,32 @@ function startScript(page: string): { src: string; bundles: string[] } {
 }
 
 /**
- * The exported page as it is published: its policy first in the head (it covers only what comes
- * after it), the manifest and icons linked, and the app's bundles (the export's runtime and
- * shared modules, then the app; the sections loaded later are not among them) started in their
- * order by `start`, which hands over to a newer service worker first when there is one.
+ * The app's faces declared where the app's font loader looks for the faces it has already
+ * declared (a style element of this id), so that it finds them there and shows the first screen
+ * at once rather than after loading them itself; their files are fetched from the start, beside
+ * the bundles.
  */
-export function completePage(html: string, start: string): string {
+function declaredFaces(faces: Face[]): string[] {
+  const rules = faces.map(
+    ({ family, href }) =>
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(href)});font-display:auto}`,
+  );
+  return [
+    ...faces.map(
+      ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`,
+    ),
+    `<style id="expo-generated-fonts">${rules.join("")}</style>`,
+  ];
+}
+
+/**
+ * The exported page as it is published: its policy first in the head (it covers only what comes
+ * after it), the manifest and icons linked, the app's faces declared, and the app's bundles (the
+ * export's runtime and shared modules, then the app; the sections loaded later are not among
+ * them) started in their order by `start`, which hands over to a newer service worker first when
+ * there is one.
+ */
+export function completePage(html: string, start: string, faces: Face[]): string {
   const scripts = [...html.matchAll(BUNDLE)];
   if (scripts.length === 0) throw new Error("The exported page has no bundle script");
   const head = [
@@ -40,6 +61,7 @@ export function completePage(html: string, start: string): string {
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="icon" type="image/png" sizes="${ICONS.favicon.size}x${ICONS.favicon.size}" href="${webPath(ICONS.favicon)}" />`,
     `<link rel="apple-touch-icon" sizes="${ICONS.appleTouch.size}x${ICONS.appleTouch.size}" href="${webPath(ICONS.appleTouch)}" />`,
+    ...declaredFaces(faces),
   ];
   const charset = only([...html.matchAll(/<meta charset="utf-8" \/>/g)], "charset declarations");
   const bundles = scripts.map((script) => script[1]).join(" ");

@@ -213,13 +213,14 @@ function coveredYears(phase: Phase, most: number): number {
 }
 
 /**
- * The depreciation of year YR and the book and depreciable values at its end. The schedule is
+ * The depreciation of year YR (or of `year`) and the book and depreciable values at its end,
+ * the same either way, so a schedule asks for its years without copying the inputs. The schedule is
  * walked from year 1; long stretches of one formula are crossed in closed form, and the walk
  * stops once the remainder is used up, since no later year changes anything.
  */
-export function cal_depr(inputs: DeprInputs): DeprResult {
+export function cal_depr(inputs: DeprInputs, year = inputs.year): DeprResult {
   const s = scheduleOf(inputs);
-  const last = inputs.year;
+  const last = year;
   let book: Book = { bv: inputs.cost, rem: s.base };
   let dep = 0;
   let nextJump = 2;

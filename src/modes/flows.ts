@@ -76,7 +76,25 @@ const NEAR_ONE = 1e-4;
  * expm1 of the logarithm of the exact `base`, which keeps full precision where 1 - r^count
  * would cancel.
  */
-function boundedSeries(base: number, count: number): { plain: number; weighted: number } {
+function boundedSeries(base: number, count: number): Series {
+  if (base !== lastSeries.base || count !== lastSeries.count) {
+    lastSeries = { base, count, series: seriesOf(base, count) };
+  }
+  return lastSeries.series;
+}
+
+interface Series {
+  plain: number;
+  weighted: number;
+}
+
+/**
+ * The series last worked out: a sum over runs at one base meets runs of one length again and
+ * again (a list of pairs of one frequency), and each would cost its logarithm and powers anew.
+ */
+let lastSeries = { base: NaN, count: NaN, series: { plain: NaN, weighted: NaN } };
+
+function seriesOf(base: number, count: number): Series {
   if (count === 1) return { plain: 1, weighted: 0 };
   const inverted = Math.abs(base) >= 1;
   const ratio = inverted ? 1 / base : base;
@@ -127,6 +145,7 @@ export function powerSumSlope(x: number, first: number, count: number): number {
 /** The sum of `term` over the runs, in list order, starting from 0. */
 export function sumRuns(runs: readonly FlowRun[], term: (run: FlowRun) => number): number {
   let sum = 0;
-  for (const run of runs) sum += term(run);
+  // Indexed: a lowered for-of would make an iterator step per run.
+  for (let i = 0; i < runs.length; i++) sum += term(runs[i]);
   return sum;
 }

@@ -54,10 +54,16 @@ function bisectionSolver(
   steps: number,
 ): number | undefined {
   const points = geometricLadder(from, to, steps);
-  const j = points.findIndex((p, i) => i > 0 && f(points[i - 1]) * f(p) < 0);
-  if (j < 0) return undefined;
+  // Each rung is worked out once: a long cash-flow list makes every value of f cost.
+  let fa = f(points[0]);
+  let j = 1;
+  for (; j < points.length; j++) {
+    const fb = f(points[j]);
+    if (fa * fb < 0) break;
+    fa = fb;
+  }
+  if (j === points.length) return undefined;
   let a = points[j - 1];
-  let fa = f(a);
   let b = points[j];
   if (Math.abs(b - a) <= TOLERANCE) return NaN;
   let m = NaN;

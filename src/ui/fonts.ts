@@ -7,9 +7,9 @@ import { useFonts } from "expo-font";
 import lcd from "../../assets/fonts/DSEG14Classic-Bold.ttf";
 import segment from "../../assets/fonts/DSEG7Classic-Bold.ttf";
 
-export const SEGMENT_FONT = "Segment7";
-export const FRAME_FONT = "LCDEricsson";
-export const KEY_FONT = "SanFranciscoExtended";
+import { FRAME_FONT, KEY_FONT, SEGMENT_FONT } from "./fontFaces";
+
+export { FRAME_FONT, KEY_FONT, SEGMENT_FONT };
 
 // The DSEG faces draw each character about 1.8 times as wide as the faces the display's sizes
 // were made for; at these shares of those sizes ten digits with their separators, and a frame

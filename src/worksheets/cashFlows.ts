@@ -26,7 +26,7 @@ const COLUMNS: Column[] = [
 ];
 
 /** The rates of an NPV profile. */
-export const PROFILE_RATES = 200;
+export const PROFILE_RATES = 100;
 
 interface Flows {
   elements: readonly InteractiveElementJson[];
@@ -75,8 +75,12 @@ export function cashFlowTable(calc: WorksheetSource): Table {
   // Summed run by run from zero, in list order, as NPV sums them.
   let exactSoFar = 0;
   const exactRunning = presentValues.map((pv) => (exactSoFar += pv));
-  const { decimals } = displayFormatOf(calc);
-  const units = unitsOf(tableDecimals([...presentValues, ...exactRunning], decimals));
+  const undiscounted = runs.reduce((total, run) => total + run.amount * run.count, 0);
+  const format = displayFormatOf(calc);
+  const amounts = [...runs.map((run) => run.amount), undiscounted];
+  const units = unitsOf(
+    tableDecimals([...amounts, ...presentValues, ...exactRunning], format.decimals),
+  );
   const rows: TableRow[] = [];
   let running = 0;
   runs.forEach(({ amount, first, count }, i) => {
@@ -93,7 +97,6 @@ export function cashFlowTable(calc: WorksheetSource): Table {
     });
   });
   const flowCount = runs.reduce((total, run) => total + run.count, 0);
-  const undiscounted = runs.reduce((total, run) => total + run.amount * run.count, 0);
   const npv = result(() => getNPV(elements, rate));
   const shownTotal = units.figure(running);
   const total: Cell[] = ["Total", undiscounted, flowCount, null, null, shownTotal, shownTotal];
@@ -114,7 +117,7 @@ export function cashFlowTable(calc: WorksheetSource): Table {
           "worked out whole, by a unit or so of the last decimal.",
       ]
     : [];
-  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, decimals);
+  return withShownDecimals({ columns: COLUMNS, rows, figures, notes }, units, format);
 }
 
 /**

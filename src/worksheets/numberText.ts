@@ -25,12 +25,16 @@ export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberForm
 }
 
 /**
- * A figure as the display shows it; a number too small for the display's exponent as the zero
+ * A figure as the display shows it (in a table rounded to tens or more, as `largeFigureText`
+ * writes it); a number too small for the display's exponent as the zero
  * it rounds to, and any other number the display cannot show as its error.
  */
 export function shownText(value: Cell, format: NumberFormat): string {
   if (value === null) return "";
   if (typeof value === "string") return value;
+  if (format.decimals < 0 && Number.isFinite(value)) {
+    return largeFigureText(value as number, format, -format.decimals);
+  }
   const converter = new TypeConverter(format.dateLocale, format.numberLocale, format.decimals);
   try {
     return converter.toString(value);
@@ -39,6 +43,32 @@ export function shownText(value: Cell, format: NumberFormat): string {
     const tiny = error.reason === "tooLargeToShow" && Math.abs(value as number) < 1;
     return tiny ? converter.toString(0) : error.message;
   }
+}
+
+/** `x` in whole multiples of 10^`tens`, halves away from zero, as the display rounds. */
+export const toTens = (x: number, tens: number): number =>
+  Math.sign(x) * Math.round(Math.abs(x) / 10 ** tens);
+
+/**
+ * Rounded to at most this power of ten, a table's largest figure has fewer than sixteen digits
+ * and every figure is written in full; rounded further, each would fill its column.
+ */
+const FULL_TENS = 5;
+
+/**
+ * A figure to the nearest multiple of 10^`tens` (a table whose figures pass ten digits), every
+ * digit it holds: grouped in full ("12,345,678,900"), or with its exponent ("1.23456789E+20")
+ * when the table's figures reach 1e15.
+ */
+export function largeFigureText(x: number, format: NumberFormat, tens: number): string {
+  const units = toTens(x, tens);
+  if (tens <= FULL_TENS) return wholeText(units * 10 ** tens, format);
+  if (units === 0) return "0";
+  const [lead, ...rest] = String(Math.abs(units));
+  const fraction = rest.join("").replace(/0+$/, "");
+  const mark = format.numberLocale === "EUR" ? "," : ".";
+  const mantissa = fraction ? `${lead}${mark}${fraction}` : lead;
+  return `${units < 0 ? "-" : ""}${mantissa}E+${rest.length + tens}`;
 }
 
 /** The format a table's rows are shown in: the display's, with the table's own decimals. */

@@ -4,7 +4,7 @@
 
 import type { Chart } from "./chart";
 import type { Comparison } from "./comparison";
-import { cellText, type NumberFormat } from "./numberText";
+import { cellText, rowFormat, type NumberFormat } from "./numberText";
 import { scenarioInputs, scenarioResults, type ScenarioSource } from "./scenario";
 import type { Column, RowKind, Table } from "./table";
 import { worksheetCharts, worksheetTable, worksheetTitle, type WorksheetName } from "./worksheets";
@@ -79,7 +79,7 @@ export function worksheetReport(
     inputs: scenarioInputs(calc, worksheet).map(figure),
     results: scenarioResults(calc, worksheet).map(figure),
     notes: [...new Set([...table.notes, ...sheet.notes])],
-    table: table.rows.length > 0 ? reportTable(table, format) : undefined,
+    table: table.rows.length > 0 ? reportTable(table, rowFormat(format, table)) : undefined,
     charts: sheet.charts,
     format,
   };

@@ -8,8 +8,8 @@ import { cashFlowTable } from "../../src/worksheets/cashFlows";
 import { depreciationTable } from "../../src/worksheets/depreciation";
 import { cellText, displayFormatOf, rowFormat } from "../../src/worksheets/numberText";
 import { allRows, type Table } from "../../src/worksheets/table";
-import { listKeys } from "../support/cashFlows";
 import { press } from "../support/keys";
+import { typed } from "../support/rows";
 
 const RUNS = Number(process.env.RUNS ?? 60);
 const PROPERTY_TIMEOUT_MS = 120_000;
@@ -27,18 +27,25 @@ const SCALE = 20;
 
 /**
  * A shown figure read back exactly, in units of the 20th decimal, from the text the table shows:
- * plain, or with the display's exponent after "-" (a figure below 1e-6).
+ * plain, with the display's exponent after "-" (a figure below 1e-6), or a large one's after "E+".
  */
 function exactUnits(text: string, numberLocale: Locale): bigint {
   const [group, mark] = numberLocale === "EUR" ? [".", ","] : [",", "."];
-  const match = /^(-?)([\d.,]+?)(?:-(\d\d?))?$/.exec(text);
+  const match = /^(-?)([\d.,]+?)(?:-(\d\d?)|E\+(\d+))?$/.exec(text);
   expect(match, text).not.toBeNull();
-  const [, sign, mantissa, exponent = "0"] = match as RegExpExecArray;
+  const [, sign, mantissa, below = "0", above = "0"] = match as RegExpExecArray;
   const [whole, fraction = ""] = mantissa.replaceAll(group, "").split(mark);
-  const digits =
-    BigInt(`${whole}${fraction}`) * 10n ** BigInt(SCALE - fraction.length - Number(exponent));
+  const exponent = SCALE - fraction.length - Number(below) + Number(above);
+  const digits = BigInt(`${whole}${fraction}`) * 10n ** BigInt(exponent);
   return sign === "-" ? -digits : digits;
 }
+
+/** Most figures as a user's, some beyond the display's ten digits, up to 1e26. */
+const magnitude = fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 20 }));
+
+/** The keys that type `x` times 10^`tens`, worked out on the display. */
+const scaled = (x: number, tens: number) =>
+  tens === 0 ? typed(x) : `${typed(x)} PRD 10 POW ${tens} EQ`;
 
 /** Each row's figures as the table shows them, read back, by column. */
 function shownRows(calc: Calculator, table: Table) {
@@ -65,11 +72,12 @@ describe("every table adds up as shown, in every format", () => {
         n: fc.integer({ min: 1, max: 120 }),
         rate: fc.integer({ min: 0, max: 2000 }).map((x) => x / 100),
         pv: fc.integer({ min: 100, max: 1_000_000 }),
+        tens: magnitude,
       });
       fc.assert(
-        fc.property(formats, loan, (format, { perYear, bgn, n, rate, pv }) => {
+        fc.property(formats, loan, (format, { perYear, bgn, n, rate, pv, tens }) => {
           const timing = bgn ? "BGN SET QUIT " : "";
-          const keys = `${formatKeys(format)} ${timing}PY ${perYear} ENTER QUIT ${n} N ${rate} R ${pv} PV 0 FV CPT PMT`;
+          const keys = `${formatKeys(format)} ${timing}PY ${perYear} ENTER QUIT ${n} N ${rate} R ${scaled(pv, tens)} PV 0 FV CPT PMT`;
           const calc = press(new Calculator(), keys);
           const rows = shownRows(calc, amortizationTable(calc));
           let year: bigint[][] = [];
@@ -109,10 +117,17 @@ describe("every table adds up as shown, in every format", () => {
         initial: fc.integer({ min: -1_000_000, max: 0 }),
         pairs: fc.array(pair, { minLength: 1, maxLength: 8 }),
         rate: fc.integer({ min: 0, max: 3000 }).map((x) => x / 100),
+        tens: magnitude,
       });
       fc.assert(
-        fc.property(formats, list, (format, { initial, pairs, rate }) => {
-          const keys = `${formatKeys(format)} ${listKeys(initial, pairs)} NPV ${rate} ENTER`;
+        fc.property(formats, list, (format, { initial, pairs, rate, tens }) => {
+          const entries = [[initial], ...pairs].map(([amount, frequency]) =>
+            frequency === undefined
+              ? scaled(amount, tens)
+              : `${scaled(amount, tens)} ENTER DOWN ${frequency}`,
+          );
+          const list = entries.map((entry) => `${entry} ENTER DOWN`).join(" ");
+          const keys = `${formatKeys(format)} CF ${list} NPV ${rate} ENTER`;
           const calc = press(new Calculator(), keys);
           const rows = shownRows(calc, cashFlowTable(calc));
           let running = 0n;
@@ -140,15 +155,21 @@ describe("every table adds up as shown, in every format", () => {
         firstMonth: fc.integer({ min: 1, max: 12 }),
         cost: fc.integer({ min: 1, max: 100_000_000 }).map((x) => x / 10),
         salvage: fc.integer({ min: 0, max: 1000 }),
+        tens: magnitude,
       });
       fc.assert(
-        fc.property(formats, asset, (format, { method, life, firstMonth, cost, salvage }) => {
-          const rows = `DOWN ${life} ENTER DOWN ${firstMonth} ENTER DOWN ${cost} ENTER DOWN ${salvage} ENTER`;
+        fc.property(formats, asset, (format, { method, life, firstMonth, cost, salvage, tens }) => {
+          const amounts = `DOWN ${scaled(cost, tens)} ENTER DOWN ${scaled(salvage, tens)} ENTER`;
+          const rows = `DOWN ${life} ENTER DOWN ${firstMonth} ENTER ${amounts}`;
           const calc = press(new Calculator(), `${formatKeys(format)} DEPR ${method}${rows}`);
           const table = depreciationTable(calc);
           const shown = shownRows(calc, table);
           const costShown = exactUnits(
-            cellText(cost, "amount", rowFormat(displayFormatOf(calc), table)),
+            cellText(
+              table.figures.find((figure) => figure.name === "Cost")?.value ?? null,
+              "amount",
+              rowFormat(displayFormatOf(calc), table),
+            ),
             format.numberLocale,
           );
           let book = costShown;

@@ -17,6 +17,17 @@ describe("worksheet number texts", () => {
     [4.1, "whole", US, "4.10"],
     [new Date(Date.UTC(2024, 2, 5)), "date", EUR, "5-03-2024"],
     ["Year 2", "whole", US, "Year 2"],
+    // A table rounded to tens or more: every digit its figures hold, in full up to fifteen.
+    [12_345_678_905, "amount", { ...US, decimals: -1 }, "12,345,678,910"],
+    [-12_345_678_905, "amount", { ...EUR, decimals: -1 }, "-12.345.678.910"],
+    [4.9, "amount", { ...US, decimals: -1 }, "0"],
+    [999_999_999_940_000, "amount", { ...US, decimals: -5 }, "999,999,999,900,000"],
+    // Rounded further, with its exponent, each figure its own digits only.
+    [1.441305623e20, "amount", { ...US, decimals: -11 }, "1.441305623E+20"],
+    [-1.5e20, "amount", { ...EUR, decimals: -11 }, "-1,5E+20"],
+    [8.125e17, "amount", { ...US, decimals: -11 }, "8.125E+17"],
+    [9.99999999951e25, "amount", { ...US, decimals: -16 }, "1E+26"],
+    [4e10, "amount", { ...US, decimals: -11 }, "0"],
   ] as const)("cell %s as %s", (value, kind, format, expected) => {
     expect(cellText(value, kind, format)).toBe(expected);
   });

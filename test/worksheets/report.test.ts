@@ -58,6 +58,20 @@ describe("a report", () => {
     expect(doc.rounding).toBe("Figures are rounded to the display format: 4 decimals.");
   });
 
+  it("of a loan too large for the display's decimals writes its rows as the table rounds them", () => {
+    const calc = press(new Calculator(), "PY 12 ENTER QUIT 360 N 6.5 R 500000 PV 0 FV CPT PMT");
+    const doc = report(calc);
+    expect(doc.notes).toContain(
+      "Shown with 3 decimals, all that the largest figure leaves of the display's ten digits, so that the figures add up.",
+    );
+    const cents = (text: string) => Math.round(Number(text.replaceAll(",", "")) * 1000);
+    for (const index of [0, 11, 359]) {
+      const [, payment, interest, principal] = (doc.table?.row(index).texts ?? []).map(cents);
+      expect(payment).toBe(interest + principal);
+    }
+    expect(doc.table?.row(0).texts[1]).toMatch(/^-3,160\.\d{3}$/);
+  });
+
   it("of a comparison has a row per value and a column per scenario, differing rows marked", () => {
     const [a, b] = [360, 180].map((n) =>
       captureScenario(loan(n), { id: `${n}`, name: `${n}`, saved: "" })!,

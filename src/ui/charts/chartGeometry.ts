@@ -3,9 +3,14 @@
 // point a finger or a pointer is over. Plain functions, so they run in Node.
 
 import { scaleBand, scaleLinear, type ScaleLinear } from "d3-scale";
-import { area, line } from "d3-shape";
 
-import type { Chart, ChartPoint, SeriesKind } from "../../worksheets/chart";
+import {
+  columnOf,
+  type Chart,
+  type ChartPoint,
+  type ChartSeries,
+  type SeriesKind,
+} from "../../worksheets/chart";
 import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
 
 /** The colours of the series in order, then of the markers: the keypad's yellow, the display's green. */
@@ -108,6 +113,38 @@ function extent(values: number[]): [number, number] {
   return [low, high];
 }
 
+/**
+ * A linear scale as a plain function, worked out as the scale works it out: the same figures
+ * without the scale's layers of calls on every point, which an engine without a JIT feels.
+ */
+function affine(scale: ScaleLinear<number, number>): (value: number) => number {
+  const [d0, d1] = scale.domain();
+  const [r0, r1] = scale.range();
+  const span = d1 - d0;
+  if (span === 0) return () => r0 * 0.5 + r1 * 0.5;
+  return d1 < d0
+    ? (value) => {
+        const t = (value - d1) / (d0 - d1);
+        return r1 * (1 - t) + r0 * t;
+      }
+    : (value) => {
+        const t = (value - d0) / span;
+        return r0 * (1 - t) + r1 * t;
+      };
+}
+
+/** A coordinate in a path, to a thousandth of a pixel. */
+const pathNumber = (value: number) => Math.round(value * 1000) / 1000;
+
+/** The SVG path of straight segments through the points, in order. */
+function pathThrough(points: readonly PlacedPoint[]): string {
+  let path = `M${pathNumber(points[0].px)},${pathNumber(points[0].py)}`;
+  for (let i = 1; i < points.length; i++) {
+    path += `L${pathNumber(points[i].px)},${pathNumber(points[i].py)}`;
+  }
+  return path;
+}
+
 /** Ticks of a linear scale, labelled with as many decimals as their step needs. */
 function linearTicks(
   scale: ScaleLinear<number, number>,
@@ -173,30 +210,29 @@ export function chartGeometry(
     chart.x.kind,
     format,
   );
-  const place = (p: ChartPoint): PlacedPoint => ({ x: p.x, y: p.y, px: x(p.x), py: y(p.y) });
+  const [toPx, toPy] = [affine(x), affine(y)];
   const series = chart.series.map((s, i): DrawnSeries => {
-    const drawn = s.kind === "points" ? s.points : perColumn(s.points, x);
-    const points = drawn.map(place);
+    const drawn = s.kind === "points" ? s.points : withoutRepeats(perColumn(inColumns(s, x), x), x);
+    const points = drawn.map((p): PlacedPoint => ({
+      x: p.x,
+      y: p.y,
+      px: toPx(p.x),
+      py: toPy(p.y),
+    }));
     const shape: DrawnSeries = { name: s.name, kind: s.kind, color: seriesColor(i), points };
-    if (s.kind === "line" || s.kind === "area") {
-      shape.line =
-        line<PlacedPoint>(
-          (p) => p.px,
-          (p) => p.py,
-        )(points) ?? undefined;
+    if ((s.kind === "line" || s.kind === "area") && points.length > 0) {
+      shape.line = pathThrough(points);
     }
-    if (s.kind === "area") {
-      shape.fill =
-        area<PlacedPoint>()
-          .x((p) => p.px)
-          .y0(base)
-          .y1((p) => p.py)(points) ?? undefined;
+    if (s.kind === "area" && shape.line !== undefined) {
+      // Down to the base at the last point, back along it to the first.
+      const [first, last] = [points[0], points[points.length - 1]];
+      shape.fill = `${shape.line}L${pathNumber(last.px)},${pathNumber(base)}L${pathNumber(first.px)},${pathNumber(base)}Z`;
     }
     return shape;
   });
   const curve = series.find((s) => s.kind === "line" || s.kind === "area")?.points ?? [];
   const markers = chart.markers.map((m): DrawnMarker => {
-    const px = x(m.x);
+    const px = toPx(m.x);
     // The name stands on the side with more room, above the curve where it falls away on that
     // side and below it where it rises.
     const labelLeft = px > plot.left + plot.width / 2;
@@ -206,12 +242,20 @@ export function chartGeometry(
       name: m.name,
       color: MARKER_COLORS[m.id],
       px,
-      py: y(m.y),
+      py: toPy(m.y),
       labelLeft,
       labelAbove: labelLeft === rising,
     };
   });
   return { plot, xTicks, yTicks, zeroAt, series, markers, titles };
+}
+
+/** A long series' points in the plot's pixel columns, as the series itself cuts them. */
+function inColumns(series: ChartSeries, x: ScaleLinear<number, number>): readonly ChartPoint[] {
+  if (series.inColumns === undefined) return series.points;
+  const [from, to] = x.domain();
+  const [left, right] = x.range();
+  return series.inColumns(from, (right - left) / (to - from));
 }
 
 /**
@@ -240,7 +284,7 @@ export function perColumn(
   };
   for (let i = 0; i < points.length; i++) {
     const { x: at, y: value } = points[i];
-    const here = Math.floor((at - from) * perX);
+    const here = columnOf(at, from, perX);
     if (here !== column) {
       if (i > 0) close(i - 1);
       column = here;
@@ -249,6 +293,33 @@ export function perColumn(
     else if (value > points[high].y) high = i;
   }
   close(points.length - 1);
+  return kept;
+}
+
+/**
+ * A line without the points that only repeat a level it holds: a point whose neighbours have
+ * its value, and whose column keeps the one before it, adds nothing to the line but its cost.
+ */
+function withoutRepeats(
+  points: readonly ChartPoint[],
+  x: ScaleLinear<number, number>,
+): readonly ChartPoint[] {
+  const [from, to] = x.domain();
+  const [left, right] = x.range();
+  const perX = (right - left) / (to - from);
+  const kept: ChartPoint[] = [];
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const before = points[i - 1];
+    const after = points[i + 1];
+    const repeat =
+      before !== undefined &&
+      after !== undefined &&
+      before.y === p.y &&
+      after.y === p.y &&
+      columnOf(before.x, from, perX) === columnOf(p.x, from, perX);
+    if (!repeat) kept.push(p);
+  }
   return kept;
 }
 
