@@ -62,26 +62,24 @@ export function periodRate({ perYear, compoundings, iy }: AmortInputs): number {
 }
 
 /**
- * One period of the schedule: its interest and principal, the balance after it, and the interest
- * and principal paid from the walk's first period to it.
+ * Where a walk writes each period's balance after it, and the interest and principal paid from
+ * the walk's first period to it: period p's at p - 1.
  */
-export type PeriodVisit = (
-  period: number,
-  interest: number,
-  principal: number,
-  balance: number,
-  interestSum: number,
-  principalSum: number,
-) => void;
+export interface PeriodRecord {
+  balance: Float64Array;
+  interestSum: Float64Array;
+  principalSum: Float64Array;
+}
 
 /**
- * Walks periods 1 to `last` at the periodic `rate`, handing each to `visit` when one is given:
- * the balance after `last`, and the principal and interest paid from `first` on.
+ * Walks periods 1 to `last` at the periodic `rate`, writing each into `record` when one is given
+ * (written, not handed to a function: a long schedule makes the call for every period): the
+ * balance after `last`, and the principal and interest paid from `first` on.
  */
 export function walkPeriods(
   inputs: AmortInputs,
   rate: number,
-  visit?: PeriodVisit,
+  record?: PeriodRecord,
 ): [number, number, number] {
   const { first, last, bgn, pv, pmt } = inputs;
   let balance = pv;
@@ -96,7 +94,11 @@ export function walkPeriods(
       interestSum += interest;
       principalSum += principal;
     }
-    visit?.(period, interest, principal, balance, interestSum, principalSum);
+    if (record !== undefined) {
+      record.balance[period - 1] = balance;
+      record.interestSum[period - 1] = interestSum;
+      record.principalSum[period - 1] = principalSum;
+    }
   }
   return [balance, principalSum, interestSum];
 }

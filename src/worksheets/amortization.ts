@@ -56,7 +56,7 @@ interface Schedule {
   balance: Float64Array;
   /** How many periods have finite figures. */
   count: number;
-  /** Whether every principal has one sign, so that the balance, interest and principal run one way. */
+  /** Whether the balance runs one way, and with it the interest (the balance times the rate) and principal. */
   oneWay: boolean;
   /** The units the table shows its figures in. */
   units: Units;
@@ -76,39 +76,39 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     last: Math.min(periods, MOST_ROWS, WALKED_PERIODS),
   };
   const rate = periodRate(inputs);
-  const [balance, interestSum, principalSum] = [0, 1, 2].map(() => new Float64Array(inputs.last));
-  let count = 0;
-  let largest = Math.abs(inputs.pv);
-  // The signs the principal takes: 1 positive, 2 negative.
-  let signs = 0;
+  const record = {
+    balance: new Float64Array(inputs.last),
+    interestSum: new Float64Array(inputs.last),
+    principalSum: new Float64Array(inputs.last),
+  };
   // Summed from zero in period order by the walk, as AMORT sums a range from period 1.
-  walkPeriods(
-    inputs,
-    rate,
-    (period, _interest, principal, after, interestSoFar, principalSoFar) => {
-      // x · 0 is 0 only for a finite x.
-      const finite = after * 0 === 0 && interestSoFar * 0 === 0 && principalSoFar * 0 === 0;
-      if (count !== period - 1 || !finite) return;
-      balance[count] = after;
-      interestSum[count] = interestSoFar;
-      principalSum[count] = principalSoFar;
-      if (principal > 0) signs |= 1;
-      else if (principal < 0) signs |= 2;
-      // Compared without a call: this runs for every period.
-      if (after > largest || -after > largest) largest = after > 0 ? after : -after;
-      if (interestSoFar > largest || -interestSoFar > largest) {
-        largest = interestSoFar > 0 ? interestSoFar : -interestSoFar;
-      }
-      if (principalSoFar > largest || -principalSoFar > largest) {
-        largest = principalSoFar > 0 ? principalSoFar : -principalSoFar;
-      }
-      count += 1;
-    },
-  );
+  walkPeriods(inputs, rate, record);
+  const { balance, interestSum, principalSum } = record;
+  let largest = Math.abs(inputs.pv);
+  // The ways the balance moves: 1 up, 2 down.
+  let ways = 0;
+  let count = 0;
+  for (let before = inputs.pv; count < inputs.last; count++) {
+    const after = balance[count];
+    const interestSoFar = interestSum[count];
+    const principalSoFar = principalSum[count];
+    // x · 0 is 0 only for a finite x.
+    if (!(after * 0 === 0 && interestSoFar * 0 === 0 && principalSoFar * 0 === 0)) break;
+    if (after > before) ways |= 1;
+    else if (after < before) ways |= 2;
+    before = after;
+    // Compared without a call: this runs for every period.
+    const magnitude = after > 0 ? after : -after;
+    const interestMagnitude = interestSoFar > 0 ? interestSoFar : -interestSoFar;
+    const principalMagnitude = principalSoFar > 0 ? principalSoFar : -principalSoFar;
+    if (magnitude > largest) largest = magnitude;
+    if (interestMagnitude > largest) largest = interestMagnitude;
+    if (principalMagnitude > largest) largest = principalMagnitude;
+  }
   // The payments' running total grows with every period: its last is its largest.
   const paid = count > 0 ? interestSum[count - 1] + principalSum[count - 1] : 0;
   const units = unitsOf(tableDecimals([largest, paid], inputs.decimals));
-  const oneWay = signs !== 3;
+  const oneWay = ways !== 3;
   return { inputs, rate, periods, n, balance, count, oneWay, units, interestSum, principalSum };
 }
 
