@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
-import { SAVE_DELAY_MS } from "../src/app/stateKeeper";
+import { SAVE_DELAY_MS, SAVED_STATE_KEY } from "../src/app/stateKeeper";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
-import { hide, show, shownValue, tap } from "./support/calculatorPage";
+import { hide, show, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
-import { storedText } from "./support/store";
+import { listenForWrite, storedText } from "./support/store";
 
 const SIZES = {
   phone: { width: 390, height: 844 },
@@ -19,12 +19,98 @@ const SIZES = {
 
 const browser = sharedBrowser();
 
+/** A record of the saved state, as far as the tests read it. */
+interface SavedRecord {
+  name: string;
+  value: unknown;
+}
+
 /** The saved state in the window's store, as the app wrote it. */
-const storedState = async (page: Page) => (await storedText(page, "calc_1.5.0")) ?? "";
+const storedState = async (page: Page) => (await storedText(page, SAVED_STATE_KEY)) ?? "";
+
+/** The stored values of records of a mode, by their names. */
+async function storedValues(page: Page, mode: string, names: string[]) {
+  const records = (JSON.parse(await storedState(page)) as Record<string, SavedRecord[]>)[mode];
+  return Object.fromEntries(
+    records.filter(({ name }) => names.includes(name)).map(({ name, value }) => [name, value]),
+  );
+}
 
 /** The texts of the tape's lines in the window's store. */
 const storedTape = async (page: Page) =>
   (JSON.parse((await storedText(page, "tape")) ?? "[]") as { text: string }[]).map((l) => l.text);
+
+/** Keys at the keyboard: a word naming a key (ArrowDown, Delete) presses it, any other is typed. */
+async function atKeyboard(page: Page, keys: string): Promise<void> {
+  for (const word of keys.split(" ")) {
+    if (/^[A-Z][A-Za-z]+$/.test(word)) await page.keyboard.press(word);
+    else await page.keyboard.type(word);
+  }
+}
+
+/** What the window shows after the keys, at the keyboard. */
+async function typed(page: Page, keys: string): Promise<string | null> {
+  await atKeyboard(page, keys);
+  return shownValue(page);
+}
+
+/** CE|C at the keyboard: under an error, it clears the error. */
+const clearError = (page: Page) => atKeyboard(page, "Delete");
+
+/**
+ * A context whose windows' timers wait for the test (they share one clock), so that their saves,
+ * a second after each window's keys, come when and in the order the test runs the clock to.
+ */
+async function heldContext(): Promise<BrowserContext> {
+  const context = await browser().newContext({ viewport: SIZES.desktop });
+  await context.clock.install();
+  // A moment ahead: the clock runs on while the test asks it to stop.
+  await context.clock.pauseAt(Date.now() + 1000);
+  return context;
+}
+
+/** Runs the held clock by `ms`, then waits until each of `others` heard a window save the state. */
+async function runUntilHeard(context: BrowserContext, ms: number, others: Page[]): Promise<void> {
+  const hearing = await Promise.all(others.map((other) => listenForWrite(other, SAVED_STATE_KEY)));
+  await context.clock.runFor(ms);
+  for (const heard of hearing) await heard();
+}
+
+/** Between one window's keys and the next window's, so that all are made before the first save. */
+const TURN_MS = 300;
+
+/**
+ * Each window's keys, a turn apart, then each window's save in the same order (a second after its
+ * keys), each heard by every other window before the next: saves that cross, every window
+ * changing what it last read while the others change theirs.
+ */
+async function crossingSaves(
+  context: BrowserContext,
+  turns: [page: Page, keys: string][],
+): Promise<void> {
+  for (const [page, keys] of turns) {
+    await atKeyboard(page, keys);
+    await context.clock.runFor(TURN_MS);
+  }
+  let elapsed = TURN_MS * turns.length;
+  for (const [turn, [page]] of turns.entries()) {
+    const due = TURN_MS * turn + SAVE_DELAY_MS;
+    const others = turns.map(([other]) => other).filter((other) => other !== page);
+    await runUntilHeard(context, due - elapsed, others);
+    elapsed = due;
+  }
+}
+
+/** What a window shows at each of the first `count` records of the cash-flow list, from CF0. */
+async function cashFlows(page: Page, count: number): Promise<string[]> {
+  const shown: string[] = [];
+  for (let record = 0; record < count; record++) {
+    if (record === 0) await tap(page, "CF");
+    else await page.keyboard.press("ArrowDown");
+    shown.push(`${await shownFrame(page)} ${await shownValue(page)}`);
+  }
+  return shown;
+}
 
 /** What register `register` shows when recalled. */
 async function recalled(page: Page, register: number): Promise<string | null> {
@@ -99,48 +185,122 @@ describe("saves", () => {
     await context.close();
   });
 
-  it.each([
-    [
-      "a register",
-      "5 STO 1 1 DIV 0 EQ",
-      '"name":"M1","value":5',
-      "7 STO 1",
-      '"name":"M1","value":7',
-      "RCL 1",
-      "7.0000",
-    ],
-    [
-      "TVM values",
-      "10 N 1000 PV CPT R",
-      '"name":"PV","value":1000',
-      "20 N 500 PV",
-      '"name":"PV","value":500',
-      "RCL N SUM RCL PV EQ",
-      "520.0000",
-    ],
-  ])(
-    "from a window under an error never put %s back over another window's newer save",
-    async (_, keysA, savedA, keysB, savedB, keys, shown) => {
-      const context = await browser().newContext({ viewport: SIZES.desktop });
+  // A's keys, ending in an error; B's keys, made after A's save; a recall showing what each saved.
+  const underAnError = [
+    {
+      values: "a register",
+      keysA: "5m11/0=",
+      keysB: "7m1",
+      savedB: { mode: "MEM", values: { M1: 7 } },
+      recall: "r1",
+      shownA: "5.0000",
+      shownB: "7.0000",
+    },
+    {
+      values: "TVM values",
+      keysA: "10n1000vci",
+      keysB: "20n500v",
+      savedB: { mode: "TVM", values: { N: 20, PV: 500 } },
+      recall: "rn+rv=",
+      shownA: "1,010.0000",
+      shownB: "520.0000",
+    },
+  ];
+  // How A leaves its error, and how it comes back to clear it where it did not.
+  const leaving = [
+    { how: "clears it", leave: clearError, back: async () => undefined },
+    {
+      how: "goes to the background",
+      leave: hide,
+      back: (a: Page) => show(a).then(() => clearError(a)),
+    },
+  ];
+  it.each(underAnError.flatMap((values) => leaving.map((way) => ({ ...values, ...way }))))(
+    "from a window under an error that $how never put $values back over another window's newer save",
+    async ({ keysA, keysB, savedB, recall, shownA, shownB, leave, back }) => {
+      const context = await heldContext();
       const [a, b] = [await openIn(context), await openIn(context)];
-      await tap(a, keysA);
-      await expect.poll(() => storedState(a)).toContain(savedA);
-      await tap(b, keysB);
-      await expect.poll(() => storedState(b)).toContain(savedB);
-      // A goes to the background and back, and clears its error: it takes B's values over.
-      await hide(a);
-      await show(a);
-      await tap(a, "CLR");
-      const result = async (page: Page) => {
-        await tap(page, keys);
-        return shownValue(page);
-      };
-      await expect.poll(() => result(a)).toBe(shown);
-      expect(await result(b)).toBe(shown);
-      expect(await storedState(a)).toContain(savedB);
+      // Typed at the keyboard within a second: A's first save is made under the error.
+      await a.keyboard.type(keysA);
+      await expect.poll(() => shownValue(a)).toMatch(/^Error/);
+      await runUntilHeard(context, SAVE_DELAY_MS, [b]);
+      await expect.poll(() => typed(b, recall)).toBe(shownA);
+      await b.keyboard.type(keysB);
+      await runUntilHeard(context, SAVE_DELAY_MS, [a]);
+      const heardA = await listenForWrite(b, SAVED_STATE_KEY);
+      await leave(a);
+      await heardA();
+      const { mode, values } = savedB;
+      expect(await storedValues(b, mode, Object.keys(values))).toEqual(values);
+      expect(await typed(b, recall)).toBe(shownB);
+      await back(a);
+      await a.getByTestId("display-reason").waitFor({ state: "detached" });
+      expect(await typed(a, recall)).toBe(shownB);
       await context.close();
     },
-    // Two windows, each waiting for its save and the other's, on a machine that may be busy.
+    // Two windows, each waiting for the other's save, on a machine that may be busy.
+    60_000,
+  );
+
+  it("from two windows keep a cleared cash-flow list and an entry made meanwhile, record by record", async () => {
+    const context = await heldContext();
+    const [a, b] = [await openIn(context), await openIn(context)];
+    await tap(a, "CF");
+    await atKeyboard(a, "1000_e ArrowDown 300e");
+    await runUntilHeard(context, SAVE_DELAY_MS, [b]);
+    await expect.poll(async () => (await cashFlows(b, 1))[0]).toBe("CF0= -1,000.0000");
+    // B clears the list; A, on C01, enters C02 before B's save of the clear reaches it.
+    await crossingSaves(context, [
+      [b, "s Delete"],
+      [a, "ArrowDown ArrowDown 500e"],
+    ]);
+    // The cleared records as the clear left them (C01 and F01 blank), A's C02 as it entered it.
+    const third = await openIn(context);
+    await expect
+      .poll(() => cashFlows(third, 5))
+      .toEqual(["CF0= 0.0000", "C01 0.0000", "F01 0.0000", "C02= 500.0000", "F02= 1.0000"]);
+    await context.close();
+  });
+
+  it.each([
+    {
+      windows: "each change a different value",
+      keys: ["1m1", "2m2", "30n"],
+      recalls: ["r1", "r2", "rn"],
+      shown: ["1.0000", "2.0000", "30.0000"],
+    },
+    {
+      windows: "two change the same register, the later save winning",
+      keys: ["5m1 4m4", "7m1", "3m3"],
+      recalls: ["r1", "r4", "r3"],
+      shown: ["7.0000", "4.0000", "3.0000"],
+    },
+    {
+      windows: "two change the same register, the later save winning, the other way round",
+      keys: ["7m1", "5m1 4m4", "3m3"],
+      recalls: ["r1", "r4", "r3"],
+      shown: ["5.0000", "4.0000", "3.0000"],
+    },
+  ])(
+    "from three windows whose saves cross, where they $windows, all end with every change",
+    async ({ keys, recalls, shown }) => {
+      const context = await heldContext();
+      const windows = [await openIn(context), await openIn(context), await openIn(context)];
+      await crossingSaves(
+        context,
+        windows.map((page, turn) => [page, keys[turn]]),
+      );
+      const recalled = async (page: Page) => {
+        const values: (string | null)[] = [];
+        for (const recall of recalls) values.push(await typed(page, recall));
+        return values;
+      };
+      // Each window takes the last save over; the one opened after reads it from the store.
+      for (const page of [...windows, await openIn(context)]) {
+        await expect.poll(() => recalled(page)).toEqual(shown);
+      }
+      await context.close();
+    },
     60_000,
   );
 

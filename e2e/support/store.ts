@@ -2,7 +2,12 @@
 
 import type { Page } from "playwright-core";
 
-import { DATABASE, JOURNAL_PREFIX, OBJECT_STORE } from "../../src/platform/keyValueStore/names";
+import {
+  DATABASE,
+  JOURNAL_PREFIX,
+  OBJECT_STORE,
+  WRITES_CHANNEL,
+} from "../../src/platform/keyValueStore/names";
 
 type Change = [key: string, text: string | undefined];
 
@@ -104,3 +109,28 @@ export const oldStore = (page: Page): Promise<Record<string, string>> =>
       Object.fromEntries(Object.entries(localStorage).filter(([key]) => !key.startsWith(prefix))),
     JOURNAL_PREFIX,
   );
+
+/**
+ * Starts listening in `page` for another window's announcement that it wrote `key`; the function
+ * it gives back resolves once that was heard, after the app in `page` heard it (a window's
+ * channels hear a message in the order they were made).
+ */
+export async function listenForWrite(page: Page, key: string): Promise<() => Promise<void>> {
+  const listening = await page.evaluateHandle(
+    ({ channel, written }) => ({
+      heard: new Promise<void>((resolve) => {
+        const writes = new BroadcastChannel(channel);
+        writes.onmessage = (event: MessageEvent<{ key?: unknown }>) => {
+          if (event.data.key !== written) return;
+          writes.close();
+          resolve();
+        };
+      }),
+    }),
+    { channel: WRITES_CHANNEL, written: key },
+  );
+  return async () => {
+    await listening.evaluate(({ heard }) => heard);
+    await listening.dispose();
+  };
+}

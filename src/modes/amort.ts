@@ -61,12 +61,17 @@ export function periodRate({ perYear, compoundings, iy }: AmortInputs): number {
   return power(1 + iy / (100 * compoundings), compoundings / perYear) - 1;
 }
 
-/** One period of the schedule: its interest and principal, and the balance after it. */
+/**
+ * One period of the schedule: its interest and principal, the balance after it, and the interest
+ * and principal paid from the walk's first period to it.
+ */
 export type PeriodVisit = (
   period: number,
   interest: number,
   principal: number,
   balance: number,
+  interestSum: number,
+  principalSum: number,
 ) => void;
 
 /**
@@ -91,7 +96,7 @@ export function walkPeriods(
       interestSum += interest;
       principalSum += principal;
     }
-    visit?.(period, interest, principal, balance);
+    visit?.(period, interest, principal, balance, interestSum, principalSum);
   }
   return [balance, principalSum, interestSum];
 }

@@ -12,8 +12,16 @@ import {
   WALKED_PERIODS,
   type AmortInputs,
 } from "../modes/amort";
-import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
+import {
+  byColumn,
+  DRAWN_POINTS,
+  type Chart,
+  type ChartPoint,
+  type ChartSeries,
+  type ChartSheet,
+} from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
+import { stepsOver, type RunningTotal, type Step } from "./shownSteps";
 import { counted, spoken, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
@@ -38,16 +46,18 @@ const NO_PERIODS = "Enter N, the number of payments, with I/Y, PV and PMT to see
 interface Schedule {
   /** The loan from period 1 to the last period listed. */
   inputs: AmortInputs;
+  /** The interest rate of one period. */
+  rate: number;
   /** Every period of the loan: N, to the nearest whole number. */
   periods: number;
   /** N as it stands, which may have a fraction. */
   n: number;
-  /** The exact figures of the listed periods, up to the first that is not finite. */
-  interest: Float64Array;
-  principal: Float64Array;
+  /** The exact balance after each listed period, up to the first whose figures are not finite. */
   balance: Float64Array;
   /** How many periods have finite figures. */
   count: number;
+  /** Whether every principal has one sign, so that the balance, interest and principal run one way. */
+  oneWay: boolean;
   /** The units the table shows its figures in. */
   units: Units;
   /** The exact running totals of interest and principal after each period. */
@@ -69,46 +79,51 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     first: 1,
     last: Math.min(periods, MOST_ROWS, WALKED_PERIODS),
   };
-  const [interest, principal, balance, interestSum, principalSum] = [0, 1, 2, 3, 4].map(
-    () => new Float64Array(inputs.last),
-  );
+  const rate = periodRate(inputs);
+  const [balance, interestSum, principalSum] = [0, 1, 2].map(() => new Float64Array(inputs.last));
   let count = 0;
-  // Summed from zero in period order, as AMORT sums a range from period 1.
-  let [interestSoFar, principalSoFar] = [0, 0];
   let largest = Math.abs(inputs.pv);
-  walkPeriods(inputs, periodRate(inputs), (period, periodInterest, periodPrincipal, after) => {
-    interestSoFar += periodInterest;
-    principalSoFar += periodPrincipal;
-    const finite =
-      Number.isFinite(interestSoFar) && Number.isFinite(principalSoFar) && Number.isFinite(after);
-    if (count !== period - 1 || !finite) return;
-    interest[count] = periodInterest;
-    principal[count] = periodPrincipal;
-    balance[count] = after;
-    interestSum[count] = interestSoFar;
-    principalSum[count] = principalSoFar;
-    largest = largerMagnitude(
-      largerMagnitude(largerMagnitude(largest, after), interestSoFar),
-      principalSoFar,
-    );
-    count += 1;
-  });
+  // The signs the principal takes: 1 positive, 2 negative.
+  let signs = 0;
+  // Summed from zero in period order by the walk, as AMORT sums a range from period 1.
+  walkPeriods(
+    inputs,
+    rate,
+    (period, _interest, principal, after, interestSoFar, principalSoFar) => {
+      // x · 0 is 0 only for a finite x.
+      const finite = after * 0 === 0 && interestSoFar * 0 === 0 && principalSoFar * 0 === 0;
+      if (count !== period - 1 || !finite) return;
+      balance[count] = after;
+      interestSum[count] = interestSoFar;
+      principalSum[count] = principalSoFar;
+      if (principal > 0) signs |= 1;
+      else if (principal < 0) signs |= 2;
+      largest = largerMagnitude(
+        largerMagnitude(largerMagnitude(largest, after), interestSoFar),
+        principalSoFar,
+      );
+      count += 1;
+    },
+  );
   // The payments' running total grows with every period: its last is its largest.
   const paid = count > 0 ? interestSum[count - 1] + principalSum[count - 1] : 0;
   const units = unitsOf(tableDecimals([largest, paid], inputs.decimals));
-  return {
-    inputs,
-    periods,
-    n,
-    interest,
-    principal,
-    balance,
-    count,
-    units,
-    interestSum,
-    principalSum,
-  };
+  const oneWay = signs !== 3;
+  return { inputs, rate, periods, n, balance, count, oneWay, units, interestSum, principalSum };
 }
+
+/** The exact interest of period `k` (from 1), as the walk works it out from the balance before. */
+function interestOf(s: Schedule, k: number): number {
+  const { bgn, pv } = s.inputs;
+  // In BGN mode the first payment falls before any interest.
+  if (k === 1) return bgn ? 0 : -pv * s.rate;
+  return -s.balance[k - 2] * s.rate;
+}
+
+const principalOf = (s: Schedule, k: number): number => s.inputs.pmt - interestOf(s, k);
+
+/** The exact balance after period `k`, PV at period 0. */
+const balanceAfter = (s: Schedule, k: number): number => (k === 0 ? s.inputs.pv : s.balance[k - 1]);
 
 /**
  * The running totals of interest and principal after the periods before `index`, as shown, in
@@ -171,7 +186,7 @@ function scheduleRows(s: Schedule): RowList {
   const item = (i: number): TableRow => ({
     kind: "item",
     cells: [i + 1, ...sums(i, i + 1), balance(i)],
-    exact: [i + 1, pmt, s.interest[i], s.principal[i], s.balance[i]],
+    exact: [i + 1, pmt, interestOf(s, i + 1), principalOf(s, i + 1), s.balance[i]],
   });
   const subtotal = (year: number): TableRow => {
     const end = Math.min((year + 1) * perYear, s.count);
@@ -211,6 +226,39 @@ export function amortizationTable(calc: WorksheetSource): Table {
   return withShownDecimals(table, s.units, format);
 }
 
+/** The schedule's running totals of interest (part 0) or principal (part 1), as shown. */
+function runningTotal(s: Schedule, part: 0 | 1): RunningTotal {
+  return {
+    sums: part === 0 ? s.interestSum : s.principalSum,
+    figure: (k) => (part === 0 ? interestOf(s, k) : principalOf(s, k)),
+    monotone: s.oneWay,
+    units: s.units,
+  };
+}
+
+/** The periods from `a` to `b` whose balances are their ends and extremes, in order, each once. */
+function balancesOver(s: Schedule, a: number, b: number, into: number[]): void {
+  let low = a;
+  let high = a;
+  // Where the balance runs one way its ends are its extremes; else every period is looked at.
+  if (!s.oneWay) {
+    for (let k = a + 1; k <= b; k++) {
+      const value = balanceAfter(s, k);
+      if (value < balanceAfter(s, low)) low = k;
+      if (value > balanceAfter(s, high)) high = k;
+    }
+  }
+  into.push(a);
+  pushNew(into, Math.min(low, high));
+  pushNew(into, Math.max(low, high));
+  pushNew(into, b);
+}
+
+/** A period added after earlier ones, unless it is the last one there. */
+function pushNew(into: number[], k: number): void {
+  if (k !== into[into.length - 1]) into.push(k);
+}
+
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
 export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const s = scheduleOf(calc);
@@ -218,18 +266,34 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const format = displayFormatOf(calc);
   const notes = notesOf(s, format);
   if (s.count === 0) return { charts: [], notes };
-  const amount = (x: number) => s.units.figure(s.units.of(x));
-  const series = (part: 0 | 1): ChartPoint[] =>
-    spreadIndices(s.count).map((i) => ({
-      x: i + 1,
-      y: s.units.figure(shownSteps(s, i, i + 1)[part]),
-    }));
-  // Period 0 holds PV, before any payment.
-  const balance = spreadIndices(s.count + 1).map((period) => ({
-    x: period,
-    y: amount(period === 0 ? s.inputs.pv : s.balance[period - 1]),
-  }));
-  const [interest, principal] = [series(0), series(1)];
+  const { units } = s;
+  const balancePoint = (k: number): ChartPoint => ({
+    x: k,
+    y: units.figure(units.of(balanceAfter(s, k))),
+  });
+  const stepPoint = (step: Step): ChartPoint => ({ x: step.period, y: units.figure(step.units) });
+  const balances = byColumn(0, s.count, (a, b, into: number[]) => balancesOver(s, a, b, into));
+  const balanceSeries: ChartSeries =
+    s.count + 1 <= DRAWN_POINTS
+      ? { name: "Balance", kind: "area", points: balances(0, 1).map(balancePoint) }
+      : {
+          name: "Balance",
+          kind: "area",
+          points: balances(0, 1 / (s.count + 1)).map(balancePoint),
+          inColumns: (from, perX) => balances(from, perX).map(balancePoint),
+        };
+  const payments = (part: 0 | 1): ChartSeries => {
+    const total = runningTotal(s, part);
+    const steps = byColumn(1, s.count, (a, b, into: Step[]) => stepsOver(total, a, b, into));
+    const name = part === 0 ? "Interest" : "Principal";
+    // A short schedule is drawn whole; a long one is cut to the columns of the plot it is drawn
+    // in, and meanwhile tells its ends and extremes (those of one column as wide as the plot).
+    if (s.count <= DRAWN_POINTS) return { name, kind: "line", points: steps(0, 1).map(stepPoint) };
+    const inColumns = (from: number, perX: number) => steps(from, perX).map(stepPoint);
+    return { name, kind: "line", points: steps(1, 1 / s.count).map(stepPoint), inColumns };
+  };
+  const [interest, principal] = [payments(0), payments(1)];
+  const balance = balanceSeries.points;
   const over = (noun: string) =>
     (s.count < s.periods ? "the first " : "") + counted(s.count, noun, format);
   const balanceChart: Chart = {
@@ -237,7 +301,7 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     title: "Balance",
     x: { title: "Period", kind: "whole" },
     y: { title: "Balance", kind: "amount" },
-    series: [{ name: "Balance", kind: "area", points: balance }],
+    series: [balanceSeries],
     markers: [],
     summary: `${trend("Balance", balance, format)} over ${over("period")}`,
   };
@@ -248,12 +312,9 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     title: "Interest and principal",
     x: { title: "Period", kind: "whole" },
     y: { title: "Amount", kind: "amount" },
-    series: [
-      { name: "Interest", kind: "line", points: interest },
-      { name: "Principal", kind: "line", points: principal },
-    ],
+    series: [interest, principal],
     markers: [],
-    summary: `Interest goes ${ends(interest)} and principal ${ends(principal)} over ${over("payment")}`,
+    summary: `Interest goes ${ends(interest.points)} and principal ${ends(principal.points)} over ${over("payment")}`,
   };
   return { charts: [balanceChart, paymentsChart], notes };
 }

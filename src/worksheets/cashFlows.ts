@@ -26,7 +26,7 @@ const COLUMNS: Column[] = [
 ];
 
 /** The rates of an NPV profile. */
-export const PROFILE_RATES = 200;
+export const PROFILE_RATES = 100;
 
 interface Flows {
   elements: readonly InteractiveElementJson[];

@@ -15,6 +15,36 @@ export interface ChartSeries {
   name: string;
   kind: SeriesKind;
   points: ChartPoint[];
+  /**
+   * A long line or area in full: its points cut to each pixel column's first, last, lowest and
+   * highest, the columns `columnOf` makes of x for a plot that starts at x = `from` and gives x
+   * `perX` pixels a unit. `points` then hold the series' ends and extremes, all a plot's scales
+   * need before its width is known.
+   */
+  inColumns?: (from: number, perX: number) => ChartPoint[];
+}
+
+/** The pixel column of a plot that a place along x falls in (see `inColumns`). */
+export const columnOf = (x: number, from: number, perX: number): number =>
+  Math.floor((x - from) * perX);
+
+/**
+ * Where the runs of whole numbers from `first` to `last` that fall in one pixel column each
+ * start, in order, and last + 1 after them: run i is from starts[i] to starts[i + 1] - 1.
+ */
+function columnStarts(first: number, last: number, from: number, perX: number): number[] {
+  const starts: number[] = [];
+  for (let start = first; start <= last;) {
+    starts.push(start);
+    const column = columnOf(start, from, perX);
+    // The column's last whole number by its edge, then made sure of by `columnOf` itself.
+    let end = Math.min(last, Math.max(start, Math.ceil(from + (column + 1) / perX) - 1));
+    while (end > start && columnOf(end, from, perX) > column) end--;
+    while (end < last && columnOf(end + 1, from, perX) === column) end++;
+    start = end + 1;
+  }
+  starts.push(last + 1);
+  return starts;
 }
 
 /** How an axis' numbers read: periods and years as whole numbers, rates in percent. */
@@ -53,20 +83,22 @@ export interface ChartSheet {
   notes: string[];
 }
 
-/** At most this many points of a long series are drawn: more cannot be told apart on a screen. */
+/** A series of at most this many points is drawn whole; a longer one is cut to pixel columns. */
 export const DRAWN_POINTS = 400;
 
 /**
- * Evenly spread members of a long list, the first and the last always among them, so a long
- * schedule draws as fast as a short one and keeps its ends.
+ * What `over` makes of each pixel column's run of the whole numbers from `first` to `last`, in
+ * order: a series' `inColumns`.
  */
-export function spread<T>(items: readonly T[], most = DRAWN_POINTS): T[] {
-  return spreadIndices(items.length, most).map((i) => items[i]);
-}
-
-/** The positions `spread` takes from a list of `count` members. */
-export function spreadIndices(count: number, most = DRAWN_POINTS): number[] {
-  if (count <= most) return Array.from({ length: count }, (_, i) => i);
-  const step = (count - 1) / (most - 1);
-  return Array.from({ length: most }, (_, i) => Math.round(i * step));
+export function byColumn<T>(
+  first: number,
+  last: number,
+  over: (a: number, b: number, into: T[]) => void,
+): (from: number, perX: number) => T[] {
+  return (from, perX) => {
+    const starts = columnStarts(first, last, from, perX);
+    const kept: T[] = [];
+    for (let i = 0; i + 1 < starts.length; i++) over(starts[i], starts[i + 1] - 1, kept);
+    return kept;
+  };
 }

@@ -5,7 +5,14 @@ import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
-import { spreadIndices, type Chart, type ChartPoint, type ChartSheet } from "./chart";
+import {
+  byColumn,
+  DRAWN_POINTS,
+  type Chart,
+  type ChartPoint,
+  type ChartSeries,
+  type ChartSheet,
+} from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
@@ -172,16 +179,30 @@ export function depreciationCharts(calc: WorksheetSource): ChartSheet {
   const format = displayFormatOf(calc);
   const { inputs, listed } = life;
   // Point 0 is the cost, before any year.
-  const points: ChartPoint[] = spreadIndices(listed + 1).map((year) => ({
+  const point = (year: number): ChartPoint => ({
     x: year,
     y: year === 0 ? inputs.cost : yearOf(inputs, year).rbv,
-  }));
+  });
+  // A book value only falls, so the first and the last year of a pixel column are its extremes.
+  const inColumns = byColumn(0, listed, (first, last, into: ChartPoint[]) => {
+    into.push(point(first));
+    if (last > first) into.push(point(last));
+  });
+  const whole = listed + 1 <= DRAWN_POINTS;
+  const ends = [0, listed].filter((year, i) => i === 0 || year > 0);
+  const points = whole ? inColumns(0, 1) : ends.map(point);
+  const series: ChartSeries = {
+    name: "Book value",
+    kind: listed + 1 <= MOST_BARS ? "bars" : "area",
+    points,
+    ...(whole ? {} : { inColumns }),
+  };
   const chart: Chart = {
     id: "book-value",
     title: "Book value by year",
     x: { title: "Year", kind: "whole" },
     y: { title: "Book value", kind: "amount" },
-    series: [{ name: "Book value", kind: listed + 1 <= MOST_BARS ? "bars" : "area", points }],
+    series: [series],
     markers: [],
     summary: `${trend("Book value", points, format)} over ${counted(listed, "year", format)}`,
   };

@@ -36,6 +36,15 @@ export interface Units {
   figure(units: number): number;
 }
 
+/**
+ * Below this magnitude adding and taking away SNAP rounds a figure times its scale to the nearest
+ * whole number. Rounding is monotone, so a product short of a half in floating point is short of
+ * it exactly: only a product on a half (which goes away from zero) and zero (whose text keeps the
+ * sign of a negative amount) need the display's own rounding, through the text.
+ */
+const NEAR = 2 ** 40;
+const SNAP = 2 ** 52 + 2 ** 51;
+
 export function unitsOf(decimals: number): Units {
   if (decimals < 0) {
     const unit = 10 ** -decimals;
@@ -44,8 +53,16 @@ export function unitsOf(decimals: number): Units {
   const scale = 10 ** decimals;
   return {
     decimals,
-    // A shown amount has at most ten digits, so its units are an exact whole number.
-    of: (x) => Math.round(shownAmount(x, decimals) * scale),
+    of(x) {
+      const scaled = x * scale;
+      if (scaled < NEAR && scaled > -NEAR) {
+        const whole = scaled + SNAP - SNAP;
+        const off = scaled - whole;
+        if (whole !== 0 && off < 0.5 && off > -0.5) return whole;
+      }
+      // A shown amount has at most ten digits, so its units are an exact whole number.
+      return Math.round(shownAmount(x, decimals) * scale);
+    },
     figure: (units) => units / scale,
   };
 }

@@ -1,7 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import { cal_amort } from "../../src/modes/amort";
 import { amortizationCharts, amortizationTable } from "../../src/worksheets/amortization";
+import { columnOf, type ChartPoint, type ChartSeries } from "../../src/worksheets/chart";
 import { allRows, type RowList, type TableRow } from "../../src/worksheets/table";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -182,7 +184,7 @@ describe("amortization charts", () => {
     ]);
   });
 
-  it("draws a long schedule with a few hundred points, its last period among them", () => {
+  it("draws a long schedule from its ends and extremes until a plot asks, its last period among them", () => {
     const calc = press(new Calculator(), "PY 12 ENTER QUIT 20000 N 0.01 R 100000 PV 10 OPP PMT");
     const points = amortizationCharts(calc).charts[0].series[0].points;
     expect(points.length).toBeLessThanOrEqual(400);
@@ -190,4 +192,82 @@ describe("amortization charts", () => {
     const [balance] = cal_amort({ ...inputs, first: 20000, last: 20000 });
     expect(points[points.length - 1]).toEqual({ x: 20000, y: balance });
   });
+
+  /** A number keyed as a user keys it, negative through OPP. */
+  const keyed = (x: number) => `${Math.abs(x)}${x < 0 ? " OPP" : ""}`;
+  /** Amounts with at most `decimals` decimals, as a user types them. */
+  const amounts = (most: number, decimals: number) =>
+    fc
+      .integer({ min: -most * 10 ** decimals, max: most * 10 ** decimals })
+      .map((x) => x / 10 ** decimals);
+  const longLoans = fc.record({
+    periods: fc.integer({ min: 401, max: 2500 }),
+    rate: fc.oneof(amounts(3, 4), amounts(30, 2), fc.constantFrom(0, 6, 12)),
+    pv: fc.oneof(amounts(1e7, 0), amounts(1e4, 2)),
+    // The payment TVM works out, or one typed in (which may let the balance grow or turn).
+    payment: fc.option(amounts(5000, 2), { nil: undefined }),
+    bgn: fc.boolean(),
+    perYear: fc.constantFrom(1, 4, 12),
+    decimals: fc.integer({ min: 0, max: 9 }),
+    columns: fc.integer({ min: 40, max: 900 }),
+  });
+
+  it("draws a long schedule exactly: each pixel column's first, last, lowest and highest period", () => {
+    fc.assert(
+      fc.property(longLoans, (loan) => {
+        const keys = [
+          `FORMAT ${loan.decimals} ENTER QUIT`,
+          loan.bgn ? "BGN SET QUIT" : "",
+          `PY ${loan.perYear} ENTER QUIT ${loan.periods} N ${keyed(loan.rate)} R`,
+          `${keyed(loan.pv)} PV`,
+          loan.payment === undefined ? "CPT PMT" : `${keyed(loan.payment)} PMT`,
+        ];
+        const calc = press(new Calculator(), keys.join(" "));
+        const rows = items(amortizationTable(calc).rows);
+        const { charts } = amortizationCharts(calc);
+        if (rows.length <= 400) return;
+        const [balance, payments] = charts;
+        // Period 0 holds PV; every row its period's interest, principal and balance as shown.
+        const pv = balance.series[0].points[0].y;
+        const shown: [ChartSeries, ChartPoint[]][] = [
+          [
+            balance.series[0],
+            [{ x: 0, y: pv }, ...rows.map((r) => ({ x: r.cells[0], y: r.cells[4] }))],
+          ],
+          [payments.series[0], rows.map((r) => ({ x: r.cells[0], y: r.cells[2] }))],
+          [payments.series[1], rows.map((r) => ({ x: r.cells[0], y: r.cells[3] }))],
+        ] as [ChartSeries, ChartPoint[]][];
+        for (const [series, every] of shown) {
+          const from = every[0].x;
+          const perX = loan.columns / (every[every.length - 1].x - from);
+          const drawn = series.inColumns?.(from, perX) ?? [];
+          const byPeriod = new Map(every.map((p) => [p.x, p.y]));
+          // Every point drawn is its period's figure as the table shows it, in period order.
+          for (const p of drawn) expect(p.y).toBe(byPeriod.get(p.x));
+          expect(drawn.map((p) => p.x)).toEqual(
+            [...new Set(drawn.map((p) => p.x))].sort((p, q) => p - q),
+          );
+          const column = (p: ChartPoint) => columnOf(p.x, from, perX);
+          const columns = new Map<number, ChartPoint[]>();
+          for (const p of every) columns.set(column(p), [...(columns.get(column(p)) ?? []), p]);
+          for (const [at, inColumn] of columns) {
+            const kept = drawn.filter((p) => column(p) === at);
+            const ys = inColumn.map((p) => p.y);
+            expect(kept.length).toBeLessThanOrEqual(4);
+            expect(kept).toContainEqual(inColumn[0]);
+            expect(kept).toContainEqual(inColumn[inColumn.length - 1]);
+            expect(kept.map((p) => p.y)).toContain(Math.min(...ys));
+            expect(kept.map((p) => p.y)).toContain(Math.max(...ys));
+          }
+          // Its ends and extremes over the whole schedule, which the plot's scales are made of
+          // (a zero's sign aside, which no scale tells).
+          const ys = every.map((p) => p.y);
+          const ends = series.points.map((p) => p.y);
+          expect(Math.min(...ends) + 0).toBe(Math.min(...ys) + 0);
+          expect(Math.max(...ends) + 0).toBe(Math.max(...ys) + 0);
+        }
+      }),
+      { numRuns: Number(process.env.RUNS ?? 60) },
+    );
+  }, 120_000);
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { explain } from "../../src/core/errors";
-import { cashFlowCharts, cashFlowTable } from "../../src/worksheets/cashFlows";
+import { PROFILE_RATES, cashFlowCharts, cashFlowTable } from "../../src/worksheets/cashFlows";
 import { after, withList, workedLists, type Pair } from "../support/cashFlows";
 import { press } from "../support/keys";
 import { displayFormatOf, shownText } from "../../src/worksheets/numberText";
@@ -124,7 +124,7 @@ describe("NPV profile", () => {
       const scale = Math.max(...pairs.map(([amount]) => Math.abs(amount)), Math.abs(initial));
       expect(Math.abs(marker?.y ?? NaN)).toBeLessThan(scale * 1e-9);
       const points = chart.series[0].points;
-      expect(points).toHaveLength(200);
+      expect(points).toHaveLength(PROFILE_RATES);
       // The profile crosses zero around the IRR: NPV falls as the rate rises for these flows.
       const below = points.filter((p) => p.x < (irr as number));
       const above = points.filter((p) => p.x > (irr as number));

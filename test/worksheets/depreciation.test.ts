@@ -1,5 +1,9 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
+import { BASE } from "../../src/modes/base";
+import { cal_depr, deprInputsOf } from "../../src/modes/depr";
+import { columnOf, type ChartPoint } from "../../src/worksheets/chart";
 import { depreciationCharts, depreciationTable } from "../../src/worksheets/depreciation";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -183,4 +187,53 @@ describe("depreciation chart", () => {
     ]);
     expect(chart.summary).toBe("Book value falls from 1,000 to 100 over 6 years");
   });
+
+  it("draws a long life by each pixel column's first and last year, its extremes", () => {
+    const assetsOfLongLife = fc.record({
+      sets: fc.integer({ min: 0, max: 3 }),
+      rate: fc.integer({ min: 50, max: 400 }),
+      life: fc.integer({ min: 400, max: 3000 }),
+      month: fc.integer({ min: 1, max: 13 }),
+      cost: fc.integer({ min: 1, max: 1e9 }),
+      salvage: fc.integer({ min: 0, max: 1e6 }),
+      columns: fc.integer({ min: 40, max: 900 }),
+    });
+    fc.assert(
+      fc.property(assetsOfLongLife, (asset) => {
+        const rate = asset.sets >= 2 ? `${asset.rate} ENTER ` : "";
+        const keys = `DEPR ${"SET ".repeat(asset.sets)}${rate}DOWN ${asset.life} ENTER DOWN ${asset.month} ENTER DOWN ${asset.cost} ENTER DOWN ${asset.salvage} ENTER`;
+        const calc = press(new Calculator(), keys);
+        const [chart] = depreciationCharts(calc).charts;
+        const [series] = chart.series;
+        const inputs = deprInputsOf(calc.modes.DEPR.elements);
+        const last = series.points[series.points.length - 1].x;
+        // The book value after every year, the cost before the first, as DEPR shows each.
+        const every: ChartPoint[] = Array.from({ length: last + 1 }, (_, year) => ({
+          x: year,
+          y: year === 0 ? inputs.cost : BASE._validate(cal_depr(inputs, year).rbv),
+        }));
+        const perX = asset.columns / Math.max(1, last);
+        const drawn = series.inColumns?.(0, perX) ?? series.points;
+        const columns = new Map<number, ChartPoint[]>();
+        for (const p of every) {
+          const at = columnOf(p.x, 0, perX);
+          columns.set(at, [...(columns.get(at) ?? []), p]);
+        }
+        for (const [at, inColumn] of columns) {
+          const kept = drawn.filter((p) => columnOf(p.x, 0, perX) === at);
+          const ys = inColumn.map((p) => p.y);
+          expect(kept).toContainEqual(inColumn[0]);
+          expect(kept).toContainEqual(inColumn[inColumn.length - 1]);
+          // DEPR reaches a year in closed form, whose last binary digits may stand a hair off
+          // the year before's: the extremes are kept to within those, far below a pixel.
+          const keptYs = kept.map((p) => p.y);
+          const hair = 1e-12 * Math.max(1, ...ys.map(Math.abs));
+          expect(Math.min(...keptYs) - Math.min(...ys)).toBeLessThanOrEqual(hair);
+          expect(Math.max(...ys) - Math.max(...keptYs)).toBeLessThanOrEqual(hair);
+        }
+        if (series.inColumns) expect(drawn.length).toBeLessThanOrEqual(2 * columns.size);
+      }),
+      { numRuns: Number(process.env.RUNS ?? 40) },
+    );
+  }, 120_000);
 });

@@ -4,7 +4,13 @@
 
 import { scaleBand, scaleLinear, type ScaleLinear } from "d3-scale";
 
-import type { Chart, ChartPoint, SeriesKind } from "../../worksheets/chart";
+import {
+  columnOf,
+  type Chart,
+  type ChartPoint,
+  type ChartSeries,
+  type SeriesKind,
+} from "../../worksheets/chart";
 import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
 
 /** The colours of the series in order, then of the markers: the keypad's yellow, the display's green. */
@@ -206,7 +212,7 @@ export function chartGeometry(
   );
   const [toPx, toPy] = [affine(x), affine(y)];
   const series = chart.series.map((s, i): DrawnSeries => {
-    const drawn = s.kind === "points" ? s.points : perColumn(s.points, x);
+    const drawn = s.kind === "points" ? s.points : withoutRepeats(perColumn(inColumns(s, x), x), x);
     const points = drawn.map((p): PlacedPoint => ({
       x: p.x,
       y: p.y,
@@ -244,6 +250,14 @@ export function chartGeometry(
   return { plot, xTicks, yTicks, zeroAt, series, markers, titles };
 }
 
+/** A long series' points in the plot's pixel columns, as the series itself cuts them. */
+function inColumns(series: ChartSeries, x: ScaleLinear<number, number>): readonly ChartPoint[] {
+  if (series.inColumns === undefined) return series.points;
+  const [from, to] = x.domain();
+  const [left, right] = x.range();
+  return series.inColumns(from, (right - left) / (to - from));
+}
+
 /**
  * The points of a line that fall in each pixel column of the plot, cut to the column's first,
  * last, lowest and highest, in their order: the line drawn through them has the shape of the
@@ -270,7 +284,7 @@ export function perColumn(
   };
   for (let i = 0; i < points.length; i++) {
     const { x: at, y: value } = points[i];
-    const here = Math.floor((at - from) * perX);
+    const here = columnOf(at, from, perX);
     if (here !== column) {
       if (i > 0) close(i - 1);
       column = here;
@@ -279,6 +293,33 @@ export function perColumn(
     else if (value > points[high].y) high = i;
   }
   close(points.length - 1);
+  return kept;
+}
+
+/**
+ * A line without the points that only repeat a level it holds: a point whose neighbours have
+ * its value, and whose column keeps the one before it, adds nothing to the line but its cost.
+ */
+function withoutRepeats(
+  points: readonly ChartPoint[],
+  x: ScaleLinear<number, number>,
+): readonly ChartPoint[] {
+  const [from, to] = x.domain();
+  const [left, right] = x.range();
+  const perX = (right - left) / (to - from);
+  const kept: ChartPoint[] = [];
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    const before = points[i - 1];
+    const after = points[i + 1];
+    const repeat =
+      before !== undefined &&
+      after !== undefined &&
+      before.y === p.y &&
+      after.y === p.y &&
+      columnOf(before.x, from, perX) === columnOf(p.x, from, perX);
+    if (!repeat) kept.push(p);
+  }
   return kept;
 }
 

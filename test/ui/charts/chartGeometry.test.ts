@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chartGeometry, hoverAt } from "../../../src/ui/charts/chartGeometry";
-import type { Chart, ChartSeries } from "../../../src/worksheets/chart";
+import { columnOf, type Chart, type ChartSeries } from "../../../src/worksheets/chart";
 import type { NumberFormat } from "../../../src/worksheets/numberText";
 
 const US: NumberFormat = { decimals: 4, numberLocale: "US", dateLocale: "US" };
@@ -165,5 +165,48 @@ describe("chart geometry", () => {
     const [first, second] = barred.series[0].bars ?? [];
     expect(hoverAt(barred, second.x + 1, 0)?.bar).toEqual(second);
     expect(first.y + first.height).toBeCloseTo(barred.zeroAt ?? NaN);
+  });
+
+  it("asks a long series for its points in the plot's own pixel columns, and draws a level once a column", () => {
+    // Level at 5 up to x = 10,000, then falling: as a worksheet cuts it, one point at each
+    // column's first and last x.
+    const y = (x: number) => (x <= 10_000 ? 5 : 5 - (x - 10_000) / 2_000);
+    const asked: number[][] = [];
+    const long: ChartSeries = {
+      name: "Level, then falling",
+      kind: "line",
+      points: [
+        { x: 0, y: 5 },
+        { x: 20_000, y: 0 },
+      ],
+      inColumns(from, perX) {
+        asked.push([from, perX]);
+        const points = [];
+        for (let x = 0; x <= 20_000; x++) {
+          const edge = x === 0 || x === 20_000;
+          const column = columnOf(x, from, perX);
+          if (
+            edge ||
+            columnOf(x - 1, from, perX) !== column ||
+            columnOf(x + 1, from, perX) !== column
+          ) {
+            points.push({ x, y: y(x) });
+          }
+        }
+        return points;
+      },
+    };
+    const g = chartGeometry(chart([long]), 360, 240, US);
+    expect(asked).toEqual([[0, g.plot.width / 20_000]]);
+    const drawn = g.series[0].points;
+    const perX = g.plot.width / 20_000;
+    const inColumn = (x: number) =>
+      drawn.filter((p) => columnOf(p.x, 0, perX) === columnOf(x, 0, perX));
+    // On the level each column keeps one point, which a pointer finds; where it falls, both.
+    expect(inColumn(5_000)).toHaveLength(1);
+    expect(inColumn(15_000)).toHaveLength(2);
+    expect(hoverAt(g, drawn[0].px + 40, g.plot.top)?.values[0].y).toBe(5);
+    expect(drawn.at(-1)).toMatchObject({ x: 20_000, y: 0 });
+    expect(g.series[0].line?.startsWith(`M${g.plot.left},`)).toBe(true);
   });
 });
