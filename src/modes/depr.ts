@@ -212,22 +212,53 @@ function coveredYears(phase: Phase, most: number): number {
   return lo + 1;
 }
 
+/** An asset's schedule and its first year, as the walk starts every year of it. */
+interface Start {
+  inputs: DeprInputs;
+  s: Schedule;
+  /** The first year's depreciation and the book after it. */
+  dep: number;
+  book: Book;
+  /** The phase that the second year opens (null: none in closed form), once it is asked for. */
+  phase?: Phase | null;
+}
+
+/**
+ * The start of the inputs last asked for: a chart asks for hundreds of years of one asset, and
+ * each would work out the same schedule, first year and second year's phase again.
+ */
+let lastStart: Start | undefined;
+
+function startOf(inputs: DeprInputs): Start {
+  if (lastStart?.inputs !== inputs) {
+    const s = scheduleOf(inputs);
+    const book = { bv: inputs.cost, rem: s.base };
+    const dep = book.rem === 0 ? 0 : depreciation(s, 1, book);
+    lastStart = { inputs, s, dep, book: { bv: book.bv - dep, rem: book.rem - dep } };
+  }
+  return lastStart;
+}
+
 /**
  * The depreciation of year YR (or of `year`) and the book and depreciable values at its end,
- * the same either way, so a schedule asks for its years without copying the inputs. The schedule is
- * walked from year 1; long stretches of one formula are crossed in closed form, and the walk
- * stops once the remainder is used up, since no later year changes anything.
+ * the same either way, so a schedule asks for its years without copying the inputs (which are
+ * never changed once made). The schedule is walked from year 1; long stretches of one formula
+ * are crossed in closed form, and the walk stops once the remainder is used up, since no later
+ * year changes anything.
  */
 export function cal_depr(inputs: DeprInputs, year = inputs.year): DeprResult {
-  const s = scheduleOf(inputs);
+  const start = startOf(inputs);
+  const { s } = start;
   const last = year;
-  let book: Book = { bv: inputs.cost, rem: s.base };
-  let dep = 0;
+  if (!(last >= 1)) return { dep: 0, rbv: inputs.cost, rdv: s.base };
+  if (s.base === 0) return { dep: 0, rbv: inputs.cost, rdv: 0 };
+  let { book, dep } = start;
   let nextJump = 2;
-  for (let k = 1; k <= last;) {
+  for (let k = 2; k <= last;) {
     if (book.rem === 0) return { dep: 0, rbv: book.bv, rdv: 0 };
     if (k >= nextJump && last - k >= JUMP_MIN) {
-      const phase = phaseAt(s, k, book);
+      if (k === 2) start.phase ??= phaseAt(s, k, book);
+      const phase = k === 2 ? start.phase : phaseAt(s, k, book);
       const skip = phase ? coveredYears(phase, last - k) - MARGIN : 0;
       if (skip >= JUMP_MIN && phase) {
         book = phase.after(skip);

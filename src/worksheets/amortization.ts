@@ -65,10 +65,6 @@ interface Schedule {
   principalSum: Float64Array;
 }
 
-/** The larger of a magnitude and the magnitude of x, without a call to Math: once a period. */
-const largerMagnitude = (magnitude: number, x: number) =>
-  x > magnitude ? x : -x > magnitude ? -x : magnitude;
-
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const amort = calc.modes.AMORT;
   const n = amort._tvmValue("N");
@@ -98,10 +94,14 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
       principalSum[count] = principalSoFar;
       if (principal > 0) signs |= 1;
       else if (principal < 0) signs |= 2;
-      largest = largerMagnitude(
-        largerMagnitude(largerMagnitude(largest, after), interestSoFar),
-        principalSoFar,
-      );
+      // Compared without a call: this runs for every period.
+      if (after > largest || -after > largest) largest = after > 0 ? after : -after;
+      if (interestSoFar > largest || -interestSoFar > largest) {
+        largest = interestSoFar > 0 ? interestSoFar : -interestSoFar;
+      }
+      if (principalSoFar > largest || -principalSoFar > largest) {
+        largest = principalSoFar > 0 ? principalSoFar : -principalSoFar;
+      }
       count += 1;
     },
   );

@@ -181,7 +181,8 @@ export function depreciationCharts(calc: WorksheetSource): ChartSheet {
   // Point 0 is the cost, before any year.
   const point = (year: number): ChartPoint => ({
     x: year,
-    y: year === 0 ? inputs.cost : yearOf(inputs, year).rbv,
+    // Only the book value: a chart of a long life asks for hundreds of years.
+    y: year === 0 ? inputs.cost : BASE._validate(cal_depr(inputs, year).rbv),
   });
   // A book value only falls, so the first and the last year of a pixel column are its extremes.
   const inColumns = byColumn(0, listed, (first, last, into: ChartPoint[]) => {

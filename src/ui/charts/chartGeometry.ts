@@ -133,14 +133,14 @@ function affine(scale: ScaleLinear<number, number>): (value: number) => number {
       };
 }
 
-/** A coordinate in a path, to a thousandth of a pixel. */
-const pathNumber = (value: number) => Math.round(value * 1000) / 1000;
+/** A coordinate in a path, to a hundredth of a pixel (a fixed text costs less than a rounded number's). */
+const pathNumber = (value: number) => value.toFixed(2);
 
 /** The SVG path of straight segments through the points, in order. */
 function pathThrough(points: readonly PlacedPoint[]): string {
-  let path = `M${pathNumber(points[0].px)},${pathNumber(points[0].py)}`;
+  let path = "M" + pathNumber(points[0].px) + "," + pathNumber(points[0].py);
   for (let i = 1; i < points.length; i++) {
-    path += `L${pathNumber(points[i].px)},${pathNumber(points[i].py)}`;
+    path += "L" + pathNumber(points[i].px) + "," + pathNumber(points[i].py);
   }
   return path;
 }

@@ -207,6 +207,6 @@ describe("chart geometry", () => {
     expect(inColumn(15_000)).toHaveLength(2);
     expect(hoverAt(g, drawn[0].px + 40, g.plot.top)?.values[0].y).toBe(5);
     expect(drawn.at(-1)).toMatchObject({ x: 20_000, y: 0 });
-    expect(g.series[0].line?.startsWith(`M${g.plot.left},`)).toBe(true);
+    expect(Number(g.series[0].line?.match(/^M([\d.]+),/)?.[1])).toBeCloseTo(g.plot.left, 2);
   });
 });
