@@ -253,8 +253,14 @@ describe("the installable web app", () => {
 
     // Once the app's other window is gone, the next visit runs the new export whole.
     await second.close();
+    const asked: string[] = [];
+    first.on("request", (request) => asked.push(new URL(request.url()).pathname));
     await reload(first);
     await expect.poll(() => running(first), { timeout: 20_000 }).toEqual(free);
+    // Before it loads again under the new worker, the page did not have the browser fetch its
+    // manifest through the old one: the old worker, woken for it as it stops, can leave the new
+    // one waiting for good.
+    expect(asked.slice(0, asked.indexOf("/", 1))).not.toContain("/manifest.webmanifest");
     expect(await controlled(first)).toBe(true);
     expect(problems).toEqual([]);
   });

@@ -254,11 +254,12 @@ describe("saves", () => {
       [b, "s Delete"],
       [a, "ArrowDown ArrowDown 500e"],
     ]);
-    // The cleared records as the clear left them (C01 and F01 blank), A's C02 as it entered it.
+    // The cleared records as the clear left them, C01 a flow of 0 once so that A's C02 stays the
+    // second period's, as A entered it.
     const third = await openIn(context);
     await expect
       .poll(() => cashFlows(third, 5))
-      .toEqual(["CF0= 0.0000", "C01 0.0000", "F01 0.0000", "C02= 500.0000", "F02= 1.0000"]);
+      .toEqual(["CF0= 0.0000", "C01= 0.0000", "F01= 1.0000", "C02= 500.0000", "F02= 1.0000"]);
     await context.close();
   });
 

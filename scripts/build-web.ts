@@ -16,7 +16,7 @@ import { transformSync } from "esbuild";
 import { getConfig } from "expo/config";
 
 import { ROOT } from "./icons";
-import { webManifest } from "./web/manifest";
+import { MANIFEST, webManifest } from "./web/manifest";
 import { replaceFolder } from "./web/folders";
 import { exportedFaces } from "./web/faces";
 import { completePage } from "./web/page";
@@ -43,7 +43,7 @@ async function buildInto(folder: string): Promise<string> {
     const source = readFileSync(join(ROOT, "web", script), "utf8");
     writeFileSync(join(folder, script), transformSync(source, { minify: true }).code);
   }
-  writeFileSync(join(folder, "manifest.webmanifest"), JSON.stringify(webManifest(exp), null, 2));
+  writeFileSync(join(folder, MANIFEST), JSON.stringify(webManifest(exp), null, 2));
   const page = join(folder, "index.html");
   writeFileSync(page, completePage(readFileSync(page, "utf8"), START, exportedFaces(folder)));
   await writeServiceWorker(folder, HANDOVER);

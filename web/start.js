@@ -6,8 +6,9 @@
 // answers within ten seconds), the app starts: a page is never left blank. A worker that takes
 // over later all the same loads the page again, under the new export.
 (function () {
+  var data = document.currentScript.dataset;
   // The export's runtime, its shared modules and the app, run in this order.
-  var bundles = document.currentScript.dataset.bundles.split(" ");
+  var bundles = data.bundles.split(" ");
   // Far longer than a waiting worker takes to answer, even on a busy machine.
   var ANSWER_WAIT_MS = 10000;
   var decided = false;
@@ -15,6 +16,13 @@
   function startApp() {
     if (decided) return;
     decided = true;
+    // Linked only now: the browser fetches the manifest through the worker of the page, and a new
+    // worker taking over just then can be left waiting for good (Chromium: the old worker, woken
+    // for that fetch as it stops, no longer lets the new one in).
+    var manifest = document.createElement("link");
+    manifest.rel = "manifest";
+    manifest.href = data.manifest;
+    document.head.appendChild(manifest);
     bundles.forEach(function (bundle) {
       var script = document.createElement("script");
       script.src = bundle;

@@ -2,6 +2,9 @@ import type { ExpoConfig } from "expo/config";
 
 import { ICONS, type Icon } from "../icons";
 
+/** The manifest's file in the export. */
+export const MANIFEST = "manifest.webmanifest";
+
 /** Where an icon of web/icons/ lands in the export. */
 export const webPath = (icon: Icon): string => `/${icon.file.replace(/^web\//, "")}`;
 

@@ -1,6 +1,6 @@
 import { ICONS } from "../icons";
 import type { Face } from "./faces";
-import { webPath } from "./manifest";
+import { MANIFEST, webPath } from "./manifest";
 import { CONTENT_SECURITY_POLICY } from "./policy.mjs";
 
 const BUNDLE = /<script src="([^"]+)" defer><\/script>/g;
@@ -48,24 +48,23 @@ function declaredFaces(faces: Face[]): string[] {
 
 /**
  * The exported page as it is published: its policy first in the head (it covers only what comes
- * after it), the manifest and icons linked, the app's faces declared, and the app's bundles (the
- * export's runtime and shared modules, then the app; the sections loaded later are not among
- * them) started in their order by `start`, which hands over to a newer service worker first when
- * there is one.
+ * after it), the icons linked, the app's faces declared, and the app's bundles (the export's
+ * runtime and shared modules, then the app; the sections loaded later are not among them) started
+ * in their order by `start`, which hands over to a newer service worker first when there is one
+ * and links the manifest as it starts the app.
  */
 export function completePage(html: string, start: string, faces: Face[]): string {
   const scripts = [...html.matchAll(BUNDLE)];
   if (scripts.length === 0) throw new Error("The exported page has no bundle script");
   const head = [
     `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-    `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="icon" type="image/png" sizes="${ICONS.favicon.size}x${ICONS.favicon.size}" href="${webPath(ICONS.favicon)}" />`,
     `<link rel="apple-touch-icon" sizes="${ICONS.appleTouch.size}x${ICONS.appleTouch.size}" href="${webPath(ICONS.appleTouch)}" />`,
     ...declaredFaces(faces),
   ];
   const charset = only([...html.matchAll(/<meta charset="utf-8" \/>/g)], "charset declarations");
   const bundles = scripts.map((script) => script[1]).join(" ");
-  const started = `<script src="/${start}" data-bundles="${bundles}" defer></script>`;
+  const started = `<script src="/${start}" data-bundles="${bundles}" data-manifest="/${MANIFEST}" defer></script>`;
   return scripts.reduce(
     (page, script, i) => page.replace(script[0], i === 0 ? started : ""),
     html.replace(charset[0], `${charset[0]}\n    ${head.join("\n    ")}`),

@@ -77,7 +77,24 @@ function mergeGrowingList(
     merged.push(same(record, at(base, i)) ? at(theirs, i) : record);
   }
   while (endsInTwoBlankPairs(key, merged)) merged.splice(-2);
-  return merged;
+  return key === "CF" ? withPeriodsKept(merged) : merged;
+}
+
+/**
+ * A cash flow's period is its place among the pairs that hold a frequency. A pair left blank by
+ * a merge (the other window cleared it) before a pair that holds one becomes a flow of 0 once, as
+ * ENTER on its amount would make it, so the later flows keep the periods they were entered in.
+ */
+function withPeriodsKept(list: Json[]): Json[] {
+  const holds = (i: number) => isRecord(list[i]) && (list[i] as SavedObject).value !== 0;
+  let later = false;
+  const kept = [...list];
+  // Frequencies stand at the even positions after CF0, walked from the end of the list.
+  for (let i = list.length - 1 - ((list.length - 1) % 2); i >= 2; i -= 2) {
+    if (holds(i)) later = true;
+    else if (later && isRecord(list[i])) kept[i] = { ...(list[i] as SavedObject), value: 1 };
+  }
+  return kept;
 }
 
 const isGrowingList = (key: string): key is (typeof GROWING_LISTS)[number] =>

@@ -67,8 +67,11 @@ describe("merging two windows' saves against the state both came from", () => {
     it.each([
       ["CF", "0.0000"],
       ["CF DOWN", "0.0000"],
+      // The cleared pair stays a flow of 0 once, so the new entry keeps the period it was made in.
+      ["CF DOWN DOWN", "1.0000"],
       ["CF DOWN DOWN DOWN", "500.0000"],
       ["CF DOWN DOWN DOWN DOWN", "1.0000"],
+      ["NPV 10 ENTER DOWN CPT", "413.2231"],
     ])("keeps the clear and the new entry, record by record: %s", (keys, display) => {
       expect(shows(mergeSavedStates(list, grown, cleared), keys)).toBe(display);
       expect(shows(mergeSavedStates(list, cleared, grown), keys)).toBe(display);
