@@ -133,8 +133,17 @@ function affine(scale: ScaleLinear<number, number>): (value: number) => number {
       };
 }
 
-/** A coordinate in a path, to a hundredth of a pixel (a fixed text costs less than a rounded number's). */
-const pathNumber = (value: number) => value.toFixed(2);
+/**
+ * A coordinate in a path, to a hundredth of a pixel, written from whole numbers: the text of a
+ * fraction costs either engine more, once for every point drawn.
+ */
+function pathNumber(value: number): string {
+  const hundredths = Math.round(value * 100);
+  const rest = hundredths % 100;
+  const whole = (hundredths - rest) / 100;
+  const cents = rest < 0 ? -rest : rest;
+  return (hundredths < 0 && whole === 0 ? "-" : "") + whole + (cents < 10 ? ".0" : ".") + cents;
+}
 
 /** The SVG path of straight segments through the points, in order. */
 function pathThrough(points: readonly PlacedPoint[]): string {
