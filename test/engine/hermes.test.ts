@@ -16,6 +16,13 @@ import { main, type EngineInput, type EngineRun } from "../support/engineRun";
 import { keysOf, formatKeys, variant } from "../support/randomKeys";
 import { fill } from "../support/rows";
 
+/**
+ * The sequences are the same on every run. The two engines' Math functions may differ in the
+ * last bit (Math.exp(26) does), and a key that magnifies it, such as the sine of 2e11, shows it
+ * in a displayed digit: new sequences on each run would now and then fail on no fault of ours.
+ * SEED= tries others; a difference found there needs a look at the key that made it.
+ */
+const SEED = 20261226;
 const SEQUENCES = 300;
 const KEYS = 200;
 /** How far apart two full-precision numbers may be, relative to the larger (and to 1 near zero). */
@@ -71,7 +78,7 @@ function firstDifference(node: unknown, hermes: unknown, path = ""): string | un
 }
 
 describe("the engine in Hermes", () => {
-  const seed = Number(process.env.SEED ?? Date.now());
+  const seed = Number(process.env.SEED ?? SEED);
   const input: EngineInput = {
     sequences: fc
       .sample(fc.tuple(variant, formatKeys, keysOf(KEYS)), { seed, numRuns: SEQUENCES })
