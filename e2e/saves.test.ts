@@ -9,6 +9,7 @@ import { SAVE_DELAY_MS, SAVED_STATE_KEY } from "../src/app/stateKeeper";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, show, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
+import { UNDER_WAY } from "../test/support/windowsUnderWay";
 import { listenForWrite, storedText } from "./support/store";
 
 const SIZES = {
@@ -305,13 +306,7 @@ describe("saves", () => {
     60_000,
   );
 
-  it.each([
-    // what B has under way when A's save arrives, B's keys after it, what B then shows
-    ["a sum being typed", "3 SUM 4", "EQ", "7.0000"],
-    ["a pending operation", "1250 PRD", "12 EQ", "15,000.0000"],
-    ["a number typed for PV", "250", "PV RCL PV", "250.0000"],
-    ["a place in the cash-flow list", "CF 100 ENTER DOWN", "400 ENTER", "400.0000"],
-  ])(
+  it.each(UNDER_WAY)(
     "from another window leave %s as it was",
     async (_, before, after, shown) => {
       const context = await browser().newContext({ viewport: SIZES.desktop });

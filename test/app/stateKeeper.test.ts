@@ -12,6 +12,7 @@ import type { KeyValueStore } from "../../src/app/storage";
 import { memoryStore } from "../support/memoryStore";
 import { saved, screen, settle, type Screen } from "../support/screen";
 import { sharedStore } from "../support/sharedStore";
+import { UNDER_WAY } from "../support/windowsUnderWay";
 
 afterEach(() => vi.useRealTimers());
 
@@ -334,13 +335,7 @@ describe("another window of the app", () => {
     },
   );
 
-  it.each([
-    // B's keys before A's save arrives, B's keys after it, what B shows, what B's RCL 1 reads
-    ["a sum being typed", "3 SUM 4", "EQ", "7.0000"],
-    ["a pending operation", "1250 PRD", "12 EQ", "15,000.0000"],
-    ["a number typed for PV", "250", "PV RCL PV", "250.0000"],
-    ["a place in the cash-flow list", "CF 100 ENTER DOWN", "400 ENTER", "400.0000"],
-  ])(
+  it.each(UNDER_WAY)(
     "takes its save into the calculator as it stands: %s stays",
     async (_, before, after, shown) => {
       vi.useFakeTimers();
