@@ -13,8 +13,7 @@ import {
   type AmortInputs,
 } from "../modes/amort";
 import {
-  byColumn,
-  DRAWN_POINTS,
+  columnSeries,
   type Chart,
   type ChartPoint,
   type ChartSeries,
@@ -272,25 +271,24 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     y: units.figure(units.of(balanceAfter(s, k))),
   });
   const stepPoint = (step: Step): ChartPoint => ({ x: step.period, y: units.figure(step.units) });
-  const balances = byColumn(0, s.count, (a, b, into: number[]) => balancesOver(s, a, b, into));
-  const balanceSeries: ChartSeries =
-    s.count + 1 <= DRAWN_POINTS
-      ? { name: "Balance", kind: "area", points: balances(0, 1).map(balancePoint) }
-      : {
-          name: "Balance",
-          kind: "area",
-          points: balances(0, 1 / (s.count + 1)).map(balancePoint),
-          inColumns: (from, perX) => balances(from, perX).map(balancePoint),
-        };
+  // Period 0 holds PV, before any payment.
+  const balanceSeries = columnSeries(
+    "Balance",
+    "area",
+    [0, s.count],
+    (a, b, into: number[]) => balancesOver(s, a, b, into),
+    balancePoint,
+  );
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
-    const steps = byColumn(1, s.count, (a, b, into: Step[]) => stepsOver(total, a, b, into));
-    const name = part === 0 ? "Interest" : "Principal";
-    // A short schedule is drawn whole; a long one is cut to the columns of the plot it is drawn
-    // in, and meanwhile tells its ends and extremes (those of one column as wide as the plot).
-    if (s.count <= DRAWN_POINTS) return { name, kind: "line", points: steps(0, 1).map(stepPoint) };
-    const inColumns = (from: number, perX: number) => steps(from, perX).map(stepPoint);
-    return { name, kind: "line", points: steps(1, 1 / s.count).map(stepPoint), inColumns };
+    const over = (a: number, b: number, into: Step[]) => stepsOver(total, a, b, into);
+    return columnSeries(
+      part === 0 ? "Interest" : "Principal",
+      "line",
+      [1, s.count],
+      over,
+      stepPoint,
+    );
   };
   const [interest, principal] = [payments(0), payments(1)];
   const balance = balanceSeries.points;

@@ -88,9 +88,9 @@ export const DRAWN_POINTS = 400;
 
 /**
  * What `over` makes of each pixel column's run of the whole numbers from `first` to `last`, in
- * order: a series' `inColumns`.
+ * order.
  */
-export function byColumn<T>(
+function byColumn<T>(
   first: number,
   last: number,
   over: (a: number, b: number, into: T[]) => void,
@@ -101,4 +101,24 @@ export function byColumn<T>(
     for (let i = 0; i + 1 < starts.length; i++) over(starts[i], starts[i + 1] - 1, kept);
     return kept;
   };
+}
+
+/**
+ * A series over the whole numbers from `first` to `last`, whose `over` keeps a run's first, last,
+ * lowest and highest: drawn whole when it is short (each number a column of its own); else cut
+ * to the plot's pixel columns, its `points` meanwhile those of one column as wide as the series,
+ * its ends and extremes.
+ */
+export function columnSeries<T>(
+  name: string,
+  kind: SeriesKind,
+  [first, last]: readonly [number, number],
+  over: (a: number, b: number, into: T[]) => void,
+  point: (kept: T) => ChartPoint,
+): ChartSeries {
+  const cut = byColumn(first, last, over);
+  const inColumns = (from: number, perX: number) => cut(from, perX).map(point);
+  const count = last - first + 1;
+  if (count <= DRAWN_POINTS) return { name, kind, points: inColumns(0, 1) };
+  return { name, kind, points: inColumns(first, 1 / count), inColumns };
 }

@@ -5,14 +5,7 @@ import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
-import {
-  byColumn,
-  DRAWN_POINTS,
-  type Chart,
-  type ChartPoint,
-  type ChartSeries,
-  type ChartSheet,
-} from "./chart";
+import { columnSeries, type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
@@ -185,19 +178,17 @@ export function depreciationCharts(calc: WorksheetSource): ChartSheet {
     y: year === 0 ? inputs.cost : BASE._validate(cal_depr(inputs, year).rbv),
   });
   // A book value only falls, so the first and the last year of a pixel column are its extremes.
-  const inColumns = byColumn(0, listed, (first, last, into: ChartPoint[]) => {
-    into.push(point(first));
-    if (last > first) into.push(point(last));
-  });
-  const whole = listed + 1 <= DRAWN_POINTS;
-  const ends = [0, listed].filter((year, i) => i === 0 || year > 0);
-  const points = whole ? inColumns(0, 1) : ends.map(point);
-  const series: ChartSeries = {
-    name: "Book value",
-    kind: listed + 1 <= MOST_BARS ? "bars" : "area",
-    points,
-    ...(whole ? {} : { inColumns }),
-  };
+  const series = columnSeries(
+    "Book value",
+    listed + 1 <= MOST_BARS ? "bars" : "area",
+    [0, listed],
+    (first, last, into: number[]) => {
+      into.push(first);
+      if (last > first) into.push(last);
+    },
+    point,
+  );
+  const { points } = series;
   const chart: Chart = {
     id: "book-value",
     title: "Book value by year",
