@@ -259,12 +259,18 @@ export function chartGeometry(
   return { plot, xTicks, yTicks, zeroAt, series, markers, titles };
 }
 
+/** Where the plot's pixel columns start along x, and how many pixels a unit of x takes. */
+function pixelColumns(x: ScaleLinear<number, number>): { from: number; perX: number } {
+  const [from, to] = x.domain();
+  const [left, right] = x.range();
+  return { from, perX: (right - left) / (to - from) };
+}
+
 /** A long series' points in the plot's pixel columns, as the series itself cuts them. */
 function inColumns(series: ChartSeries, x: ScaleLinear<number, number>): readonly ChartPoint[] {
   if (series.inColumns === undefined) return series.points;
-  const [from, to] = x.domain();
-  const [left, right] = x.range();
-  return series.inColumns(from, (right - left) / (to - from));
+  const { from, perX } = pixelColumns(x);
+  return series.inColumns(from, perX);
 }
 
 /**
@@ -278,8 +284,7 @@ export function perColumn(
 ): readonly ChartPoint[] {
   const [left, right] = x.range();
   if (points.length <= 4 * Math.abs(right - left)) return points;
-  const [from, to] = x.domain();
-  const perX = (right - left) / (to - from);
+  const { from, perX } = pixelColumns(x);
   const kept: ChartPoint[] = [];
   let column = NaN;
   let first = 0;
@@ -313,9 +318,7 @@ function withoutRepeats(
   points: readonly ChartPoint[],
   x: ScaleLinear<number, number>,
 ): readonly ChartPoint[] {
-  const [from, to] = x.domain();
-  const [left, right] = x.range();
-  const perX = (right - left) / (to - from);
+  const { from, perX } = pixelColumns(x);
   const kept: ChartPoint[] = [];
   for (let i = 0; i < points.length; i++) {
     const p = points[i];
