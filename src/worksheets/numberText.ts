@@ -26,8 +26,8 @@ export function displayFormatOf(calc: Pick<CalculatorView, "modes">): NumberForm
 
 /**
  * A figure as the display shows it (in a table rounded to tens or more, as `largeFigureText`
- * writes it); a number too small for the display's exponent as the zero
- * it rounds to, and any other number the display cannot show as its error.
+ * writes it); a number too small for the display's exponent as the zero it rounds to, and any
+ * other number the display cannot show as its error.
  */
 export function shownText(value: Cell, format: NumberFormat): string {
   if (value === null) return "";
