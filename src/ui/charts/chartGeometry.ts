@@ -167,6 +167,39 @@ function linearTicks(
   return values.map((value) => ({ at: scale(value), label: tickText(value, step, kind, format) }));
 }
 
+/** The ticks along x, as many as leave their labels room. */
+function xAxisTicks(
+  x: ScaleLinear<number, number>,
+  kind: Chart["x"]["kind"],
+  format: NumberFormat,
+): Tick[] {
+  const [left, right] = x.range();
+  return linearTicks(x, Math.max(2, Math.floor((right - left) / X_TICK_ROOM)), kind, format);
+}
+
+/**
+ * The room right of the plot: the margin, or more where the label of the last x tick, centred
+ * under it, would stand out of the chart (a 10,000-period schedule's "10,000").
+ */
+function rightRoom(
+  domain: [number, number],
+  left: number,
+  width: number,
+  kind: Chart["x"]["kind"],
+  format: NumberFormat,
+): number {
+  const probe = scaleLinear()
+    .domain(domain)
+    .range([left, width - MARGIN.right]);
+  const beyond = Math.max(
+    0,
+    ...xAxisTicks(probe, kind, format).map(
+      (tick) => tick.at + (tick.label.length * LABEL_CHAR) / 2 + 1 - width,
+    ),
+  );
+  return MARGIN.right + beyond;
+}
+
 /** The chart laid out in `width` × `height`. */
 export function chartGeometry(
   chart: Chart,
@@ -186,10 +219,13 @@ export function chartGeometry(
   // The labels of the y ticks decide how much room the plot leaves on the left.
   const probe = linearTicks(y.copy().range([height, 0]), 5, chart.y.kind, format);
   const left = Math.max(...probe.map((tick) => tick.label.length)) * LABEL_CHAR + LABEL_GAP + 4;
+  const xs = [...everyPoint.map((p) => p.x), ...chart.markers.map((m) => m.x)];
+  const xDomain = padded(extent(xs), pad);
+  const right = barred ? MARGIN.right : rightRoom(xDomain, left, width, chart.x.kind, format);
   const plot: Plot = {
     left,
     top: MARGIN.top,
-    width: Math.max(1, width - left - MARGIN.right),
+    width: Math.max(1, width - left - right),
     height: Math.max(1, height - MARGIN.top - MARGIN.bottom),
   };
   y.range([plot.top + plot.height, plot.top]);
@@ -209,16 +245,10 @@ export function chartGeometry(
 
   if (barred) return barGeometry(chart, plot, y, yTicks, zeroAt, base, format, titles);
 
-  const xs = [...everyPoint.map((p) => p.x), ...chart.markers.map((m) => m.x)];
   const x = scaleLinear()
-    .domain(padded(extent(xs), pad))
+    .domain(xDomain)
     .range([plot.left, plot.left + plot.width]);
-  const xTicks = linearTicks(
-    x,
-    Math.max(2, Math.floor(plot.width / X_TICK_ROOM)),
-    chart.x.kind,
-    format,
-  );
+  const xTicks = xAxisTicks(x, chart.x.kind, format);
   const [toPx, toPy] = [affine(x), affine(y)];
   const series = chart.series.map((s, i): DrawnSeries => {
     const drawn = s.kind === "points" ? s.points : withoutRepeats(perColumn(inColumns(s, x), x), x);

@@ -47,6 +47,22 @@ describe("chart geometry", () => {
     }
   });
 
+  it.each([366, 420, 620])(
+    "leaves the last x label of a long schedule room inside the chart, %s wide",
+    (width) => {
+      const long: ChartSeries = {
+        name: "Balance",
+        kind: "area",
+        points: [0, 10_000].map((x) => ({ x, y: 100_000 - 10 * x })),
+      };
+      const g = chartGeometry(chart([long]), width, 220, US);
+      const last = g.xTicks[g.xTicks.length - 1];
+      expect(last.label).toBe("10,000");
+      // Labels stand centred under their ticks, at about 6.6 pixels a character.
+      expect(last.at + (last.label.length * 6.6) / 2).toBeLessThanOrEqual(width);
+    },
+  );
+
   it.each([
     ["tall", 360, 240],
     ["short", 360, 140],
