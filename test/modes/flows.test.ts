@@ -204,11 +204,14 @@ describe("run-by-run results against the flow-by-flow definitions", () => {
             1,
           );
         }
-        expectAgreement(
-          outcome(() => getIRR(runs)),
-          outcome(() => literal.irr(flows)),
-          1,
-        );
+        const irr = outcome(() => getIRR(runs));
+        const literalIrr = outcome(() => literal.irr(flows));
+        if (typeof irr === "number" && typeof literalIrr === "string") {
+          // The literal polynomial can be too steep for the root finder where the runs' closed
+          // form is not (-0.02 now, 0.01 in 310 periods): the rate found must then be a root of it.
+          const scale = literal.npv(flows.map(Math.abs), irr);
+          expect(Math.abs(literal.npv(flows, irr))).toBeLessThanOrEqual(1e-9 * scale);
+        } else expectAgreement(irr, literalIrr, 1);
         expectAgreement(
           outcome(() => getMIRR(runs, rate, reinvestment)),
           outcome(() => literal.mirr(flows, rate, reinvestment)),
