@@ -263,7 +263,9 @@ describe("the installable web app", () => {
     expect(asked.slice(0, asked.indexOf("/", 1))).not.toContain("/manifest.webmanifest");
     expect(await controlled(first)).toBe(true);
     expect(problems).toEqual([]);
-  });
+    // Two exports' workers installed, each precaching a whole export, and two windows reloaded
+    // five times, on a machine that may be running the other suites beside it.
+  }, 60_000);
 
   it("opens offline the sections it loads only when they are first shown", async () => {
     const page = await open((await serveCopy("pro")).url);
