@@ -88,6 +88,27 @@ const controlled = (page: Page) => page.evaluate(() => !!navigator.serviceWorker
 const newVersionWaiting = (page: Page) =>
   page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
 
+/**
+ * Resolves once the browser counts `count` windows under the worker that serves `page`'s origin. A window
+ * just closed stays among its worker's clients for a moment after its page is gone, and a visit
+ * meanwhile still finds the app open in another window.
+ */
+async function windowsServed(page: Page, count: number): Promise<void> {
+  const origin = new URL(page.url()).origin;
+  const session = await page.context().newCDPSession(page);
+  await new Promise<void>((resolve) => {
+    // The browser reports the workers of every origin it has open.
+    session.on("ServiceWorker.workerVersionUpdated", ({ versions }) => {
+      const active = versions.find(
+        ({ status, scriptURL }) => status === "activated" && new URL(scriptURL).origin === origin,
+      );
+      if (active?.controlledClients?.length === count) resolve();
+    });
+    void session.send("ServiceWorker.enable");
+  });
+  await session.detach();
+}
+
 /** The app's bundle that an export's page starts (after the export's runtime), as written in its index.html. */
 const bundleOf = (folder: string) =>
   startedBundles(readFileSync(join(folder, "dist/index.html"), "utf8")).at(-1);
@@ -253,6 +274,7 @@ describe("the installable web app", () => {
 
     // Once the app's other window is gone, the next visit runs the new export whole.
     await second.close();
+    await windowsServed(first, 1);
     const asked: string[] = [];
     first.on("request", (request) => asked.push(new URL(request.url()).pathname));
     await reload(first);
