@@ -128,6 +128,15 @@ export function recordPeriods(inputs: AmortInputs, rate: number): PeriodRecord {
 }
 
 /**
+ * The exact balance after period `last`, and the principal and the interest paid from period
+ * `first` to `last`: walked, or in closed form past WALKED_PERIODS.
+ */
+export function exactSchedule(inputs: AmortInputs): [number, number, number] {
+  const rate = periodRate(inputs);
+  return inputs.last > WALKED_PERIODS ? closedSchedule(inputs, rate) : walkPeriods(inputs, rate);
+}
+
+/**
  * The balance after period `last`, and the principal and the interest paid from period `first`
  * to `last`, each rounded to the display decimals. The balance itself is never rounded on the
  * way, so the results are those of the exact schedule.
@@ -135,9 +144,7 @@ export function recordPeriods(inputs: AmortInputs, rate: number): PeriodRecord {
 export function cal_amort(inputs: AmortInputs): [number, number, number] {
   const { first, last, decimals } = inputs;
   if (first > last) fail("periodsReversed");
-  const rate = periodRate(inputs);
-  const [balance, principalSum, interestSum] =
-    last > WALKED_PERIODS ? closedSchedule(inputs, rate) : walkPeriods(inputs, rate);
+  const [balance, principalSum, interestSum] = exactSchedule(inputs);
   return [
     shownAmount(balance, decimals),
     shownAmount(principalSum, decimals),

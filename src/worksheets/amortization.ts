@@ -6,7 +6,7 @@
 import { roundHalfUp } from "../core/numeric";
 import type { WorksheetSource } from "./source";
 import {
-  cal_amort,
+  exactSchedule,
   periodRate,
   recordPeriods,
   WALKED_PERIODS,
@@ -239,8 +239,9 @@ function scheduleRows(s: Schedule): RowList {
     if (s.count === s.periods) {
       return { kind: "total", cells: ["Total", ...sums(0, s.count), balance(s.count - 1)] };
     }
-    // Beyond the periods listed, the whole loan's totals are AMORT's own, in closed form.
-    const whole = cal_amort({ ...s.inputs, last: s.periods, decimals: units.decimals });
+    // Beyond the periods listed, the whole loan's totals are AMORT's own, rounded once, to the
+    // table's units (which may be tens or more, past the display's decimals).
+    const whole = exactSchedule({ ...s.inputs, last: s.periods });
     const [balanceAll, principal, interest] = whole.map(units.of);
     const cells = [interest + principal, interest, principal, balanceAll].map(units.figure);
     return { kind: "total", cells: ["Total", ...cells] };

@@ -150,6 +150,18 @@ describe("amortization table", () => {
     expect(lastRow(table.rows).cells.slice(2)).toEqual([whole[2], whole[1], whole[0]]);
   });
 
+  it("totals a longer loan whose figures are rounded to tens of thousands, as AMORT has them", () => {
+    const calc = press(new Calculator(), "PY 12 ENTER QUIT 150000 N 1 R 10 POW 12 EQ PV CPT PMT");
+    const table = amortizationTable(calc);
+    expect(table.decimals).toBe(-4);
+    const total = lastRow(table.rows);
+    expect(total.kind).toBe("total");
+    // AMORT's figures for P1 = 1 and P2 = N, each to the nearest 10,000, and the payments their sum.
+    const whole = cal_amort({ ...calc.modes.AMORT._inputs(), first: 1, last: 150_000 });
+    const [balance, principal, interest] = whole.map((x) => Math.round(x / 1e4) * 1e4);
+    expect(total.cells.slice(1)).toEqual([interest + principal, interest, principal, balance]);
+  });
+
   it.each([
     ["no N", "100000 PV"],
     ["a negative N", "5 OPP N 100000 PV"],
