@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { isCalcError } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
 import { cal_amort, periodRate, walkPeriods } from "../../src/modes/amort";
 import { amortizationCharts, amortizationTable } from "../../src/worksheets/amortization";
@@ -286,7 +287,14 @@ describe("amortization charts", () => {
           `${keyed(loan.pv)} PV`,
           loan.payment === undefined ? "CPT PMT" : `${keyed(loan.payment)} PMT`,
         ];
-        const calc = press(new Calculator(), keys.join(" "));
+        const calc = new Calculator();
+        try {
+          press(calc, keys.join(" "));
+        } catch (error) {
+          // CPT finds no payment for a loan whose growth passes every number: it has no schedule.
+          if (isCalcError(error)) fc.pre(false);
+          throw error;
+        }
         const rows = items(amortizationTable(calc).rows);
         const { charts } = amortizationCharts(calc);
         if (rows.length <= 400) return;
