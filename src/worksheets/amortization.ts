@@ -13,14 +13,16 @@ import {
   type AmortInputs,
 } from "../modes/amort";
 import {
+  columnRuns,
   columnSeries,
+  eachRun,
   type Chart,
   type ChartPoint,
   type ChartSeries,
   type ChartSheet,
 } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
-import { stepsOver, type RunningTotal, type Step } from "./shownSteps";
+import { stepsInColumns, type RunningTotal } from "./shownSteps";
 import { counted, spoken, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
@@ -111,15 +113,20 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   return { inputs, rate, periods, n, balance, count, oneWay, units, interestSum, principalSum };
 }
 
-/** The exact interest of period `k` (from 1), as the walk works it out from the balance before. */
-function interestOf(s: Schedule, k: number): number {
-  const { bgn, pv } = s.inputs;
+/**
+ * The exact interest (part 0) or principal (part 1) of each period k, from 1, as the walk works
+ * them out from the balance before; read for every pixel column of a chart, so with no call
+ * beyond the one.
+ */
+function figuresOf(s: Schedule, part: 0 | 1): (k: number) => number {
+  const { balance, rate } = s;
+  const { bgn, pv, pmt } = s.inputs;
   // In BGN mode the first payment falls before any interest.
-  if (k === 1) return bgn ? 0 : -pv * s.rate;
-  return -s.balance[k - 2] * s.rate;
+  const firstInterest = bgn ? 0 : -pv * rate;
+  if (part === 0) return (k) => (k === 1 ? firstInterest : -balance[k - 2] * rate);
+  // The payment less its interest.
+  return (k) => pmt - (k === 1 ? firstInterest : -balance[k - 2] * rate);
 }
-
-const principalOf = (s: Schedule, k: number): number => s.inputs.pmt - interestOf(s, k);
 
 /** The exact balance after period `k`, PV at period 0. */
 const balanceAfter = (s: Schedule, k: number): number => (k === 0 ? s.inputs.pv : s.balance[k - 1]);
@@ -172,6 +179,7 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
 function scheduleRows(s: Schedule): RowList {
   const { perYear, pmt } = s.inputs;
   const { units } = s;
+  const [interestOf, principalOf] = [figuresOf(s, 0), figuresOf(s, 1)];
   const yearly = Number.isInteger(perYear) && perYear > 1;
   const block = yearly ? perYear + 1 : Infinity;
   const listed = s.count + (yearly ? Math.ceil(s.count / perYear) : 0);
@@ -185,7 +193,7 @@ function scheduleRows(s: Schedule): RowList {
   const item = (i: number): TableRow => ({
     kind: "item",
     cells: [i + 1, ...sums(i, i + 1), balance(i)],
-    exact: [i + 1, pmt, interestOf(s, i + 1), principalOf(s, i + 1), s.balance[i]],
+    exact: [i + 1, pmt, interestOf(i + 1), principalOf(i + 1), s.balance[i]],
   });
   const subtotal = (year: number): TableRow => {
     const end = Math.min((year + 1) * perYear, s.count);
@@ -229,7 +237,7 @@ export function amortizationTable(calc: WorksheetSource): Table {
 function runningTotal(s: Schedule, part: 0 | 1): RunningTotal {
   return {
     sums: part === 0 ? s.interestSum : s.principalSum,
-    figure: (k) => (part === 0 ? interestOf(s, k) : principalOf(s, k)),
+    figure: figuresOf(s, part),
     monotone: s.oneWay,
     units: s.units,
   };
@@ -270,24 +278,19 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     x: k,
     y: units.figure(units.of(balanceAfter(s, k))),
   });
-  const stepPoint = (step: Step): ChartPoint => ({ x: step.period, y: units.figure(step.units) });
   // Period 0 holds PV, before any payment.
   const balanceSeries = columnSeries(
     "Balance",
     "area",
-    [0, s.count],
-    (a, b, into: number[]) => balancesOver(s, a, b, into),
-    balancePoint,
+    columnRuns(0, s.count),
+    eachRun((a, b, into: number[]) => balancesOver(s, a, b, into), balancePoint),
   );
+  // Interest and principal have the same periods, so the same pixel columns.
+  const paymentRuns = columnRuns(1, s.count);
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
-    const over = (a: number, b: number, into: Step[]) => stepsOver(total, a, b, into);
-    return columnSeries(
-      part === 0 ? "Interest" : "Principal",
-      "line",
-      [1, s.count],
-      over,
-      stepPoint,
+    return columnSeries(part === 0 ? "Interest" : "Principal", "line", paymentRuns, (starts) =>
+      stepsInColumns(total, starts),
     );
   };
   const [interest, principal] = [payments(0), payments(1)];
