@@ -8,9 +8,10 @@ import type { WorksheetSource } from "./source";
 import {
   cal_amort,
   periodRate,
-  walkPeriods,
+  recordPeriods,
   WALKED_PERIODS,
   type AmortInputs,
+  type PeriodRecord,
 } from "../modes/amort";
 import {
   columnRuns,
@@ -57,7 +58,10 @@ interface Schedule {
   balance: Float64Array;
   /** How many periods have finite figures. */
   count: number;
-  /** Whether the balance runs one way, and with it the interest (the balance times the rate) and principal. */
+  /**
+   * Whether the balance runs one way, and with it the interest (the balance times the rate) and
+   * principal; false where that is not known, which only costs a look at every period.
+   */
   oneWay: boolean;
   /** The units the table shows its figures in. */
   units: Units;
@@ -65,6 +69,9 @@ interface Schedule {
   interestSum: Float64Array;
   principalSum: Float64Array;
 }
+
+/** A schedule before its units, which its largest figure sets. */
+type Walked = Omit<Schedule, "units">;
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const amort = calc.modes.AMORT;
@@ -77,40 +84,74 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     last: Math.min(periods, MOST_ROWS, WALKED_PERIODS),
   };
   const rate = periodRate(inputs);
-  const record = {
-    balance: new Float64Array(inputs.last),
-    interestSum: new Float64Array(inputs.last),
-    principalSum: new Float64Array(inputs.last),
-  };
   // Summed from zero in period order by the walk, as AMORT sums a range from period 1.
-  walkPeriods(inputs, rate, record);
+  const record = recordPeriods(inputs, rate);
   const { balance, interestSum, principalSum } = record;
-  let largest = Math.abs(inputs.pv);
-  // The ways the balance moves: 1 up, 2 down.
-  let ways = 0;
-  let count = 0;
-  for (let before = inputs.pv; count < inputs.last; count++) {
-    const after = balance[count];
-    const interestSoFar = interestSum[count];
-    const principalSoFar = principalSum[count];
-    // x · 0 is 0 only for a finite x.
-    if (!(after * 0 === 0 && interestSoFar * 0 === 0 && principalSoFar * 0 === 0)) break;
-    if (after > before) ways |= 1;
-    else if (after < before) ways |= 2;
-    before = after;
-    // Compared without a call: this runs for every period.
-    const magnitude = after > 0 ? after : -after;
-    const interestMagnitude = interestSoFar > 0 ? interestSoFar : -interestSoFar;
-    const principalMagnitude = principalSoFar > 0 ? principalSoFar : -principalSoFar;
-    if (magnitude > largest) largest = magnitude;
-    if (interestMagnitude > largest) largest = interestMagnitude;
-    if (principalMagnitude > largest) largest = principalMagnitude;
-  }
+  const count = finitePeriods(record);
+  // Periods past the finite ones can only add a way: a balance said to run one way does so over
+  // the periods listed.
+  const oneWay = record.ways !== 3;
+  const walked = { inputs, rate, periods, n, balance, count, oneWay, interestSum, principalSum };
   // The payments' running total grows with every period: its last is its largest.
   const paid = count > 0 ? interestSum[count - 1] + principalSum[count - 1] : 0;
-  const units = unitsOf(tableDecimals([largest, paid], inputs.decimals));
-  const oneWay = ways !== 3;
-  return { inputs, rate, periods, n, balance, count, oneWay, units, interestSum, principalSum };
+  const units = unitsOf(tableDecimals([largestFigure(walked), paid], inputs.decimals));
+  return { ...walked, units };
+}
+
+/**
+ * How many periods from 1 have finite figures. Each figure is the one before plus a step, so one
+ * that is not finite stays so in every later period: only those at the end are looked at.
+ */
+function finitePeriods({ balance, interestSum, principalSum }: PeriodRecord): number {
+  let count = balance.length;
+  while (
+    count > 0 &&
+    !(
+      Number.isFinite(balance[count - 1]) &&
+      Number.isFinite(interestSum[count - 1]) &&
+      Number.isFinite(principalSum[count - 1])
+    )
+  ) {
+    count--;
+  }
+  return count;
+}
+
+/**
+ * The largest magnitude among PV and the balances and running totals of the periods listed. A
+ * balance that runs one way has it at an end. With it the interest (the balance before times the
+ * rate) and the principal (the payment less the interest) run one way from period 2 on, rounding
+ * being monotone: each has one sign in every period when its first, second and last have, and
+ * then its running total runs one way from zero, with its largest magnitude at its end. Only what
+ * is neither is looked at period by period.
+ */
+function largestFigure(s: Walked): number {
+  const { count, oneWay } = s;
+  const pv = Math.abs(s.inputs.pv);
+  if (count === 0) return pv;
+  const oneSign = (figure: (k: number) => number) => {
+    const ends = [figure(1), figure(Math.min(2, count)), figure(count)];
+    return ends.every((x) => x >= 0) || ends.every((x) => x <= 0);
+  };
+  const total = (sums: Float64Array, steps: (k: number) => number) =>
+    oneWay && oneSign(steps) ? Math.abs(sums[count - 1]) : largestOf(sums, count);
+  return Math.max(
+    pv,
+    oneWay ? Math.abs(s.balance[count - 1]) : largestOf(s.balance, count),
+    total(s.interestSum, figuresOf(s, 0)),
+    total(s.principalSum, figuresOf(s, 1)),
+  );
+}
+
+/** The largest magnitude among the first `count` figures. */
+function largestOf(figures: Float64Array, count: number): number {
+  let largest = 0;
+  for (let i = 0; i < count; i++) {
+    // Compared without a call: this runs for every period.
+    const magnitude = figures[i] > 0 ? figures[i] : -figures[i];
+    if (magnitude > largest) largest = magnitude;
+  }
+  return largest;
 }
 
 /**
@@ -118,7 +159,7 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
  * them out from the balance before; read for every pixel column of a chart, so with no call
  * beyond the one.
  */
-function figuresOf(s: Schedule, part: 0 | 1): (k: number) => number {
+function figuresOf(s: Walked, part: 0 | 1): (k: number) => number {
   const { balance, rate } = s;
   const { bgn, pv, pmt } = s.inputs;
   // In BGN mode the first payment falls before any interest.
