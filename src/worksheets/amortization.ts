@@ -14,14 +14,16 @@ import {
   type PeriodRecord,
 } from "../modes/amort";
 import {
+  columnRuns,
   columnSeries,
+  eachRun,
   type Chart,
   type ChartPoint,
   type ChartSeries,
   type ChartSheet,
 } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
-import { stepsOver, type RunningTotal, type Step } from "./shownSteps";
+import { stepsInColumns, type RunningTotal } from "./shownSteps";
 import { counted, spoken, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
@@ -136,8 +138,8 @@ function largestFigure(s: Walked): number {
   return Math.max(
     pv,
     oneWay ? Math.abs(s.balance[count - 1]) : largestOf(s.balance, count),
-    total(s.interestSum, (k) => interestOf(s, k)),
-    total(s.principalSum, (k) => principalOf(s, k)),
+    total(s.interestSum, figuresOf(s, 0)),
+    total(s.principalSum, figuresOf(s, 1)),
   );
 }
 
@@ -152,15 +154,20 @@ function largestOf(figures: Float64Array, count: number): number {
   return largest;
 }
 
-/** The exact interest of period `k` (from 1), as the walk works it out from the balance before. */
-function interestOf(s: Walked, k: number): number {
-  const { bgn, pv } = s.inputs;
+/**
+ * The exact interest (part 0) or principal (part 1) of each period k, from 1, as the walk works
+ * them out from the balance before; read for every pixel column of a chart, so with no call
+ * beyond the one.
+ */
+function figuresOf(s: Walked, part: 0 | 1): (k: number) => number {
+  const { balance, rate } = s;
+  const { bgn, pv, pmt } = s.inputs;
   // In BGN mode the first payment falls before any interest.
-  if (k === 1) return bgn ? 0 : -pv * s.rate;
-  return -s.balance[k - 2] * s.rate;
+  const firstInterest = bgn ? 0 : -pv * rate;
+  if (part === 0) return (k) => (k === 1 ? firstInterest : -balance[k - 2] * rate);
+  // The payment less its interest.
+  return (k) => pmt - (k === 1 ? firstInterest : -balance[k - 2] * rate);
 }
-
-const principalOf = (s: Walked, k: number): number => s.inputs.pmt - interestOf(s, k);
 
 /** The exact balance after period `k`, PV at period 0. */
 const balanceAfter = (s: Schedule, k: number): number => (k === 0 ? s.inputs.pv : s.balance[k - 1]);
@@ -213,6 +220,7 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
 function scheduleRows(s: Schedule): RowList {
   const { perYear, pmt } = s.inputs;
   const { units } = s;
+  const [interestOf, principalOf] = [figuresOf(s, 0), figuresOf(s, 1)];
   const yearly = Number.isInteger(perYear) && perYear > 1;
   const block = yearly ? perYear + 1 : Infinity;
   const listed = s.count + (yearly ? Math.ceil(s.count / perYear) : 0);
@@ -226,7 +234,7 @@ function scheduleRows(s: Schedule): RowList {
   const item = (i: number): TableRow => ({
     kind: "item",
     cells: [i + 1, ...sums(i, i + 1), balance(i)],
-    exact: [i + 1, pmt, interestOf(s, i + 1), principalOf(s, i + 1), s.balance[i]],
+    exact: [i + 1, pmt, interestOf(i + 1), principalOf(i + 1), s.balance[i]],
   });
   const subtotal = (year: number): TableRow => {
     const end = Math.min((year + 1) * perYear, s.count);
@@ -271,7 +279,7 @@ export function amortizationTable(calc: WorksheetSource): Table {
 function runningTotal(s: Schedule, part: 0 | 1): RunningTotal {
   return {
     sums: part === 0 ? s.interestSum : s.principalSum,
-    figure: (k) => (part === 0 ? interestOf(s, k) : principalOf(s, k)),
+    figure: figuresOf(s, part),
     monotone: s.oneWay,
     units: s.units,
   };
@@ -312,24 +320,19 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     x: k,
     y: units.figure(units.of(balanceAfter(s, k))),
   });
-  const stepPoint = (step: Step): ChartPoint => ({ x: step.period, y: units.figure(step.units) });
   // Period 0 holds PV, before any payment.
   const balanceSeries = columnSeries(
     "Balance",
     "area",
-    [0, s.count],
-    (a, b, into: number[]) => balancesOver(s, a, b, into),
-    balancePoint,
+    columnRuns(0, s.count),
+    eachRun((a, b, into: number[]) => balancesOver(s, a, b, into), balancePoint),
   );
+  // Interest and principal have the same periods, so the same pixel columns.
+  const paymentRuns = columnRuns(1, s.count);
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
-    const over = (a: number, b: number, into: Step[]) => stepsOver(total, a, b, into);
-    return columnSeries(
-      part === 0 ? "Interest" : "Principal",
-      "line",
-      [1, s.count],
-      over,
-      stepPoint,
+    return columnSeries(part === 0 ? "Interest" : "Principal", "line", paymentRuns, (starts) =>
+      stepsInColumns(total, starts),
     );
   };
   const [interest, principal] = [payments(0), payments(1)];
