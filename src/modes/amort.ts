@@ -62,45 +62,78 @@ export function periodRate({ perYear, compoundings, iy }: AmortInputs): number {
 }
 
 /**
- * Where a walk writes each period's balance after it, and the interest and principal paid from
- * the walk's first period to it: period p's at p - 1.
+ * Walks periods 1 to `last` at the periodic `rate`: the balance after `last`, and the principal
+ * and interest paid from `first` on.
  */
-export interface PeriodRecord {
-  balance: Float64Array;
-  interestSum: Float64Array;
-  principalSum: Float64Array;
-}
-
-/**
- * Walks periods 1 to `last` at the periodic `rate`, writing each into `record` when one is given
- * (written, not handed to a function: a long schedule makes the call for every period): the
- * balance after `last`, and the principal and interest paid from `first` on.
- */
-export function walkPeriods(
-  inputs: AmortInputs,
-  rate: number,
-  record?: PeriodRecord,
-): [number, number, number] {
+export function walkPeriods(inputs: AmortInputs, rate: number): [number, number, number] {
   const { first, last, bgn, pv, pmt } = inputs;
   let balance = pv;
   let principalSum = 0;
   let interestSum = 0;
+  // Each period's interest is worked out at the end of the one before, and in BGN mode the first
+  // payment falls before any interest.
+  let interest = bgn ? 0 : -pv * rate;
   for (let period = 1; period <= last; period++) {
-    // In BGN mode the first payment falls before any interest.
-    const interest = bgn && period === 1 ? 0 : -balance * rate;
     const principal = pmt - interest;
     balance += principal;
     if (period >= first) {
       interestSum += interest;
       principalSum += principal;
     }
-    if (record !== undefined) {
-      record.balance[period - 1] = balance;
-      record.interestSum[period - 1] = interestSum;
-      record.principalSum[period - 1] = principalSum;
-    }
+    interest = -balance * rate;
   }
   return [balance, principalSum, interestSum];
+}
+
+/** Every period of a walk from period 1, as `recordPeriods` writes it: period p's at p - 1. */
+export interface PeriodRecord {
+  /** The balance after each period. */
+  balance: Float64Array;
+  /** The interest and principal paid from period 1 to each period. */
+  interestSum: Float64Array;
+  principalSum: Float64Array;
+  /** Whether a period's balance rose above the one before (1), fell below it (2), or both (3). */
+  ways: number;
+}
+
+/**
+ * Walks periods 1 to `last` at the periodic `rate` as `walkPeriods` does, with the first at 1,
+ * writing down every period. Each is written and compared in the loop, while its figures are at
+ * hand: a long schedule would pay for every call or second pass over its periods.
+ */
+export function recordPeriods(inputs: AmortInputs, rate: number): PeriodRecord {
+  const { last, bgn, pv, pmt } = inputs;
+  const balances = new Float64Array(last);
+  const interestSums = new Float64Array(last);
+  const principalSums = new Float64Array(last);
+  let balance = pv;
+  let interestSum = 0;
+  let principalSum = 0;
+  let ways = 0;
+  let interest = bgn ? 0 : -pv * rate;
+  for (let index = 0; index < last; index++) {
+    const principal = pmt - interest;
+    const before = balance;
+    balance += principal;
+    interestSum += interest;
+    principalSum += principal;
+    balances[index] = balance;
+    interestSums[index] = interestSum;
+    principalSums[index] = principalSum;
+    if (balance > before) ways |= 1;
+    else if (balance < before) ways |= 2;
+    interest = -balance * rate;
+  }
+  return { balance: balances, interestSum: interestSums, principalSum: principalSums, ways };
+}
+
+/**
+ * The exact balance after period `last`, and the principal and the interest paid from period
+ * `first` to `last`: walked, or in closed form past WALKED_PERIODS.
+ */
+export function exactSchedule(inputs: AmortInputs): [number, number, number] {
+  const rate = periodRate(inputs);
+  return inputs.last > WALKED_PERIODS ? closedSchedule(inputs, rate) : walkPeriods(inputs, rate);
 }
 
 /**
@@ -111,9 +144,7 @@ export function walkPeriods(
 export function cal_amort(inputs: AmortInputs): [number, number, number] {
   const { first, last, decimals } = inputs;
   if (first > last) fail("periodsReversed");
-  const rate = periodRate(inputs);
-  const [balance, principalSum, interestSum] =
-    last > WALKED_PERIODS ? closedSchedule(inputs, rate) : walkPeriods(inputs, rate);
+  const [balance, principalSum, interestSum] = exactSchedule(inputs);
   return [
     shownAmount(balance, decimals),
     shownAmount(principalSum, decimals),

@@ -6,21 +6,24 @@
 import { roundHalfUp } from "../core/numeric";
 import type { WorksheetSource } from "./source";
 import {
-  cal_amort,
+  exactSchedule,
   periodRate,
-  walkPeriods,
+  recordPeriods,
   WALKED_PERIODS,
   type AmortInputs,
+  type PeriodRecord,
 } from "../modes/amort";
 import {
+  columnRuns,
   columnSeries,
+  eachRun,
   type Chart,
   type ChartPoint,
   type ChartSeries,
   type ChartSheet,
 } from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
-import { stepsOver, type RunningTotal, type Step } from "./shownSteps";
+import { stepsInColumns, type RunningTotal } from "./shownSteps";
 import { counted, spoken, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
 import {
@@ -55,7 +58,10 @@ interface Schedule {
   balance: Float64Array;
   /** How many periods have finite figures. */
   count: number;
-  /** Whether the balance runs one way, and with it the interest (the balance times the rate) and principal. */
+  /**
+   * Whether the balance runs one way, and with it the interest (the balance times the rate) and
+   * principal; false where that is not known, which only costs a look at every period.
+   */
   oneWay: boolean;
   /** The units the table shows its figures in. */
   units: Units;
@@ -63,6 +69,9 @@ interface Schedule {
   interestSum: Float64Array;
   principalSum: Float64Array;
 }
+
+/** A schedule before its units, which its largest figure sets. */
+type Walked = Omit<Schedule, "units">;
 
 function scheduleOf(calc: WorksheetSource): Schedule | undefined {
   const amort = calc.modes.AMORT;
@@ -75,51 +84,90 @@ function scheduleOf(calc: WorksheetSource): Schedule | undefined {
     last: Math.min(periods, MOST_ROWS, WALKED_PERIODS),
   };
   const rate = periodRate(inputs);
-  const record = {
-    balance: new Float64Array(inputs.last),
-    interestSum: new Float64Array(inputs.last),
-    principalSum: new Float64Array(inputs.last),
-  };
   // Summed from zero in period order by the walk, as AMORT sums a range from period 1.
-  walkPeriods(inputs, rate, record);
+  const record = recordPeriods(inputs, rate);
   const { balance, interestSum, principalSum } = record;
-  let largest = Math.abs(inputs.pv);
-  // The ways the balance moves: 1 up, 2 down.
-  let ways = 0;
-  let count = 0;
-  for (let before = inputs.pv; count < inputs.last; count++) {
-    const after = balance[count];
-    const interestSoFar = interestSum[count];
-    const principalSoFar = principalSum[count];
-    // x · 0 is 0 only for a finite x.
-    if (!(after * 0 === 0 && interestSoFar * 0 === 0 && principalSoFar * 0 === 0)) break;
-    if (after > before) ways |= 1;
-    else if (after < before) ways |= 2;
-    before = after;
-    // Compared without a call: this runs for every period.
-    const magnitude = after > 0 ? after : -after;
-    const interestMagnitude = interestSoFar > 0 ? interestSoFar : -interestSoFar;
-    const principalMagnitude = principalSoFar > 0 ? principalSoFar : -principalSoFar;
-    if (magnitude > largest) largest = magnitude;
-    if (interestMagnitude > largest) largest = interestMagnitude;
-    if (principalMagnitude > largest) largest = principalMagnitude;
-  }
+  const count = finitePeriods(record);
+  // Periods past the finite ones can only add a way: a balance said to run one way does so over
+  // the periods listed.
+  const oneWay = record.ways !== 3;
+  const walked = { inputs, rate, periods, n, balance, count, oneWay, interestSum, principalSum };
   // The payments' running total grows with every period: its last is its largest.
   const paid = count > 0 ? interestSum[count - 1] + principalSum[count - 1] : 0;
-  const units = unitsOf(tableDecimals([largest, paid], inputs.decimals));
-  const oneWay = ways !== 3;
-  return { inputs, rate, periods, n, balance, count, oneWay, units, interestSum, principalSum };
+  const units = unitsOf(tableDecimals([largestFigure(walked), paid], inputs.decimals));
+  return { ...walked, units };
 }
 
-/** The exact interest of period `k` (from 1), as the walk works it out from the balance before. */
-function interestOf(s: Schedule, k: number): number {
-  const { bgn, pv } = s.inputs;
+/**
+ * How many periods from 1 have finite figures. Each figure is the one before plus a step, so one
+ * that is not finite stays so in every later period: only those at the end are looked at.
+ */
+function finitePeriods({ balance, interestSum, principalSum }: PeriodRecord): number {
+  let count = balance.length;
+  while (
+    count > 0 &&
+    !(
+      Number.isFinite(balance[count - 1]) &&
+      Number.isFinite(interestSum[count - 1]) &&
+      Number.isFinite(principalSum[count - 1])
+    )
+  ) {
+    count--;
+  }
+  return count;
+}
+
+/**
+ * The largest magnitude among PV and the balances and running totals of the periods listed. A
+ * balance that runs one way has it at an end. With it the interest (the balance before times the
+ * rate) and the principal (the payment less the interest) run one way from period 2 on, rounding
+ * being monotone: each has one sign in every period when its first, second and last have, and
+ * then its running total runs one way from zero, with its largest magnitude at its end. Only what
+ * is neither is looked at period by period.
+ */
+function largestFigure(s: Walked): number {
+  const { count, oneWay } = s;
+  const pv = Math.abs(s.inputs.pv);
+  if (count === 0) return pv;
+  const oneSign = (figure: (k: number) => number) => {
+    const ends = [figure(1), figure(Math.min(2, count)), figure(count)];
+    return ends.every((x) => x >= 0) || ends.every((x) => x <= 0);
+  };
+  const total = (sums: Float64Array, steps: (k: number) => number) =>
+    oneWay && oneSign(steps) ? Math.abs(sums[count - 1]) : largestOf(sums, count);
+  return Math.max(
+    pv,
+    oneWay ? Math.abs(s.balance[count - 1]) : largestOf(s.balance, count),
+    total(s.interestSum, figuresOf(s, 0)),
+    total(s.principalSum, figuresOf(s, 1)),
+  );
+}
+
+/** The largest magnitude among the first `count` figures. */
+function largestOf(figures: Float64Array, count: number): number {
+  let largest = 0;
+  for (let i = 0; i < count; i++) {
+    // Compared without a call: this runs for every period.
+    const magnitude = figures[i] > 0 ? figures[i] : -figures[i];
+    if (magnitude > largest) largest = magnitude;
+  }
+  return largest;
+}
+
+/**
+ * The exact interest (part 0) or principal (part 1) of each period k, from 1, as the walk works
+ * them out from the balance before; read for every pixel column of a chart, so with no call
+ * beyond the one.
+ */
+function figuresOf(s: Walked, part: 0 | 1): (k: number) => number {
+  const { balance, rate } = s;
+  const { bgn, pv, pmt } = s.inputs;
   // In BGN mode the first payment falls before any interest.
-  if (k === 1) return bgn ? 0 : -pv * s.rate;
-  return -s.balance[k - 2] * s.rate;
+  const firstInterest = bgn ? 0 : -pv * rate;
+  if (part === 0) return (k) => (k === 1 ? firstInterest : -balance[k - 2] * rate);
+  // The payment less its interest.
+  return (k) => pmt - (k === 1 ? firstInterest : -balance[k - 2] * rate);
 }
-
-const principalOf = (s: Schedule, k: number): number => s.inputs.pmt - interestOf(s, k);
 
 /** The exact balance after period `k`, PV at period 0. */
 const balanceAfter = (s: Schedule, k: number): number => (k === 0 ? s.inputs.pv : s.balance[k - 1]);
@@ -172,6 +220,7 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
 function scheduleRows(s: Schedule): RowList {
   const { perYear, pmt } = s.inputs;
   const { units } = s;
+  const [interestOf, principalOf] = [figuresOf(s, 0), figuresOf(s, 1)];
   const yearly = Number.isInteger(perYear) && perYear > 1;
   const block = yearly ? perYear + 1 : Infinity;
   const listed = s.count + (yearly ? Math.ceil(s.count / perYear) : 0);
@@ -185,7 +234,7 @@ function scheduleRows(s: Schedule): RowList {
   const item = (i: number): TableRow => ({
     kind: "item",
     cells: [i + 1, ...sums(i, i + 1), balance(i)],
-    exact: [i + 1, pmt, interestOf(s, i + 1), principalOf(s, i + 1), s.balance[i]],
+    exact: [i + 1, pmt, interestOf(i + 1), principalOf(i + 1), s.balance[i]],
   });
   const subtotal = (year: number): TableRow => {
     const end = Math.min((year + 1) * perYear, s.count);
@@ -198,8 +247,9 @@ function scheduleRows(s: Schedule): RowList {
     if (s.count === s.periods) {
       return { kind: "total", cells: ["Total", ...sums(0, s.count), balance(s.count - 1)] };
     }
-    // Beyond the periods listed, the whole loan's totals are AMORT's own, in closed form.
-    const whole = cal_amort({ ...s.inputs, last: s.periods, decimals: units.decimals });
+    // Beyond the periods listed, the whole loan's totals are AMORT's own, rounded once, to the
+    // table's units (which may be tens or more, past the display's decimals).
+    const whole = exactSchedule({ ...s.inputs, last: s.periods });
     const [balanceAll, principal, interest] = whole.map(units.of);
     const cells = [interest + principal, interest, principal, balanceAll].map(units.figure);
     return { kind: "total", cells: ["Total", ...cells] };
@@ -229,7 +279,7 @@ export function amortizationTable(calc: WorksheetSource): Table {
 function runningTotal(s: Schedule, part: 0 | 1): RunningTotal {
   return {
     sums: part === 0 ? s.interestSum : s.principalSum,
-    figure: (k) => (part === 0 ? interestOf(s, k) : principalOf(s, k)),
+    figure: figuresOf(s, part),
     monotone: s.oneWay,
     units: s.units,
   };
@@ -270,24 +320,19 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     x: k,
     y: units.figure(units.of(balanceAfter(s, k))),
   });
-  const stepPoint = (step: Step): ChartPoint => ({ x: step.period, y: units.figure(step.units) });
   // Period 0 holds PV, before any payment.
   const balanceSeries = columnSeries(
     "Balance",
     "area",
-    [0, s.count],
-    (a, b, into: number[]) => balancesOver(s, a, b, into),
-    balancePoint,
+    columnRuns(0, s.count),
+    eachRun((a, b, into: number[]) => balancesOver(s, a, b, into), balancePoint),
   );
+  // Interest and principal have the same periods, so the same pixel columns.
+  const paymentRuns = columnRuns(1, s.count);
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
-    const over = (a: number, b: number, into: Step[]) => stepsOver(total, a, b, into);
-    return columnSeries(
-      part === 0 ? "Interest" : "Principal",
-      "line",
-      [1, s.count],
-      over,
-      stepPoint,
+    return columnSeries(part === 0 ? "Interest" : "Principal", "line", paymentRuns, (starts) =>
+      stepsInColumns(total, starts),
     );
   };
   const [interest, principal] = [payments(0), payments(1)];

@@ -87,37 +87,59 @@ export interface ChartSheet {
 export const DRAWN_POINTS = 400;
 
 /**
- * What `over` makes of each pixel column's run of the whole numbers from `first` to `last`, in
- * order.
+ * The runs of the whole numbers from `first` to `last` that fall in one pixel column each, which
+ * the series over those numbers share: each plot's runs are worked out once for all of them.
  */
-function byColumn<T>(
-  first: number,
-  last: number,
+export interface ColumnRuns {
+  first: number;
+  last: number;
+  /** Where each run starts, and last + 1 after them, for a plot as `inColumns` takes it. */
+  startsFor(from: number, perX: number): readonly number[];
+}
+
+export function columnRuns(first: number, last: number): ColumnRuns {
+  let asked = { from: NaN, perX: NaN, starts: [] as readonly number[] };
+  return {
+    first,
+    last,
+    startsFor(from, perX) {
+      if (from !== asked.from || perX !== asked.perX) {
+        asked = { from, perX, starts: columnStarts(first, last, from, perX) };
+      }
+      return asked.starts;
+    },
+  };
+}
+
+/** What a series keeps of each run of the whole numbers between `starts`, as points in order. */
+export type KeptOfRuns = (starts: readonly number[]) => ChartPoint[];
+
+/** What `over` keeps of each run, in order, each kept number drawn as `point` draws it. */
+export function eachRun<T>(
   over: (a: number, b: number, into: T[]) => void,
-): (from: number, perX: number) => T[] {
-  return (from, perX) => {
-    const starts = columnStarts(first, last, from, perX);
+  point: (kept: T) => ChartPoint,
+): KeptOfRuns {
+  return (starts) => {
     const kept: T[] = [];
     for (let i = 0; i + 1 < starts.length; i++) over(starts[i], starts[i + 1] - 1, kept);
-    return kept;
+    return kept.map(point);
   };
 }
 
 /**
- * A series over the whole numbers from `first` to `last`, whose `over` keeps a run's first, last,
- * lowest and highest: drawn whole when it is short (each number a column of its own); else cut
- * to the plot's pixel columns, its `points` meanwhile those of one column as wide as the series,
- * its ends and extremes.
+ * A series over the whole numbers of `runs`, whose `keep` keeps each run's first, last, lowest
+ * and highest: drawn whole when it is short (each number a column of its own); else cut to the
+ * plot's pixel columns, its `points` meanwhile those of one column as wide as the series, its
+ * ends and extremes.
  */
-export function columnSeries<T>(
+export function columnSeries(
   name: string,
   kind: SeriesKind,
-  [first, last]: readonly [number, number],
-  over: (a: number, b: number, into: T[]) => void,
-  point: (kept: T) => ChartPoint,
+  runs: ColumnRuns,
+  keep: KeptOfRuns,
 ): ChartSeries {
-  const cut = byColumn(first, last, over);
-  const inColumns = (from: number, perX: number) => cut(from, perX).map(point);
+  const { first, last } = runs;
+  const inColumns = (from: number, perX: number) => keep(runs.startsFor(from, perX));
   const count = last - first + 1;
   if (count <= DRAWN_POINTS) return { name, kind, points: inColumns(0, 1) };
   return { name, kind, points: inColumns(first, 1 / count), inColumns };

@@ -5,7 +5,14 @@ import { CalcError } from "../core/errors";
 import { BASE } from "../modes/base";
 import { cal_depr, deprInputsOf, type DeprInputs } from "../modes/depr";
 import { attempt } from "./attempt";
-import { columnSeries, type Chart, type ChartPoint, type ChartSheet } from "./chart";
+import {
+  columnRuns,
+  columnSeries,
+  eachRun,
+  type Chart,
+  type ChartPoint,
+  type ChartSheet,
+} from "./chart";
 import { displayFormatOf, plainText, wholeText, type NumberFormat } from "./numberText";
 import { counted, trend } from "./summary";
 import { tableDecimals, unitsOf, withShownDecimals, type Units } from "./shownSums";
@@ -181,12 +188,11 @@ export function depreciationCharts(calc: WorksheetSource): ChartSheet {
   const series = columnSeries(
     "Book value",
     listed + 1 <= MOST_BARS ? "bars" : "area",
-    [0, listed],
-    (first, last, into: number[]) => {
+    columnRuns(0, listed),
+    eachRun((first, last, into: number[]) => {
       into.push(first);
       if (last > first) into.push(last);
-    },
-    point,
+    }, point),
   );
   const { points } = series;
   const chart: Chart = {

@@ -3,7 +3,12 @@
 // chart holds dozens of periods and needs only its first, last, lowest and highest step; these
 // are found exactly while rounding only a few of its totals, from bounds on the steps that the
 // exact figures give when they run one way.
+//
+// This runs for every column of a plot on a phone's interpreter, where each call and each object
+// costs more than the sums: a step is a period and its units held in plain numbers, each shown
+// total is rounded once and handed on to the next column, and only the points drawn are objects.
 
+import type { ChartPoint } from "./chart";
 import type { Units } from "./shownSums";
 
 export interface RunningTotal {
@@ -16,170 +21,220 @@ export interface RunningTotal {
   units: Units;
 }
 
-/** A step as shown, in units, and its period. */
-export interface Step {
-  period: number;
-  units: number;
-}
-
 /** Below this many units a running total and a figure are rounded and scaled to well within 1. */
 const EXACT_UNITS = 2 ** 50;
 /** Bounds the rounding of a total's sum and of a figure's scaling, relative to their size. */
 const ROUNDING = 2 ** -50;
 
-/** The shown running total after period k, in units (none before period 1). */
-const totalAfter = (t: RunningTotal, k: number): number =>
-  k === 0 ? 0 : t.units.of(t.sums[k - 1]);
-
-const stepAt = (t: RunningTotal, k: number): Step => ({
-  period: k,
-  units: totalAfter(t, k) - totalAfter(t, k - 1),
-});
-
-interface Extremes {
-  low: Step;
-  high: Step;
-}
-
 /**
- * The first, lowest, highest and last steps from period `a` to `b`, in order, each once, added
- * to `into`. (No arrays are taken apart here: a lowered engine pays for each.)
+ * The first, lowest, highest and last steps of each run of periods from starts[i] to
+ * starts[i + 1] - 1, in order, each once, as points: x the period, y its step's figure.
  */
-export function stepsOver(t: RunningTotal, a: number, b: number, into: Step[]): void {
-  const first = stepAt(t, a);
-  const last = a === b ? first : stepAt(t, b);
-  // Period 1 stands apart: its figure need not follow the rest (under BGN it has no interest).
-  const { low, high } =
-    a === 1 && b > 1
-      ? widest(first, extremes(t, 2, b, stepAt(t, 2), last))
-      : extremes(t, a, b, first, last);
-  const earlier = low.period <= high.period ? low : high;
-  const later = earlier === low ? high : low;
-  into.push(first);
-  pushNew(into, earlier);
-  pushNew(into, later);
-  pushNew(into, last);
-}
-
-/** A step added after those of earlier periods, unless its period is the last one there. */
-function pushNew(into: Step[], step: Step): void {
-  if (step.period !== into[into.length - 1].period) into.push(step);
-}
-
-/** The lowest and highest of a step and a pair, the earlier of equals. */
-function widest(step: Step, { low, high }: Extremes): Extremes {
-  return {
-    low: low.units < step.units ? low : step,
-    high: high.units > step.units ? high : step,
+export function stepsInColumns(t: RunningTotal, starts: readonly number[]): ChartPoint[] {
+  const { sums, figure, monotone, units } = t;
+  const scale = 10 ** units.decimals;
+  // Where the figures run one way, in units of a decimal, the steps of a run have bounds.
+  const boundable = monotone && units.decimals >= 0;
+  /** The shown running total after period k, in units (none before period 1). */
+  const totalAfter = (k: number): number => (k === 0 ? 0 : units.of(sums[k - 1]));
+  const stepAt = (k: number) => totalAfter(k) - totalAfter(k - 1);
+  const points: ChartPoint[] = [];
+  let lastK = -Infinity;
+  /** A step added after those of earlier periods, unless its period is the last one there. */
+  const push = (k: number, step: number) => {
+    if (k === lastK) return;
+    // Stored at the end rather than pushed, which on an interpreter is a call of its own.
+    points[points.length] = { x: k, y: units.figure(step) };
+    lastK = k;
   };
-}
 
-const oneSign = (x: number, y: number) => (x >= 0 && y >= 0) || (x <= 0 && y <= 0);
+  // The lowest and the highest step of the periods looked at, and their periods.
+  let lowK = 0;
+  let low = 0;
+  let highK = 0;
+  let high = 0;
+  const takeLow = (k: number, step: number) => {
+    lowK = k;
+    low = step;
+  };
+  const takeHigh = (k: number, step: number) => {
+    highK = k;
+    high = step;
+  };
+  const lowAndHigh = (k: number, step: number) => {
+    takeLow(k, step);
+    takeHigh(k, step);
+  };
 
-/** The lowest and the highest step from period `a` to `b`, whose first and last are given. */
-function extremes(t: RunningTotal, a: number, b: number, first: Step, last: Step): Extremes {
-  const scale = 10 ** t.units.decimals;
-  const va = t.figure(a) * scale;
-  const vb = t.figure(b) * scale;
-  const before = a >= 2 ? t.sums[a - 2] : 0;
-  const after = t.sums[b - 1];
-  const largest = Math.max(Math.abs(before), Math.abs(after)) * scale;
-  const figure = Math.max(Math.abs(va), Math.abs(vb));
-  const bounded =
-    t.monotone &&
-    a >= 2 &&
-    t.units.decimals >= 0 &&
-    oneSign(va, vb) &&
-    oneSign(before, after) &&
-    largest < EXACT_UNITS &&
-    figure < EXACT_UNITS;
-  if (!bounded) return everyStep(t, a, b);
-  // Each step's exact size in units lies within these bounds (the figures run one way between
-  // the ends), and the step, a difference of two roundings of totals of one sign, within 1 of it.
-  const slack = (largest + figure) * ROUNDING;
-  const lo = Math.min(va, vb) - slack;
-  const hi = Math.max(va, vb) + slack;
-  const base = totalAfter(t, a - 1);
-  const whole = Math.round((lo + hi) / 2);
-  const drift = Math.max(whole - lo, hi - whole);
-  // Sizes this close to one whole number move a total away from its shown value by at most
-  // `drift` a step: while that stays short of a half, every step is that whole number.
-  const offset = Math.abs(before * scale - base) + largest * ROUNDING;
-  if (offset + (b - a + 1) * drift < 0.5) return { low: first, high: first };
-  const floor = Math.floor(lo);
-  if (Math.ceil(hi) - floor <= 1) return twoSizes(t, a, b, floor, base, first, last);
-  return va <= vb
-    ? { low: walk(t, first, b, slack, true), high: walk(t, last, a, slack, false) }
-    : { low: walk(t, last, a, slack, true), high: walk(t, first, b, slack, false) };
-}
-
-/**
- * Steps that can only be `floor` or one more: how many are the larger is the run's shown total
- * less `floor` a step, and the first of each size is found by halving on that count.
- */
-function twoSizes(
-  t: RunningTotal,
-  a: number,
-  b: number,
-  floor: number,
-  base: number,
-  first: Step,
-  last: Step,
-): Extremes {
-  /** How many steps from `a` to `k` are the larger. */
-  const larger = (k: number) => totalAfter(t, k) - base - (k - a + 1) * floor;
-  const firstOf = (size: number, reached: (k: number) => boolean): Step => {
-    if (first.units === size) return first;
-    if (last.units === size) return last;
-    let lo = a;
-    let hi = b;
-    while (lo < hi) {
-      const middle = Math.floor((lo + hi) / 2);
-      if (reached(middle)) hi = middle;
-      else lo = middle + 1;
+  /**
+   * The lowest (or highest) step from period `k` on towards period `end`, the way the figures
+   * grow (or shrink): the walk stops at a figure that shows no step from there on can be lower
+   * (or higher), since each step lies within 1 of its figure's size. `shared` is the shown total
+   * at the side of step k that the next step shares. `sign` is 1 for the lowest, -1 for the
+   * highest, which is the lowest of the steps turned round.
+   */
+  const walk = (
+    k: number,
+    step: number,
+    shared: number,
+    end: number,
+    slack: number,
+    sign: 1 | -1,
+  ) => {
+    const direction = end >= k ? 1 : -1;
+    let bestK = k;
+    let best = step;
+    for (let j = k + direction; direction > 0 ? j <= end : j >= end; j += direction) {
+      if (sign * figure(j) * scale - slack >= sign * best) break;
+      const other = totalAfter(direction > 0 ? j : j - 1);
+      const taken = direction > 0 ? other - shared : shared - other;
+      shared = other;
+      if (sign * taken < sign * best) {
+        bestK = j;
+        best = taken;
+      }
     }
-    return stepAt(t, lo);
+    if (sign > 0) takeLow(bestK, best);
+    else takeHigh(bestK, best);
   };
-  const many = larger(b);
-  return {
-    low: many < b - a + 1 ? firstOf(floor, (k) => k - a + 1 - larger(k) >= 1) : first,
-    high: many > 0 ? firstOf(floor + 1, (k) => larger(k) >= 1) : first,
+
+  /**
+   * Steps from `a` to `b` that can only be `floor` or one more: how many are the larger is the
+   * run's shown total less `floor` a step, and the first of each size is found by halving on that
+   * count. `before` is the shown total before period a, `last` the step of period b.
+   */
+  const twoSizes = (
+    a: number,
+    b: number,
+    floor: number,
+    before: number,
+    first: number,
+    last: number,
+  ) => {
+    /** How many steps from `a` to `k` are the larger. */
+    const larger = (k: number) => totalAfter(k) - before - (k - a + 1) * floor;
+    /** The first period whose step is `size`, which `reached` tells by the count up to k. */
+    const firstOf = (size: number, reached: (k: number) => boolean): [number, number] => {
+      if (first === size) return [a, first];
+      if (last === size) return [b, last];
+      let lo = a;
+      let hi = b;
+      while (lo < hi) {
+        const middle = Math.floor((lo + hi) / 2);
+        if (reached(middle)) hi = middle;
+        else lo = middle + 1;
+      }
+      return [lo, stepAt(lo)];
+    };
+    lowAndHigh(a, first);
+    const many = larger(b);
+    if (many < b - a + 1) takeLow(...firstOf(floor, (k) => k - a + 1 - larger(k) >= 1));
+    if (many > 0) takeHigh(...firstOf(floor + 1, (k) => larger(k) >= 1));
   };
-}
 
-/**
- * The lowest (or highest) step from `start` on towards period `end`, the way the figures grow
- * (or shrink): the walk stops at a figure that shows no step from there on can be lower (or
- * higher), since each step lies within 1 of its figure's size.
- */
-function walk(t: RunningTotal, start: Step, end: number, slack: number, lowest: boolean): Step {
-  const scale = 10 ** t.units.decimals;
-  const direction = end >= start.period ? 1 : -1;
-  let best = start;
-  // The shown total at the side of the last step walked that the next step shares.
-  let shared = totalAfter(t, direction > 0 ? start.period : start.period - 1);
-  for (let k = start.period + direction; direction > 0 ? k <= end : k >= end; k += direction) {
-    const size = t.figure(k) * scale;
-    if (lowest ? size - slack >= best.units : size + slack <= best.units) break;
-    const other = totalAfter(t, direction > 0 ? k : k - 1);
-    const units = direction > 0 ? other - shared : shared - other;
-    shared = other;
-    if (lowest ? units < best.units : units > best.units) best = { period: k, units };
-  }
-  return best;
-}
+  /** The lowest and the highest step from period `a` to `b`, each period's step worked out. */
+  const everyStep = (a: number, b: number, first: number, shownA: number) => {
+    lowAndHigh(a, first);
+    let before = shownA;
+    for (let k = a + 1; k <= b; k++) {
+      const after = totalAfter(k);
+      const step = after - before;
+      before = after;
+      if (step < low) takeLow(k, step);
+      if (step > high) takeHigh(k, step);
+    }
+  };
 
-/** The lowest and the highest step from period `a` to `b`, each period's step worked out. */
-function everyStep(t: RunningTotal, a: number, b: number): Extremes {
-  let low = stepAt(t, a);
-  let high = low;
-  let before = totalAfter(t, a);
-  for (let k = a + 1; k <= b; k++) {
-    const after = totalAfter(t, k);
-    const units = after - before;
-    before = after;
-    if (units < low.units) low = { period: k, units };
-    if (units > high.units) high = { period: k, units };
+  /**
+   * The lowest and the highest step from period `a` to `b`: `first` and `last` are the steps of
+   * a and b, and the shown totals around them are those before a (`before`), after a (`shownA`)
+   * and before b (`beforeB`).
+   */
+  const extremes = (
+    a: number,
+    b: number,
+    before: number,
+    first: number,
+    shownA: number,
+    beforeB: number,
+    last: number,
+  ) => {
+    const va = figure(a) * scale;
+    const vb = figure(b) * scale;
+    const exactBefore = a >= 2 ? sums[a - 2] : 0;
+    const exactAfter = sums[b - 1];
+    // Compared without a call, as this runs for every column.
+    const least = va <= vb ? va : vb;
+    const most = va <= vb ? vb : va;
+    const leastSum = exactBefore <= exactAfter ? exactBefore : exactAfter;
+    const mostSum = exactBefore <= exactAfter ? exactAfter : exactBefore;
+    // Of one sign, a pair's largest magnitude is that of its end furthest from zero.
+    const figuresOneSign = least >= 0 || most <= 0;
+    const sumsOneSign = leastSum >= 0 || mostSum <= 0;
+    const largest = (leastSum >= 0 ? mostSum : -leastSum) * scale;
+    const largestFigure = least >= 0 ? most : -least;
+    const bounded =
+      boundable &&
+      a >= 2 &&
+      figuresOneSign &&
+      sumsOneSign &&
+      largest < EXACT_UNITS &&
+      largestFigure < EXACT_UNITS;
+    if (!bounded) return everyStep(a, b, first, shownA);
+    // Each step's exact size in units lies within these bounds (the figures run one way between
+    // the ends), and the step, a difference of two roundings of totals of one sign, within 1 of it.
+    const slack = (largest + largestFigure) * ROUNDING;
+    const lo = least - slack;
+    const hi = most + slack;
+    // Sizes this far apart are neither all one whole number nor two next to each other.
+    if (!(hi - lo > 2)) {
+      const whole = Math.round((lo + hi) / 2);
+      const drift = whole - lo > hi - whole ? whole - lo : hi - whole;
+      // Sizes this close to one whole number move a total away from its shown value by at most
+      // `drift` a step: while that stays short of a half, every step is that whole number.
+      const off = exactBefore * scale - before;
+      const offset = (off < 0 ? -off : off) + largest * ROUNDING;
+      if (offset + (b - a + 1) * drift < 0.5) return lowAndHigh(a, first);
+      const floor = Math.floor(lo);
+      if (Math.ceil(hi) - floor <= 1) return twoSizes(a, b, floor, before, first, last);
+    }
+    if (va <= vb) {
+      walk(a, first, shownA, b, slack, 1);
+      walk(b, last, beforeB, a, slack, -1);
+    } else {
+      walk(b, last, beforeB, a, slack, 1);
+      walk(a, first, shownA, b, slack, -1);
+    }
+  };
+
+  // The shown total before each run, handed on from the run before.
+  let before = totalAfter(starts[0] - 1);
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const a = starts[i];
+    const b = starts[i + 1] - 1;
+    // Periods from 1 on, so rounded straight from their sums.
+    const shownA = units.of(sums[a - 1]);
+    const first = shownA - before;
+    const beforeB = b === a ? before : b === a + 1 ? shownA : units.of(sums[b - 2]);
+    const shownB = b === a ? shownA : units.of(sums[b - 1]);
+    const last = shownB - beforeB;
+    if (a === 1 && b > 1) {
+      // Period 1 stands apart: its figure need not follow the rest (under BGN it has no interest).
+      const shown2 = b === 2 ? shownB : totalAfter(2);
+      extremes(2, b, shownA, shown2 - shownA, shown2, b === 2 ? shownA : beforeB, last);
+      if (!(low < first)) takeLow(1, first);
+      if (!(high > first)) takeHigh(1, first);
+    } else extremes(a, b, before, first, shownA, beforeB, last);
+    push(a, first);
+    if (lowK <= highK) {
+      push(lowK, low);
+      push(highK, high);
+    } else {
+      push(highK, high);
+      push(lowK, low);
+    }
+    push(b, last);
+    before = shownB;
   }
-  return { low, high };
+  return points;
 }

@@ -1,9 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { isCalcError } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
-import { cal_amort } from "../../src/modes/amort";
+import { cal_amort, periodRate, walkPeriods } from "../../src/modes/amort";
 import { amortizationCharts, amortizationTable } from "../../src/worksheets/amortization";
 import { columnOf, type ChartPoint, type ChartSeries } from "../../src/worksheets/chart";
+import { tableDecimals } from "../../src/worksheets/shownSums";
 import { allRows, type RowList, type TableRow } from "../../src/worksheets/table";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
@@ -149,6 +151,18 @@ describe("amortization table", () => {
     expect(lastRow(table.rows).cells.slice(2)).toEqual([whole[2], whole[1], whole[0]]);
   });
 
+  it("totals a longer loan whose figures are rounded to tens of thousands, as AMORT has them", () => {
+    const calc = press(new Calculator(), "PY 12 ENTER QUIT 150000 N 1 R 10 POW 12 EQ PV CPT PMT");
+    const table = amortizationTable(calc);
+    expect(table.decimals).toBe(-4);
+    const total = lastRow(table.rows);
+    expect(total.kind).toBe("total");
+    // AMORT's figures for P1 = 1 and P2 = N, each to the nearest 10,000, and the payments their sum.
+    const whole = cal_amort({ ...calc.modes.AMORT._inputs(), first: 1, last: 150_000 });
+    const [balance, principal, interest] = whole.map((x) => Math.round(x / 1e4) * 1e4);
+    expect(total.cells.slice(1)).toEqual([interest + principal, interest, principal, balance]);
+  });
+
   it.each([
     ["no N", "100000 PV"],
     ["a negative N", "5 OPP N 100000 PV"],
@@ -167,6 +181,57 @@ describe("amortization table", () => {
     expect(rows.every((row) => row.cells.every((cell) => Number.isFinite(cell)))).toBe(true);
     expect(table.notes.join(" ")).toMatch(new RegExp(`From period ${rows.length + 1} on`));
   });
+
+  /**
+   * PV and every exact figure AMORT's own walk gives from period 1 to each period, with the total
+   * paid, up to the first period whose figures are not finite.
+   */
+  function walkedFigures(calc: Calculator) {
+    const inputs = calc.modes.AMORT._inputs();
+    const periods = Math.round(calc.modes.AMORT._tvmValue("N"));
+    const rate = periodRate(inputs);
+    const figures = [inputs.pv];
+    let count = 0;
+    for (let k = 1; k <= periods; k++) {
+      const [balance, principal, interest] = walkPeriods({ ...inputs, first: 1, last: k }, rate);
+      if (![balance, principal, interest].every(Number.isFinite)) break;
+      figures.push(balance, principal, interest, principal + interest);
+      count = k;
+    }
+    return { figures, count };
+  }
+
+  it.each([
+    ["a loan paid off, its balance falling", "PY 12 ENTER QUIT 360 N 6.5 R 500000 PV 0 FV CPT PMT"],
+    [
+      "a BGN loan at a negative rate whose balance peaks after the first payment",
+      "FORMAT 8 ENTER QUIT BGN SET QUIT PY 1 ENTER QUIT 10 N 11 OPP R 999 PV 32.9 PMT",
+    ],
+    [
+      "a loan at a rate below -100 % whose interest total peaks midway",
+      "PY 1 ENTER QUIT 5 N 267 OPP R 10169 PV 169650215 OPP PMT",
+    ],
+    [
+      "a loan at a rate below -100 % whose principal total peaks midway",
+      "FORMAT 8 ENTER QUIT PY 1 ENTER QUIT 8 N 174 OPP R 571 PV 115.7 OPP PMT",
+    ],
+    ["a balance that grows past the largest number", "PY 1 ENTER QUIT 400 N 900 R 1 PV 0 PMT"],
+    [
+      "an interest-only loan whose interest total passes the largest number",
+      "PY 1 ENTER QUIT 40 N 100 R 10 POW 307 EQ PV 10 POW 307 EQ OPP PMT",
+    ],
+  ])(
+    "lists %s to its last finite period, with the decimals its largest figure leaves",
+    (_, keys) => {
+      const calc = press(new Calculator(), keys);
+      const table = amortizationTable(calc);
+      const { figures, count } = walkedFigures(calc);
+      expect(items(table.rows)).toHaveLength(count);
+      const display = calc.modes.FORMAT.decimals;
+      const decimals = tableDecimals(figures, display);
+      expect(table.decimals).toBe(decimals < display ? decimals : undefined);
+    },
+  );
 });
 
 describe("amortization charts", () => {
@@ -222,7 +287,14 @@ describe("amortization charts", () => {
           `${keyed(loan.pv)} PV`,
           loan.payment === undefined ? "CPT PMT" : `${keyed(loan.payment)} PMT`,
         ];
-        const calc = press(new Calculator(), keys.join(" "));
+        const calc = new Calculator();
+        try {
+          press(calc, keys.join(" "));
+        } catch (error) {
+          // CPT finds no payment for a loan whose growth passes every number: it has no schedule.
+          if (isCalcError(error)) fc.pre(false);
+          throw error;
+        }
         const rows = items(amortizationTable(calc).rows);
         const { charts } = amortizationCharts(calc);
         if (rows.length <= 400) return;
