@@ -179,8 +179,12 @@ function panelView(calc: Calculator, { worksheet, kind }: NonNullable<BenchCase[
   const drawn = charts.map((chart) =>
     chartGeometry(chart, CHART_SIZE.width, CHART_SIZE.height, format),
   );
-  const points = drawn.flatMap((geometry) => geometry.series.map((s) => s.points.length));
-  return `${points.join(" + ")} points`;
+  // What the screen draws: a line's corners, or separate points and bars. A line's points, which
+  // the pointer and the arrow keys read, are placed when first read.
+  const drawnPoints = drawn.flatMap((geometry) =>
+    geometry.series.map((s) => (s.line === undefined ? s.points.length : s.line.split("L").length)),
+  );
+  return `${drawnPoints.join(" + ")} points drawn`;
 }
 
 /** A store in memory behind the screen's save. */
