@@ -1,5 +1,6 @@
 import { fail } from "../core/errors";
 import { power } from "../core/numeric";
+import { once } from "../core/once";
 import type { Variant } from "../core/variant";
 import { BASE, record, type ElementRecord, type InteractiveElementJson } from "./base";
 import type { DATA } from "./data";
@@ -228,12 +229,6 @@ export interface Fit {
   predictX(y: number): number;
   /** Y from X' on the fitted curve. */
   predictY(x: number): number;
-}
-
-/** A value worked out on its first read and kept. */
-function once<T>(compute: () => T): () => T {
-  let result: { value: T } | undefined;
-  return () => (result ??= { value: compute() }).value;
 }
 
 /**

@@ -103,12 +103,19 @@ export function axisValueText(x: number, kind: AxisKind, format: NumberFormat): 
 /** Beyond ten digits a tick would crowd the axis: it is written as the display writes it. */
 const PLAIN_TICK_LIMIT = 1e10;
 
-/** A tick label: as many decimals as the step between ticks needs. */
-export function tickText(x: number, step: number, kind: AxisKind, format: NumberFormat): string {
+/** An axis' tick labels: each with as many decimals as the step between the ticks needs. */
+export function tickTexts(
+  values: readonly number[],
+  step: number,
+  kind: AxisKind,
+  format: NumberFormat,
+): string[] {
   const decimals = exportText(Math.abs(step)).split(".")[1]?.length ?? 0;
-  const text =
-    Math.abs(x) >= PLAIN_TICK_LIMIT
-      ? shownText(x, { ...format, decimals: 0 })
-      : plainText(x, decimals, format);
-  return kind === "percent" ? `${text}%` : text;
+  return values.map((x) => {
+    const text =
+      Math.abs(x) >= PLAIN_TICK_LIMIT
+        ? shownText(x, { ...format, decimals: 0 })
+        : plainText(x, decimals, format);
+    return kind === "percent" ? `${text}%` : text;
+  });
 }

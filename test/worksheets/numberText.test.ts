@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cellText, tickText, type NumberFormat } from "../../src/worksheets/numberText";
+import { cellText, tickTexts, type NumberFormat } from "../../src/worksheets/numberText";
 
 const US: NumberFormat = { decimals: 2, numberLocale: "US", dateLocale: "US" };
 const EUR: NumberFormat = { decimals: 2, numberLocale: "EUR", dateLocale: "EUR" };
@@ -33,12 +33,14 @@ describe("worksheet number texts", () => {
   });
 
   it.each([
-    [250000, 50000, "amount", US, "250,000"],
-    [0.5, 0.1, "amount", EUR, "0,5"],
-    [7.5, 2.5, "percent", US, "7.5%"],
-    [-0, 1, "amount", US, "0"],
-    [2e12, 1e12, "amount", US, "2. 12"],
-  ] as const)("tick %s with step %s as %s", (x, step, kind, format, expected) => {
-    expect(tickText(x, step, kind, format)).toBe(expected);
+    [[250000], 50000, "amount", US, ["250,000"]],
+    [[0.5], 0.1, "amount", EUR, ["0,5"]],
+    [[7.5], 2.5, "percent", US, ["7.5%"]],
+    [[-0], 1, "amount", US, ["0"]],
+    [[2e12], 1e12, "amount", US, ["2. 12"]],
+    // Each tick as many decimals as the step needs, and none it does not.
+    [[1, 1.25, 1.5], 0.25, "amount", US, ["1", "1.25", "1.5"]],
+  ] as const)("ticks %s with step %s as %s", (values, step, kind, format, expected) => {
+    expect(tickTexts(values, step, kind, format)).toEqual(expected);
   });
 });

@@ -12,6 +12,7 @@ import Svg, {
   Text as SvgText,
 } from "react-native-svg";
 
+import { once } from "../../core/once";
 import type { Chart } from "../../worksheets/chart";
 import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
@@ -243,7 +244,8 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
   );
-  const stops = useMemo(() => stepPoints(geometry), [geometry]);
+  // Only the arrow keys read the stops: a chart drawn again for a key does not place its points.
+  const stops = useMemo(() => once(() => stepPoints(geometry)), [geometry]);
   // A hover belongs to the geometry it was found on: new figures drop it. One reached by the
   // arrow keys knows its place among the stops.
   const [hovered, setHovered] = useState<{ on: Geometry; hover?: Hover; stop?: number }>();
@@ -276,7 +278,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     [geometry, chart],
   );
   const onKey = webKeyDown((event) => {
-    const last = stops.length - 1;
+    const last = stops().length - 1;
     const stop = shown?.stop;
     const to = {
       ArrowRight: stop === undefined ? 0 : Math.min(last, stop + 1),
@@ -286,7 +288,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     }[event.key];
     if (to === undefined || last < 0) return;
     event.preventDefault();
-    const point = stops[to];
+    const point = stops()[to];
     setHovered({ on: geometry, hover: hoverAt(geometry, point.px, point.py), stop: to });
   });
   // The tooltip stands beside the place it tells of, on the side with more room.

@@ -11,7 +11,8 @@ import {
   type ChartSeries,
   type SeriesKind,
 } from "../../worksheets/chart";
-import { plainText, tickText, type NumberFormat } from "../../worksheets/numberText";
+import { once } from "../../core/once";
+import { plainText, tickTexts, type NumberFormat } from "../../worksheets/numberText";
 
 /** The colours of the series in order, then of the markers: the keypad's yellow, the display's green. */
 const SERIES_COLORS = ["#ffed00", "#9fd49a", "#7fb2ff"] as const;
@@ -55,8 +56,9 @@ export interface DrawnSeries {
   name: string;
   kind: SeriesKind;
   color: string;
-  points: PlacedPoint[];
-  /** The line through the points (line and area). */
+  /** What the pointer and the arrow keys read: a long line's every pixel column, its levels once. */
+  readonly points: PlacedPoint[];
+  /** The line through the points (line and area), its corners those it cannot do without. */
   line?: string;
   /** The area under the line, down to zero (area). */
   fill?: string;
@@ -97,14 +99,19 @@ export interface Geometry {
 /** Separate points keep this share of the plot clear around them, so none sits on its edge. */
 const POINTS_PAD = 0.05;
 
-function padded([low, high]: [number, number], share: number): [number, number] {
-  const pad = (high - low) * share;
-  return [low - pad, high + pad];
+function padded(bounds: [number, number], share: number): [number, number] {
+  const pad = (bounds[1] - bounds[0]) * share;
+  return [bounds[0] - pad, bounds[1] + pad];
 }
 
-function extent(values: number[]): [number, number] {
-  let low = Math.min(...values);
-  let high = Math.max(...values);
+/** The lowest and highest of the values, apart where they are one. */
+function extent(values: readonly number[]): [number, number] {
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = 0; i < values.length; i++) {
+    if (values[i] < low) low = values[i];
+    if (values[i] > high) high = values[i];
+  }
   if (low === high) {
     const pad = Math.abs(low) / 10 || 1;
     low -= pad;
@@ -114,88 +121,82 @@ function extent(values: number[]): [number, number] {
 }
 
 /**
- * A linear scale as a plain function, worked out as the scale works it out: the same figures
- * without the scale's layers of calls on every point, which an engine without a JIT feels.
+ * A linear scale as the start of its domain, the pixels a unit of it takes and where its range
+ * starts, for placing many values without the scale's layers of calls on each, which an engine
+ * without a JIT feels. A value's distance from the start comes first, exact where the values
+ * are large and close together (frequencies of a billion and more).
  */
-function affine(scale: ScaleLinear<number, number>): (value: number) => number {
-  const [d0, d1] = scale.domain();
-  const [r0, r1] = scale.range();
-  const span = d1 - d0;
-  if (span === 0) return () => r0 * 0.5 + r1 * 0.5;
-  return d1 < d0
-    ? (value) => {
-        const t = (value - d1) / (d0 - d1);
-        return r1 * (1 - t) + r0 * t;
-      }
-    : (value) => {
-        const t = (value - d0) / span;
-        return r0 * (1 - t) + r1 * t;
-      };
+interface Affine {
+  from: number;
+  gain: number;
+  start: number;
 }
 
+function affineOf(scale: ScaleLinear<number, number>): Affine {
+  // Read by index: the phone's build takes an array apart through the iterator protocol.
+  const domain = scale.domain();
+  const range = scale.range();
+  // On a domain of one value the scale puts everything in the middle of its range.
+  if (domain[1] === domain[0]) return { from: 0, gain: 0, start: range[0] * 0.5 + range[1] * 0.5 };
+  const gain = (range[1] - range[0]) / (domain[1] - domain[0]);
+  return { from: domain[0], gain, start: range[0] };
+}
+
+/** Where `value` goes on the scale (the loop that draws a line works this out inline). */
+const placed = (scale: Affine, value: number): number =>
+  (value - scale.from) * scale.gain + scale.start;
+
 /**
- * A coordinate in a path, to a hundredth of a pixel, written from whole numbers: the text of a
- * fraction costs either engine more, once for every point drawn.
+ * A coordinate in a path from its whole hundredths of a pixel, written from whole numbers: the
+ * text of a fraction costs either engine more, once for every point drawn.
  */
-function pathNumber(value: number): string {
-  const hundredths = Math.round(value * 100);
+function hundredthsText(hundredths: number): string {
   const rest = hundredths % 100;
   const whole = (hundredths - rest) / 100;
   const cents = rest < 0 ? -rest : rest;
   return (hundredths < 0 && whole === 0 ? "-" : "") + whole + (cents < 10 ? ".0" : ".") + cents;
 }
 
-/** The SVG path of straight segments through the points, in order. */
-function pathThrough(points: readonly PlacedPoint[]): string {
-  let path = "M" + pathNumber(points[0].px) + "," + pathNumber(points[0].py);
-  for (let i = 1; i < points.length; i++) {
-    path += "L" + pathNumber(points[i].px) + "," + pathNumber(points[i].py);
-  }
-  return path;
-}
+/** A coordinate in a path, to a hundredth of a pixel. */
+const pathNumber = (value: number): string => hundredthsText(Math.round(value * 100));
 
-/** Ticks of a linear scale, labelled with as many decimals as their step needs. */
-function linearTicks(
-  scale: ScaleLinear<number, number>,
-  count: number,
-  kind: Chart["x"]["kind"],
-  format: NumberFormat,
-): Tick[] {
-  let values = scale.ticks(count);
-  if (kind === "whole") values = values.filter(Number.isInteger);
-  const step = values.length > 1 ? values[1] - values[0] : 1;
-  return values.map((value) => ({ at: scale(value), label: tickText(value, step, kind, format) }));
+/** An axis' ticks on a scale, as many as about `count`, each labelled. */
+type AxisTicks = (scale: ScaleLinear<number, number>, count: number) => Tick[];
+
+/**
+ * The ticks of an axis, labelled with as many decimals as their step needs. The labels made last
+ * are kept: the ticks that measure the room for their labels are mostly those then drawn, and a
+ * label's text costs an engine without a JIT more than the rest of its tick.
+ */
+function axisTicks(kind: Chart["x"]["kind"], format: NumberFormat): AxisTicks {
+  let known: number[] = [];
+  let labels: string[] = [];
+  return (scale, count) => {
+    let values = scale.ticks(count);
+    if (kind === "whole") values = values.filter(Number.isInteger);
+    if (values.length !== known.length || values.some((value, i) => value !== known[i])) {
+      labels = tickTexts(values, values.length > 1 ? values[1] - values[0] : 1, kind, format);
+      known = values;
+    }
+    return values.map((value, i) => ({ at: scale(value), label: labels[i] }));
+  };
 }
 
 /** The ticks along x, as many as leave their labels room. */
-function xAxisTicks(
-  x: ScaleLinear<number, number>,
-  kind: Chart["x"]["kind"],
-  format: NumberFormat,
-): Tick[] {
-  const [left, right] = x.range();
-  return linearTicks(x, Math.max(2, Math.floor((right - left) / X_TICK_ROOM)), kind, format);
+function xAxisTicks(x: ScaleLinear<number, number>, ticks: AxisTicks): Tick[] {
+  const range = x.range();
+  return ticks(x, Math.max(2, Math.floor((range[1] - range[0]) / X_TICK_ROOM)));
 }
 
 /**
  * The room right of the plot: the margin, or more where the label of the last x tick, centred
- * under it, would stand out of the chart (a 10,000-period schedule's "10,000").
+ * under it, would stand out of the chart (a 10,000-period schedule's "10,000"), with `x` as wide
+ * as the plot can be.
  */
-function rightRoom(
-  domain: [number, number],
-  left: number,
-  width: number,
-  kind: Chart["x"]["kind"],
-  format: NumberFormat,
-): number {
-  const probe = scaleLinear()
-    .domain(domain)
-    .range([left, width - MARGIN.right]);
-  const beyond = Math.max(
+function rightRoom(x: ScaleLinear<number, number>, width: number, ticks: AxisTicks): number {
+  const beyond = xAxisTicks(x, ticks).reduce(
+    (most, tick) => Math.max(most, tick.at + (tick.label.length * LABEL_CHAR) / 2 + 1 - width),
     0,
-    ...xAxisTicks(probe, kind, format).map(
-      (tick) => tick.at + (tick.label.length * LABEL_CHAR) / 2 + 1 - width,
-    ),
   );
   return MARGIN.right + beyond;
 }
@@ -207,32 +208,40 @@ export function chartGeometry(
   height: number,
   format: NumberFormat,
 ): Geometry {
-  const everyPoint = chart.series.flatMap((series) => series.points);
+  const everyPoint: ChartPoint[] = chart.series
+    .flatMap((series) => series.points)
+    .concat(chart.markers);
   const barred = chart.series.some((series) => series.kind === "bars");
   const filledDown = chart.series.some((series) => series.kind === "area") || barred;
   const scattered = chart.series.some((series) => series.kind === "points");
   const pad = scattered ? POINTS_PAD : 0;
-  const ys = [...everyPoint.map((p) => p.y), ...chart.markers.map((m) => m.y)];
+  const ys = everyPoint.map((p) => p.y);
+  const plotHeight = Math.max(1, height - MARGIN.top - MARGIN.bottom);
   const y = scaleLinear()
-    .domain(padded(extent(filledDown ? [...ys, 0] : ys), pad))
-    .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)));
+    .domain(padded(extent(filledDown ? ys.concat(0) : ys), pad))
+    .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)))
+    .range([MARGIN.top + plotHeight, MARGIN.top]);
   // The labels of the y ticks decide how much room the plot leaves on the left.
-  const probe = linearTicks(y.copy().range([height, 0]), 5, chart.y.kind, format);
-  const left = Math.max(...probe.map((tick) => tick.label.length)) * LABEL_CHAR + LABEL_GAP + 4;
-  const xs = [...everyPoint.map((p) => p.x), ...chart.markers.map((m) => m.x)];
-  const xDomain = padded(extent(xs), pad);
-  const right = barred ? MARGIN.right : rightRoom(xDomain, left, width, chart.x.kind, format);
+  const xTicksOf = axisTicks(chart.x.kind, format);
+  const yTicksOf = axisTicks(chart.y.kind, format);
+  const probe = yTicksOf(y, 5);
+  const widest = probe.reduce((most, tick) => Math.max(most, tick.label.length), 0);
+  const left = widest * LABEL_CHAR + LABEL_GAP + 4;
+  const xs = everyPoint.map((p) => p.x);
+  const x = scaleLinear()
+    .domain(padded(extent(xs), pad))
+    .range([left, width - MARGIN.right]);
+  const right = barred ? MARGIN.right : rightRoom(x, width, xTicksOf);
   const plot: Plot = {
     left,
     top: MARGIN.top,
     width: Math.max(1, width - left - right),
-    height: Math.max(1, height - MARGIN.top - MARGIN.bottom),
+    height: plotHeight,
   };
-  y.range([plot.top + plot.height, plot.top]);
   const yCount = Math.max(FEWEST_Y_TICKS, Math.floor(plot.height / Y_TICK_ROOM));
-  const yTicks = linearTicks(y, yCount, chart.y.kind, format);
-  const [low, high] = y.domain();
-  const zeroAt = low <= 0 && high >= 0 ? y(0) : undefined;
+  const yTicks = yTicksOf(y, yCount);
+  const yDomain = y.domain();
+  const zeroAt = yDomain[0] <= 0 && yDomain[1] >= 0 ? y(0) : undefined;
   const base = zeroAt ?? plot.top + plot.height;
   const titles = {
     y: { x: 2, y: plot.top - Y_TITLE_RISE, anchor: "start" as const },
@@ -245,43 +254,60 @@ export function chartGeometry(
 
   if (barred) return barGeometry(chart, plot, y, yTicks, zeroAt, base, format, titles);
 
-  const x = scaleLinear()
-    .domain(xDomain)
-    .range([plot.left, plot.left + plot.width]);
-  const xTicks = xAxisTicks(x, chart.x.kind, format);
-  const [toPx, toPy] = [affine(x), affine(y)];
+  x.range([plot.left, plot.left + plot.width]);
+  const xTicks = xAxisTicks(x, xTicksOf);
+  const toPx = affineOf(x);
+  const toPy = affineOf(y);
+  const columns = pixelColumns(x);
   const series = chart.series.map((s, i): DrawnSeries => {
-    const drawn = s.kind === "points" ? s.points : withoutRepeats(perColumn(inColumns(s, x), x), x);
-    const points = drawn.map((p): PlacedPoint => ({
-      x: p.x,
-      y: p.y,
-      px: toPx(p.x),
-      py: toPy(p.y),
-    }));
-    const shape: DrawnSeries = { name: s.name, kind: s.kind, color: seriesColor(i), points };
-    if ((s.kind === "line" || s.kind === "area") && points.length > 0) {
-      shape.line = pathThrough(points);
+    const color = seriesColor(i);
+    if (s.kind === "points") {
+      const points = s.points.map((p): PlacedPoint => ({
+        x: p.x,
+        y: p.y,
+        px: placed(toPx, p.x),
+        py: placed(toPy, p.y),
+      }));
+      return { name: s.name, kind: s.kind, color, points };
     }
-    if (s.kind === "area" && shape.line !== undefined) {
-      // Down to the base at the last point, back along it to the first.
-      const [first, last] = [points[0], points[points.length - 1]];
-      shape.fill = `${shape.line}L${pathNumber(last.px)},${pathNumber(base)}L${pathNumber(first.px)},${pathNumber(base)}Z`;
+    const source = perColumn(inColumns(s, x), x);
+    // A chart drawn for a key is seldom pointed at: its points are placed when first read.
+    const points = once(() => placedPoints(source, columns, toPx, toPy));
+    const shape: DrawnSeries = {
+      name: s.name,
+      kind: s.kind,
+      color,
+      get points() {
+        return points();
+      },
+    };
+    if (source.length > 0) {
+      const { line, firstX, lastX } = pathThrough(source, toPx, toPy);
+      shape.line = line;
+      // An area goes down to the base at the last point, back along it to the first.
+      if (s.kind === "area") {
+        const down = pathNumber(base);
+        shape.fill = `${line}L${hundredthsText(lastX)},${down}L${hundredthsText(firstX)},${down}Z`;
+      }
     }
     return shape;
   });
-  const curve = series.find((s) => s.kind === "line" || s.kind === "area")?.points ?? [];
+  const curve = series.find((s) => s.kind === "line" || s.kind === "area");
+  const xDomain = x.domain();
+  const middle = (xDomain[0] + xDomain[1]) / 2;
   const markers = chart.markers.map((m): DrawnMarker => {
-    const px = toPx(m.x);
+    const px = placed(toPx, m.x);
     // The name stands on the side with more room, above the curve where it falls away on that
-    // side and below it where it rises.
-    const labelLeft = px > plot.left + plot.width / 2;
-    const rising = risingAt(curve, m.x);
+    // side and below it where it rises. A marker in the middle, as a bond's yield is, takes the
+    // right: told from its figures, not from the last digits of its pixels.
+    const labelLeft = m.x > middle;
+    const rising = risingAt(curve?.points ?? [], m.x);
     return {
       id: m.id,
       name: m.name,
       color: MARKER_COLORS[m.id],
       px,
-      py: toPy(m.y),
+      py: placed(toPy, m.y),
       labelLeft,
       labelAbove: labelLeft === rising,
     };
@@ -291,9 +317,9 @@ export function chartGeometry(
 
 /** Where the plot's pixel columns start along x, and how many pixels a unit of x takes. */
 function pixelColumns(x: ScaleLinear<number, number>): { from: number; perX: number } {
-  const [from, to] = x.domain();
-  const [left, right] = x.range();
-  return { from, perX: (right - left) / (to - from) };
+  const domain = x.domain();
+  const range = x.range();
+  return { from: domain[0], perX: (range[1] - range[0]) / (domain[1] - domain[0]) };
 }
 
 /** A long series' points in the plot's pixel columns, as the series itself cuts them. */
@@ -312,8 +338,8 @@ export function perColumn(
   points: readonly ChartPoint[],
   x: ScaleLinear<number, number>,
 ): readonly ChartPoint[] {
-  const [left, right] = x.range();
-  if (points.length <= 4 * Math.abs(right - left)) return points;
+  const range = x.range();
+  if (points.length <= 4 * Math.abs(range[1] - range[0])) return points;
   const { from, perX } = pixelColumns(x);
   const kept: ChartPoint[] = [];
   let column = NaN;
@@ -341,28 +367,92 @@ export function perColumn(
 }
 
 /**
- * A line without the points that only repeat a level it holds: a point whose neighbours have
- * its value, and whose column keeps the one before it, adds nothing to the line but its cost.
+ * A line's points placed on the plot, but for those that only repeat a level it holds: a point
+ * whose neighbours have its value, and whose column keeps the one before it, adds nothing to
+ * what the pointer reads but its cost.
  */
-function withoutRepeats(
-  points: readonly ChartPoint[],
-  x: ScaleLinear<number, number>,
-): readonly ChartPoint[] {
-  const { from, perX } = pixelColumns(x);
-  const kept: ChartPoint[] = [];
-  for (let i = 0; i < points.length; i++) {
-    const p = points[i];
-    const before = points[i - 1];
-    const after = points[i + 1];
+function placedPoints(
+  source: readonly ChartPoint[],
+  { from, perX }: { from: number; perX: number },
+  toPx: Affine,
+  toPy: Affine,
+): PlacedPoint[] {
+  const kept: PlacedPoint[] = [];
+  for (let i = 0; i < source.length; i++) {
+    const { x, y } = source[i];
+    const before = source[i - 1];
+    const after = source[i + 1];
     const repeat =
       before !== undefined &&
       after !== undefined &&
-      before.y === p.y &&
-      after.y === p.y &&
-      columnOf(before.x, from, perX) === columnOf(p.x, from, perX);
-    if (!repeat) kept.push(p);
+      before.y === y &&
+      after.y === y &&
+      columnOf(before.x, from, perX) === columnOf(x, from, perX);
+    if (!repeat) kept.push({ x, y, px: placed(toPx, x), py: placed(toPy, y) });
   }
   return kept;
+}
+
+/** Below this a coordinate in hundredths, plus a half, fits the 32 bits of `| 0`. */
+const ROUNDS_BY_BITS = 2 ** 31 - 1;
+
+/**
+ * The SVG path of straight segments through the points, in order, in whole hundredths of a
+ * pixel, with the first and last point's x in hundredths. It leaves out a point that lies within
+ * a hundredth of a pixel, up or down, of the segment drawn past it, both as the path writes them:
+ * the line keeps the shape of every point at a fraction of their text. One loop with the scales
+ * inline and no object a point, which an engine without a JIT feels on every point of a long line.
+ */
+function pathThrough(
+  points: readonly ChartPoint[],
+  toPx: Affine,
+  toPy: Affine,
+): { line: string; firstX: number; lastX: number } {
+  const { from: fromX, gain: gainX, start: startX } = toPx;
+  const { from: fromY, gain: gainY, start: startY } = toPy;
+  const firstX = Math.round(((points[0].x - fromX) * gainX + startX) * 100);
+  // The last corner written, and the point after it that the path may still leave out.
+  let cornerX = firstX;
+  let cornerY = Math.round(((points[0].y - fromY) * gainY + startY) * 100);
+  let line = "M" + hundredthsText(cornerX) + "," + hundredthsText(cornerY);
+  let nextX = cornerX;
+  let nextY = cornerY;
+  let pending = false;
+  // The slopes from the corner that pass within a hundredth of every point since (none at first).
+  let low = Infinity;
+  let high = -Infinity;
+  for (let i = 1; i < points.length; i++) {
+    const { x, y } = points[i];
+    const px = ((x - fromX) * gainX + startX) * 100;
+    const py = ((y - fromY) * gainY + startY) * 100;
+    // Rounded without a call where `| 0` holds the sum, as it does anywhere on a chart.
+    const hx = px >= 0 && px < ROUNDS_BY_BITS ? (px + 0.5) | 0 : Math.round(px);
+    const hy = py >= 0 && py < ROUNDS_BY_BITS ? (py + 0.5) | 0 : Math.round(py);
+    let run = hx - cornerX;
+    let rise = hy - cornerY;
+    if (run > 0 && rise >= low * run && rise <= high * run) {
+      const lowest = (rise - 1) / run;
+      const highest = (rise + 1) / run;
+      if (lowest > low) low = lowest;
+      if (highest < high) high = highest;
+    } else {
+      if (pending) {
+        line += "L" + hundredthsText(nextX) + "," + hundredthsText(nextY);
+        cornerX = nextX;
+        cornerY = nextY;
+        run = hx - cornerX;
+        rise = hy - cornerY;
+      }
+      pending = true;
+      // A point straight above or behind the corner is drawn, whatever follows.
+      low = run > 0 ? (rise - 1) / run : Infinity;
+      high = run > 0 ? (rise + 1) / run : -Infinity;
+    }
+    nextX = hx;
+    nextY = hy;
+  }
+  if (pending) line += "L" + hundredthsText(nextX) + "," + hundredthsText(nextY);
+  return { line, firstX, lastX: nextX };
 }
 
 /** Whether the curve's value rises through x (true where it has too few points to tell). */

@@ -23,6 +23,30 @@ const falling: ChartSeries = {
   kind: "area",
   points: [0, 1, 2, 3, 4].map((x) => ({ x, y: 250_000 - 50_000 * x })),
 };
+/** The corners of an SVG path of straight segments, "M x,y L x,y …", closed or not. */
+function cornersOf(path: string): [number, number][] {
+  return path
+    .slice(1)
+    .replace(/Z$/, "")
+    .split("L")
+    .map((corner) => corner.split(",").map(Number) as [number, number]);
+}
+
+/** How far up or down from the line through the corners a point lies, where it passes it. */
+function offLine(corners: [number, number][], x: number, y: number): number {
+  let nearest = Infinity;
+  for (let i = 1; i < corners.length; i++) {
+    const [[x0, y0], [x1, y1]] = [corners[i - 1], corners[i]];
+    if (x < x0 || x > x1) continue;
+    const off =
+      x1 === x0
+        ? Math.max(0, Math.min(y0, y1) - y, y - Math.max(y0, y1))
+        : Math.abs(y0 + ((y1 - y0) * (x - x0)) / (x1 - x0) - y);
+    nearest = Math.min(nearest, off);
+  }
+  return nearest;
+}
+
 const rising: ChartSeries = {
   name: "Paid",
   kind: "line",
@@ -108,6 +132,28 @@ describe("chart geometry", () => {
     expect(g.markers[0]).toMatchObject(side);
   });
 
+  it.each([300, 366, 620])(
+    "names a marker in the middle of the plot on its right at any width, %s wide",
+    (width) => {
+      // A bond's price curve spans as far below its yield as above.
+      const yieldAt = 7.36864753;
+      const prices: ChartSeries = {
+        name: "Price",
+        kind: "line",
+        points: [0, yieldAt, 2 * yieldAt].map((x) => ({ x, y: 130 - 5 * x })),
+      };
+      const marker = {
+        id: "yield" as const,
+        x: yieldAt,
+        y: 130 - 5 * yieldAt,
+        name: "YLD",
+        label: "YLD",
+      };
+      const g = chartGeometry(chart([prices], [marker]), width, 220, US);
+      expect(g.markers[0]).toMatchObject({ labelLeft: false, labelAbove: true });
+    },
+  );
+
   it("labels at least three heights on a short chart", () => {
     const g = chartGeometry(chart([falling]), 360, 120, US);
     expect(g.yTicks.length).toBeGreaterThanOrEqual(3);
@@ -162,6 +208,58 @@ describe("chart geometry", () => {
     expect(kept).toEqual([...kept].sort((a, b) => a - b));
     // A short line keeps every point.
     expect(g.series[1].points).toHaveLength(rising.points.length);
+  });
+
+  it("draws a long line through fewer corners than its points, none off it by more than a hundredth of a pixel", () => {
+    // A smooth fall, a jump straight up, a level, then a wave with noise: all kinds of corner.
+    const y = (x: number) =>
+      x < 8_000
+        ? 100_000 * (1 - (1.0004 ** x - 1) / (1.0004 ** 8_000 - 1))
+        : x < 12_000
+          ? 60_000
+          : 30_000 + Math.sin(x / 300) * 20_000 + ((x * 7919) % 101) * 50;
+    const long: ChartSeries = {
+      name: "Balance",
+      kind: "area",
+      points: Array.from({ length: 20_001 }, (_, x) => ({ x, y: y(x) })),
+    };
+    for (const [width, height] of [
+      [390, 220],
+      [366, 220],
+      [1280, 300],
+    ]) {
+      const g = chartGeometry(chart([long]), width, height, US);
+      const { points, line, fill } = g.series[0];
+      const corners = cornersOf(line ?? "");
+      // As the path writes them: to a hundredth of a pixel.
+      const written = points.map((p) => [
+        Math.round(p.px * 100) / 100,
+        Math.round(p.py * 100) / 100,
+      ]);
+      for (const [x, y] of written) expect(offLine(corners, x, y)).toBeLessThanOrEqual(0.01 + 1e-9);
+      // Its corners are the series' own points, in order, from the first to the last.
+      const keys = written.map(([x, y]) => `${x},${y}`);
+      let at = -1;
+      for (const corner of corners) {
+        at = keys.indexOf(`${corner[0]},${corner[1]}`, at + 1);
+        expect(at).toBeGreaterThanOrEqual(0);
+      }
+      expect(corners[0]).toEqual(written[0]);
+      expect(corners.at(-1)).toEqual(written.at(-1));
+      // The smooth fall leaves out most of its points, the level all but its ends.
+      const cornersAmong = (among: typeof points) =>
+        corners.filter(([x]) => x > among[0].px + 0.005 && x < (among.at(-1)?.px ?? 0) - 0.005);
+      const fall = points.filter((p) => p.x < 8_000);
+      const level = points.filter((p) => p.y === 60_000);
+      expect(cornersAmong(fall).length).toBeLessThan(fall.length / 2);
+      expect(level.length).toBeGreaterThan(2);
+      expect(cornersAmong(level)).toEqual([]);
+      // The area closes along the base, under the first and last point.
+      const base = (g.zeroAt ?? NaN).toFixed(2);
+      expect(fill).toBe(
+        `${line}L${written.at(-1)?.[0].toFixed(2)},${base}L${written[0][0].toFixed(2)},${base}Z`,
+      );
+    }
   });
 
   it("tells the nearest of separate points, and the bar the pointer is over", () => {
