@@ -245,6 +245,8 @@ export interface CaseResult {
   shown: string;
   /** Subjects timed together in each run. */
   batch: number;
+  /** The calibration loop timed just before and just after the case, averaged. */
+  calibration: number;
 }
 
 /** A batch lasts at least this many of the clock's ticks, and costs at most this much to prepare. */
@@ -278,7 +280,7 @@ export async function timeCase(
   benchCase: BenchCase,
   clock: Clock,
   { warmUps, runs }: Timing,
-): Promise<CaseResult> {
+): Promise<Omit<CaseResult, "calibration">> {
   const batch = await batchSize(benchCase, clock);
   const times: number[] = [];
   let shown = "";
@@ -293,7 +295,13 @@ export async function timeCase(
       if (run >= warmUps) times.push((clock.now() - began) / batch);
     }
   }
-  return { name: benchCase.name, median: median(times), max: Math.max(...times), shown, batch };
+  return {
+    name: benchCase.name,
+    median: median(times),
+    max: Math.max(...times),
+    shown,
+    batch,
+  };
 }
 
 /** The yardstick each engine is measured against: a million of exp and log, in milliseconds. */
@@ -310,16 +318,26 @@ export function calibrate(clock: Clock): number {
 }
 
 export interface EngineResults {
+  /** The median of the calibrations timed between the cases. */
   calibration: number;
   cases: CaseResult[];
 }
 
-/** Every case and the calibration, timed on `clock`; the calibration before and after, averaged. */
+/**
+ * Every case timed on `clock`, each with the calibration timed just before and after it: a
+ * machine shared with other work can run at half its speed for seconds, and a case measured then
+ * against a calibration timed at full speed would seem twice as slow.
+ */
 export async function runAll(clock: Clock, timing: Timing): Promise<EngineResults> {
-  const before = calibrate(clock);
+  const calibrations = [calibrate(clock)];
   const cases: CaseResult[] = [];
-  for (const benchCase of CASES) cases.push(await timeCase(benchCase, clock, timing));
-  return { calibration: (before + calibrate(clock)) / 2, cases };
+  for (const benchCase of CASES) {
+    const result = await timeCase(benchCase, clock, timing);
+    calibrations.push(calibrate(clock));
+    const [before, after] = calibrations.slice(-2);
+    cases.push({ ...result, calibration: (before + after) / 2 });
+  }
+  return { calibration: median(calibrations), cases };
 }
 
 /** The bench in the Hermes VM, whose only clock tells whole milliseconds. */

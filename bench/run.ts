@@ -86,7 +86,7 @@ function timeFormula(work: () => unknown): number {
 }
 
 const ratioText = (ratio: number) => (ratio >= 10 ? ratio.toFixed(0) : ratio.toPrecision(2));
-const share = (row: CaseResult, engine: EngineResults) => row.median / engine.calibration;
+const share = (row: CaseResult) => row.median / row.calibration;
 
 function printTable(header: string[], rows: string[][], rightAligned: (i: number) => boolean) {
   const widths = header.map((title, i) =>
@@ -124,7 +124,7 @@ async function main() {
     const [inNode, inHermes] = [node.cases[i], hermes.cases[i]];
     const formula = FORMULAS[benchCase.name];
     const formulaMs = formula ? timeFormula(formula.run) : undefined;
-    const shares = [share(inNode, node), share(inHermes, hermes)];
+    const shares = [share(inNode), share(inHermes)];
     if (shares.some((s) => s > BUDGET)) over.push(benchCase.name);
     const keys = benchCase.view
       ? benchCase.view.kind
@@ -173,8 +173,9 @@ async function main() {
       `${NODE_TIMING.runs} runs in Node ${process.versions.node}, ${HERMES_TIMING.runs} in ` +
       `Hermes (hermes-engine-cli, -O), whose clock tells whole milliseconds: a batch of subjects ` +
       `prepared alike is timed there and divided. share: of the engine's calibration loop (a ` +
-      `million exp × log), ${node.calibration.toFixed(1)} ms in Node and ` +
-      `${hermes.calibration.toFixed(1)} ms in Hermes in this run; budget ${BUDGET}. ratio: the ` +
+      `million exp × log) timed just before and after the row, whose median was ` +
+      `${node.calibration.toFixed(1)} ms in Node and ${hermes.calibration.toFixed(1)} ms in ` +
+      `Hermes in this run; budget ${BUDGET}. ratio: the ` +
       `formulajs function's median over Node's (its cash flows are the same ` +
       `${flows().length.toLocaleString("en-US")} numbers, one each).`,
   );
