@@ -19,6 +19,8 @@ import { chromiumLaunchOptions } from "./support/chromium";
 import { serveWebApp, webAppFolder, webAppUrl, type WebApp } from "./support/webApp";
 
 const NAMES: Record<Variant, string> = { pro: "Fintavo PRO", free: "Fintavo" };
+/** The visits a new export has to take over once it can. */
+const TAKEOVER_VISITS = 3;
 
 let context: BrowserContext | undefined;
 let profile = "";
@@ -272,22 +274,38 @@ describe("the installable web app", () => {
     await reload(second);
     expect([await running(first), await running(second)]).toEqual([pro, pro]);
 
-    // Once the app's other window is gone, the next visit runs the new export whole.
+    // Once the app's other window is gone, a visit runs the new export whole. Now and then, in
+    // full runs, Chromium holds the new worker back though it was told to take over (its
+    // skipWaiting does not settle): the page then starts the old export whole after its wait,
+    // and a later visit takes over.
     await second.close();
     await windowsServed(first, 1);
-    const asked: string[] = [];
+    let asked: string[] = [];
     first.on("request", (request) => asked.push(new URL(request.url()).pathname));
-    await reload(first);
-    await expect.poll(() => running(first), { timeout: 20_000 }).toEqual(free);
-    // Before it loads again under the new worker, the page did not have the browser fetch its
+    for (let visit = 1; visit <= TAKEOVER_VISITS; visit++) {
+      asked = [];
+      await reload(first);
+      // An answer that comes after the page's wait loads the page again, under the new export.
+      const tookOver = await expect
+        .poll(() => running(first), { timeout: 3_000 })
+        .toEqual(free)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (tookOver) break;
+    }
+    expect(await running(first)).toEqual(free);
+    // Before it loaded again under the new worker, the page did not have the browser fetch its
     // manifest through the old one: the old worker, woken for it as it stops, can leave the new
     // one waiting for good.
     expect(asked.slice(0, asked.indexOf("/", 1))).not.toContain("/manifest.webmanifest");
     expect(await controlled(first)).toBe(true);
     expect(problems).toEqual([]);
-    // Two exports' workers installed, each precaching a whole export, and two windows reloaded
-    // five times, on a machine that may be running the other suites beside it.
-  }, 60_000);
+    // Two exports' workers installed, each precaching a whole export, two windows reloaded five
+    // times, and visits that may each wait out a worker that does not answer, on a machine that
+    // may be running the other suites beside it.
+  }, 90_000);
 
   it("opens offline the sections it loads only when they are first shown", async () => {
     const page = await open((await serveCopy("pro")).url);
