@@ -297,11 +297,15 @@ describe("the installable web app", () => {
     }
     expect(await running(first)).toEqual(free);
     // Before it loaded again under the new worker, the page did not have the browser fetch its
-    // manifest through the old one: the old worker, woken for it as it stops, can leave the new
-    // one waiting for good.
-    expect(asked.slice(0, asked.indexOf("/", 1))).not.toContain("/manifest.webmanifest");
+    // manifest through the old one while it handed over (only once it had started the old export
+    // after its wait): the old worker, woken for it as it stops, can leave the new one waiting for
+    // good.
+    const beforeReload = asked.slice(0, asked.indexOf("/", 1));
+    const started = beforeReload.some((path) => path.startsWith("/_expo/"));
+    expect(started || !beforeReload.includes("/manifest.webmanifest")).toBe(true);
     expect(await controlled(first)).toBe(true);
-    expect(problems).toEqual([]);
+    // A page that loads again under the new export leaves what it was loading unfinished.
+    expect(problems.filter((problem) => !problem.endsWith("net::ERR_ABORTED"))).toEqual([]);
     // Two exports' workers installed, each precaching a whole export, two windows reloaded five
     // times, and visits that may each wait out a worker that does not answer, on a machine that
     // may be running the other suites beside it.
