@@ -1,6 +1,9 @@
+import { readFile } from "node:fs/promises";
+
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
+import { isolated } from "../src/core/isolated";
 import { Calculator } from "../src/engine/calculator";
 import { compareScenarios } from "../src/worksheets/comparison";
 import { captureScenario } from "../src/worksheets/scenario";
@@ -88,7 +91,11 @@ describe("scenarios", () => {
       expected.rows.find((r) => r.name === name)!.cells.map((cell) => cell?.shown ?? "—");
     expect(await texts(page, "compare-heading")).toEqual(["30 years", "15 years"]);
     const cells = await texts(page, "compare-cell");
-    for (const name of ["Payment", "Total interest", "Interest difference from 30 years"]) {
+    for (const name of [
+      "Payment",
+      "Total interest",
+      `Interest difference from ${isolated("30 years")}`,
+    ]) {
       const [, difference] = shown(name);
       expect(cells.join("|"), name).toContain(shown(name).join("|"));
       expect(difference, name).not.toBe("—");
@@ -162,5 +169,81 @@ describe("scenarios", () => {
     await page.getByTestId("scenario-compare").click();
     await page.getByTestId("compare-table").waitFor();
     await snapshot(page, `scenarios-compare-${size}`);
+  });
+});
+
+/** The first and the second text are shown left to right in every text node that holds both. */
+function readLeftToRight(page: Page, [first, second]: [string, string]) {
+  return page.evaluate(
+    ([first, second]) => {
+      const leftOf = (node: Text, text: string) => {
+        const range = document.createRange();
+        const at = node.data.indexOf(text);
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        return range.getBoundingClientRect().left;
+      };
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const orders: boolean[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node as Text;
+        if (text.data.includes(first) && text.data.includes(second)) {
+          orders.push(leftOf(text, first) < leftOf(text, second));
+        }
+      }
+      return orders;
+    },
+    [first, second],
+  );
+}
+
+describe("names the user gave", () => {
+  it("that a spreadsheet would run are written to comparison.csv as text", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    const names = [
+      '=HYPERLINK("http://evil.example","x")',
+      "+1+cmd|' /C calc'!A0",
+      "-2+3",
+      "@SUM(A1)",
+    ];
+    await tap(page, mortgageKeys(30));
+    await openScenarios(page);
+    for (const name of names) {
+      await saveScenario(page, name);
+      await row(page, name).getByTestId("scenario-select").click();
+    }
+    await page.getByTestId("scenario-compare").click();
+    const download = page.waitForEvent("download");
+    await page.getByTestId("compare-csv").click();
+    const csv = await readFile(await (await download).path(), "utf8");
+    expect(csv.split("\r\n")[0]).toBe(
+      `Value,"'=HYPERLINK(""http://evil.example"",""x"")",'+1+cmd|' /C calc'!A0,'-2+3,'@SUM(A1)`,
+    );
+    await page.context().close();
+  });
+
+  it("keep their own direction: an override in one turns no other in the heading or the report", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, mortgageKeys(30));
+    await openScenarios(page);
+    for (const name of ["\u202eA1", "Loan 2"]) {
+      await saveScenario(page, name);
+      await row(page, name).getByTestId("scenario-select").click();
+    }
+    await page.getByTestId("scenario-compare").click();
+    await page.getByTestId("compare-table").waitFor();
+    // The heading "Amortization schedule: A1, Loan 2": "A1" before "Loan 2", which reads as typed.
+    const headings = await readLeftToRight(page, ["A1", "Loan"]);
+    expect(headings.length).toBeGreaterThan(0);
+    expect(headings.every(Boolean)).toBe(true);
+    expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+    await snapshot(page, "scenarios-compare-directions-1280x800");
+    await page.getByTestId("compare-report").click();
+    await page.getByTestId("report-print").waitFor();
+    const titles = await readLeftToRight(page, ["A1", "Loan"]);
+    expect(titles.length).toBeGreaterThan(1);
+    expect(titles.every(Boolean)).toBe(true);
+    expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+    await page.context().close();
   });
 });

@@ -2,6 +2,7 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
+import { isolated } from "../core/isolated";
 import type { ScenarioActions } from "../ui/panelSections";
 import { COMPARISON_FILE, comparisonTable } from "../worksheets/comparison";
 import {
@@ -61,7 +62,7 @@ export function createScenarioActions({
       } else if (!keeper.add(scenario)) {
         screen.showNotice(`${MOST_SCENARIOS} scenarios are kept: delete one to save another`);
       } else {
-        screen.showNotice(`Saved ${scenario.name}`);
+        screen.showNotice(`Saved ${isolated(scenario.name)}`);
       }
     },
     rename(scenario, name) {
@@ -70,13 +71,13 @@ export function createScenarioActions({
     },
     remove(scenario) {
       keeper.delete(scenario.id);
-      screen.showNotice(`Deleted ${scenario.name}`);
+      screen.showNotice(`Deleted ${isolated(scenario.name)}`);
     },
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
       const state = stateWith(screen.calculator, scenario.modes);
       if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
-        screen.showNotice(`Loaded ${scenario.name}`);
+        screen.showNotice(`Loaded ${isolated(scenario.name)}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
       }

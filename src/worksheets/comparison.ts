@@ -2,6 +2,7 @@
 // the rows whose values differ marked, and for loans how much more or less interest each costs
 // than the first.
 
+import { isolated } from "../core/isolated";
 import { figureOf, cellOf, type Scenario, type ScenarioFigure } from "./scenario";
 import type { Column, Table, TableRow } from "./table";
 import { worksheetTitle, type WorksheetName } from "./worksheets";
@@ -76,7 +77,12 @@ function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | und
       : undefined,
   );
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
-  return { name: `Interest difference from ${scenarios[0].name}`, part: "result", cells, differs };
+  return {
+    name: `Interest difference from ${isolated(scenarios[0].name)}`,
+    part: "result",
+    cells,
+    differs,
+  };
 }
 
 /** The scenarios side by side; they must be of one worksheet, two to four of them. */
@@ -87,7 +93,7 @@ export function compareScenarios(scenarios: readonly Scenario[]): Comparison {
   const difference = worksheet === "amortization" ? interestDifference(scenarios) : undefined;
   return {
     worksheet,
-    title: `${worksheetTitle(worksheet)}: ${scenarios.map((s) => s.name).join(", ")}`,
+    title: `${worksheetTitle(worksheet)}: ${scenarios.map((s) => isolated(s.name)).join(", ")}`,
     names: scenarios.map((s) => s.name),
     rows: [
       ...rowsOf(scenarios, "input"),

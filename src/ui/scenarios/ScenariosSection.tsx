@@ -7,6 +7,7 @@ import {
   FEWEST_COMPARED,
   MOST_COMPARED,
 } from "../../worksheets/comparison";
+import { isolated } from "../../core/isolated";
 import { savedText, scenarioKind, type Replaced, type Scenario } from "../../worksheets/scenario";
 import { LONGEST_NAME } from "../../worksheets/scenarioList";
 import { ActionButton } from "../ActionButton";
@@ -74,7 +75,7 @@ function LoadConfirmation({
 }) {
   return (
     <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
-      <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
+      <Text style={styles.confirmTitle}>{`Load ${isolated(scenario.name)}?`}</Text>
       {replaced.length === 0 ? (
         <Text style={styles.detail}>The calculator holds these values already.</Text>
       ) : (
@@ -119,7 +120,7 @@ function ScenarioRow({
         testID="scenario-select"
         role="checkbox"
         aria-checked={selected}
-        aria-label={`Compare ${scenario.name}`}
+        aria-label={`Compare ${isolated(scenario.name)}`}
         onPress={onSelect}
         style={styles.check}
       >
@@ -134,7 +135,7 @@ function ScenarioRow({
             testID="scenario-rename-field"
             okID="scenario-rename-ok"
             okTitle="OK"
-            label={`New name for ${scenario.name}`}
+            label={`New name for ${isolated(scenario.name)}`}
             onDone={(name) => {
               if (name !== undefined) actions.rename(scenario, name);
               setRenaming(false);
@@ -153,20 +154,20 @@ function ScenarioRow({
           <ActionButton
             title="Load"
             testID="scenario-load"
-            label={`Load ${scenario.name}`}
+            label={`Load ${isolated(scenario.name)}`}
             run={onLoad}
             disabled={!canLoad}
           />
           <ActionButton
             title="Rename"
             testID="scenario-rename"
-            label={`Rename ${scenario.name}`}
+            label={`Rename ${isolated(scenario.name)}`}
             run={() => setRenaming(true)}
           />
           <ActionButton
             title="Delete"
             testID="scenario-delete"
-            label={`Delete ${scenario.name}`}
+            label={`Delete ${isolated(scenario.name)}`}
             run={() => actions.remove(scenario)}
           />
         </View>
@@ -216,7 +217,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           <ActionButton
             title={selected.length > 0 ? `Compare (${selected.length})` : "Compare"}
             testID="scenario-compare"
-            label={refusal ?? `Compare ${selected.map((s) => s.name).join(", ")}`}
+            label={refusal ?? `Compare ${selected.map((s) => isolated(s.name)).join(", ")}`}
             disabled={refusal !== undefined}
             run={() => setComparing(true)}
           />
