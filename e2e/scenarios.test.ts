@@ -10,6 +10,7 @@ import { captureScenario } from "../src/worksheets/scenario";
 import { press } from "../test/support/keys";
 import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
+import { restartWith, storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -244,6 +245,55 @@ describe("names the user gave", () => {
     expect(titles.length).toBeGreaterThan(1);
     expect(titles.every(Boolean)).toBe(true);
     expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe("a kept scenario whose values are damaged", () => {
+  it("is confirmed as what a load puts there, and compared as — with why", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await twoMortgages(page);
+    await expect
+      .poll(async () => (await storedText(page, "scenarios"))?.includes("15 years"))
+      .toBe(true);
+    const kept = JSON.parse((await storedText(page, "scenarios")) as string) as {
+      scenarios: {
+        modes: { TVM: { name: string; value: unknown }[] };
+        inputs: { name: string; value: unknown; shown: string }[];
+        results: { name: string; value: unknown; shown: string }[];
+      }[];
+    };
+    const [long, short] = kept.scenarios;
+    long.modes.TVM.find((r) => r.name === "PV")!.value = 1e308;
+    Object.assign(
+      long.inputs.find((f) => f.name === "PV")!,
+      { value: 1e308, shown: "1.0000000E308" },
+    );
+    Object.assign(
+      short.results.find((f) => f.name === "Total interest")!,
+      { value: "NaN", shown: "NaN" },
+    );
+    await restartWith(page, { scenarios: JSON.stringify(kept) });
+    await tap(page, "123 PV");
+    await openScenarios(page);
+    await row(page, "30 years").getByTestId("scenario-load").click();
+    expect(await texts(page, "scenario-replaced")).toContainEqual(
+      "PV: 123.0000 → 0.0000 (its initial value: the kept value is too large for the calculator)",
+    );
+    await page.getByTestId("scenario-confirm").click();
+    await tapUnderPanel(page, "RCL PV");
+    expect(await shownValue(page)).toBe("0.0000");
+    await openScenarios(page);
+    for (const name of ["30 years", "15 years"]) {
+      await row(page, name).getByTestId("scenario-select").click();
+    }
+    await page.getByTestId("scenario-compare").click();
+    const interest = page.getByTestId("compare-row").filter({ hasText: "Total interest" });
+    expect(await interest.getByTestId("compare-cell").nth(1).textContent()).toBe("—");
+    expect(await texts(page, "compare-note")).toEqual([
+      `PV of ${isolated("30 years")}: the kept value is too large for the calculator`,
+      `Total interest of ${isolated("15 years")}: the kept value is not a number`,
+    ]);
     await page.context().close();
   });
 });

@@ -126,7 +126,7 @@ function isUsableList(key: string, records: ElementRecord[]): boolean {
 }
 
 /** The calculator holds numbers below this in magnitude; a stored one beyond it was never its own. */
-const HELD_MAGNITUDE = 1e100;
+export const HELD_MAGNITUDE = 1e100;
 
 /**
  * A stored value no number of the calculator can be: beyond what it holds, or not finite (a

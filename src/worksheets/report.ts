@@ -101,7 +101,7 @@ export function comparisonReport(
     rounding: roundingLine(format),
     inputs: [],
     results: [],
-    notes: [],
+    notes: comparison.notes,
     table: {
       columns,
       length: comparison.rows.length,

@@ -3,7 +3,7 @@
 // versions of a scenario the one changed last is kept, and a scenario deleted anywhere stays
 // deleted, whatever another window did to it meanwhile.
 
-import type { Scenario, ScenarioFigure } from "./scenario";
+import { readFigure, type Scenario, type ScenarioFigure } from "./scenario";
 import type { WorksheetName } from "./worksheets";
 
 /** The most scenarios kept. */
@@ -135,11 +135,13 @@ export function readStore(text: string | undefined): ReadStore {
   }
   const deleted = parsed.deleted.filter((id): id is string => typeof id === "string");
   const ids = new Set<string>();
-  const scenarios = parsed.scenarios.filter((entry): entry is Scenario => {
-    if (!isScenario(entry) || ids.has(entry.id)) return false;
-    ids.add(entry.id);
-    return true;
-  });
+  const scenarios = parsed.scenarios
+    .filter((entry): entry is Scenario => {
+      if (!isScenario(entry) || ids.has(entry.id)) return false;
+      ids.add(entry.id);
+      return true;
+    })
+    .map((s) => ({ ...s, inputs: s.inputs.map(readFigure), results: s.results.map(readFigure) }));
   const damaged =
     scenarios.length !== parsed.scenarios.length || deleted.length !== parsed.deleted.length;
   return {

@@ -38,6 +38,27 @@ describe("a comparison", () => {
     expect(title).toBe("Amortization schedule: \u2068\u202eA1\u2069, \u2068Loan 2\u2069");
   });
 
+  it("shows a kept value that cannot be read as — with a note, and leaves it out of the CSV", () => {
+    const [long, short] = [loan("30 years", 30), loan("15 years", 15)];
+    const damaged = {
+      ...short,
+      results: short.results.map((f) =>
+        f.name === "Total interest"
+          ? { ...f, value: "NaN", shown: "—", unreadable: "not a number" }
+          : f,
+      ),
+    };
+    const comparison = compareScenarios([long, damaged]);
+    const row = (name: string) => comparison.rows.find((r) => r.name.startsWith(name));
+    expect(row("Total interest")?.cells[1]?.shown).toBe("—");
+    expect(row("Interest difference")?.cells[1]).toBeUndefined();
+    expect(comparison.notes).toEqual([
+      `Total interest of ${isolated("15 years")}: the kept value is not a number`,
+    ]);
+    const csv = tableCsv(comparisonTable(comparison));
+    expect(csv.split("\r\n").find((line) => line.startsWith("Total interest"))).toMatch(/,$/);
+  });
+
   it("lines up cash-flow lists of different lengths by name, blank where one has no value", () => {
     const short = scenario("short", "CF 100 OPP ENTER DOWN 60 ENTER NPV 5 ENTER");
     const long = scenario("long", "CF 100 OPP ENTER DOWN 60 ENTER DOWN DOWN 70 ENTER NPV 5 ENTER");

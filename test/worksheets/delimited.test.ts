@@ -49,7 +49,7 @@ describe("delimited text", () => {
         { title, kind: "text" },
         { title: "Amount", kind: "amount" },
       ],
-      rows: [{ kind: "item", cells: [text, -2] }],
+      rows: [{ kind: "item" as const, cells: [text, -2] }],
       figures: [],
       notes: [],
     });

@@ -47,6 +47,19 @@ describe("the stored scenarios", () => {
     expect(damaged).toBe(true);
   });
 
+  it.each([
+    ["a number the calculator cannot hold", "amount", 1e308, "too large for the calculator"],
+    ["a text where a number belongs", "amount", "NaN", "not a number"],
+    ["a day that is no day", "date", "2026-13-45", "not a date"],
+  ])("show %s as — and say why, keeping the rest", (_, kind, value, reason) => {
+    const [n, ...others] = loan("a").inputs;
+    const damagedFigure = { ...n, kind, value, shown: String(value) };
+    const text = JSON.stringify(store([{ ...loan("a"), inputs: [damagedFigure, ...others] }]));
+    const [read] = readStore(text).store.scenarios;
+    expect(read.inputs[0]).toEqual({ ...damagedFigure, shown: "—", unreadable: reason });
+    expect(read.inputs.slice(1)).toEqual(others);
+  });
+
   it("take changes by id: a rename or delete of a scenario no longer there changes nothing", () => {
     const changes: ScenarioChange[] = [
       { kind: "add", scenario: loan("a") },

@@ -64,6 +64,11 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
         }
       />
       <Text style={styles.title}>{comparison.title}</Text>
+      {comparison.notes.map((note) => (
+        <Text key={note} testID="compare-note" style={styles.note}>
+          {note}
+        </Text>
+      ))}
       <ScrollView style={styles.section}>
         <ScrollView horizontal contentContainerStyle={styles.sideways}>
           <View testID="compare-table" role="table" style={{ width }}>
@@ -109,6 +114,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     paddingHorizontal: 12,
     paddingBottom: 6,
+  },
+  note: {
+    color: PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: 12,
+    paddingHorizontal: 12,
+    paddingBottom: 4,
   },
   sideways: { paddingHorizontal: 6, paddingBottom: 12 },
   header: { borderBottomColor: PANEL_COLORS.accent },

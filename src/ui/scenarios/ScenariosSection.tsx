@@ -81,9 +81,9 @@ function LoadConfirmation({
       ) : (
         <>
           <Text style={styles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then }) => (
+          {replaced.map(({ name, now, then, because }) => (
             <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}`}
+              {`${name}: ${now || "none"} → ${then || "none"}${because ? ` (${because})` : ""}`}
             </Text>
           ))}
         </>
