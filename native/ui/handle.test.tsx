@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, Platform, StyleSheet } from "react-native";
 
 import { HANDLE_HEIGHT, HANDLE_WIDTH } from "../../src/ui/layout";
-import { PanelToggle } from "../../src/ui/PanelToggle";
+import { PanelToggle } from "../../src/ui/WorkPanelToggle";
 
 const standard = Dimensions.get("window");
 

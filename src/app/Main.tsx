@@ -26,8 +26,8 @@ import {
   PANEL_SECTIONS,
   type PanelActions,
   type PanelFigures,
-} from "../ui/panelSections";
-import { PanelToggle } from "../ui/PanelToggle";
+} from "../ui/workPanelSections";
+import { PanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
@@ -53,8 +53,8 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../worksheets/scenario";
-import { worksheetReport, type ReportDocument } from "../worksheets/report";
+import { savedText } from "../records/scenario";
+import { worksheetReport, type ReportDocument } from "../records/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */

@@ -10,7 +10,7 @@ import { handlers, tvm as tvmKeyCodes } from "../core/keys";
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import { ExpressionRecord } from "./expression";
 import { initialize_modes, isModeKey, MODE_KEYS, type ModeKey, type Modes } from "./registry";
-import type { KeyEvent, KeyReport } from "./report";
+import type { KeyEvent, KeyReport } from "./keyReport";
 import { readSavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import type { SectionAction } from "./panelSections";
-import { PANEL_COLORS } from "./panelTheme";
+import type { SectionAction } from "./workPanelSections";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 /** One of the work panel's actions: a rounded button with its title. */
 export function ActionButton({

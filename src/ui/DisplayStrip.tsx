@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { HANDLE_HEIGHT } from "./layout";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 export interface DisplayStripProps {
   /** The error on the display with its reason, while one is shown. */

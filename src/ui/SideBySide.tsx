@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 export interface SideBySideProps {
   data: { worksheet: unknown; wide: boolean };

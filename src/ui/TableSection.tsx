@@ -13,7 +13,7 @@ import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets
 import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 import {
   CELL_FONT_SIZE,
   CELL_PADDING,

@@ -1,9 +1,9 @@
 import { useRef } from "react";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 export interface TapeSectionProps {
   lines: readonly TapeLine[];

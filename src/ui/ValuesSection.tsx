@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { label } from "../core/keys";
 import { rowText, type ValueRow } from "../worksheets/values";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 export interface ValuesSectionProps {
   rows: readonly ValueRow[];

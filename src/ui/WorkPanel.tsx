@@ -8,9 +8,9 @@ import {
   type PanelFigures,
   type PanelData,
   type SectionAction,
-} from "./panelSections";
-import { PanelTabs } from "./PanelTabs";
-import { PANEL_COLORS } from "./panelTheme";
+} from "./workPanelSections";
+import { PanelTabs } from "./WorkPanelTabs";
+import { PANEL_COLORS } from "./workPanelTheme";
 import { ActionButton } from "./ActionButton";
 
 export interface WorkPanelProps {

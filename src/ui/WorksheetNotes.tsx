@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 /** What a mode without a worksheet offers instead, and where the worksheets are. */
 export function NoWorksheet({ what }: { what: "table" | "chart" }) {

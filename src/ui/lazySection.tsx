@@ -1,7 +1,7 @@
 // A panel section that the first screen does not need, loaded when it is first shown. On the web
 // each `import()` becomes a file of its own that the page fetches then (and the service worker
 // keeps for offline use); a phone's bundle holds it already. A section is made lazy in its row of
-// `panelSections.tsx`:  const GuideSection = lazySection(() => import("./GuideSection"), "GuideSection");
+// `workPanelSections.tsx`:  const GuideSection = lazySection(() => import("./GuideSection"), "GuideSection");
 
 import {
   Component,
@@ -15,7 +15,7 @@ import {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 /** Catches a section that failed to load, so that the rest of the app goes on. */
 class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {

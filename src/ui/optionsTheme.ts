@@ -2,7 +2,7 @@
 // for what acts (the manual and store links, the switch when on, Close).
 
 import { CAPTION_COLOR } from "./keyFaces";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 
 export const OPTIONS_COLORS = {
   box: PANEL_COLORS.sheet,

@@ -5,7 +5,7 @@ import type { Chart, ChartSheet } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
 import type { WorksheetView } from "../../worksheets/worksheets";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { PANEL_COLORS } from "../workPanelTheme";
 import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
 import { MARKER_COLORS, seriesColor } from "./chartGeometry";
 import { ChartView } from "./ChartView";

@@ -16,7 +16,7 @@ import { once } from "../../core/once";
 import type { Chart } from "../../worksheets/chart";
 import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { PANEL_COLORS } from "../workPanelTheme";
 import { webKeyDown } from "../webKeyDown";
 import { chartGeometry, hoverAt, stepPoints, type Geometry, type Hover } from "./chartGeometry";
 

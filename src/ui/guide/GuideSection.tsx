@@ -13,7 +13,7 @@ import {
 import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
-import { PANEL_COLORS } from "../panelTheme";
+import { PANEL_COLORS } from "../workPanelTheme";
 import type { GuideActions, GuideView } from "./guideTypes";
 
 export interface GuideSectionProps {

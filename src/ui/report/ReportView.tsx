@@ -1,10 +1,10 @@
 import { useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 
-import { reportPlan } from "../../worksheets/report";
+import { reportPlan } from "../../records/report";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { PANEL_COLORS } from "../workPanelTheme";
 import { reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
 import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";

@@ -1,9 +1,9 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { Comparison, ComparisonRow } from "../../worksheets/comparison";
+import type { Comparison, ComparisonRow } from "../../records/comparison";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { PANEL_COLORS } from "../workPanelTheme";
 import { Toolbar } from "./Toolbar";
 
 export interface CompareViewProps {

@@ -6,13 +6,13 @@ import {
   compareScenarios,
   FEWEST_COMPARED,
   MOST_COMPARED,
-} from "../../worksheets/comparison";
-import { savedText, scenarioKind, type Replaced, type Scenario } from "../../worksheets/scenario";
-import { LONGEST_NAME } from "../../worksheets/scenarioList";
+} from "../../records/comparison";
+import { savedText, scenarioKind, type Replaced, type Scenario } from "../../records/scenario";
+import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../panelSections";
-import { PANEL_COLORS } from "../panelTheme";
+import type { ScenarioActions } from "../workPanelSections";
+import { PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
 import { Toolbar } from "./Toolbar";
 

@@ -10,7 +10,7 @@ import {
   RAIL_HANDLE,
   type PanelForm,
 } from "./layout";
-import { PANEL_COLORS } from "./panelTheme";
+import { PANEL_COLORS } from "./workPanelTheme";
 import { useCalculatorGeometry } from "./scale";
 
 export interface PanelToggleProps {

@@ -6,10 +6,10 @@ import { Platform } from "react-native";
 
 import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
-import type { Comparison } from "../worksheets/comparison";
-import type { Replaced, Scenario } from "../worksheets/scenario";
+import type { Comparison } from "../records/comparison";
+import type { Replaced, Scenario } from "../records/scenario";
 import type { Table } from "../worksheets/table";
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import type { GuideActions, GuideView } from "./guide/guideTypes";

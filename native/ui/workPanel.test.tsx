@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import type { PanelForm } from "../../src/ui/layout";
-import type { PanelActions, PanelFigures } from "../../src/ui/panelSections";
+import type { PanelActions, PanelFigures } from "../../src/ui/workPanelSections";
 import { WorkPanel } from "../../src/ui/WorkPanel";
 import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
 import { press } from "../../test/support/keys";
