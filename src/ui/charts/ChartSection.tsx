@@ -7,7 +7,7 @@ import type { WorksheetView } from "../../worksheets/worksheets";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
-import { MARKER_COLORS, seriesColor } from "./chartGeometry";
+import { MARKER_COLORS, seriesColor } from "./palette";
 import { ChartView } from "./ChartView";
 
 // A report draws its charts as the section does, with the section's geometry, loaded with it.

@@ -18,7 +18,9 @@ import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { webKeyDown } from "../webKeyDown";
-import { chartGeometry, hoverAt, stepPoints, type Geometry, type Hover } from "./chartGeometry";
+import { chartGeometry } from "./chartGeometry";
+import type { Geometry } from "./geometryTypes";
+import { hoverAt, stepPoints, type Hover } from "./pointer";
 
 export interface ChartViewProps {
   chart: Chart;
