@@ -3,8 +3,8 @@
 // and never change it; only a load does.
 
 import { isolated } from "../core/isolated";
-import type { ScenarioActions } from "../ui/panelSections";
-import { COMPARISON_FILE, comparisonTable } from "../worksheets/comparison";
+import type { ScenarioActions } from "../ui/workPanelSections";
+import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
@@ -12,10 +12,10 @@ import {
   replacedBy,
   savedText,
   stateWith,
-} from "../worksheets/scenario";
+} from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportDocument } from "../worksheets/report";
-import { LONGEST_NAME, MOST_SCENARIOS } from "../worksheets/scenarioList";
+import { comparisonReport, type ReportDocument } from "../records/report";
+import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
 import { worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";

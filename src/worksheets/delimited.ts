@@ -5,7 +5,7 @@
 // outside input to a spreadsheet: one that would start a formula is written as plain text.
 
 import type { Locale } from "../modes/converter";
-import { copyText } from "./clipboardText";
+import { copyText } from "../engine/clipboardText";
 import type { Cell, Table } from "./table";
 
 /** A day as ISO 8601 (2030-09-01), the one date text every spreadsheet reads alike. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import type { KeyReport } from "../../src/engine/report";
+import type { KeyReport } from "../../src/engine/keyReport";
 import {
   errorLine,
   LONGEST_LINE,
@@ -9,7 +9,7 @@ import {
   reportLine,
   Tape,
   TAPE_LIMIT,
-} from "../../src/worksheets/tape";
+} from "../../src/records/tape";
 import { press } from "../support/keys";
 
 /** The tape lines of the keys' reports. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { captureScenario, type Scenario } from "../../src/worksheets/scenario";
+import { captureScenario, type Scenario } from "../../src/records/scenario";
 import {
   applyChange,
   EMPTY_STORE,
@@ -10,7 +10,7 @@ import {
   readStore,
   type ScenarioChange,
   type ScenarioStore,
-} from "../../src/worksheets/scenarioList";
+} from "../../src/records/scenarioList";
 
 function loan(id: string, saved = "2026-12-25T10:00:00.000Z"): Scenario {
   const scenario = captureScenario(new Calculator(), { id, name: id, saved });
@@ -51,7 +51,7 @@ describe("the stored scenarios", () => {
     ["a number the calculator cannot hold", "amount", 1e308, "too large for the calculator"],
     ["a text where a number belongs", "amount", "NaN", "not a number"],
     ["a day that is no day", "date", "2026-13-45", "not a date"],
-  ])("show %s as — and say why, keeping the rest", (_, kind, value, reason) => {
+  ] as const)("show %s as — and say why, keeping the rest", (_, kind, value, reason) => {
     const [n, ...others] = loan("a").inputs;
     const damagedFigure = { ...n, kind, value, shown: String(value) };
     const text = JSON.stringify(store([{ ...loan("a"), inputs: [damagedFigure, ...others] }]));

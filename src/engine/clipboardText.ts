@@ -3,7 +3,7 @@
 
 import { isolated } from "../core/isolated";
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
-import type { CalculatorView } from "../engine/calculator";
+import type { CalculatorView } from "./calculator";
 import type { Value } from "../modes/base";
 import { getDaysInMonth } from "../modes/calendar";
 import { TypeConverter, type Locale } from "../modes/converter";
