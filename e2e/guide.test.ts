@@ -57,6 +57,23 @@ describe("the guide", () => {
     expect(await step(page)).toContain("Done");
   });
 
+  it("holds a paste, a Values tap and the keyboard while it shows an example, saying so", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => navigator.clipboard.writeText("1234"));
+    await startMortgage(page, "show");
+    await page.clock.runFor(5000);
+    await page.keyboard.press("Control+v");
+    await expect.poll(() => step(page)).toContain("(Stop the example to paste.)");
+    await page.getByTestId("panel-tab-values").click();
+    await page.getByTestId("value-row").first().click();
+    await page.getByTestId("panel-paste").click();
+    await page.keyboard.press("5");
+    await page.clock.runFor(60_000);
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["PMT=", "-1,896.2041"]);
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\./);
+  });
+
   it("finishes a Try it handed over with Finish, and is opened from the options' manual", async () => {
     const page = await openFresh(browser(), { viewport: PHONE, clock: true });
     await tap(page, "OFF");

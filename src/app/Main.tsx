@@ -111,17 +111,22 @@ function createScreen(
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
-    paste: () => void copying.pasteFromClipboard(),
+    paste: () => {
+      if (guide.admits("paste")) void copying.pasteFromClipboard();
+    },
     copyLine: (line) => void copying.copyLine(line),
     copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
     clearTape: tape.clear,
-    pressKeys: controller.pressKeys,
+    pressKeys: (codes) => {
+      if (guide.admits("use the Values")) controller.pressKeys(codes);
+    },
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: createScenarioActions({
       screen: controller,
       keeper: scenarios,
       exporter: copying,
+      admits: guide.admits,
       showReport,
     }),
     openReport: () => {
@@ -265,7 +270,9 @@ export function Main({
   useClipboardEvents({
     copyText: copying.copyText,
     copied: copying.confirmCopy,
-    paste: copying.paste,
+    paste: (text) => {
+      if (guide.admits("paste")) copying.paste(text);
+    },
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
   // VoiceOver hears what the strip under the display says: an error's reason, a step, a notice.

@@ -161,6 +161,25 @@ export class GuideRunner {
     });
   };
 
+  /**
+   * The one gate of every other way into the calculator (a paste, a Values row, a scenario's
+   * load): while an example runs it is held as a key the step does not ask for, the step line
+   * saying so; once the example is done, the first of them ends it, as a key does.
+   */
+  readonly admits = (what: string): boolean => {
+    const run = this.state.run;
+    if (run === undefined) return true;
+    if (run.done) {
+      this.update({ run: undefined });
+      return true;
+    }
+    const held = ` (Stop the example to ${what}.)`;
+    // "Show me" keeps saying what the display shows; "Try it" says again what to press.
+    const said = run.how === "show" ? run.line : this.instruction(run.example, run.step);
+    if (!said.endsWith(held)) this.update({ run: { ...run, line: `${said}${held}` } });
+    return false;
+  };
+
   /** A tape line made while an example runs carries the example's name. */
   readonly mark = (line: TapeLine): TapeLine => {
     const run = this.state.run;

@@ -25,6 +25,8 @@ export interface ScenarioServices {
   screen: Pick<MainController, "calculator" | "loadState" | "showNotice">;
   keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
+  /** Whether a load may enter the calculator now: not while a guide example runs. */
+  admits(what: string): boolean;
   /** Puts a report on screen, to print or share. */
   showReport(doc: ReportDocument): void;
   now?: () => Date;
@@ -42,6 +44,7 @@ export function createScenarioActions({
   screen,
   keeper,
   exporter,
+  admits,
   showReport,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
@@ -75,6 +78,7 @@ export function createScenarioActions({
     },
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
+      if (!admits("load a scenario")) return;
       const state = stateWith(screen.calculator, scenario.modes);
       if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
         screen.showNotice(`Loaded ${isolated(scenario.name)}`);

@@ -100,6 +100,20 @@ describe("Try it", () => {
     expect(shown()).toBe("DBD 5");
   });
 
+  it("holds every other way in while it runs, saying so once; after the end the first ends it", () => {
+    const { start, guide, follow } = guided();
+    expect(guide.admits("paste")).toBe(true);
+    start(example("days"));
+    expect(guide.admits("paste")).toBe(false);
+    expect(guide.admits("paste")).toBe(false);
+    expect(guide.getState().run?.line).toMatch(
+      /^Step 1 of \d+: Press 2ND, then DATE\. \(Stop the example to paste\.\)$/,
+    );
+    follow();
+    expect(guide.admits("load a scenario")).toBe(true);
+    expect(guide.getState().run).toBeUndefined();
+  });
+
   it("marks the tape lines of the example with its name, and only those", () => {
     const { start, guide, follow, lines } = guided();
     start(example("days"));
