@@ -297,3 +297,46 @@ describe("a kept scenario whose values are damaged", () => {
     await page.context().close();
   });
 });
+
+describe("the limit of the list", () => {
+  it("keeps every one of a store holding more, says so, and takes a new one only after deletes", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, mortgageKeys(30));
+    await openScenarios(page);
+    await saveScenario(page, "Model");
+    await expect
+      .poll(async () => (await storedText(page, "scenarios"))?.includes("Model"))
+      .toBe(true);
+    const [model] = (
+      JSON.parse((await storedText(page, "scenarios")) as string) as {
+        scenarios: { id: string; name: string }[];
+      }
+    ).scenarios;
+    const scenarios = Array.from({ length: 10_000 }, (_, i) => ({
+      ...model,
+      id: `s${i}`,
+      name: `Loan ${i + 1}`,
+    }));
+    await restartWith(page, { scenarios: JSON.stringify({ scenarios, deleted: [] }) });
+    await openScenarios(page);
+    expect(await page.getByTestId("scenario-limit").textContent()).toBe(
+      "10000 scenarios are kept, past the 100 a list takes: delete 9901 to save another.",
+    );
+    await page.getByTestId("scenario-save").click();
+    await page.getByTestId("scenario-name").press("Enter");
+    await expect
+      .poll(() => page.getByTestId("notice").textContent())
+      .toBe("10000 scenarios are kept, past the 100 a list takes: delete 9901 to save another");
+    // A delete is written with every other scenario kept.
+    await row(page, "Loan 1").first().getByTestId("scenario-delete").click();
+    const kept = async () =>
+      (
+        JSON.parse((await storedText(page, "scenarios")) as string) as {
+          scenarios: { id: string }[];
+        }
+      ).scenarios;
+    await expect.poll(async () => (await kept()).length).toBe(9_999);
+    expect((await kept()).some((s) => s.id === "s0")).toBe(false);
+    await page.context().close();
+  });
+});

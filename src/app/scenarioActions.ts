@@ -15,7 +15,7 @@ import {
 } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
-import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
+import { fullListReason, LONGEST_NAME } from "../records/scenarioList";
 import { worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
@@ -63,7 +63,7 @@ export function createScenarioActions({
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
       } else if (!keeper.add(scenario)) {
-        screen.showNotice(`${MOST_SCENARIOS} scenarios are kept: delete one to save another`);
+        screen.showNotice(fullListReason(keeper.getScenarios().length) ?? "");
       } else {
         screen.showNotice(`Saved ${isolated(scenario.name)}`);
       }

@@ -6,8 +6,21 @@
 import { readFigure, type Scenario, type ScenarioFigure } from "./scenario";
 import type { WorksheetName } from "../worksheets/worksheets";
 
-/** The most scenarios kept. */
+/**
+ * The most scenarios a save adds to. A store holding more (an older version's, or one changed by
+ * hand) keeps them all, and takes a new one only once enough are deleted: nothing kept is ever
+ * dropped to make room.
+ */
 export const MOST_SCENARIOS = 100;
+
+/** Why the list takes no new scenario; none while it does. */
+export function fullListReason(count: number): string | undefined {
+  if (count < MOST_SCENARIOS) return undefined;
+  if (count === MOST_SCENARIOS)
+    return `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
+  const over = count - MOST_SCENARIOS + 1;
+  return `${count} scenarios are kept, past the ${MOST_SCENARIOS} a list takes: delete ${over} to save another`;
+}
 
 /** The ids of deleted scenarios kept, newest last: enough to outlast any window left open. */
 const MOST_DELETED = 1000;
@@ -68,7 +81,7 @@ export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): Scenari
     return own !== undefined && changedAt(own) > changedAt(theirs) ? own : theirs;
   });
   const scenarios = [...merged, ...mine.values()].filter((s) => !gone.has(s.id));
-  return { scenarios: scenarios.slice(0, MOST_SCENARIOS), deleted };
+  return { scenarios, deleted };
 }
 
 const WORKSHEETS: readonly WorksheetName[] = [
@@ -145,7 +158,7 @@ export function readStore(text: string | undefined): ReadStore {
   const damaged =
     scenarios.length !== parsed.scenarios.length || deleted.length !== parsed.deleted.length;
   return {
-    store: { scenarios: scenarios.slice(0, MOST_SCENARIOS), deleted: deleted.slice(-MOST_DELETED) },
+    store: { scenarios, deleted: deleted.slice(-MOST_DELETED) },
     damaged,
   };
 }

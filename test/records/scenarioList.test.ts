@@ -5,6 +5,7 @@ import { captureScenario, type Scenario } from "../../src/records/scenario";
 import {
   applyChange,
   EMPTY_STORE,
+  fullListReason,
   mergeStores,
   MOST_SCENARIOS,
   readStore,
@@ -99,9 +100,32 @@ describe("the stored scenarios", () => {
     expect(named(mergeStores(stored, ours))).toEqual(names);
   });
 
-  it(`keep at most ${MOST_SCENARIOS}`, () => {
-    const full = store(Array.from({ length: MOST_SCENARIOS }, (_, i) => loan(String(i))));
+  const many = (count: number) => {
+    const one = loan("one");
+    return store(Array.from({ length: count }, (_, i) => ({ ...one, id: String(i) })));
+  };
+
+  it(`take no new one at ${MOST_SCENARIOS} or more, and never drop one to make room`, () => {
+    const full = many(MOST_SCENARIOS);
     expect(applyChange(full, { kind: "add", scenario: loan("one more") })).toBe(full);
-    expect(mergeStores(full, store([loan("one more")])).scenarios).toHaveLength(MOST_SCENARIOS);
+    // What crossing windows saved is kept, past the limit: nothing kept is dropped.
+    expect(mergeStores(full, store([loan("one more")])).scenarios).toHaveLength(MOST_SCENARIOS + 1);
+    const over = many(10_000);
+    expect(readStore(JSON.stringify(over)).store.scenarios).toHaveLength(10_000);
+    expect(applyChange(over, { kind: "add", scenario: loan("one more") })).toBe(over);
+    const fewer = store(over.scenarios.slice(9_901));
+    const added = applyChange(fewer, { kind: "add", scenario: loan("one more") });
+    expect(added.scenarios).toHaveLength(MOST_SCENARIOS);
+  });
+
+  it.each([
+    [MOST_SCENARIOS - 1, undefined],
+    [MOST_SCENARIOS, `${MOST_SCENARIOS} scenarios are kept: delete one to save another`],
+    [
+      10_000,
+      `10000 scenarios are kept, past the ${MOST_SCENARIOS} a list takes: delete 9901 to save another`,
+    ],
+  ])("say with %i kept why no new one is taken", (count, reason) => {
+    expect(fullListReason(count)).toBe(reason);
   });
 });

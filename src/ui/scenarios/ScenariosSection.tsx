@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import {
   cannotCompare,
@@ -9,7 +9,7 @@ import {
 } from "../../records/comparison";
 import { isolated } from "../../core/isolated";
 import { savedText, scenarioKind, type Replaced, type Scenario } from "../../records/scenario";
-import { LONGEST_NAME } from "../../records/scenarioList";
+import { fullListReason, LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import type { ScenarioActions } from "../workPanelSections";
@@ -190,6 +190,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
   const refusal = cannotCompare(selected);
+  const full = fullListReason(scenarios.length);
   if (comparing && refusal === undefined) {
     return (
       <CompareView
@@ -245,16 +246,25 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           }}
         />
       )}
+      {full !== undefined && (
+        <Text testID="scenario-limit" style={styles.hint}>
+          {`${full}.`}
+        </Text>
+      )}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
-      <ScrollView contentContainerStyle={styles.list}>
-        {scenarios.length === 0 && (
+      {/* Only the rows in view are drawn: a store may hold thousands. */}
+      <FlatList
+        data={scenarios}
+        keyExtractor={(scenario) => scenario.id}
+        extraData={chosen}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             {`Keep a worksheet's values as a scenario with "Save scenario", then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
           </Text>
-        )}
-        {scenarios.map((scenario) => (
+        }
+        renderItem={({ item: scenario }) => (
           <ScenarioRow
-            key={scenario.id}
             scenario={scenario}
             selected={chosen.includes(scenario.id)}
             canLoad={canLoad}
@@ -262,8 +272,8 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
             actions={actions}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
 }
