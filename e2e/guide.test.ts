@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
-import { openFresh, sharedBrowser, snapshot } from "./support/browser";
+import { openFresh, openIn, sharedBrowser, snapshot } from "./support/browser";
+import { storedText } from "./support/store";
 import { litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
@@ -30,6 +31,12 @@ async function startMortgage(page: Page, how: "try" | "show") {
 }
 
 const step = (page: Page) => page.getByTestId("guide-step").textContent();
+
+/** What RCL of a register or a TVM value shows. */
+async function recalledIn(page: Page, value: string) {
+  await tap(page, `RCL ${value}`);
+  return shownValue(page);
+}
 
 describe("the guide", () => {
   it("walks a new user through the mortgage by Try it, the sheet giving way to the keypad", async () => {
@@ -106,6 +113,32 @@ describe("the guide", () => {
     expect([await shownFrame(page), await shownValue(page)]).toEqual(["N=", "7.0000"]);
     await tap(page, "SHIFT R");
     expect(await shownValue(page)).toBe("4.0000");
+  });
+
+  it("puts back with Restore only what the example replaced, not what was done since here or in another window", async () => {
+    const context = await browser().newContext({ viewport: DESKTOP });
+    const [page, other] = [await openIn(context), await openIn(context)];
+    await tap(page, "7 N 500 PV");
+    await startMortgage(page, "try");
+    await tap(page, "SHIFT FV");
+    await page.getByTestId("guide-strip-stop").click();
+    await tap(page, "55 STO 5 3 STO 6");
+    // The other window's PV, after the example cleared it, reaches this window with its save.
+    // A window in the background runs slowly: each acts in front.
+    await other.bringToFront();
+    await tap(other, "1234 PV");
+    await expect.poll(() => storedText(other, "calc_1.5.0")).toContain('"name":"PV","value":1234');
+    await page.bringToFront();
+    await expect.poll(() => recalledIn(page, "PV")).toBe("1,234.0000");
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-restore").click();
+    expect(await page.getByTestId("notice").textContent()).toBe(
+      "Restored, but for what you changed since: PV",
+    );
+    const shown = [];
+    for (const value of ["N", "PV", "5", "6"]) shown.push(await recalledIn(page, value));
+    expect(shown).toEqual(["7.0000", "1,234.0000", "55.0000", "3.0000"]);
+    await context.close();
   });
 
   it.each([

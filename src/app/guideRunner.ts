@@ -13,6 +13,7 @@ import {
   type SavedModes,
 } from "../worksheets/guide/start";
 import type { TapeLine } from "../records/tape";
+import { restoredWork } from "../worksheets/guide/restore";
 import type { MainController } from "./mainController";
 
 /** How long "Show me" holds each key down, and the pause before the next. */
@@ -40,8 +41,18 @@ export interface GuideState extends GuideView {
 
 type Screen = Pick<
   MainController,
-  "handleTouch" | "getView" | "savedText" | "loadState" | "calculator"
+  "handleTouch" | "getView" | "savedText" | "loadState" | "calculator" | "showNotice"
 >;
+
+/**
+ * The user's work as it stood before the last example, the mode they were in, and the work as
+ * the example left it once it ended: what Restore compares against to find the example's rows.
+ */
+interface RestorePoint {
+  before: string;
+  home: string;
+  left?: string;
+}
 
 const allPresses = (example: GuideExample) => example.steps.map((step) => pressesOf(step.keys));
 
@@ -54,8 +65,7 @@ export class GuideRunner {
   };
   private readonly listeners = new Set<() => void>();
   private presses: Press[][] = [];
-  /** The user's work as it stood before the last example. */
-  private kept: { state: string; home: string } | undefined;
+  private kept: RestorePoint | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -88,9 +98,9 @@ export class GuideRunner {
     if (asking === undefined) return;
     this.stopTimer();
     const { example, how } = asking;
-    const mine = { state: this.screen.savedText(), home: this.screen.calculator.currentMode };
+    const mine = { before: this.screen.savedText(), home: this.screen.calculator.currentMode };
     // Not under an error or a dialog: the user sees why, and confirms again after.
-    if (!this.screen.loadState(exampleStart(mine.state, example), "BASIC")) return;
+    if (!this.screen.loadState(exampleStart(mine.before, example), "BASIC")) return;
     this.kept = mine;
     this.presses = allPresses(example);
     const run: GuideRun = {
@@ -121,13 +131,27 @@ export class GuideRunner {
     this.update({ run: undefined });
   };
 
-  /** Brings back every value the last example replaced, in the worksheet the user was in. */
+  /**
+   * Brings back, in the worksheet the user was in, each value the last example replaced, but for
+   * those the user changed since (here or in another window): they stay, and are named.
+   */
   readonly restore = (): void => {
-    if (this.kept === undefined) return;
-    if (!this.screen.loadState(this.kept.state, this.kept.home)) return;
+    const point = this.kept;
+    if (point === undefined) return;
     this.stop();
+    const now = this.screen.savedText();
+    const [before, left, current] = [point.before, point.left ?? now, now].map(
+      (text) => JSON.parse(text) as SavedModes,
+    );
+    const { modes, leftAsChanged } = restoredWork(before, left, current);
+    if (!this.screen.loadState(JSON.stringify(modes), point.home)) return;
     this.kept = undefined;
     this.update({ canRestore: false });
+    if (leftAsChanged.length > 0) {
+      this.screen.showNotice(
+        `Restored, but for what you changed since: ${leftAsChanged.join(", ")}`,
+      );
+    }
   };
 
   /**
@@ -260,6 +284,12 @@ export class GuideRunner {
   }
 
   private update(change: Partial<GuideState>): void {
+    const { run } = this.state;
+    const next = "run" in change ? change.run : run;
+    // The example's rows are what it leaves when it ends: done, stopped or met by an error.
+    if (run !== undefined && !run.done && (next === undefined || next.done) && this.kept) {
+      this.kept.left = this.screen.savedText();
+    }
     this.state = { ...this.state, ...change };
     for (const listener of this.listeners) listener();
   }

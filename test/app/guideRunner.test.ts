@@ -201,6 +201,28 @@ describe("the user's work", () => {
     expect(screen.guide.getState().canRestore).toBe(false);
   });
 
+  it("comes back only where the example changed it: what the user did since stays, and is named", () => {
+    const screen = guided();
+    ownWork(screen);
+    screen.controller.pressKeys(["3", "R"]);
+    screen.start(example("mortgage"));
+    screen.guide.handleTouch("SHIFT");
+    screen.guide.handleTouch("FV", "CLRTVM");
+    screen.guide.stop();
+    // After the example: a memory of one's own, and an N, which the example had cleared.
+    screen.controller.pressKeys(["5", "5", "STO", "5", "9", "N"]);
+    screen.guide.restore();
+    expect(screen.controller.getView().notice).toBe("Restored, but for what you changed since: N");
+    const recall = (keys: string[]) => {
+      screen.controller.pressKeys(keys);
+      return screen.shown();
+    };
+    expect(recall(["RCL", "R"])).toBe("I/Y= 3.0000");
+    expect(recall(["RCL", "N"])).toBe("N= 9.0000");
+    expect(recall(["RCL", "5"])).toBe("55.0000");
+    expect(recall(["RCL", "3"])).toBe("2.0000");
+  });
+
   it("comes back in the worksheet the user was in", () => {
     const screen = guided();
     screen.controller.pressKeys(["NPV", "4", "ENTER"]);

@@ -45,7 +45,7 @@ export function exampleEnd(savedText: string, example: GuideExample, variant: Va
 }
 
 /** An element's shown name: a setting's first option ("ACT" of "ACT,360"). */
-const shownName = (record: ElementRecord) => record.name.split(",")[0];
+export const shownName = (record: ElementRecord) => record.name.split(",")[0];
 
 /**
  * The names of the values that differ between two saved states, once each, in the saved order:
