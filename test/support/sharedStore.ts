@@ -16,9 +16,21 @@ export function sharedStore(initial: Record<string, string> = {}) {
       setItem: async (key, value) => {
         if (memory.entries.get(key) === value) return;
         await memory.store.setItem(key, value);
-        setTimeout(() => windows.forEach((other) => other !== told && other(key)));
+        tell(key);
+      },
+      update: async (keys, change) => {
+        const written: string[] = [];
+        await memory.store.update(keys, (texts) => {
+          const writes = change(texts).filter(([key, text]) => memory.entries.get(key) !== text);
+          written.push(...writes.map(([key]) => key));
+          return writes;
+        });
+        written.forEach(tell);
       },
     };
+    function tell(key: string) {
+      setTimeout(() => windows.forEach((other) => other !== told && other(key)));
+    }
   }
   return { open, entries: memory.entries };
 }
