@@ -2,7 +2,7 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
-import type { ScenarioActions } from "../ui/workPanelSections";
+import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
