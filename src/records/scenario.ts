@@ -5,7 +5,7 @@
 
 import { CalcError } from "../core/errors";
 import { Calculator } from "../engine/calculator";
-import type { ModeKey } from "../engine/registry";
+import type { CurrentMode, ModeKey } from "../engine/registry";
 import type { BASE, ElementRecord, Value } from "../modes/base";
 import { attempt } from "../worksheets/attempt";
 import { displayFormatOf, shownText, type NumberFormat } from "../worksheets/numberText";
@@ -65,7 +65,7 @@ export const KEPT_MODES: Readonly<Record<WorksheetName, readonly ModeKey[]>> = {
 };
 
 /** The mode a loaded scenario opens in, where its values are at hand. */
-export const HOME_MODE: Readonly<Record<WorksheetName, string>> = {
+export const HOME_MODE: Readonly<Record<WorksheetName, CurrentMode>> = {
   amortization: "BASIC",
   "cash-flows": "CF",
   statistics: "DATA",

@@ -3,6 +3,7 @@
 
 import type { ReactNode } from "react";
 
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
 import type { Comparison } from "../records/comparison";
 import type { Replaced, Scenario } from "../records/scenario";
@@ -68,7 +69,7 @@ export interface WorkPanelActions {
   copyTape(): void;
   clearTape(): void;
   /** Sends keys as taps on them would. */
-  pressKeys(codes: readonly string[]): void;
+  pressKeys(codes: readonly KeyCode[]): void;
   /** The table as a CSV file: a download in a browser, the share sheet on a phone. */
   exportTable(): void;
   /** The table on the clipboard, tab-separated. */

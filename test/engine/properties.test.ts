@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
+import type { KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
 import { pressAll } from "../support/pressKeys";
 import { formatKeys, keySequence, variant } from "../support/randomKeys";
@@ -14,7 +15,7 @@ const PROPERTY_TIMEOUT_MS = 120_000;
 const MODE_KEYS = Object.keys(new Calculator().toJSON());
 
 /** A calculator's saved text after the FORMAT keys and a random sequence. */
-function savedAfter(edition: Variant, format: string[], keys: (string | undefined)[]): string {
+function savedAfter(edition: Variant, format: KeyCode[], keys: (KeyCode | undefined)[]): string {
   return JSON.stringify(
     pressAll(new Calculator("{}", edition), [...format, ...keys], edition).calculator,
   );

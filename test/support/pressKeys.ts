@@ -5,10 +5,11 @@
 import { Calculator } from "../../src/engine/calculator";
 import type { Output } from "../../src/engine/display";
 import { isCalcError } from "../../src/core/errors";
+import type { KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
 
 export interface Press {
-  code: string | undefined;
+  code: KeyCode | undefined;
   milliseconds: number;
   /** What the screen shows after the key: the calculator's output, or the error's text. */
   shown: Output | string;
@@ -21,7 +22,7 @@ export interface Press {
  */
 export function pressAll(
   start: Calculator,
-  codes: readonly (string | undefined)[],
+  codes: readonly (KeyCode | undefined)[],
   edition: Variant,
 ): { calculator: Calculator; presses: Press[] } {
   let calculator = start;
