@@ -7,7 +7,6 @@ import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
-  HOME_MODE,
   replacedBy,
   savedText,
   stateWith,
@@ -15,7 +14,7 @@ import {
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
-import { worksheetOf } from "../worksheets/worksheets";
+import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
 import type { ScenarioKeeper } from "./scenarioKeeper";
@@ -75,7 +74,7 @@ export function createScenarioActions({
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
       const state = stateWith(screen.calculator, scenario.modes);
-      if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
+      if (screen.loadState(state, homeMode(scenario.worksheet))) {
         screen.showNotice(`Loaded ${scenario.name}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
