@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { cal_amort, type AmortInputs } from "../../src/modes/amort";
@@ -64,7 +64,13 @@ describe("AMORT CPT on a saved range near the largest double", () => {
         .AMORT.slice(0, 2)
         .map((row: { value: number }) => row.value),
     ).toEqual([-8e307, 8e307]);
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const again = JSON.parse(JSON.stringify(new Calculator(text)));
+    expect(log.mock.calls).toEqual([
+      ["Saved P1 of AMORT is not a number it holds; it starts from 1"],
+      ["Saved P2 of AMORT is not a number it holds; it starts from 1"],
+    ]);
+    log.mockRestore();
     expect(again.AMORT.slice(0, 2).map((row: { value: number }) => row.value)).toEqual([1, 1]);
     expect({ ...again, AMORT: [] }).toEqual({ ...JSON.parse(text), AMORT: [] });
   });
