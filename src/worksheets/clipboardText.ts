@@ -1,7 +1,7 @@
 // What copying takes from the calculator and what pasting gives it: numbers as text for other
 // programs, and a pasted text read back as the value it stands for.
 
-import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
+import { exponentText, fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import type { CalculatorView } from "../engine/calculator";
 import type { Value } from "../modes/base";
 import { getDaysInMonth } from "../modes/calendar";
@@ -47,7 +47,7 @@ export function numberCopyText(x: number, numberFormat: Locale): string {
   const text =
     size === 0 || (size >= PLAIN_FROM && size < PLAIN_BELOW)
       ? shortestText(Number(fixedText(x, COPIED_DECIMALS)))
-      : x.toExponential(SIGNIFICANT_DIGITS - 1).toUpperCase();
+      : exponentText(x, SIGNIFICANT_DIGITS).toUpperCase();
   return text.replace(".", MARKS[numberFormat].decimal);
 }
 
