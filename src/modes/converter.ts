@@ -144,3 +144,13 @@ export class TypeConverter {
     return `${first}-${twoDigits(second)}-${year}`;
   }
 }
+
+/** Whether the display can show a number: none from 1e100 up, none but zero below 1e-99. */
+export function isShowable(x: number): boolean {
+  try {
+    new TypeConverter().toString(x);
+    return true;
+  } catch {
+    return false;
+  }
+}
