@@ -1,3 +1,5 @@
+import Decimal from "decimal.js";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
@@ -147,5 +149,111 @@ describe("TVM mode", () => {
     bgn.set();
     mode.resetIndex("PMT").cpt();
     expect(mode.value).toBe(-596.5676867191);
+  });
+});
+
+describe("TVM where v^N passes the largest double", () => {
+  it.each<TvmKey>(["PMT", "PV", "FV"])("a loan of nothing has a %s of 0", (wanted) => {
+    // 0.738^-2337 is about e^710: v^N overflows, and 0 × v^N is not a number.
+    const calculator = press(
+      new Calculator(),
+      `PY 1 ENTER QUIT 2337 N 26.2 OPP R 0 PV 0 PMT 0 FV CPT ${wanted}`,
+    );
+    expect(calculator.output.display).toBe("0.0000");
+    expect(Math.abs(calculator.result)).toBe(0);
+  });
+
+  const Exact = Decimal.clone({ precision: 40 });
+  type Exact = InstanceType<typeof Exact>;
+  const POSITION: Record<TvmKey, number> = { N: 0, R: 1, PV: 2, PMT: 3, FV: 4 };
+  /** The largest answer compared; from there to the largest double the rounding may decide. */
+  const COMPARED = 1e300;
+
+  /** The answer of the equation in exact arithmetic, or undefined where it has none. */
+  function exactAnswer(
+    wanted: Exclude<TvmKey, "R">,
+    [N, iy, PV, PMT, FV]: number[],
+    bgn: boolean,
+  ): Exact | undefined {
+    const v = new Exact(1).div(new Exact(iy).div(100).plus(1));
+    const vN = v.pow(N);
+    const atEnd = bgn ? new Exact(1) : v;
+    const k = atEnd.times(PMT).div(v.minus(1));
+    const payments = k.times(vN.minus(1));
+    switch (wanted) {
+      case "PV":
+        return payments.plus(vN.times(FV)).negated();
+      case "FV":
+        return payments.plus(PV).div(vN).negated();
+      case "PMT":
+        return vN
+          .times(FV)
+          .plus(PV)
+          .div(atEnd.times(vN.minus(1)).div(v.minus(1)))
+          .negated();
+      case "N": {
+        const quotient = k.minus(PV).div(k.plus(FV));
+        return quotient.gt(0) && PV !== -FV ? quotient.ln().div(v.ln()) : undefined;
+      }
+    }
+  }
+
+  /** 0, or a number from 1e-99 up, past what the display shows, as a result may be. */
+  const amount = fc.oneof(
+    fc.constant(0),
+    fc
+      .tuple(
+        fc.boolean(),
+        fc.double({ min: 1, max: 10, noNaN: true }),
+        fc.integer({ min: -99, max: 250 }),
+      )
+      .map(([negative, mantissa, exponent]) => (negative ? -1 : 1) * mantissa * 10 ** exponent),
+  );
+
+  it("gives the exact answer wherever it is finite, and an error elsewhere", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<Exclude<TvmKey, "R">>("PV", "FV", "PMT", "N"),
+        fc.oneof(
+          fc.double({ min: -90, max: -1, noNaN: true }),
+          fc.double({ min: 1, max: 400, noNaN: true }),
+        ),
+        fc.double({ min: 650, max: 3000, noNaN: true }),
+        fc.boolean(),
+        fc.tuple(amount, amount, amount),
+        fc.boolean(),
+        (wanted, iy, exponent, overflow, [PV, PMT, FV], bgn) => {
+          // N makes N × ln v ±exponent: v^N overflows or underflows.
+          const lnV = -Math.log1p(iy / 100);
+          const N = Math.round(((overflow ? 1 : -1) * exponent) / lnV);
+          const values = [N, iy, PV, PMT, FV];
+          const calculator = press(
+            new Calculator(),
+            `PY 1 ENTER QUIT${bgn ? " BGN SET QUIT" : ""}`,
+          );
+          calculator.modes.TVM.elements.forEach((element, i) => (element.value = values[i]));
+          let answer: number | string;
+          try {
+            press(calculator, `CPT ${wanted}`);
+            answer = calculator.modes.TVM.elements[POSITION[wanted]].value as number;
+          } catch (caught) {
+            answer = (caught as Error).message;
+          }
+          const exact = exactAnswer(wanted, values, bgn);
+          const size = exact?.abs().toNumber();
+          if (exact === undefined || size === Infinity) {
+            expect(typeof answer, `${wanted} ${String(answer)}`).toBe("string");
+          } else if (size !== undefined && size < COMPARED) {
+            expect(typeof answer, `${wanted} = ${exact.toString()}`).toBe("number");
+            const off = exact.minus(answer as number).abs();
+            expect(
+              off.lte(exact.abs().times(1e-9).plus(1e-9)),
+              `${wanted} ${answer} ${exact.toString()}`,
+            ).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });
