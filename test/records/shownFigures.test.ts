@@ -6,10 +6,10 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { copyText } from "../../src/worksheets/clipboardText";
+import { copyText } from "../../src/engine/clipboardText";
 import { displayFormatOf } from "../../src/worksheets/numberText";
-import { worksheetReport } from "../../src/worksheets/report";
-import { reportLine } from "../../src/worksheets/tape";
+import { worksheetReport } from "../../src/records/report";
+import { reportLine } from "../../src/records/tape";
 import { valueRows } from "../../src/worksheets/values";
 import { exactOf, readBack } from "../support/exactDecimal";
 import { press } from "../support/keys";
