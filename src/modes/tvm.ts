@@ -48,6 +48,9 @@ function paymentTerm(PMT: number, v: number, bgn: boolean): number {
   return (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
 }
 
+/** Below this a double holds fewer digits, and a quotient by it, or its logarithm, loses them. */
+const SMALLEST_NORMAL = 2 ** -1022;
+
 /** c × v^n, finite wherever the product is, though v^n alone overflow. */
 function timesPower(c: number, v: number, n: number): number {
   const product = c * power(v, n);
@@ -64,9 +67,6 @@ export function cal_pv({ N, PMT, FV }: TvmValues, v: number, bgn: boolean): numb
   return k + FV === 0 ? k : k - timesPower(k + FV, v, N);
 }
 
-/** Below this a double holds fewer digits; a quotient by such a power would lose them. */
-const SMALLEST_NORMAL = 2 ** -1022;
-
 export function cal_fv({ N, PV, PMT }: TvmValues, v: number, bgn: boolean): number {
   const vN = power(v, N);
   const fv = -(PMT * calGeometricFactor(v, N, bgn) + PV) / vN;
@@ -77,16 +77,18 @@ export function cal_fv({ N, PV, PMT }: TvmValues, v: number, bgn: boolean): numb
 }
 
 export function cal_pmt({ N, PV, FV }: TvmValues, v: number, bgn: boolean): number {
-  const pmt = -(FV * power(v, N) + PV) / calGeometricFactor(v, N, bgn);
-  if (Number.isFinite(pmt) || v === 1) return pmt;
+  const payments = calGeometricFactor(v, N, bgn);
+  const pmt = -(FV * power(v, N) + PV) / payments;
+  // A quotient by an overflowed sum of payments would pass for 0.
+  if ((Number.isFinite(pmt) && Number.isFinite(payments)) || v === 1) return pmt;
   // Divided through by v^N: PMT = −(FV + PV × v^−N) × (v − 1) / (v^e × (1 − v^−N)).
   const shrink = power(v, -N);
   return (-(FV + PV * shrink) * (v - 1)) / (power(v, bgn ? 0 : 1) * (1 - shrink));
 }
 
 /**
- * ln((k − PV) / (k + FV)) as a difference of logarithms, so that the quotient cannot overflow,
- * and from halves where a part would; not a number where the quotient is not positive.
+ * ln((k − PV) / (k + FV)) as a difference of logarithms, so that the quotient cannot overflow or
+ * underflow, and from halves where a part would; not a number where the quotient is not positive.
  */
 function logQuotient(k: number, PV: number, FV: number): number {
   let [above, below] = [k - PV, k + FV];
@@ -100,9 +102,10 @@ function logQuotient(k: number, PV: number, FV: number): number {
 export function cal_n({ PV, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
   if (v === 1) return -(PV + FV) / PMT;
   const k = paymentTerm(PMT, v, bgn);
-  const n = Math.log((k - PV) / (k + FV)) / Math.log(v);
+  const quotient = (k - PV) / (k + FV);
+  const n = Math.log(quotient) / Math.log(v);
   if (PV === -FV) fail("valuesCancel");
-  if (Number.isFinite(n)) return n;
+  if (Number.isFinite(n) && quotient >= SMALLEST_NORMAL) return n;
   const limit = logQuotient(k, PV, FV) / Math.log(v);
   if (!Number.isFinite(limit)) fail("noPeriods");
   return limit;
