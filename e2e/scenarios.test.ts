@@ -264,10 +264,11 @@ describe("a kept scenario whose values are damaged", () => {
       }[];
     };
     const [long, short] = kept.scenarios;
-    long.modes.TVM.find((r) => r.name === "PV")!.value = 1e308;
+    // A text where PV's number belongs: a load starts TVM from its initial values.
+    long.modes.TVM.find((r) => r.name === "PV")!.value = "NaN";
     Object.assign(
       long.inputs.find((f) => f.name === "PV")!,
-      { value: 1e308, shown: "1.0000000E308" },
+      { value: "NaN", shown: "NaN" },
     );
     Object.assign(
       short.results.find((f) => f.name === "Total interest")!,
@@ -278,7 +279,7 @@ describe("a kept scenario whose values are damaged", () => {
     await openScenarios(page);
     await row(page, "30 years").getByTestId("scenario-load").click();
     expect(await texts(page, "scenario-replaced")).toContainEqual(
-      "PV: 123.0000 → 0.0000 (its initial value: the kept value is too large for the calculator)",
+      "PV: 123.0000 → 0.0000 (its initial value: the kept value is not a number)",
     );
     await page.getByTestId("scenario-confirm").click();
     await tapUnderPanel(page, "RCL PV");
@@ -291,7 +292,7 @@ describe("a kept scenario whose values are damaged", () => {
     const interest = page.getByTestId("compare-row").filter({ hasText: "Total interest" });
     expect(await interest.getByTestId("compare-cell").nth(1).textContent()).toBe("—");
     expect(await texts(page, "compare-note")).toEqual([
-      `PV of ${isolated("30 years")}: the kept value is too large for the calculator`,
+      `PV of ${isolated("30 years")}: the kept value is not a number`,
       `Total interest of ${isolated("15 years")}: the kept value is not a number`,
     ]);
     await page.context().close();

@@ -5,7 +5,9 @@
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
+import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
   exampleStart,
@@ -50,7 +52,7 @@ type Screen = Pick<
  */
 interface RestorePoint {
   before: string;
-  home: string;
+  home: CurrentMode;
   left?: string;
 }
 
@@ -158,7 +160,7 @@ export class GuideRunner {
    * The keypad's presses while the guide may be running. During "Try it" only the key the step
    * asks for reaches the calculator; another is no error, the step line names the one expected.
    */
-  readonly handleTouch = (primary: string, secondary?: string): void => {
+  readonly handleTouch = (primary: KeyCode, secondary?: KeyCode): void => {
     const run = this.state.run;
     if (run === undefined) {
       this.screen.handleTouch(primary, secondary);

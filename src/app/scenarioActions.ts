@@ -3,12 +3,11 @@
 // and never change it; only a load does.
 
 import { isolated } from "../core/isolated";
-import type { ScenarioActions } from "../ui/workPanelSections";
+import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
-  HOME_MODE,
   replacedBy,
   savedText,
   stateWith,
@@ -16,7 +15,7 @@ import {
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
 import { fullListReason, LONGEST_NAME } from "../records/scenarioList";
-import { worksheetOf } from "../worksheets/worksheets";
+import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
 import type { ScenarioKeeper } from "./scenarioKeeper";
@@ -80,7 +79,7 @@ export function createScenarioActions({
     load(scenario) {
       if (!admits("load a scenario")) return;
       const state = stateWith(screen.calculator, scenario.modes);
-      if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
+      if (screen.loadState(state, homeMode(scenario.worksheet))) {
         screen.showNotice(`Loaded ${isolated(scenario.name)}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");

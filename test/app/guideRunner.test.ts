@@ -6,6 +6,7 @@ import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
 import type { TapeLine } from "../../src/records/tape";
+import type { KeyCode } from "../../src/core/keys";
 import { memoryStore } from "../support/memoryStore";
 
 const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id === id)!;
@@ -213,7 +214,7 @@ describe("the user's work", () => {
     screen.controller.pressKeys(["5", "5", "STO", "5", "9", "N"]);
     screen.guide.restore();
     expect(screen.controller.getView().notice).toBe("Restored, but for what you changed since: N");
-    const recall = (keys: string[]) => {
+    const recall = (keys: KeyCode[]) => {
       screen.controller.pressKeys(keys);
       return screen.shown();
     };

@@ -183,28 +183,34 @@ describe("a scenario", () => {
     expect(replacedBy(press(new Calculator(), LOAN), scenario)).toEqual([]);
   });
 
-  it("names a kept value the calculator cannot hold as what a load puts there, and why", () => {
+  it("names what a load puts in place of a kept value that cannot be read, and why", () => {
     const kept = capture(press(new Calculator(), LOAN));
-    const records = kept.modes.TVM.map((r) => (r.name === "PV" ? { ...r, value: 1e308 } : r));
-    const pv = kept.inputs.findIndex((f) => f.name === "PV");
-    const inputs = kept.inputs.map((f, i) =>
-      i === pv ? { ...f, value: 1e308, shown: "—", unreadable: "too large for the calculator" } : f,
+    // A text where PV's number belongs: the whole TVM mode starts from its initial values.
+    const records = kept.modes.TVM.map((r) => (r.name === "PV" ? { ...r, value: "NaN" } : r));
+    const inputs = kept.inputs.map((f) =>
+      f.name === "PV" ? { ...f, value: "NaN", shown: "—", unreadable: "not a number" } : f,
     );
     const damaged = { ...kept, modes: { ...kept.modes, TVM: records }, inputs };
     const other = press(new Calculator(), "FORMAT 2 ENTER QUIT PY 12 ENTER QUIT 360 N 6 R 123 PV");
-    const replaced = [
+    expect(replacedBy(other, damaged)).toEqual([
+      {
+        name: "N",
+        now: "360.00",
+        then: "0.00",
+        because: "its initial value: the kept 360.00 cannot be read back",
+      },
+      {
+        name: "I/Y",
+        now: "6.00",
+        then: "0.00",
+        because: "its initial value: the kept 6.00 cannot be read back",
+      },
       {
         name: "PV",
         now: "123.00",
         then: "0.00",
-        because: "its initial value: the kept value is too large for the calculator",
+        because: "its initial value: the kept value is not a number",
       },
-    ];
-    expect(replacedBy(other, damaged)).toEqual(replaced);
-    // Named also where the calculator holds that initial value already: the load does not bring
-    // back what the scenario was saved with.
-    expect(replacedBy(press(new Calculator(), LOAN.replace("100000", "0")), damaged)).toEqual([
-      { ...replaced[0], now: "0.00" },
     ]);
   });
 

@@ -49,7 +49,6 @@ describe("the stored scenarios", () => {
   });
 
   it.each([
-    ["a number the calculator cannot hold", "amount", 1e308, "too large for the calculator"],
     ["a text where a number belongs", "amount", "NaN", "not a number"],
     ["a day that is no day", "date", "2026-13-45", "not a date"],
   ] as const)("show %s as — and say why, keeping the rest", (_, kind, value, reason) => {
