@@ -198,6 +198,26 @@ function readLeftToRight(page: Page, [first, second]: [string, string]) {
   );
 }
 
+/** A mortgage kept under each of `names`, all of them set side by side. */
+async function compareNamed(page: Page, names: string[]) {
+  await tap(page, mortgageKeys(30));
+  await openScenarios(page);
+  for (const name of names) {
+    await saveScenario(page, name);
+    await row(page, name).getByTestId("scenario-select").click();
+  }
+  await page.getByTestId("scenario-compare").click();
+  await page.getByTestId("compare-table").waitFor();
+}
+
+/** "A1" shows before "Loan 2", and "Loan 2" reads as typed, in at least `least` texts. */
+async function readInOrder(page: Page, least: number) {
+  const titles = await readLeftToRight(page, ["A1", "Loan"]);
+  expect(titles.length).toBeGreaterThanOrEqual(least);
+  expect(titles.every(Boolean)).toBe(true);
+  expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+}
+
 describe("names the user gave", () => {
   it("that a spreadsheet would run are written to comparison.csv as text", async () => {
     const page = await openFresh(browser(), { viewport: DESKTOP });
@@ -207,13 +227,7 @@ describe("names the user gave", () => {
       "-2+3",
       "@SUM(A1)",
     ];
-    await tap(page, mortgageKeys(30));
-    await openScenarios(page);
-    for (const name of names) {
-      await saveScenario(page, name);
-      await row(page, name).getByTestId("scenario-select").click();
-    }
-    await page.getByTestId("scenario-compare").click();
+    await compareNamed(page, names);
     const download = page.waitForEvent("download");
     await page.getByTestId("compare-csv").click();
     const csv = await readFile(await (await download).path(), "utf8");
@@ -225,26 +239,13 @@ describe("names the user gave", () => {
 
   it("keep their own direction: an override in one turns no other in the heading or the report", async () => {
     const page = await openFresh(browser(), { viewport: DESKTOP });
-    await tap(page, mortgageKeys(30));
-    await openScenarios(page);
-    for (const name of ["\u202eA1", "Loan 2"]) {
-      await saveScenario(page, name);
-      await row(page, name).getByTestId("scenario-select").click();
-    }
-    await page.getByTestId("scenario-compare").click();
-    await page.getByTestId("compare-table").waitFor();
-    // The heading "Amortization schedule: A1, Loan 2": "A1" before "Loan 2", which reads as typed.
-    const headings = await readLeftToRight(page, ["A1", "Loan"]);
-    expect(headings.length).toBeGreaterThan(0);
-    expect(headings.every(Boolean)).toBe(true);
-    expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+    // The heading "Amortization schedule: A1, Loan 2", the report's title too.
+    await compareNamed(page, ["\u202eA1", "Loan 2"]);
+    await readInOrder(page, 1);
     await snapshot(page, "scenarios-compare-directions-1280x800");
     await page.getByTestId("compare-report").click();
     await page.getByTestId("report-print").waitFor();
-    const titles = await readLeftToRight(page, ["A1", "Loan"]);
-    expect(titles.length).toBeGreaterThan(1);
-    expect(titles.every(Boolean)).toBe(true);
-    expect((await readLeftToRight(page, ["L", "2"])).every(Boolean)).toBe(true);
+    await readInOrder(page, 2);
     await page.context().close();
   });
 });
