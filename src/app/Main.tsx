@@ -45,9 +45,6 @@ import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
 import { canVibrate, tap } from "../platform/haptics";
-import { onOtherWindowWrite } from "../platform/otherWindows";
-import { storage } from "./storage";
-import { TapeKeeper } from "./tapeKeeper";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
@@ -55,7 +52,8 @@ import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
 import { savedText } from "../worksheets/scenario";
 import { worksheetReport, type ReportDocument } from "../worksheets/report";
-import { ScenarioKeeper } from "./scenarioKeeper";
+import { Tape } from "../worksheets/tape";
+import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
 const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
@@ -64,32 +62,30 @@ const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportV
 const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 function createScreen(
+  store: PersistedStore,
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
   showReport: (doc: ReportDocument) => void,
 ): {
   controller: MainController;
-  tape: TapeKeeper;
   guide: GuideRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   showHint: TouchHandler;
-  scenarios: ScenarioKeeper;
   actions: PanelActions;
   figures: PanelFigures;
 } {
-  // The tape's store failing is told as the state's is, once for both.
-  const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
+  const { tape } = store;
   // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
   let guide: GuideRunner | undefined = undefined;
   const controller = new MainController({
-    storage,
+    store,
     createCalculator: (text, edition) => new Calculator(text, edition),
     variant,
     tap,
     showAlert,
     log: (line) => console.log(line),
-    record: (line) => tape.append(guide?.mark(line) ?? line),
+    record: (line) => tape.set(tape.get().append(guide?.mark(line) ?? line)),
     optionsOpen,
   });
   const figures = new WorksheetCache(() => ({
@@ -108,19 +104,18 @@ function createScreen(
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
-  const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: PanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
     copyLine: (line) => void copying.copyLine(line),
-    copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
-    clearTape: tape.clear,
+    copyTape: () => void copying.copyTape(tape.get()),
+    clearTape: () => tape.set(new Tape()),
     pressKeys: controller.pressKeys,
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: createScenarioActions({
       screen: controller,
-      keeper: scenarios,
+      kept: store.scenarios,
       exporter: copying,
       showReport,
     }),
@@ -144,11 +139,13 @@ function createScreen(
     const mode = controller.calculator.currentMode;
     controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
-  const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
+  const offer = new FirstStartOffer(store);
+  return { controller, copying, guide, offer, showHint, actions, figures };
 }
 
 export interface MainProps {
+  /** Everything the app keeps, shared with the root. */
+  store: PersistedStore;
   /** Set while the options dialog is open. */
   optionsOpen: SharedFlag;
   /** Whether the options dialog offers the privacy options, and what opens them. */
@@ -163,14 +160,16 @@ export interface MainProps {
  * work panel beside them on a large window or as a sheet over the keypad on a phone.
  */
 export function Main({
+  store,
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const [{ controller, copying, guide, offer, showHint, actions, figures }] = useState(() =>
+    createScreen(store, optionsOpen, withSystemSheet, setReport),
+  );
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -188,8 +187,8 @@ export function Main({
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
   );
-  const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
-  const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
+  const { lines } = useSyncExternalStore(store.tape.subscribe, store.tape.get);
+  const kept = useSyncExternalStore(store.scenarios.subscribe, store.scenarios.get).scenarios;
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -228,24 +227,22 @@ export function Main({
   }, [focusGoal]);
 
   useEffect(() => {
+    const stopNotices = store.notices.subscribe(controller.showNotice);
+    const stopHearing = store.start();
     void controller.start();
-    void tape.load();
+    void store.tape.load();
     void offer.start();
-    void scenarios.load();
+    void store.scenarios.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
-      if (state !== "active") void tape.flush();
-    });
-    const stopListening = onOtherWindowWrite((key) => {
-      controller.handleOtherWindowWrite(key);
-      tape.handleOtherWindowWrite(key);
-      scenarios.handleOtherWindowWrite(key);
+      if (state !== "active") void store.tape.flush();
     });
     return () => {
       subscription.remove();
-      stopListening();
+      stopHearing();
+      stopNotices();
     };
-  }, [controller, tape, scenarios, offer]);
+  }, [store, controller, offer]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
