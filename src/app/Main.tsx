@@ -9,8 +9,8 @@ import {
   BESIDE_MARGIN,
   DISPLAY_PARTS,
   KEYPAD_BOTTOM_MARGIN,
-  PANEL_SIDE_BY_SIDE,
-  panelForm,
+  WORK_PANEL_SIDE_BY_SIDE,
+  workPanelForm,
 } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
@@ -23,11 +23,11 @@ import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
 import {
   EXPORT_TITLE,
-  PANEL_SECTIONS,
-  type PanelActions,
-  type PanelFigures,
-} from "../ui/panelSections";
-import { PanelToggle } from "../ui/PanelToggle";
+  WORK_PANEL_SECTIONS,
+  type WorkPanelActions,
+  type WorkPanelFigures,
+} from "../ui/workPanelSections";
+import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
@@ -50,9 +50,9 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../worksheets/scenario";
-import { worksheetReport, type ReportDocument } from "../worksheets/report";
-import { Tape } from "../worksheets/tape";
+import { savedText } from "../records/scenario";
+import { worksheetReport, type ReportDocument } from "../records/report";
+import { Tape } from "../records/tape";
 import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -72,8 +72,8 @@ function createScreen(
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   showHint: TouchHandler;
-  actions: PanelActions;
-  figures: PanelFigures;
+  actions: WorkPanelActions;
+  figures: WorkPanelFigures;
 } {
   const { tape } = store;
   // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
@@ -104,7 +104,7 @@ function createScreen(
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
-  const actions: PanelActions = {
+  const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
     copyLine: (line) => void copying.copyLine(line),
@@ -192,9 +192,9 @@ export function Main({
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
-  const form = panelForm(geometry);
+  const form = workPanelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
+  const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -210,7 +210,7 @@ export function Main({
     else setSheetOpen(true);
   };
   // An example needs the keypad and the display in view: a sheet over them gives way.
-  const panelActions: PanelActions = {
+  const panelActions: WorkPanelActions = {
     ...actions,
     guide: {
       ...actions.guide,
@@ -283,7 +283,7 @@ export function Main({
         error: view.error !== undefined,
         guide: guideView,
         variant,
-        wide: panelWidth >= PANEL_SIDE_BY_SIDE,
+        wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
       actions={panelActions}
       explanation={view.explanation}
@@ -348,7 +348,7 @@ export function Main({
                   : undefined
               }
             />
-            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
+            <WorkPanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel

@@ -4,7 +4,7 @@ import { GuideRunner, SHOW_PAUSE_MS, SHOW_PRESS_MS } from "../../src/app/guideRu
 import { displayInputs, MainController } from "../../src/app/mainController";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
-import type { TapeLine } from "../../src/worksheets/tape";
+import type { TapeLine } from "../../src/records/tape";
 import { memoryStore } from "../support/memoryStore";
 import { persisted } from "../support/persisted";
 

@@ -7,8 +7,8 @@ import {
   mergeStores,
   readStore,
   type ScenarioStore,
-} from "../../worksheets/scenarioList";
-import { Tape } from "../../worksheets/tape";
+} from "../../records/scenarioList";
+import { Tape } from "../../records/tape";
 import { mergeSavedStates } from "../mergeSaved";
 
 /** Told once a session, the first time the store refuses what is entered. */

@@ -5,13 +5,13 @@ import { KEPT } from "../../../src/app/persisted/table";
 import type { KeyValueStore } from "../../../src/app/storage";
 import type { OtherWindowsService } from "../../../src/platform/otherWindows/types";
 import { Calculator } from "../../../src/engine/calculator";
-import { captureScenario, type Scenario } from "../../../src/worksheets/scenario";
+import { captureScenario, type Scenario } from "../../../src/records/scenario";
 import {
   applyChange,
   MOST_SCENARIOS,
   type ScenarioChange,
   type ScenarioStore,
-} from "../../../src/worksheets/scenarioList";
+} from "../../../src/records/scenarioList";
 import { memoryStore } from "../../support/memoryStore";
 import { persisted } from "../../support/persisted";
 import { sharedStore } from "../../support/sharedStore";

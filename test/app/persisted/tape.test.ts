@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeldValue } from "../../../src/app/persisted/persistedStore";
 import { KEPT, TAPE_SAVE_DELAY_MS } from "../../../src/app/persisted/table";
 import type { KeyValueStore } from "../../../src/app/storage";
-import { Tape, type TapeLine } from "../../../src/worksheets/tape";
+import { Tape, type TapeLine } from "../../../src/records/tape";
 import { memoryStore } from "../../support/memoryStore";
 import { persisted } from "../../support/persisted";
 import { sharedStore } from "../../support/sharedStore";
