@@ -230,12 +230,12 @@ export function Main({
     const stopNotices = store.notices.subscribe(controller.showNotice);
     const stopHearing = store.start();
     void controller.start();
-    void store.tape.load();
+    void store.tape.sync();
     void offer.start();
-    void store.scenarios.load();
+    void store.scenarios.sync();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
-      if (state !== "active") void store.tape.flush();
+      if (state !== "active") void store.tape.sync();
     });
     return () => {
       subscription.remove();

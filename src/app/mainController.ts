@@ -222,12 +222,12 @@ export class MainController {
    * changed), when the app leaves the foreground.
    */
   async _save(): Promise<void> {
-    await this.saves.save(true);
+    await this.saves.sync(true);
   }
 
   /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */
   _load(): Promise<void> {
-    return this.saves.load(true);
+    return this.saves.load();
   }
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */

@@ -97,26 +97,26 @@ export class KeptGroup {
   }
 
   /**
-   * Reads the stored values: `whole`, they replace what the holders hold, all or nothing (a key
-   * the store does not hold is the row's absent value, or the holder's own for a row the next
-   * write mends; none of the keys stored changes nothing); else they are merged with it.
+   * Replaces what the holders hold with the stored values, all or nothing: a key the store does
+   * not hold is the row's absent value, or the holder's own for a row the next write mends; none
+   * of the keys stored changes nothing.
    */
-  load(whole: boolean): Promise<void> {
-    if (!whole) return this.save(false).then(() => undefined);
+  load(): Promise<void> {
     return this.store.run(this.keys, () => this.replace());
   }
 
   /**
-   * Writes the values, merged with what another window wrote meanwhile. `always` writes also
-   * what the store holds already, as when the app leaves the foreground.
+   * One step of reading the store, merging what another window wrote with what the holders hold
+   * and writing what the store lacks. `always` writes also what the store holds already, as when
+   * the app leaves the foreground.
    */
-  save(always: boolean): Promise<SaveOutcome | undefined> {
+  sync(always = false): Promise<SaveOutcome | undefined> {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.burstStart = undefined;
     // A save that fails on a fault is logged, so that the steps after it still run.
     return this.store
-      .run(this.keys, () => this.sync(always))
+      .run(this.keys, () => this.merge(always))
       .catch((error: unknown) => {
         this.store.log(`Save failed: ${String(error)}`);
         return undefined;
@@ -129,9 +129,9 @@ export class KeptGroup {
    * neither undo the work since the last save nor keep what waits on the reload.
    */
   async saveAndReload(): Promise<void> {
-    const saved = await this.save(true);
+    const saved = await this.sync(true);
     if (saved === undefined || saved.written) {
-      await this.load(true);
+      await this.load();
       return;
     }
     if (this.takeWhole(saved.values)) {
@@ -143,14 +143,14 @@ export class KeptGroup {
   /** A write `after` the last of a burst of changes, or `within` its first when it goes on. */
   schedule(): void {
     if (this.delay.after === 0) {
-      void this.save(false);
+      void this.sync();
       return;
     }
     const now = Date.now();
     this.burstStart ??= now;
     const wait = Math.min(this.delay.after, this.burstStart + this.delay.within - now);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this.save(false), Math.max(0, wait));
+    this.timer = setTimeout(() => void this.sync(), Math.max(0, wait));
   }
 
   /** Another window wrote one of the keys: taken over as soon as the window is free. */
@@ -165,7 +165,7 @@ export class KeptGroup {
    */
   catchUp(): void {
     const behind = this.heard || this.members.some((m) => !m.same(m.base, m.stored));
-    if (behind && this.free() && this.timer === undefined) void this.save(false);
+    if (behind && this.free() && this.timer === undefined) void this.sync();
   }
 
   private async readAll(): Promise<StoredText<unknown>[]> {
@@ -216,7 +216,7 @@ export class KeptGroup {
     if (line !== undefined) this.store.log(line);
   }
 
-  private async sync(always: boolean): Promise<SaveOutcome> {
+  private async merge(always: boolean): Promise<SaveOutcome> {
     // Read first: another window may have written a moment ago, before its notice arrived here.
     this.heard = false;
     const read = await this.readAll();

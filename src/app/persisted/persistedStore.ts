@@ -51,14 +51,12 @@ export class HeldValue<T> implements Holder<T> {
     if (changed) this.listeners.notify();
   }
 
-  /** Reads the store; changes made meanwhile stay, merged with it. */
-  load(): Promise<void> {
-    return this.group.load(false);
-  }
-
-  /** Writes what is still waiting, as when the app leaves the foreground. */
-  flush(): Promise<void> {
-    return this.group.save(false).then(() => undefined);
+  /**
+   * Reads the store, merges it with this window's changes and writes what it lacks: at start
+   * (changes made while it reads stay), and for what still waits when the app leaves the foreground.
+   */
+  async sync(): Promise<void> {
+    await this.group.sync();
   }
 }
 

@@ -9,7 +9,7 @@ import {
   type ScenarioStore,
 } from "../../records/scenarioList";
 import { Tape } from "../../records/tape";
-import { mergeSavedStates } from "../mergeSaved";
+import { mergeSavedStates } from "./mergeSaved";
 
 /** Told once a session, the first time the store refuses what is entered. */
 export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";

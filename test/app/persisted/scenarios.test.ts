@@ -55,7 +55,7 @@ function twoWindows() {
 async function settled(windows: readonly Kept[]) {
   for (let round = 0; round < 3; round++) {
     await new Promise((resolve) => setTimeout(resolve));
-    await Promise.all(windows.map((w) => w.flush()));
+    await Promise.all(windows.map((w) => w.sync()));
   }
 }
 
@@ -63,21 +63,21 @@ describe("the kept scenarios", () => {
   it("are stored under their own key as soon as they change, and come back after a restart", async () => {
     const memory = memoryStore({ [SAVED_STATE_KEY]: "{}" });
     const first = keeperOn(memory.store);
-    await first.load();
+    await first.sync();
     add(first, loan("a"));
     add(first, loan("b"));
     rename(first, "a", "Cheaper");
-    await first.flush();
+    await first.sync();
     expect(memory.entries.get(SAVED_STATE_KEY)).toBe("{}");
     const again = keeperOn(memory.store);
-    await again.load();
+    await again.sync();
     expect(names(again)).toEqual(["Cheaper", "b"]);
   });
 
   it("in two windows: each sees the other's, and a delete wins over a rename made meanwhile", async () => {
     const { windows } = twoWindows();
     const [a, b] = windows;
-    await Promise.all(windows.map((w) => w.load()));
+    await Promise.all(windows.map((w) => w.sync()));
     add(a, loan("x"));
     add(b, loan("y"));
     await settled(windows);
@@ -102,20 +102,20 @@ describe("the kept scenarios", () => {
       const memory = memoryStore({ [SCENARIOS_KEY]: text, [SAVED_STATE_KEY]: "{}", tape: "[]" });
       const tell = vi.fn();
       const keeper = keeperOn(memory.store, tell);
-      await keeper.load();
+      await keeper.sync();
       expect(keeper.get().scenarios).toEqual([]);
-      await keeper.load();
+      await keeper.sync();
       expect(tell).toHaveBeenCalledTimes(1);
       expect(tell).toHaveBeenCalledWith(KEPT.scenarios.damaged.notice);
       expect(memory.entries.get(SCENARIOS_KEY)).toBe(text);
       add(keeper, loan("new"));
-      await keeper.flush();
+      await keeper.sync();
       expect(Object.fromEntries(memory.entries)).toMatchObject({
         [SAVED_STATE_KEY]: "{}",
         tape: "[]",
       });
       const reread = keeperOn(memory.store);
-      await reread.load();
+      await reread.sync();
       expect(names(reread)).toEqual(["new"]);
     },
   );
@@ -124,7 +124,7 @@ describe("the kept scenarios", () => {
     const full = Array.from({ length: MOST_SCENARIOS }, (_, i) => loan(String(i)));
     const stored = JSON.stringify({ scenarios: full, deleted: [] });
     const keeper = keeperOn(memoryStore({ [SCENARIOS_KEY]: stored }).store);
-    await keeper.load();
+    await keeper.sync();
     expect(add(keeper, loan("more"))).toBe(false);
     change(keeper, { kind: "delete", id: "0" });
     expect(add(keeper, loan("more"))).toBe(true);
@@ -142,11 +142,11 @@ describe("the kept scenarios", () => {
     };
     const keeper = keeperOn(store);
     add(keeper, loan("a"));
-    await keeper.flush();
+    await keeper.sync();
     expect(memory.entries.has(SCENARIOS_KEY)).toBe(false);
     refuse = false;
     add(keeper, loan("b"));
-    await keeper.flush();
+    await keeper.sync();
     const stored = JSON.parse(memory.entries.get(SCENARIOS_KEY) ?? "{}") as {
       scenarios: Scenario[];
     };

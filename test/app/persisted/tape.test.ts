@@ -48,28 +48,28 @@ describe("the kept tape", () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const listener = vi.fn();
     k.kept.subscribe(listener);
-    const loading = k.kept.load();
+    const loading = k.kept.sync();
     append(k.kept, { text: "new" });
     await loading;
     expect(k.texts()).toEqual(["old", "new"]);
     expect(listener).toHaveBeenCalledTimes(2);
-    await k.kept.flush();
+    await k.kept.sync();
     expect(k.storedTexts()).toEqual(["old", "new"]);
   });
 
   it("writes nothing over a stored tape that is still being read", async () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
-    const loading = k.kept.load();
+    const loading = k.kept.sync();
     append(k.kept, { text: "new" });
-    await Promise.all([k.kept.flush(), loading]);
+    await Promise.all([k.kept.sync(), loading]);
     expect(k.storedTexts()).toEqual(["old", "new"]);
   });
 
   it("clears, and stores the empty tape", async () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
-    await k.kept.load();
+    await k.kept.sync();
     clear(k.kept);
-    await k.kept.flush();
+    await k.kept.sync();
     expect([k.texts(), k.storedTexts()]).toEqual([[], []]);
   });
 });
@@ -98,7 +98,7 @@ describe("the tape of two windows", () => {
     vi.useFakeTimers();
     const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const [a, b] = w.all;
-    await Promise.all([a.load(), b.load()]);
+    await Promise.all([a.sync(), b.sync()]);
     append(a, { text: "a" });
     append(b, { text: "b" });
     await aMomentLater();
@@ -115,7 +115,7 @@ describe("the tape of two windows", () => {
     vi.useFakeTimers();
     const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const [a, b] = w.all;
-    await Promise.all([a.load(), b.load()]);
+    await Promise.all([a.sync(), b.sync()]);
     before.forEach((text) => append(b, { text }));
     await aMomentLater();
     clear(a);
@@ -137,15 +137,15 @@ describe("a tape the store refuses", () => {
         refusing ? Promise.reject(new Error("quota")) : memory.store.setItem(key, value),
     };
     const kept = persisted(backend, { tell: refused }).store.tape;
-    await kept.load();
+    await kept.sync();
     append(kept, { text: "a" });
-    await kept.flush();
+    await kept.sync();
     append(kept, { text: "b" });
-    await kept.flush();
+    await kept.sync();
     expect(textsOf(kept)).toEqual(["a", "b"]);
     expect(refused).toHaveBeenCalledTimes(1);
     refusing = false;
-    await kept.flush();
+    await kept.sync();
     expect(refused).toHaveBeenCalledTimes(1);
     expect(JSON.parse(memory.entries.get(TAPE_KEY) ?? "")).toEqual([{ text: "a" }, { text: "b" }]);
   });

@@ -2,7 +2,7 @@
 // has saved while this one still holds changes of its own, the two are merged against the state
 // both started from, so that neither window's work silently undoes the other's.
 
-import { initialRecords } from "../engine/registry";
+import { initialRecords } from "../../engine/registry";
 
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 type SavedObject = Record<string, Json>;
