@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { AppState, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
@@ -15,18 +14,11 @@ import {
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
-import { keyHint } from "../ui/keyHints";
-import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import {
-  EXPORT_TITLE,
-  WORK_PANEL_SECTIONS,
-  type WorkPanelActions,
-  type WorkPanelFigures,
-} from "../ui/workPanelSections";
+import { WORK_PANEL_SECTIONS, type WorkPanelActions } from "../ui/workPanelSections";
 import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -36,23 +28,14 @@ import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
-import { WorksheetCache } from "../worksheets/worksheetCache";
-import { CopyPasteExport } from "./copyPasteExport";
-import { displayInputs, MainController } from "./mainController";
+import { displayInputs } from "./mainController";
+import { wireScreen } from "./wireScreen";
 import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
-import { showAlert } from "../platform/alert";
-import { clipboard } from "../platform/clipboard";
-import { fileExport } from "../platform/fileExport";
-import { canVibrate, tap } from "../platform/haptics";
-import { FirstStartOffer } from "./firstStartOffer";
-import { GuideRunner } from "./guideRunner";
-import { createScenarioActions } from "./scenarioActions";
+import { canVibrate } from "../platform/haptics";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../records/scenario";
-import { worksheetReport, type ReportDocument } from "../records/report";
-import { Tape } from "../records/tape";
+import type { ReportDocument } from "../records/report";
 import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -60,88 +43,6 @@ const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportV
 
 /** The edition's name, as a report prints it. */
 const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
-
-function createScreen(
-  store: PersistedStore,
-  optionsOpen: SharedFlag,
-  withSystemSheet: SystemSheetRunner,
-  showReport: (doc: ReportDocument) => void,
-): {
-  controller: MainController;
-  guide: GuideRunner;
-  offer: FirstStartOffer;
-  copying: CopyPasteExport;
-  showHint: TouchHandler;
-  actions: WorkPanelActions;
-  figures: WorkPanelFigures;
-} {
-  const { tape } = store;
-  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
-  let guide: GuideRunner | undefined = undefined;
-  const controller = new MainController({
-    store,
-    createCalculator: (text, edition) => new Calculator(text, edition),
-    variant,
-    tap,
-    showAlert,
-    log: (line) => console.log(line),
-    record: (line) => tape.set(tape.get().append(guide?.mark(line) ?? line)),
-    optionsOpen,
-  });
-  const figures = new WorksheetCache(() => ({
-    calculator: controller.calculator,
-    worksheet: controller.getView().worksheet,
-  }));
-  const copying = new CopyPasteExport({
-    screen: controller,
-    figures,
-    clipboard,
-    files: {
-      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
-    },
-    // A turn of the event loop: the screen draws and takes touches before the next chunk.
-    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    exportTitle: EXPORT_TITLE,
-  });
-  guide = new GuideRunner(controller, variant);
-  const actions: WorkPanelActions = {
-    copyShown: () => void copying.copyShown(),
-    paste: () => void copying.pasteFromClipboard(),
-    copyLine: (line) => void copying.copyLine(line),
-    copyTape: () => void copying.copyTape(tape.get()),
-    clearTape: () => tape.set(new Tape()),
-    pressKeys: controller.pressKeys,
-    exportTable: () => void copying.exportTable(),
-    copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({
-      screen: controller,
-      kept: store.scenarios,
-      exporter: copying,
-      showReport,
-    }),
-    openReport: () => {
-      const worksheet = controller.getView().worksheet;
-      if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
-      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
-    },
-    guide: {
-      open: guide.open,
-      ask: guide.ask,
-      confirm: guide.confirm,
-      cancel: guide.cancel,
-      stop: guide.stop,
-      restore: guide.restore,
-    },
-  };
-  // What the key does where the user is: in the standard calculator or the worksheet shown.
-  const showHint: TouchHandler = (primary, secondary) => {
-    const mode = controller.calculator.currentMode;
-    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
-  };
-  const offer = new FirstStartOffer(store);
-  return { controller, copying, guide, offer, showHint, actions, figures };
-}
 
 export interface MainProps {
   /** Everything the app keeps, shared with the root. */
@@ -167,8 +68,8 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, copying, guide, offer, showHint, actions, figures }] = useState(() =>
-    createScreen(store, optionsOpen, withSystemSheet, setReport),
+  const [{ controller, copying, guide, offer, showHint, actions, figures, start }] = useState(() =>
+    wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }),
   );
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
@@ -226,23 +127,7 @@ export function Main({
     if (focusGoal) focusRegion(focusGoal.region);
   }, [focusGoal]);
 
-  useEffect(() => {
-    const stopNotices = store.notices.subscribe(controller.showNotice);
-    const stopHearing = store.start();
-    void controller.start();
-    void store.tape.sync();
-    void offer.start();
-    void store.scenarios.sync();
-    const subscription = AppState.addEventListener("change", (state) => {
-      controller.handleAppStateChange(state);
-      if (state !== "active") void store.tape.sync();
-    });
-    return () => {
-      subscription.remove();
-      stopHearing();
-      stopNotices();
-    };
-  }, [store, controller, offer]);
+  useEffect(() => start(), [start]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
