@@ -75,14 +75,12 @@ export class StoredKey<T> {
 
   /** True when the store took it. */
   write(value: T): Promise<boolean> {
-    return this.store.run([this.row.key], () =>
-      this.store.storage.store(this.row.key, this.row.encode(value)),
-    );
+    return this.store.run([this.row.key], () => this.store.put(this.row, value));
   }
 }
 
 export class PersistedStore implements GroupStore {
-  readonly storage: Pick<Storage, "retrieve" | "store">;
+  private readonly storage: Pick<Storage, "retrieve" | "store">;
   private readonly deps: PersistedStoreDeps;
   /**
    * The queue of reads and writes: the last step of each key, which the next step of that key
@@ -166,12 +164,15 @@ export class PersistedStore implements GroupStore {
     return { text, decoded };
   }
 
+  /** Writes one value under its row's key; true when the store took it. */
+  put<T>(row: KeptRow<T>, value: T): Promise<boolean> {
+    return this.storage.store(row.key, row.encode(value));
+  }
+
   async write(values: readonly [KeptRow<unknown>, unknown][]): Promise<boolean[]> {
     // All asked for at once: a save made as a page goes away must not wait for the first write
     // to be committed before it starts the next.
-    const results = await Promise.all(
-      values.map(([row, value]) => this.storage.store(row.key, row.encode(value))),
-    );
+    const results = await Promise.all(values.map(([row, value]) => this.put(row, value)));
     if (!results.every(Boolean)) this.tellOnce(SAVE_FAILED_NOTICE);
     return results;
   }
