@@ -15,11 +15,8 @@ import { savedText } from "../records/scenario";
 import { Tape } from "../records/tape";
 import { keyHint } from "../ui/keyHints";
 import type { TouchHandler } from "../ui/keypad";
-import {
-  EXPORT_TITLE,
-  type WorkPanelActions,
-  type WorkPanelFigures,
-} from "../ui/workPanelSections";
+import { EXPORT_TITLE } from "../ui/workPanelSections";
+import type { WorkPanelActions, WorkPanelFigures } from "../ui/workPanelTypes";
 import { WorksheetCache } from "../worksheets/worksheetCache";
 import { CopyPasteExport } from "./copyPasteExport";
 import { FirstStartOffer } from "./firstStartOffer";
