@@ -2,6 +2,7 @@
 // "Try it" lets the user press each key, "Show me" presses them at a pace a person can follow.
 // The work the example replaces is kept, and brought back on request.
 
+import { Listeners } from "../core/listeners";
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
@@ -65,7 +66,7 @@ export class GuideRunner {
     run: undefined,
     canRestore: false,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private presses: Press[][] = [];
   private kept: RestorePoint | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -75,10 +76,7 @@ export class GuideRunner {
     private readonly variant: Variant,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getState = (): GuideState => this.state;
 
@@ -293,6 +291,6 @@ export class GuideRunner {
       this.kept.left = this.screen.savedText();
     }
     this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -14,15 +14,22 @@ import {
 } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
-import { fullListReason, LONGEST_NAME } from "../records/scenarioList";
+import {
+  applyChange,
+  fullListReason,
+  LONGEST_NAME,
+  type ScenarioChange,
+  type ScenarioStore,
+} from "../records/scenarioList";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
-import type { ScenarioKeeper } from "./scenarioKeeper";
+import type { HeldValue } from "./persisted/persistedStore";
 
 export interface ScenarioServices {
   screen: Pick<MainController, "calculator" | "loadState" | "showNotice">;
-  keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
+  /** The kept scenarios, which the store writes at once and merges with other windows'. */
+  kept: Pick<HeldValue<ScenarioStore>, "get" | "set">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Whether a load may enter the calculator now: not while a guide example runs. */
   admits(what: string): boolean;
@@ -41,15 +48,16 @@ const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
 
 export function createScenarioActions({
   screen,
-  keeper,
+  kept,
   exporter,
   admits,
   showReport,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
+  const change = (made: ScenarioChange) => kept.set(applyChange(kept.get(), made));
   const defaultName = () => {
     const worksheet = worksheetOf(screen.calculator);
-    return worksheet && defaultScenarioName(worksheet, keeper.getScenarios());
+    return worksheet && defaultScenarioName(worksheet, kept.get().scenarios);
   };
   return {
     defaultName,
@@ -61,18 +69,21 @@ export function createScenarioActions({
         given === undefined ? undefined : captureScenario(screen.calculator, details);
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
-      } else if (!keeper.add(scenario)) {
-        screen.showNotice(fullListReason(keeper.getScenarios().length) ?? "");
+      } else if (fullListReason(kept.get().scenarios.length) !== undefined) {
+        screen.showNotice(fullListReason(kept.get().scenarios.length) ?? "");
       } else {
+        change({ kind: "add", scenario });
         screen.showNotice(`Saved ${isolated(scenario.name)}`);
       }
     },
     rename(scenario, name) {
       const given = trimmed(name);
-      if (given !== "" && given !== scenario.name) keeper.rename(scenario.id, given);
+      if (given !== "" && given !== scenario.name) {
+        change({ kind: "rename", id: scenario.id, name: given, at: now().toISOString() });
+      }
     },
     remove(scenario) {
-      keeper.delete(scenario.id);
+      change({ kind: "delete", id: scenario.id });
       screen.showNotice(`Deleted ${isolated(scenario.name)}`);
     },
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
