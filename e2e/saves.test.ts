@@ -228,14 +228,14 @@ describe("saves", () => {
       await expect.poll(() => typed(b, recall)).toBe(shownA);
       await b.keyboard.type(keysB);
       await runUntilHeard(context, SAVE_DELAY_MS, [a]);
-      const heardA = await listenForWrite(b, KEPT.state.key);
+      // A holds nothing new since its save: leaving writes nothing, and clearing the error (the
+      // last of A's steps) shows B's values.
       await leave(a);
-      await heardA();
+      await back(a);
+      await a.getByTestId("display-reason").waitFor({ state: "detached" });
       const { mode, values } = savedB;
       expect(await storedValues(b, mode, Object.keys(values))).toEqual(values);
       expect(await typed(b, recall)).toBe(shownB);
-      await back(a);
-      await a.getByTestId("display-reason").waitFor({ state: "detached" });
       expect(await typed(a, recall)).toBe(shownB);
       await context.close();
     },

@@ -8,7 +8,6 @@ import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses"
 import type { GuideExample } from "../worksheets/guide/examples";
 import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
-import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
   exampleStart,
@@ -16,7 +15,7 @@ import {
   type SavedModes,
 } from "../worksheets/guide/start";
 import type { TapeLine } from "../records/tape";
-import { restoredWork } from "../worksheets/guide/restore";
+import { restoredWork, type RestorePoint } from "../worksheets/guide/restore";
 import type { MainController } from "./mainController";
 
 /** How long "Show me" holds each key down, and the pause before the next. */
@@ -47,15 +46,16 @@ type Screen = Pick<
   "handleTouch" | "getView" | "savedText" | "loadState" | "calculator" | "showNotice"
 >;
 
-/**
- * The user's work as it stood before the last example, the mode they were in, and the work as
- * the example left it once it ended: what Restore compares against to find the example's rows.
- */
-interface RestorePoint {
-  before: string;
-  home: CurrentMode;
-  left?: string;
+/** Where the restore point is kept: with the state, by the store, shared with other windows. */
+export interface KeptRestorePoint {
+  get(): RestorePoint | undefined;
+  set(point: RestorePoint | undefined): void;
+  subscribe(listener: () => void): () => void;
 }
+
+/** Said when a restore point comes from the store: at the next start, or from another window. */
+export const RESTORE_OFFER =
+  'Restore the work the example replaced with "Restore my work" in the Guide.';
 
 const allPresses = (example: GuideExample) => example.steps.map((step) => pressesOf(step.keys));
 
@@ -68,13 +68,29 @@ export class GuideRunner {
   };
   private readonly listeners = new Listeners();
   private presses: Press[][] = [];
-  private kept: RestorePoint | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The restore point this window made last: one that differs came from the store. */
+  private made: RestorePoint | undefined;
 
   constructor(
     private readonly screen: Screen,
     private readonly variant: Variant,
-  ) {}
+    private readonly kept: KeptRestorePoint,
+  ) {
+    kept.subscribe(() => {
+      const point = kept.get();
+      this.update({ canRestore: point !== undefined });
+      if (point !== undefined && point !== this.made && this.state.run === undefined) {
+        this.screen.showNotice(RESTORE_OFFER);
+      }
+    });
+  }
+
+  /** Keeps the restore point, written with the state it goes with. */
+  private keep(point: RestorePoint | undefined): void {
+    this.made = point;
+    this.kept.set(point);
+  }
 
   readonly subscribe = this.listeners.subscribe;
 
@@ -101,7 +117,7 @@ export class GuideRunner {
     const mine = { before: this.screen.savedText(), home: this.screen.calculator.currentMode };
     // Not under an error or a dialog: the user sees why, and confirms again after.
     if (!this.screen.loadState(exampleStart(mine.before, example), "BASIC")) return;
-    this.kept = mine;
+    this.keep(mine);
     this.presses = allPresses(example);
     const run: GuideRun = {
       example,
@@ -113,7 +129,7 @@ export class GuideRunner {
       line: this.instruction(example, 0),
       done: false,
     };
-    this.update({ asking: undefined, run, canRestore: true, opened: example.id });
+    this.update({ asking: undefined, run, opened: example.id });
     if (how === "show") this.schedule(SHOW_PAUSE_MS);
   };
 
@@ -136,17 +152,16 @@ export class GuideRunner {
    * those the user changed since (here or in another window): they stay, and are named.
    */
   readonly restore = (): void => {
-    const point = this.kept;
-    if (point === undefined) return;
     this.stop();
+    const point = this.kept.get();
+    if (point === undefined) return;
     const now = this.screen.savedText();
     const [before, left, current] = [point.before, point.left ?? now, now].map(
       (text) => JSON.parse(text) as SavedModes,
     );
     const { modes, leftAsChanged } = restoredWork(before, left, current);
     if (!this.screen.loadState(JSON.stringify(modes), point.home)) return;
-    this.kept = undefined;
-    this.update({ canRestore: false });
+    this.keep(undefined);
     if (leftAsChanged.length > 0) {
       this.screen.showNotice(
         `Restored, but for what you changed since: ${leftAsChanged.join(", ")}`,
@@ -287,8 +302,9 @@ export class GuideRunner {
     const { run } = this.state;
     const next = "run" in change ? change.run : run;
     // The example's rows are what it leaves when it ends: done, stopped or met by an error.
-    if (run !== undefined && !run.done && (next === undefined || next.done) && this.kept) {
-      this.kept.left = this.screen.savedText();
+    const point = this.kept.get();
+    if (run !== undefined && !run.done && (next === undefined || next.done) && point) {
+      this.keep({ ...point, left: this.screen.savedText() });
     }
     this.state = { ...this.state, ...change };
     this.listeners.notify();

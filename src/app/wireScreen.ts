@@ -87,7 +87,7 @@ export function wireScreen({
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
-  guide = new GuideRunner(controller, variant);
+  guide = new GuideRunner(controller, variant, store.guideRestore);
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => {
@@ -132,14 +132,11 @@ export function wireScreen({
   const start = () => {
     const stopNotices = store.notices.subscribe(controller.showNotice);
     const stopHearing = store.start();
+    // The tape and the guide's restore point load and save with the calculator's state.
     void controller.start();
-    void tape.sync();
     void offer.start();
     void store.scenarios.sync();
-    const subscription = AppState.addEventListener("change", (state) => {
-      controller.handleAppStateChange(state);
-      if (state !== "active") void tape.sync();
-    });
+    const subscription = AppState.addEventListener("change", controller.handleAppStateChange);
     return () => {
       subscription.remove();
       stopHearing();

@@ -69,9 +69,15 @@ const changedAt = (s: Scenario) => s.edited ?? s.saved;
 /**
  * What two windows hold together: the stored order, then what only `ours` holds; of a scenario
  * both hold, the version changed last (the stored one when both changed at once); none that
- * either deleted.
+ * either deleted. A scenario `ours` added since `base` joins only while the list has room: the
+ * limit is decided here, in the step that writes, so that windows saving at once never pass it,
+ * and nothing stored is dropped for it.
  */
-export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): ScenarioStore {
+export function mergeStores(
+  stored: ScenarioStore,
+  ours: ScenarioStore,
+  base: ScenarioStore = EMPTY_STORE,
+): ScenarioStore {
   const deleted = [...new Set([...stored.deleted, ...ours.deleted])].slice(-MOST_DELETED);
   const gone = new Set(deleted);
   const mine = new Map(ours.scenarios.map((s) => [s.id, s]));
@@ -80,8 +86,19 @@ export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): Scenari
     mine.delete(theirs.id);
     return own !== undefined && changedAt(own) > changedAt(theirs) ? own : theirs;
   });
-  const scenarios = [...merged, ...mine.values()].filter((s) => !gone.has(s.id));
+  const before = new Set(base.scenarios.map((s) => s.id));
+  const scenarios = merged.filter((s) => !gone.has(s.id));
+  for (const own of mine.values()) {
+    if (gone.has(own.id)) continue;
+    if (before.has(own.id) || scenarios.length < MOST_SCENARIOS) scenarios.push(own);
+  }
   return { scenarios, deleted };
+}
+
+/** The scenarios `ours` holds that the merge left out, though none deleted them: refused. */
+export function refusedSaves(ours: ScenarioStore, merged: ScenarioStore): Scenario[] {
+  const kept = new Set([...merged.scenarios.map((s) => s.id), ...merged.deleted]);
+  return ours.scenarios.filter((s) => !kept.has(s.id));
 }
 
 const WORKSHEETS: readonly WorksheetName[] = [

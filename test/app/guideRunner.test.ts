@@ -15,8 +15,9 @@ const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id 
 function guided() {
   const lines: TapeLine[] = [];
   let runner: GuideRunner | undefined = undefined;
+  const { store } = persisted(memoryStore().store);
   const controller = new MainController({
-    store: persisted(memoryStore().store).store,
+    store,
     createCalculator: (text, variant) => new Calculator(text, variant),
     variant: "pro",
     tap: () => undefined,
@@ -24,7 +25,7 @@ function guided() {
     log: () => undefined,
     record: (line) => lines.push(runner?.mark(line) ?? line),
   });
-  runner = new GuideRunner(controller, "pro");
+  runner = new GuideRunner(controller, "pro", store.guideRestore);
   const guide = runner;
   const shown = () => {
     const { frame, value } = displayInputs(controller.getView());

@@ -9,6 +9,7 @@ import {
   mergeStores,
   MOST_SCENARIOS,
   readStore,
+  refusedSaves,
   type ScenarioChange,
   type ScenarioStore,
 } from "../../src/records/scenarioList";
@@ -107,8 +108,13 @@ describe("the stored scenarios", () => {
   it(`take no new one at ${MOST_SCENARIOS} or more, and never drop one to make room`, () => {
     const full = many(MOST_SCENARIOS);
     expect(applyChange(full, { kind: "add", scenario: loan("one more") })).toBe(full);
-    // What crossing windows saved is kept, past the limit: nothing kept is dropped.
-    expect(mergeStores(full, store([loan("one more")])).scenarios).toHaveLength(MOST_SCENARIOS + 1);
+    // A window's save that meets a full store in the merge is refused there, and said so.
+    const ours = store([loan("one more")]);
+    const merged = mergeStores(full, ours);
+    expect(merged.scenarios).toHaveLength(MOST_SCENARIOS);
+    expect(refusedSaves(ours, merged).map((s) => s.id)).toEqual(["one more"]);
+    // One this window held before (the other window's store lost it) is kept all the same.
+    expect(mergeStores(full, ours, ours).scenarios).toHaveLength(MOST_SCENARIOS + 1);
     const over = many(10_000);
     expect(readStore(JSON.stringify(over)).store.scenarios).toHaveLength(10_000);
     expect(applyChange(over, { kind: "add", scenario: loan("one more") })).toBe(over);

@@ -36,21 +36,9 @@ export function sharedStore(initial: Record<string, string> = {}) {
       setItem: async (key, value) => {
         if (memory.entries.get(key) === value) return;
         await memory.store.setItem(key, value);
-        tell(key);
-      },
-      update: async (keys, change) => {
-        const written: string[] = [];
-        await memory.store.update(keys, (texts) => {
-          const writes = change(texts).filter(([key, text]) => memory.entries.get(key) !== text);
-          written.push(...writes.map(([key]) => key));
-          return writes;
-        });
-        written.forEach(tell);
+        setTimeout(() => windows.forEach((other) => other !== wrote && other(key)));
       },
     };
-    function tell(key: string) {
-      setTimeout(() => windows.forEach((other) => other !== wrote && other(key)));
-    }
     return { backend, otherWindows };
   }
   return { open, entries: memory.entries };

@@ -224,6 +224,13 @@ async function keep(key: string, text: string | null): Promise<void> {
  */
 async function update(keys: readonly string[], change: TextChange): Promise<void> {
   const { store, texts } = await ready();
+  // Noted at once from what this window knows, so that a page going away (whose transaction
+  // Chromium drops) leaves its writes to the next start; the transaction notes them again.
+  const early = change(keys.map((key) => texts.get(key) ?? null)).map(([key, text]) => {
+    const noted = { text, sequence: nextSequence() };
+    note(key, noted);
+    return [key, noted.sequence] as const;
+  });
   const writes = await store("readwrite", (objects) => {
     const reads = keys.map((key) => objects.get(key));
     const done = new Promise<[string, Noted][]>((resolve, reject) => {
@@ -255,6 +262,8 @@ async function update(keys: readonly string[], change: TextChange): Promise<void
     });
     return Promise.all([done, promisifyRequest(objects.transaction)]).then(([noted]) => noted);
   });
+  // What the transaction found needs no write is no write the next start should make.
+  for (const [key, sequence] of early) forget(key, sequence);
   for (const [key, { sequence }] of writes) {
     forget(key, sequence);
     announceWrite(key);

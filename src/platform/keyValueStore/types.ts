@@ -8,7 +8,9 @@ export interface KeyValueStore {
   /**
    * Reads the keys and writes what `change` makes of their texts (null where a key is absent), as
    * one step that no other window's write comes between; `change` runs at once on what was read,
-   * and gives the texts to write (none: nothing is written). Resolves once they are kept.
+   * and gives the texts to write (none: nothing is written). It may run more than once (first on
+   * what the window last knew, to note the writes where a closing page keeps them): what its last
+   * run gives is what is kept. Resolves once they are kept.
    */
   update(keys: readonly string[], change: TextChange): Promise<void>;
 }

@@ -2,7 +2,8 @@
 // example, unless the user (in this window or another) changed that row since the example left
 // it. Those stay as the user has them, and are named; nothing else moves.
 
-import { initialRecords, isModeKey } from "../../engine/registry";
+import { modeCodes } from "../../core/keys";
+import { initialRecords, isModeKey, type CurrentMode } from "../../engine/registry";
 import type { ElementRecord } from "../../modes/base";
 import { shownName, type SavedModes } from "./start";
 
@@ -87,4 +88,44 @@ export function restoredWork(before: SavedModes, left: SavedModes, now: SavedMod
     modes[key] = trimmed(key, restored);
   }
   return { modes, leftAsChanged: [...leftAsChanged] };
+}
+
+/**
+ * What Restore needs, kept until it is used or another example replaces it: the user's work as
+ * it stood before the example (its saved state), the mode they were in, and the work as the
+ * example left it once it ended.
+ */
+export interface RestorePoint {
+  before: string;
+  home: CurrentMode;
+  left?: string;
+}
+
+const isCurrentMode = (mode: unknown): mode is CurrentMode =>
+  mode === "BASIC" || (modeCodes as readonly unknown[]).includes(mode);
+
+/** A saved state's text: a JSON object. */
+function isStateText(text: unknown): text is string {
+  if (typeof text !== "string") return false;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
+  } catch {
+    return false;
+  }
+}
+
+/** The restore point a stored text holds; none for one that is not a whole restore point. */
+export function readRestorePoint(text: string): RestorePoint | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== "object" || parsed === null) return undefined;
+  const { before, home, left } = parsed as Record<string, unknown>;
+  if (!isStateText(before) || !isCurrentMode(home)) return undefined;
+  if (left !== undefined && !isStateText(left)) return undefined;
+  return left === undefined ? { before, home } : { before, home, left };
 }
