@@ -10,6 +10,7 @@ import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, show, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
 import { UNDER_WAY } from "../test/support/windowsUnderWay";
+import { JOURNAL_PREFIX } from "../src/platform/keyValueStore/names";
 import { listenForWrite, storedText } from "./support/store";
 
 const SIZES = {
@@ -100,6 +101,26 @@ async function crossingSaves(
     await runUntilHeard(context, due - elapsed, others);
     elapsed = due;
   }
+}
+
+/**
+ * Sends `page` to the background the moment another window notes a write in the journal it keeps
+ * in localStorage, which each other window hears of as a storage event.
+ */
+async function hideOnJournalNote(page: Page): Promise<void> {
+  await page.evaluate((prefix) => {
+    const onNote = (event: StorageEvent) => {
+      if (!event.key?.startsWith(prefix)) return;
+      window.removeEventListener("storage", onNote);
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    window.addEventListener("storage", onNote);
+  }, JOURNAL_PREFIX);
 }
 
 /** What a window shows at each of the first `count` records of the cash-flow list, from CF0. */
@@ -240,6 +261,59 @@ describe("saves", () => {
       await context.close();
     },
     // Two windows, each waiting for the other's save, on a machine that may be busy.
+    60_000,
+  );
+
+  it.each([
+    ["as the other's journal note lands", true],
+    ["just before the other", false],
+  ])(
+    "from a window with nothing new, hidden %s, write nothing back over the other's save",
+    async (_, onNote) => {
+      const context = await heldContext();
+      const [a, b] = [await openIn(context), await openIn(context)];
+      await atKeyboard(a, "5m1 77m7");
+      const heard = await listenForWrite(b, KEPT.state.key);
+      if (onNote) {
+        // B goes to the background the moment A notes its save, before B hears of the write.
+        await hideOnJournalNote(b);
+        await hide(a);
+      } else {
+        await hide(b);
+        await hide(a);
+      }
+      await heard();
+      await Promise.all([show(a), show(b)]);
+      // B shows A's values once its own steps are done: a write of B's would be in before.
+      await expect.poll(() => typed(b, "r7")).toBe("77.0000");
+      expect(await storedValues(a, "MEM", ["M1", "M7"])).toEqual({ M1: 5, M7: 77 });
+      expect([await typed(a, "r7"), await typed(b, "r1")]).toEqual(["77.0000", "5.0000"]);
+      await context.close();
+    },
+    60_000,
+  );
+
+  it.each([
+    ["A first", 0],
+    ["B first", 1],
+  ])(
+    "from two windows keyed at the same instant keep both values and both tape lines (%s)",
+    async (_, first) => {
+      const context = await heldContext();
+      const pages = [await openIn(context), await openIn(context)];
+      const [a, b] = first === 0 ? pages : [...pages].reverse();
+      await atKeyboard(a, "5m1");
+      await atKeyboard(b, "7m2");
+      const heard = await Promise.all(pages.map((page) => listenForWrite(page, KEPT.state.key)));
+      // Both saves are due at once.
+      await context.clock.runFor(SAVE_DELAY_MS);
+      for (const wait of heard) await wait();
+      const third = await openIn(context);
+      await expect.poll(() => storedTape(third)).toHaveLength(2);
+      expect((await storedTape(third)).sort()).toEqual(["STO 1 = 5.0000", "STO 2 = 7.0000"]);
+      expect([await typed(third, "r1"), await typed(third, "r2")]).toEqual(["5.0000", "7.0000"]);
+      await context.close();
+    },
     60_000,
   );
 
