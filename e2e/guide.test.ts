@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import { openFresh, openIn, sharedBrowser, snapshot } from "./support/browser";
+import { RESTORE_OFFER } from "../src/app/guideRunner";
 import { storedText } from "./support/store";
 import { litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
 
@@ -139,6 +140,38 @@ describe("the guide", () => {
     for (const value of ["N", "PV", "5", "6"]) shown.push(await recalledIn(page, value));
     expect(shown).toEqual(["7.0000", "1,234.0000", "55.0000", "3.0000"]);
     await context.close();
+  });
+
+  it.each([
+    [
+      "a reload",
+      async (page: Page) => {
+        await page.reload();
+        return page;
+      },
+    ],
+    [
+      "a closed tab",
+      async (page: Page) => {
+        const context = page.context();
+        await page.close();
+        return openIn(context, { clock: true });
+      },
+    ],
+  ])("keeps the work an example replaced through %s, and offers it again", async (_, leave) => {
+    const first = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await tap(first, "7 N 4 R 33 STO 3");
+    await startMortgage(first, "show");
+    await first.clock.runFor(3000);
+    const page = await leave(first);
+    await page.getByTestId("key-CPT").waitFor();
+    await expect.poll(() => page.getByTestId("notice").textContent()).toBe(RESTORE_OFFER);
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-restore").click();
+    const shown = [];
+    for (const value of ["N", "R", "3"]) shown.push(await recalledIn(page, value));
+    expect(shown).toEqual(["7.0000", "4.0000", "33.0000"]);
+    await page.context().close();
   });
 
   it.each([

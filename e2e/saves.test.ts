@@ -172,6 +172,55 @@ describe("saves", () => {
     }
   });
 
+  it("keep the tape, the state and the guide's restore point agreeing through a crash", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
+    const started: OwnChromium[] = [];
+    /** The app in a browser on the profile, which `kill` ends with no page event at all. */
+    const start = async () => {
+      const own = await startOwnChromium(profile);
+      started.push(own);
+      const page = await openIn(own.context);
+      await page.setViewportSize(SIZES.desktop);
+      return { own, page };
+    };
+    try {
+      const first = await start();
+      await tap(first.page, "5 STO 1");
+      await expect.poll(() => storedTape(first.page)).toEqual(["STO 1 = 5.0000"]);
+      await tap(first.page, "77 STO 2");
+      // Killed the moment the tape holds the line: the state holds its value as well.
+      await expect.poll(() => storedTape(first.page)).toContain("STO 2 = 77.0000");
+      await first.own.kill();
+
+      const second = await start();
+      expect([await recalled(second.page, 1), await recalled(second.page, 2)]).toEqual([
+        "5.0000",
+        "77.0000",
+      ]);
+      await tap(second.page, "33 STO 3");
+      await second.page.getByTestId("panel-tab-guide").click();
+      await second.page.getByTestId("guide-memory").click();
+      await second.page.getByTestId("guide-show").click();
+      await second.page.getByTestId("guide-confirm").click();
+      // Killed as the example runs, once its start is saved.
+      // A burst of keys is saved no later than five seconds after its first.
+      await expect
+        .poll(async () => (await storedText(second.page, "guideRestore")) ?? "", {
+          timeout: 10_000,
+        })
+        .toContain("before");
+      await second.own.kill();
+
+      const third = await start();
+      await third.page.getByTestId("panel-tab-guide").click();
+      await third.page.getByTestId("guide-restore").click();
+      expect(await recalled(third.page, 3)).toBe("33.0000");
+    } finally {
+      for (const own of started) await own.kill();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
   it("keep a key pressed just before a reload or a closed window", async () => {
     const context = await browser().newContext();
     const page = await openIn(context);

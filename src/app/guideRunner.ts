@@ -55,7 +55,7 @@ export interface KeptRestorePoint {
 
 /** Said when a restore point comes from the store: at the next start, or from another window. */
 export const RESTORE_OFFER =
-  'Restore the work the example replaced with "Restore my work" in the Guide.';
+  'An example replaced your work: "Restore the work the example replaced" in the Guide brings it back';
 
 const allPresses = (example: GuideExample) => example.steps.map((step) => pressesOf(step.keys));
 

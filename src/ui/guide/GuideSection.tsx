@@ -206,6 +206,15 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
     <ScrollView testID="guide" contentContainerStyle={styles.content}>
       {opened === undefined ? (
         <>
+          {/* The work an example replaced, kept since, also after a restart. */}
+          {guide.canRestore && (
+            <Button
+              title="Restore the work the example replaced"
+              testID="guide-restore"
+              onPress={actions.restore}
+              strong
+            />
+          )}
           <View style={styles.pages}>
             {pages.map(({ id, title }) => (
               <Pressable
