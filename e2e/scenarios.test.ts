@@ -341,4 +341,51 @@ describe("the limit of the list", () => {
     expect((await kept()).some((s) => s.id === "s0")).toBe(false);
     await page.context().close();
   });
+
+  it.each([
+    ["A first", 0],
+    ["B first", 1],
+  ])(
+    "is decided in the save itself: two windows saving at once at 99 keep 100, one refused (%s)",
+    async (_, first) => {
+      const page = await openFresh(browser(), { viewport: DESKTOP });
+      await tap(page, mortgageKeys(30));
+      await openScenarios(page);
+      await saveScenario(page, "Model");
+      await expect
+        .poll(async () => (await storedText(page, "scenarios"))?.includes("Model"))
+        .toBe(true);
+      const stored = JSON.parse((await storedText(page, "scenarios")) as string) as {
+        scenarios: { id: string; name: string }[];
+      };
+      const [model] = stored.scenarios;
+      const scenarios = Array.from({ length: 99 }, (_, i) => ({
+        ...model,
+        id: `s${i}`,
+        name: `Loan ${i + 1}`,
+      }));
+      await restartWith(page, { scenarios: JSON.stringify({ scenarios, deleted: [] }) });
+      const other = await openIn(page.context());
+      const windows = first === 0 ? [page, other] : [other, page];
+      for (const [i, window] of windows.entries()) {
+        await openScenarios(window);
+        await window.getByTestId("scenario-save").click();
+        await window.getByTestId("scenario-name").fill(`Window ${i + 1}`);
+      }
+      await Promise.all(
+        windows.map((window) => window.getByTestId("scenario-name").press("Enter")),
+      );
+      const kept = async () =>
+        (JSON.parse((await storedText(page, "scenarios")) ?? "{}") as { scenarios?: unknown[] })
+          .scenarios?.length;
+      await expect.poll(kept).toBe(100);
+      const notices = () =>
+        Promise.all(windows.map((window) => window.getByTestId("notice").textContent()));
+      await expect
+        .poll(async () => (await notices()).filter((text) => text?.startsWith("Not saved: ")))
+        .toHaveLength(1);
+      expect(await kept()).toBe(100);
+      await page.context().close();
+    },
+  );
 });
