@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, jest } from "@jest/globals";
+import { describe, expect, it, jest } from "@jest/globals";
 
 import { reportOutput } from "../../src/platform/reportOutput";
 
@@ -21,8 +21,6 @@ const { moveAsync } =
 const { shareAsync } = jest.requireMock<typeof import("expo-sharing")>("expo-sharing");
 
 describe("a report handed on as a PDF", () => {
-  beforeEach(() => jest.clearAllMocks());
-
   it("is printed on A4 with margins of 12 mm, then shared under its name", async () => {
     await reportOutput.handOn("<p>Report</p>", "Loan.pdf");
     const margin = 34;
