@@ -3,13 +3,12 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
-import { displayFormatOf } from "../../src/worksheets/numberText";
 import { reportPlan, worksheetReport } from "../../src/worksheets/report";
 import { press } from "../../test/support/keys";
 
 function loanReport(periods: number) {
   const calc = press(new Calculator(), `PY 12 ENTER QUIT ${periods} N 6 R 100000 PV CPT PMT`);
-  return worksheetReport(calc, "amortization", displayFormatOf(calc), "12-25-2026 10:00");
+  return worksheetReport(calc, "amortization", 2, new Date(2026, 11, 25, 10));
 }
 
 describe("a report on a phone", () => {
@@ -17,7 +16,13 @@ describe("a report on a phone", () => {
     const doc = loanReport(360);
     const onHandOn = jest.fn<(html: string) => void>();
     await render(
-      <ReportView doc={doc} appName="Fintavo PRO" onClose={jest.fn()} onHandOn={onHandOn} />,
+      <ReportView
+        doc={doc}
+        appName="Fintavo PRO"
+        onClose={jest.fn()}
+        onHandOn={onHandOn}
+        onDecimals={jest.fn()}
+      />,
     );
     fireEvent.press(await screen.findByTestId("report-share", {}, { timeout: 10_000 }));
     const html = onHandOn.mock.calls[0][0];
@@ -29,7 +34,15 @@ describe("a report on a phone", () => {
   it("of 10,000 periods says how many pages first, and Stop ends it", async () => {
     const doc = loanReport(10000);
     const onClose = jest.fn();
-    await render(<ReportView doc={doc} appName="App" onClose={onClose} onHandOn={jest.fn()} />);
+    await render(
+      <ReportView
+        doc={doc}
+        appName="App"
+        onClose={onClose}
+        onHandOn={jest.fn()}
+        onDecimals={jest.fn()}
+      />,
+    );
     const pages = reportPlan(doc).total;
     expect(screen.getByTestId("report-progress").props.children).toBe(
       `The report takes ${pages} pages.`,
@@ -37,5 +50,21 @@ describe("a report on a phone", () => {
     fireEvent.press(screen.getByTestId("report-go"));
     fireEvent.press(await screen.findByTestId("report-stop"));
     expect(onClose).toHaveBeenCalled();
+  });
+
+  it("offers the amounts in four decimals or the display's, the chosen one marked", async () => {
+    const onDecimals = jest.fn();
+    await render(
+      <ReportView
+        doc={loanReport(12)}
+        appName="App"
+        onClose={jest.fn()}
+        onHandOn={jest.fn()}
+        onDecimals={onDecimals}
+      />,
+    );
+    expect(screen.getByText("✓ in 2 decimals")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("report-decimals-4"));
+    expect(onDecimals).toHaveBeenCalledWith(4);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
 import { Calculator } from "../engine/calculator";
@@ -53,8 +53,13 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../worksheets/scenario";
-import { worksheetReport, type ReportDocument } from "../worksheets/report";
+import { calculatorWith } from "../worksheets/scenario";
+import {
+  defaultDecimals,
+  worksheetReport,
+  type ReportDecimals,
+  type ReportRequest,
+} from "../worksheets/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -66,7 +71,7 @@ const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 function createScreen(
   optionsOpen: SharedFlag,
   withSystemSheet: SystemSheetRunner,
-  showReport: (doc: ReportDocument) => void,
+  showReport: (request: ReportRequest) => void,
 ): {
   controller: MainController;
   tape: TapeKeeper;
@@ -127,8 +132,13 @@ function createScreen(
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
-      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+      // The calculator as it stands now, whatever decimals the reader then picks.
+      const calculator = calculatorWith(controller.calculator);
+      const made = new Date();
+      showReport({
+        decimals: defaultDecimals(worksheet.name),
+        make: (decimals) => worksheetReport(calculator, worksheet.name, decimals, made),
+      });
     },
     guide: {
       open: guide.open,
@@ -168,18 +178,23 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
+  const [report, setReport] = useState<ReportRequest | undefined>(undefined);
+  const doc = useMemo(() => report?.make(report.decimals), [report]);
+  const chooseDecimals = useCallback(
+    (decimals: ReportDecimals) => setReport((shown) => shown && { ...shown, decimals }),
+    [],
+  );
   const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
     useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
-      const name = `${report?.title ?? "Report"}.pdf`;
+      const name = `${doc?.title ?? "Report"}.pdf`;
       withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
         controller.showNotice("The report could not be handed on"),
       );
     },
-    [report, withSystemSheet, controller],
+    [doc, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
@@ -377,8 +392,14 @@ export function Main({
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
       )}
-      {report !== undefined && (
-        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
+      {doc !== undefined && (
+        <ReportView
+          doc={doc}
+          appName={APP_NAME}
+          onClose={closeReport}
+          onHandOn={handOnReport}
+          onDecimals={chooseDecimals}
+        />
       )}
       <AlertHost />
     </View>

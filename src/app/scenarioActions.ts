@@ -9,11 +9,10 @@ import {
   defaultScenarioName,
   HOME_MODE,
   replacedBy,
-  savedText,
   stateWith,
 } from "../worksheets/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportDocument } from "../worksheets/report";
+import { comparisonReport, type ReportRequest } from "../worksheets/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../worksheets/scenarioList";
 import { worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
@@ -25,7 +24,7 @@ export interface ScenarioServices {
   keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Puts a report on screen, to print or share. */
-  showReport(doc: ReportDocument): void;
+  showReport(request: ReportRequest): void;
   now?: () => Date;
 }
 
@@ -86,8 +85,11 @@ export function createScenarioActions({
     },
     reportComparison(comparison) {
       const format = displayFormatOf(screen.calculator);
-      const made = savedText({ saved: now().toISOString(), format });
-      showReport(comparisonReport(comparison, format, made));
+      const made = now();
+      showReport({
+        decimals: 2,
+        make: (decimals) => comparisonReport(comparison, format, decimals, made),
+      });
     },
   };
 }
