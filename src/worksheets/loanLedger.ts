@@ -170,9 +170,8 @@ function paymentNote(
   format: NumberFormat,
 ): string {
   const shown = shownText(payment, format);
-  // As the display shows it by default, in four decimals.
-  const exactText = plainText(exact, Math.max(4, format.decimals), format);
-  const rounded = exactText === shown ? "" : `, the calculator's ${exactText} rounded`;
+  const exactText = plainText(exact, Math.min(9, Math.max(0, format.decimals + 2)), format);
+  const rounded = Math.abs(exact - payment) < 1e-9 ? "" : `, the calculator's ${exactText} rounded`;
   const settles =
     last === undefined ? "" : `; the last, ${shownText(last, format)}, settles the balance`;
   return `Each payment is ${shown}${rounded}${settles}.`;

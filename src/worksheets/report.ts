@@ -185,7 +185,8 @@ function subjectOf(
   format: NumberFormat,
 ): string {
   const value = (name: string) => numberOf(inputs, name);
-  const money = (x: number) => shownText(x, format);
+  // A title's amount in cents at most, whatever the decimals of the figures under it.
+  const money = (x: number) => shownText(x, { ...format, decimals: Math.min(2, format.decimals) });
   switch (worksheet) {
     case "amortization": {
       const pv = value("PV");
@@ -221,7 +222,10 @@ function subjectOf(
   }
 }
 
-/** Inputs that the results repeat (PMT as the payment, a bond's price or yield) stay out. */
+/**
+ * Inputs that the results repeat (PMT as the payment, a bond's price or yield) stay out, and so
+ * do the cash flows and the data points, which the table lists.
+ */
 function shownInputs(
   worksheet: WorksheetName,
   inputs: readonly ScenarioFigure[],
@@ -229,7 +233,7 @@ function shownInputs(
 ): ScenarioFigure[] {
   const resulting = new Set(results.map((figure) => figure.name));
   return inputs.filter((figure) => {
-    if (resulting.has(figure.name)) return false;
+    if (resulting.has(figure.name) || /^[CFXY]\d+$/.test(figure.name)) return false;
     if (worksheet !== "amortization") return true;
     return figure.name !== "PMT" && !(figure.name === "FV" && figure.value === 0);
   });
@@ -440,10 +444,10 @@ export function pageLayout(table: ReportTable): PageLayout {
 }
 
 /**
- * The figures stand three to a line; with more lines than leave room for the charts under them,
+ * The figures stand two to a line; with more lines than leave room for the charts under them,
  * the charts take a page of their own.
  */
-const FIGURE_LINES_WITH_CHARTS = 10;
+const FIGURE_LINES_WITH_CHARTS = 12;
 
 /** The pages of a report: its opening pages (figures, charts), then its table's. */
 export interface ReportPlan {
@@ -455,7 +459,8 @@ export interface ReportPlan {
 
 export function reportPlan(doc: ReportDocument): ReportPlan {
   const table = doc.table ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
-  const lines = Math.ceil(doc.inputs.length / 3) + Math.ceil(doc.results.length / 3);
+  const lines =
+    Math.ceil(doc.inputs.length / 2) + Math.ceil(doc.results.length / 2) + doc.notes.length;
   const intro = doc.charts.length > 0 && lines > FIGURE_LINES_WITH_CHARTS ? 2 : 1;
   return { table, intro, total: intro + table.pages };
 }

@@ -13,7 +13,7 @@ const PRINT_SERIES = ["#1f4e9c", "#2e7d32", "#c75b00"] as const;
 const PRINT_MARKER = "#9c1f3a";
 
 const CHART_WIDTH = 640;
-const CHART_HEIGHT = 260;
+const CHART_HEIGHT = 220;
 
 /** A chart as SVG, in ink for paper, with its title and what its colours stand for. */
 export function chartSvg(chart: Chart, format: NumberFormat): string {

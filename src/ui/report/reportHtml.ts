@@ -21,7 +21,8 @@ export type DrawChart = (chart: Chart, format: NumberFormat) => string;
 export const REPORT_STYLE = `
 @page { size: A4; margin: 12mm; }
 .report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
-  color: #111; background: #fff; font-size: 10pt; line-height: 1.3; }
+  color: #111; background: #fff; font-size: 10pt; line-height: 1.3;
+  -webkit-print-color-adjust: exact; print-color-adjust: exact; }
 .report .page { break-after: page; page-break-after: always; }
 .report .page:last-child { break-after: auto; page-break-after: auto; }
 .report h1 { font-size: 16pt; margin: 2mm 0 0.5mm; }
@@ -36,7 +37,7 @@ export const REPORT_STYLE = `
   border-bottom: 0.2mm solid #ddd; padding: 0.7mm 0; }
 .report .figure dd { margin: 0; font-variant-numeric: tabular-nums; text-align: right; }
 .report .figure dt { color: #222; }
-.report .key { color: #555; font-size: 8pt; font-weight: 400; }
+.report .key { color: #555; font-size: 8.5pt; font-weight: 400; }
 .report .notes, .report .differences { font-size: 9pt; padding-left: 5mm; margin: 1mm 0; }
 .report .notes { color: #333; }
 .report .chart { break-inside: avoid; page-break-inside: avoid; }
