@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
-import { reportPlan, worksheetReport } from "../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../src/records/report";
 import { press } from "../test/support/keys";
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
-import { reportPlan, worksheetReport } from "../../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../../src/records/report";
 import { press } from "../../test/support/keys";
 
 function loanReport(periods: number) {

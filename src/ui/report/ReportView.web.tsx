@@ -6,7 +6,7 @@ import {
   reportPlan,
   type ReportDecimals,
   type ReportDocument,
-} from "../../worksheets/report";
+} from "../../records/report";
 import { openLayer } from "../layers";
 import { REPORT_STYLE, reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";

@@ -11,7 +11,7 @@ import {
   type ReportDocument,
   type ReportFigure,
   type ReportPlan,
-} from "../../worksheets/report";
+} from "../../records/report";
 import { escaped } from "../htmlText";
 
 /** Draws a chart as SVG for paper (the Chart section's own, loaded with it). */

@@ -1,4 +1,4 @@
-import type { ReportDecimals, ReportDocument } from "../../worksheets/report";
+import type { ReportDecimals, ReportDocument } from "../../records/report";
 
 export interface ReportViewProps {
   doc: ReportDocument;

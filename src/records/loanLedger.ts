@@ -6,12 +6,18 @@
 // decimal, so every row, subtotal and total adds up as shown.
 
 import { roundHalfUp } from "../core/numeric";
-import type { Chart, ChartSeries } from "./chart";
-import { amortizationCharts, amortizationTable, STEPS_NOTE } from "./amortization";
-import { displayFormatOf, plainText, rowFormat, shownText, type NumberFormat } from "./numberText";
-import { unitsOf } from "./shownSums";
-import type { WorksheetSource } from "./source";
-import { allRows, type Column, type Table, type TableRow } from "./table";
+import type { Chart, ChartSeries } from "../worksheets/chart";
+import { amortizationCharts, amortizationTable, STEPS_NOTE } from "../worksheets/amortization";
+import {
+  displayFormatOf,
+  plainText,
+  rowFormat,
+  shownText,
+  type NumberFormat,
+} from "../worksheets/numberText";
+import { unitsOf } from "../worksheets/shownSums";
+import type { WorksheetSource } from "../worksheets/source";
+import { allRows, type Column, type Table, type TableRow } from "../worksheets/table";
 
 /** Which side of the loan the figures are on, which decides their signs and headings. */
 type Side = "borrower" | "lender" | "neither";

@@ -1,9 +1,9 @@
 // The words a report uses for each figure, so that a reader who has never seen the keypad knows
 // what it is; the key code stays beside it for whoever matches the keys.
 
-import { plainText, shownText, type NumberFormat } from "./numberText";
+import { plainText, shownText, type NumberFormat } from "../worksheets/numberText";
 import type { ScenarioFigure } from "./scenario";
-import type { WorksheetName } from "./worksheets";
+import type { WorksheetName } from "../worksheets/worksheets";
 
 /** How a figure reads: an amount, a rate, a count, a day, a plain number or a setting. */
 export type Reading = "money" | "percent" | "count" | "date" | "number" | "setting";

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { compareScenarios } from "../../src/worksheets/comparison";
+import { compareScenarios } from "../../src/records/comparison";
 import { displayFormatOf } from "../../src/worksheets/numberText";
 import {
   comparisonReport,
@@ -13,9 +13,9 @@ import {
   type ReportDecimals,
   type ReportDocument,
   type ReportTable,
-} from "../../src/worksheets/report";
-import { momentText } from "../../src/worksheets/reportWords";
-import { captureScenario, scenarioResults } from "../../src/worksheets/scenario";
+} from "../../src/records/report";
+import { momentText } from "../../src/records/reportWords";
+import { captureScenario, scenarioResults } from "../../src/records/scenario";
 import type { WorksheetName } from "../../src/worksheets/worksheets";
 import { press } from "../support/keys";
 import { exactUnits } from "../support/shownUnits";

@@ -3,10 +3,16 @@
 // charts; or a comparison of scenarios. Amounts are in the report's own decimals (two unless the
 // reader asks for four or the display's), and every table adds up as it is shown.
 
-import type { Chart } from "./chart";
+import type { Chart } from "../worksheets/chart";
 import type { Comparison, ComparisonRow } from "./comparison";
 import { loanLedger } from "./loanLedger";
-import { cellText, displayFormatOf, rowFormat, shownText, type NumberFormat } from "./numberText";
+import {
+  cellText,
+  displayFormatOf,
+  rowFormat,
+  shownText,
+  type NumberFormat,
+} from "../worksheets/numberText";
 import { dayText, figureText, momentText, wordingOf, type Reading } from "./reportWords";
 import {
   calculatorWith,
@@ -15,8 +21,13 @@ import {
   type ScenarioFigure,
   type ScenarioSource,
 } from "./scenario";
-import type { Cell, Column, ColumnKind, RowKind, Table } from "./table";
-import { worksheetCharts, worksheetTable, worksheetTitle, type WorksheetName } from "./worksheets";
+import type { Cell, Column, ColumnKind, RowKind, Table } from "../worksheets/table";
+import {
+  worksheetCharts,
+  worksheetTable,
+  worksheetTitle,
+  type WorksheetName,
+} from "../worksheets/worksheets";
 
 /** The decimals a report shows its amounts with: two, four, or the display's. */
 export type ReportDecimals = 2 | 4 | "display";
