@@ -7,6 +7,7 @@ import { press } from "../test/support/keys";
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
 import { pdfPages } from "./support/pdfText";
+import { ASSET, BOND, FLOWS } from "./support/worksheetKeys";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -164,4 +165,26 @@ describe("a report", () => {
     // 9 pt on paper.
     expect(phone[0]).toBeGreaterThanOrEqual(8);
   });
+
+  it.each([
+    ["a project's cash flows", FLOWS, "Project of 1,000.00 with 6 periods of cash flows at 10 %"],
+    ["a bond", BOND, "Bond with a 5 % coupon redeemed on 1 September 2030"],
+    ["a depreciation schedule", ASSET, "Depreciation of 1,000.00 over 5 years"],
+  ])(
+    "of %s prints every page it counts, its table on the first where it fits",
+    async (_, keys, title) => {
+      const page = await openFresh(browser(), { viewport: DESKTOP });
+      await tap(page, keys);
+      await page.getByTestId("panel-tab-table").click();
+      await page.getByTestId("report-open").click();
+      await page.getByTestId("report-print").waitFor();
+      const count = await page.getByTestId("report-page").count();
+      const pages = await printed(page);
+      expect(pages).toHaveLength(count);
+      expect(pages[0].text).toContain(title);
+      expect(pages[0].text).toContain(`Page 1 of ${count}`);
+      expect(pages.at(-1)?.text).toContain(`Page ${count} of ${count}`);
+      expect(pages[0].text).not.toMatch(/-\d+\.\d{3,}/);
+    },
+  );
 });

@@ -112,7 +112,10 @@ describe("scenarios", () => {
     expect(report.differences[0].lines).toContainEqual(
       expect.stringMatching(/^Interest saved against 30 years: [\d,]+\.\d\d$/),
     );
-    const pages = await pdfPages(await page.pdf({ preferCSSPageSize: true }));
+    const pages = await pdfPages(
+      await page.pdf({ preferCSSPageSize: true, path: "e2e/screenshots/comparison.pdf" }),
+    );
+    expect(pages).toHaveLength(await page.getByTestId("report-page").count());
     expect(pages[0].text).toContain("Comparison of 30 years and 15 years");
     for (const name of ["30 years", "15 years", "Total interest", "Interest saved against"]) {
       expect(pages.map((sheet) => sheet.text).join(" ")).toContain(name);

@@ -413,7 +413,9 @@ export function comparisonReport(
       name,
       lines: differencesOf(comparison, results, i + 1, format),
     })),
-    notes: [],
+    notes: rows.some((row) => row.differs)
+      ? ["The highlighted rows are those whose values differ between the scenarios."]
+      : [],
     table: {
       columns,
       length: rows.length,
@@ -455,25 +457,52 @@ export function pageLayout(table: ReportTable): PageLayout {
 }
 
 /**
- * The figures stand two to a line; with more lines than leave room for the charts under them,
- * the charts take a page of their own.
+ * Roughly how many millimetres the first page's parts take, against the room under its head
+ * (A4 less its margins): enough to tell whether the charts, and a short table, fit under the
+ * figures, with room to spare for a note that wraps.
  */
-const FIGURE_LINES_WITH_CHARTS = 12;
+const FIRST_PAGE_ROOM = 240;
+const TAKES = { heading: 9, line: 5.5, note: 5, chart: 84, tableHead: 7, row: 4.4 } as const;
+const NOTE_CHARACTERS = 120;
 
 /** The pages of a report: its opening pages (figures, charts), then its table's. */
 export interface ReportPlan {
   table: PageLayout;
   /** 1, or 2 when the charts take a page of their own. */
   intro: number;
+  /** The table is short enough to stand on the first page, under the figures. */
+  tableFirst: boolean;
   total: number;
 }
 
+/** What the first page's figures, differences and notes take, in millimetres. */
+function figuresTake(doc: ReportDocument): number {
+  const lines = (list: readonly unknown[]) =>
+    list.length === 0 ? 0 : TAKES.heading + Math.ceil(list.length / 2) * TAKES.line;
+  const said = doc.differences.filter(({ lines: sentences }) => sentences.length > 0);
+  const differences = said.reduce(
+    (sum, { lines: sentences }) => sum + TAKES.heading + sentences.length * TAKES.note,
+    said.length > 0 ? TAKES.heading : 0,
+  );
+  const notes = doc.notes.reduce(
+    (sum, note) => sum + Math.ceil(note.length / NOTE_CHARACTERS) * TAKES.note,
+    0,
+  );
+  return lines(doc.inputs) + lines(doc.results) + differences + notes;
+}
+
 export function reportPlan(doc: ReportDocument): ReportPlan {
-  const table = doc.table ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
-  const lines =
-    Math.ceil(doc.inputs.length / 2) + Math.ceil(doc.results.length / 2) + doc.notes.length;
-  const intro = doc.charts.length > 0 && lines > FIGURE_LINES_WITH_CHARTS ? 2 : 1;
-  return { table, intro, total: intro + table.pages };
+  const figures = figuresTake(doc);
+  const charts = doc.charts.length * TAKES.chart;
+  const intro = figures + charts <= FIRST_PAGE_ROOM ? 1 : 2;
+  const rows = doc.table?.length ?? 0;
+  const tableFirst =
+    doc.table !== undefined &&
+    intro === 1 &&
+    figures + charts + TAKES.tableHead + rows * TAKES.row <= FIRST_PAGE_ROOM;
+  const table =
+    doc.table && !tableFirst ? pageLayout(doc.table) : { blocks: 1, rowsPerBlock: 0, pages: 0 };
+  return { table, intro, tableFirst, total: intro + table.pages };
 }
 
 /** The rows of page `page` (from 0), block by block. */

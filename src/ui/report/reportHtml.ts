@@ -17,12 +17,16 @@ import { escaped } from "../htmlText";
 /** Draws a chart as SVG for paper (the Chart section's own, loaded with it). */
 export type DrawChart = (chart: Chart, format: NumberFormat) => string;
 
-/** The paper: A4 with 12 mm margins, the same that a phone's print call is given. */
+/**
+ * The paper: A4 with 12 mm margins, the same that a phone's print call is given. Without
+ * ligatures, so that a word copied or searched in the PDF is the word ("cash flows", not "ﬂ").
+ */
 export const REPORT_STYLE = `
 @page { size: A4; margin: 12mm; }
 .report { font-family: -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
   color: #111; background: #fff; font-size: 10pt; line-height: 1.3;
-  -webkit-print-color-adjust: exact; print-color-adjust: exact; }
+  -webkit-print-color-adjust: exact; print-color-adjust: exact;
+  font-variant-ligatures: none; }
 .report .page { break-after: page; page-break-after: always; }
 .report .page:last-child { break-after: auto; page-break-after: auto; }
 .report h1 { font-size: 16pt; margin: 2mm 0 0.5mm; }
@@ -45,7 +49,7 @@ export const REPORT_STYLE = `
 .report .legend { display: flex; flex-wrap: wrap; gap: 2mm 6mm; font-size: 9pt; color: #222; }
 .report .legend-item { display: inline-flex; align-items: center; gap: 1.5mm; }
 .report .swatch { display: inline-block; width: 6mm; height: 1.2mm; }
-.report .blocks { display: flex; gap: 6mm; align-items: flex-start; }
+.report .blocks { display: flex; gap: 6mm; align-items: flex-start; margin-top: 3mm; }
 .report table { border-collapse: collapse; width: 100%; font-size: 8pt; line-height: 1.25;
   font-variant-numeric: tabular-nums; }
 .report th, .report td { padding: 0.4mm 1.2mm; text-align: right; white-space: nowrap; }
@@ -112,12 +116,15 @@ export function introPages(
       ? `<ul class="notes">${doc.notes.map((note) => `<li>${escaped(note)}</li>`).join("")}</ul>`
       : "";
   const charts = doc.charts.map((chart) => drawChart(chart, doc.format)).join("");
+  const rows = Array.from({ length: doc.table?.length ?? 0 }, (_, i) => i);
+  const table = plan.tableFirst ? `<div class="blocks">${tableBlock(doc, rows)}</div>` : "";
   const first =
     `<h1>${escaped(doc.title)}</h1>` +
     `<p class="kind">${escaped(doc.kind)}</p>` +
     `<div class="meta">Made on ${escaped(doc.made)} with ${escaped(appName)}. ${escaped(doc.rounding)}</div>` +
     figures("Values", doc.inputs, "report-input") +
     figures("Results", doc.results, "report-result") +
+    table +
     differences(doc) +
     notes;
   return plan.intro === 1

@@ -54,7 +54,7 @@ describe("a report's HTML", () => {
   it("gives the charts a page of their own under many figures, and counts it", () => {
     const pairs = Array.from({ length: 30 }, (_, i) => [i + 1, 2 * i + 3]).flat();
     const shown = report(`DATA ${fill(pairs)} STAT SET`, "statistics");
-    const doc = { ...shown, inputs: Array.from({ length: 20 }, () => shown.results[0]) };
+    const doc = { ...shown, inputs: Array.from({ length: 60 }, () => shown.results[0]) };
     const plan = reportPlan(doc);
     const pages = introPages(doc, plan, "App", chartSvg);
     expect(plan.intro).toBe(2);
