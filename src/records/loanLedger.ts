@@ -20,7 +20,7 @@ import type { WorksheetSource } from "../worksheets/source";
 import { allRows, type Column, type Table, type TableRow } from "../worksheets/table";
 
 /** Which side of the loan the figures are on, which decides their signs and headings. */
-type Side = "borrower" | "lender" | "neither";
+export type Side = "borrower" | "lender" | "neither";
 
 export interface LoanLedger {
   table: Table;
@@ -29,7 +29,8 @@ export interface LoanLedger {
   lastPayment: number | undefined;
   totalInterest: number;
   totalPaid: number;
-  /** Turns the calculator's signs into the report's: paid amounts positive. */
+  side: Side;
+  /** Turns the calculator's signs into the report's: a borrower's payments positive. */
   paidSign: number;
   notes: string[];
   charts: Chart[];
@@ -72,7 +73,8 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
   const inputs = calc.modes.AMORT._inputs();
   const { pv, pmt } = inputs;
   const side = sideOf(pv, pmt);
-  const paidSign = pmt < 0 ? -1 : 1;
+  // A borrower's payments and a lender's balance change sign; a saver's figures keep theirs.
+  const paidSign = side === "borrower" ? -1 : 1;
   const balanceSign = side === "lender" ? -1 : 1;
   const units = unitsOf(format.decimals);
   const u = (cell: TableRow["cells"][number]) => units.of(cell as number);
@@ -162,6 +164,7 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
     lastPayment,
     totalInterest,
     totalPaid,
+    side,
     paidSign,
     notes,
     charts,

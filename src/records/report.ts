@@ -200,9 +200,12 @@ function subjectOf(
   const money = (x: number) => shownText(x, { ...format, decimals: Math.min(2, format.decimals) });
   switch (worksheet) {
     case "amortization": {
-      const pv = value("PV");
-      const what =
-        pv > 0 ? `Loan of ${money(pv)}` : `Schedule of ${money(Math.abs(value("PMT")))} a period`;
+      const [pv, pmt] = [value("PV"), value("PMT")];
+      // A loan from either side: the amount borrowed or lent, and payments that go the other way.
+      const loan = pv !== 0 && Math.sign(pv) !== Math.sign(pmt);
+      const what = loan
+        ? `Loan of ${money(Math.abs(pv))}`
+        : `Schedule of ${money(Math.abs(pmt))} a period`;
       return `${what} at ${percentText(value("I/Y"), format)} ${termText(value("N"), value("P/Y"), format)}`;
     }
     case "cash-flows": {
@@ -270,7 +273,7 @@ export function worksheetReport(
   };
   const ledger = worksheet === "amortization" ? loanLedger(copy) : undefined;
   if (ledger) {
-    const { paidSign, table } = ledger;
+    const { side, paidSign, table } = ledger;
     const money = (name: string, value: number, key?: string): ReportFigure => ({
       label: name,
       ...(key ? { key } : {}),
@@ -279,19 +282,36 @@ export function worksheetReport(
     const results = [
       money("Payment", ledger.payment, "PMT"),
       money("Total interest", ledger.totalInterest, "INT"),
-      money("Total paid", ledger.totalPaid),
+      money(side === "lender" ? "Total received" : "Total paid", ledger.totalPaid),
     ];
-    const loanInputs = shownInputs(worksheet, inputs, []).map((figure) =>
-      figure.name === "FV" && typeof figure.value === "number"
-        ? worded(worksheet, { ...figure, value: figure.value * paidSign }, format, "input")
-        : worded(
-            worksheet,
-            figure,
-            format,
-            "input",
-            figure.name === "PV" && paidSign > 0 ? "Present value" : undefined,
-          ),
-    );
+    const PRESENT = { borrower: "Loan amount", lender: "Amount lent", neither: "Present value" };
+    const FUTURE = {
+      borrower: "Balloon / final value",
+      lender: "Balloon / final value",
+      neither: "Future value",
+    };
+    const loanInputs = shownInputs(worksheet, inputs, []).map((figure) => {
+      const value = typeof figure.value === "number" ? figure.value : 0;
+      if (figure.name === "PV") {
+        return worded(
+          worksheet,
+          { ...figure, value: side === "lender" ? -value : value },
+          format,
+          "input",
+          PRESENT[side],
+        );
+      }
+      if (figure.name === "FV") {
+        return worded(
+          worksheet,
+          { ...figure, value: value * paidSign },
+          format,
+          "input",
+          FUTURE[side],
+        );
+      }
+      return worded(worksheet, figure, format, "input");
+    });
     return {
       ...base,
       title: subjectOf(worksheet, inputs, [], format),

@@ -121,6 +121,28 @@ describe("a report", () => {
     expect(rowsOf(doc).at(-1)?.texts.at(-1)).toBe("5,000.00");
   });
 
+  it.each([
+    [
+      "a lender's, as received",
+      "PY 12 ENTER QUIT 24 N 6 R 10000 OPP PV 0 FV CPT PMT",
+      ["Amount lent", "10,000.00"],
+      ["Period", "Interest received", "Principal received", "Balance due"],
+      ["1", "50.00", "393.21", "9,606.79"],
+    ],
+    [
+      "a saver's, in the calculator's signs",
+      "PY 12 ENTER QUIT 24 N 6 R 0 PV 100 OPP PMT CPT FV",
+      ["Future value", "2,543.20"],
+      ["Period", "Interest", "Principal", "Balance"],
+      ["1", "0.00", "-100.00", "-100.00"],
+    ],
+  ])("of %s schedule says whose money moves", (_, keys, input, headings, first) => {
+    const doc = report(keys, "amortization");
+    expect(doc.inputs.map((f) => [f.label, f.shown])).toContainEqual(input);
+    expect(doc.table?.columns.map((c) => c.title)).toEqual(headings);
+    expect(doc.table?.row(0).texts).toEqual(first);
+  });
+
   it("of a comparison holds both scenarios and says what the second saves", () => {
     const scenario = (keys: string, name: string) =>
       captureScenario(press(new Calculator(), keys), { id: name, name, saved: "" })!;
