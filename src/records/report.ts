@@ -100,7 +100,7 @@ function reportFormat(format: NumberFormat, decimals: ReportDecimals): NumberFor
 function roundingLine(format: NumberFormat, decimals: ReportDecimals): string {
   const places = format.decimals === 9 ? "up to 9 decimals" : `${format.decimals} decimals`;
   return decimals === "display"
-    ? `Amounts as the display shows them: ${places}.`
+    ? `Figures as the display shows them: ${places}.`
     : `Amounts in ${places}.`;
 }
 

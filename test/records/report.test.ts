@@ -93,7 +93,7 @@ describe("a report", () => {
     expect(report(MORTGAGE, "amortization", 4).results[0].shown).toBe("1,896.2041");
     const doc = report(`FORMAT 3 ENTER QUIT ${MORTGAGE}`, "amortization", "display");
     expect(doc.results[0].shown).toBe("1,896.204");
-    expect(doc.rounding).toBe("Amounts as the display shows them: 3 decimals.");
+    expect(doc.rounding).toBe("Figures as the display shows them: 3 decimals.");
   });
 
   it.each(WORKSHEETS)(

@@ -22,6 +22,7 @@ const VIEW_STYLE = `
   gap: 8px; align-items: center; padding: 8px 12px; background: #262626; color: #f2f2f2;
   font: 14px/1.3 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
 .report-controls .grow { flex: 1 1 12em; }
+@media screen and (max-width: 480px) { .report-controls .heading { display: none; } }
 .report-controls button, .report-controls select { min-height: 32px; padding: 0 14px;
   border-radius: 16px; cursor: pointer; border: 1px solid #3d3d3d; background: #313131;
   color: #f2f2f2; font: inherit; }
@@ -117,7 +118,7 @@ function Controls({
   }
   return (
     <>
-      <span className="grow">{`${doc.title}: ${pages}`}</span>
+      <span className="grow heading">{`${doc.title}: ${pages}`}</span>
       <label>
         {"Amounts "}
         <select
