@@ -2,19 +2,18 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
-import type { ScenarioActions } from "../ui/workPanelSections";
+import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
-  HOME_MODE,
   replacedBy,
   stateWith,
 } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportRequest } from "../records/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
-import { worksheetOf } from "../worksheets/worksheets";
+import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
 import type { ScenarioKeeper } from "./scenarioKeeper";
@@ -74,7 +73,7 @@ export function createScenarioActions({
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
       const state = stateWith(screen.calculator, scenario.modes);
-      if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
+      if (screen.loadState(state, homeMode(scenario.worksheet))) {
         screen.showNotice(`Loaded ${scenario.name}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
