@@ -61,6 +61,8 @@ describe("a report on a phone", () => {
   });
 
   it("of 10,000 periods says how many pages first, and Stop ends it", async () => {
+    // Held after its first step, however fast the pages are written.
+    jest.useFakeTimers();
     const onClose = jest.fn();
     await render(<OnScreen periods={10000} onClose={onClose} />);
     const pages = reportPlan(loanReport(10000)).total;

@@ -4,12 +4,7 @@
 
 import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
-import {
-  captureScenario,
-  defaultScenarioName,
-  replacedBy,
-  stateWith,
-} from "../records/scenario";
+import { captureScenario, defaultScenarioName, replacedBy, stateWith } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportRequest } from "../records/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
