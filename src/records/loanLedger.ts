@@ -27,8 +27,8 @@ export interface LoanLedger {
   /** The payment of every period, in the report's signs; the last one's where it differs. */
   payment: number;
   lastPayment: number | undefined;
-  totalInterest: number;
-  totalPaid: number;
+  /** The interest and all that is paid over the loan; none where the schedule has no totals. */
+  totals: { interest: number; paid: number } | undefined;
   side: Side;
   /** Turns the calculator's signs into the report's: a borrower's payments positive. */
   paidSign: number;
@@ -126,9 +126,17 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
     { title: principalTitle, kind: "amount" },
     { title: balanceTitle, kind: "amount" },
   ];
-  const totalInterest = units.figure((whole ? sums.interest : u(total?.cells[2] ?? 0)) * paidSign);
-  const totalPrincipal = whole ? sums.principal : u(total?.cells[3] ?? 0);
-  const totalPaid = totalInterest + units.figure(totalPrincipal * paidSign);
+  // A schedule whose figures grow too large to show before its end has no totals to give.
+  const [interestUnits, principalUnits] = whole
+    ? [sums.interest, sums.principal]
+    : [u(total?.cells[2] ?? NaN), u(total?.cells[3] ?? NaN)];
+  const totals =
+    total === undefined
+      ? undefined
+      : {
+          interest: units.figure(interestUnits * paidSign),
+          paid: units.figure((interestUnits + principalUnits) * paidSign),
+        };
   const shownPayment = units.figure(payment * paidSign);
   const lastPayment = last === undefined ? undefined : units.figure(last * paidSign);
   const notes = [
@@ -162,8 +170,7 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
     table: { ...panel, columns, rows: ledger, notes },
     payment: shownPayment,
     lastPayment,
-    totalInterest,
-    totalPaid,
+    totals,
     side,
     paidSign,
     notes,

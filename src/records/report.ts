@@ -279,10 +279,15 @@ export function worksheetReport(
       ...(key ? { key } : {}),
       shown: shownText(value, rowFormat(format, table)),
     });
+    const { totals } = ledger;
     const results = [
       money("Payment", ledger.payment, "PMT"),
-      money("Total interest", ledger.totalInterest, "INT"),
-      money(side === "lender" ? "Total received" : "Total paid", ledger.totalPaid),
+      ...(totals
+        ? [
+            money("Total interest", totals.interest, "INT"),
+            money(side === "lender" ? "Total received" : "Total paid", totals.paid),
+          ]
+        : []),
     ];
     const PRESENT = { borrower: "Loan amount", lender: "Amount lent", neither: "Present value" };
     const FUTURE = {
