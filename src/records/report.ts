@@ -13,7 +13,7 @@ import {
   shownText,
   type NumberFormat,
 } from "../worksheets/numberText";
-import { dayText, figureText, momentText, wordingOf, type Reading } from "./reportWords";
+import { dayText, figureText, momentText, wordingOf } from "./reportWords";
 import {
   calculatorWith,
   scenarioInputs,
@@ -367,12 +367,11 @@ function differencesOf(
     );
     if (typeof a?.value !== "number" || typeof b?.value !== "number") return [];
     const { label, reads } = wordingOf(comparison.worksheet, row.name);
-    const by = (x: number, as: Reading = reads) =>
-      figureText(
-        { value: Math.abs(x), kind: "amount", shown: "" },
-        as === "percent" ? "percent" : as,
-        format,
-      );
+    // A rate's difference is in points of percent, in the report's decimals.
+    const by = (x: number) =>
+      reads === "percent"
+        ? `${shownText(Math.abs(x), format)} percentage points`
+        : figureText({ value: Math.abs(x), kind: "amount", shown: "" }, reads, format);
     const difference = b.value - a.value;
     if (by(difference) === by(0)) return [];
     if (row.name === "Total interest") {
@@ -400,9 +399,13 @@ export function comparisonReport(
   const format = reportFormat(display, decimals);
   const { worksheet } = comparison;
   // The difference in interest is said in words below the table.
+  const resulting = new Set(
+    comparison.rows.filter((row) => row.part === "result").map((row) => row.name),
+  );
   const rows = comparison.rows.filter(
     (row) =>
       !row.name.startsWith("Interest difference") &&
+      !(row.part === "input" && resulting.has(row.name)) &&
       !(worksheet === "amortization" && row.name === "PMT") &&
       !(
         worksheet === "amortization" &&

@@ -182,6 +182,28 @@ describe("a report", () => {
     ]);
   });
 
+  it("of two projects or two bonds says each figure once, a rate's difference in points", () => {
+    const scenario = (keys: string, name: string) =>
+      captureScenario(press(new Calculator(), keys), { id: name, name, saved: "" })!;
+    const [flows, bond] = WORKSHEETS.slice(1, 4).filter(([w]) => w !== "depreciation");
+    const projects = [
+      scenario(flows[1], "A"),
+      scenario("CF 1200 OPP ENTER DOWN 400 ENTER DOWN 4 ENTER NPV 10 ENTER", "B"),
+    ];
+    const compared = comparisonReport(compareScenarios(projects), projects[0].format, 2, MADE);
+    expect(compared.differences[0].lines).toContain(
+      "Internal rate of return: 4.09 percentage points lower than A",
+    );
+    const bonds = [
+      scenario(bond[1], "A"),
+      scenario(bond[1].replace("DOWN 5 ENTER", "DOWN 6 ENTER"), "B"),
+    ];
+    const prices = rowsOf(comparisonReport(compareScenarios(bonds), bonds[0].format, 2, MADE))
+      .filter((row) => row.key === "PRI")
+      .map((row) => row.texts);
+    expect(prices).toEqual([["Price, per 100", "94.71", "100.00"]]);
+  });
+
   it("dates itself on the device's clock with the month's name", () => {
     expect(momentText(new Date(2026, 11, 25, 23, 59))).toBe("25 December 2026, 23:59");
   });
