@@ -236,6 +236,14 @@ function subjectOf(
   }
 }
 
+/** A chart's title with the model it names in words: "Y against X (linear)". */
+const chartTitle = (title: string, format: NumberFormat) =>
+  title.replace(
+    /\(([^)]+)\)$/,
+    (_, model: string) =>
+      `(${figureText({ value: model, kind: "text", shown: model }, "setting", format).toLowerCase()})`,
+  );
+
 /**
  * Inputs that the results repeat (PMT as the payment, a bond's price or yield) stay out, and so
  * do the cash flows and the data points, which the table lists.
@@ -339,7 +347,7 @@ export function worksheetReport(
     results: results.map((figure) => worded(worksheet, figure, format, "result")),
     notes: [...new Set([...table.notes, ...sheet.notes])],
     table: table.rows.length > 0 ? reportTable(table, format, worksheet) : undefined,
-    charts: sheet.charts,
+    charts: sheet.charts.map((chart) => ({ ...chart, title: chartTitle(chart.title, format) })),
   };
 }
 

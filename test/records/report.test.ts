@@ -111,6 +111,16 @@ describe("a report", () => {
     },
   );
 
+  it("of statistics names its model in words, on its chart too", () => {
+    const keys =
+      "DATA 1 ENTER DOWN 3 ENTER DOWN 2 ENTER DOWN 5 ENTER DOWN 3 ENTER DOWN 4 ENTER STAT SET";
+    const doc = report(keys, "statistics", "display");
+    expect(doc.title).toBe("Statistics of 3 points, linear model");
+    expect(doc.inputs).toEqual([{ label: "Model", shown: "Linear" }]);
+    expect(doc.charts.map((chart) => chart.title)).toEqual(["Y against X (linear)"]);
+    expect(doc.results[0]).toEqual({ label: "Correlation coefficient", key: "r", shown: "0.5000" });
+  });
+
   it("of a loan with a balloon names it, as an amount still to pay", () => {
     const doc = report("PY 12 ENTER QUIT 60 N 5 R 20000 PV 5000 OPP FV CPT PMT", "amortization");
     expect(doc.inputs).toContainEqual({
