@@ -9,7 +9,8 @@ const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1280, height: 800 };
 
 /** The mortgage example's keys as pressed on the keypad. */
-const MORTGAGE_KEYS = "SHIFT FV SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
+const MORTGAGE_KEYS =
+  "SHIFT FV SHIFT PMT SHIFT CLR SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
 
 const browser = sharedBrowser();
 

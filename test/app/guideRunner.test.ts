@@ -78,7 +78,7 @@ describe("Try it", () => {
     guide.handleTouch("SHIFT");
     guide.handleTouch("FV", "CLRTVM");
     expect(guide.getState().run?.line).toBe(
-      "0.0000: CLR TVM sets N, I/Y, PV, PMT and FV to 0. Step 2 of 9: Press 2ND, then P/Y.",
+      "0.0000: CLR TVM sets N, I/Y, PV, PMT and FV to 0; it keeps P/Y and BGN. Step 2 of 9: Press 2ND, then BGN, then 2ND, then CLR WORK.",
     );
   });
 

@@ -6,26 +6,12 @@
 export type GuideTopic =
   "basics" | "tvm" | "amort" | "cashflows" | "bond" | "depr" | "stat" | "date" | "business";
 
-/** A mode the example starts from fresh (its saved member), so it runs alike on anyone's work. */
-export type FreshMode =
-  | "FORMAT"
-  | "MEM"
-  | "CF"
-  | "NPV"
-  | "IRR"
-  | "BGN"
-  | "PY"
-  | "TVM"
-  | "AMORT"
-  | "DATA"
-  | "STAT"
-  | "DEPR"
-  | "DELTA"
-  | "BRKEVN"
-  | "ICONV"
-  | "PROFIT"
-  | "DATE"
-  | "BOND";
+/**
+ * A mode the app starts from fresh (its saved member) when it runs the example: FORMAT, so the
+ * display has 4 decimals and US formats, and the modes whose settings only 2ND SET changes (the
+ * day count, the coupons a year), which CLR WORK keeps. The keys set everything else themselves.
+ */
+export type FreshMode = "FORMAT" | "DATE" | "BOND";
 
 export interface GuideStep {
   /**
@@ -50,22 +36,30 @@ export interface GuideExample {
   problem: string;
   /** Only the PRO edition has the rows it uses. */
   pro?: true;
-  /** The modes it starts from fresh; FORMAT is always among them, so the display has 4 decimals. */
+  /** The modes the app starts from fresh; FORMAT is always among them. */
   fresh: readonly FreshMode[];
   steps: readonly GuideStep[];
 }
 
-const LOAN: readonly FreshMode[] = ["FORMAT", "TVM", "PY", "BGN"];
-const FLOWS: readonly FreshMode[] = ["FORMAT", "CF", "NPV", "IRR"];
+/** An example whose keys set everything it relies on but the display's format. */
+const PLAIN: readonly FreshMode[] = ["FORMAT"];
 
-/** 2ND P/Y 12 ENTER 2ND QUIT: twelve payments a year, and back to the calculator. */
+/** A new problem of twelve payments a year at the end of each month, and back to the calculator. */
 const MONTHLY: readonly GuideStep[] = [
-  { keys: "CLRTVM", shows: "0.0000", why: "CLR TVM sets N, I/Y, PV, PMT and FV to 0." },
-  { keys: "PY", shows: "P/Y= 1.0000", why: "P/Y, the payments a year, starts at 1." },
   {
-    keys: "12 ENTER",
+    keys: "CLRTVM",
+    shows: "0.0000",
+    why: "CLR TVM sets N, I/Y, PV, PMT and FV to 0; it keeps P/Y and BGN.",
+  },
+  {
+    keys: "BGN CLRWRK",
+    shows: "END",
+    why: "2ND BGN, then 2ND CLR WORK: payments at the END of each period, whatever was left on.",
+  },
+  {
+    keys: "PY 12 ENTER",
     shows: "P/Y= 12.0000",
-    why: "Twelve payments a year; C/Y, the compoundings a year, follows to 12.",
+    why: "2ND P/Y: twelve payments a year; C/Y, the compoundings a year, follows to 12.",
   },
   { keys: "QUIT", shows: "0.0000", why: "QUIT leaves the setting; the TVM keys work from here." },
 ];
@@ -85,8 +79,11 @@ const MORTGAGE: readonly GuideStep[] = [
 
 /** The cash flows of guide-npv: 1,000 out, then 300, 400, 500 and 200 in. */
 const PROJECT: readonly GuideStep[] = [
-  { keys: "CF", shows: "CF0= 0.0000", why: "CF opens the cash flows at CF0, today's amount." },
-  { keys: "CLRWRK", shows: "CF0= 0.0000", why: "CLR WORK empties the list." },
+  {
+    keys: "CF CLRWRK",
+    shows: "CF0= 0.0000",
+    why: "CF opens the cash flows at CF0, today's amount; 2ND CLR WORK empties the list.",
+  },
   {
     keys: "1000 OPP ENTER",
     shows: "CF0= -1,000.0000",
@@ -106,7 +103,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Arithmetic in order",
     topic: "basics",
     problem: "Work out 3 + 4 × 5: multiplication comes before addition.",
-    fresh: ["FORMAT"],
+    fresh: PLAIN,
     steps: [
       { keys: "CLR", shows: "0.0000", why: "CE|C clears the display." },
       { keys: "3 SUM 4 PRD 5", shows: "5", why: "The digits show as you type them." },
@@ -123,7 +120,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A number kept in memory",
     topic: "basics",
     problem: "Three tickets at 19.99 each: keep the total in memory 1 and bring it back later.",
-    fresh: ["FORMAT", "MEM"],
+    fresh: PLAIN,
     steps: [
       { keys: "19.99 PRD 3 EQ", shows: "59.9700", why: "The total of three tickets." },
       { keys: "STO 1", shows: "59.9700", why: "STO then a digit keeps the display in M1." },
@@ -137,7 +134,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "tvm",
     problem:
       "A loan of 300,000 at 6.5% a year, paid back monthly over 30 years: what is the payment?",
-    fresh: LOAN,
+    fresh: PLAIN,
     steps: [
       ...MORTGAGE,
       {
@@ -153,7 +150,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Saving every month",
     topic: "tvm",
     problem: "You put 200 a month into savings at 5% a year for 10 years: how much is there then?",
-    fresh: LOAN,
+    fresh: PLAIN,
     steps: [
       ...MONTHLY,
       { keys: "120 N", shows: "N= 120.0000", why: "10 years of 12 deposits." },
@@ -177,7 +174,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "The rate of a car loan",
     topic: "tvm",
     problem: "A dealer lends 25,000 against 60 monthly payments of 480: what rate is that a year?",
-    fresh: LOAN,
+    fresh: PLAIN,
     steps: [
       ...MONTHLY,
       { keys: "60 N", shows: "N= 60.0000", why: "Five years of monthly payments." },
@@ -198,7 +195,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "tvm",
     problem:
       "A card owes 5,000 at 18% a year and you pay 150 a month: how many months until it is paid?",
-    fresh: LOAN,
+    fresh: PLAIN,
     steps: [
       ...MONTHLY,
       { keys: "18 R", shows: "I/Y= 18.0000", why: "18% a year." },
@@ -219,7 +216,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "tvm",
     problem:
       "A lease asks 500 at the start of each month for 3 years; at 7% a year, what is it worth today?",
-    fresh: LOAN,
+    fresh: PLAIN,
     steps: [
       ...MONTHLY,
       { keys: "BGN", shows: "END", why: "2ND BGN shows when payments fall: END of each period." },
@@ -243,16 +240,15 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "amort",
     problem:
       "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year's payments is interest?",
-    fresh: [...LOAN, "AMORT"],
+    fresh: PLAIN,
     steps: [
       ...MORTGAGE,
       { keys: "CPT PMT", shows: "PMT= -1,896.2041", why: "The monthly payment." },
       {
-        keys: "AMORT",
+        keys: "AMORT 1 ENTER",
         shows: "P1= 1.0000",
-        why: "2ND AMORT opens the schedule at P1, the first payment.",
+        why: "2ND AMORT opens the schedule at P1, the first payment: from payment 1 …",
       },
-      { keys: "1 ENTER", shows: "P1= 1.0000", why: "From payment 1 …" },
       { keys: "DOWN 12 ENTER", shows: "P2= 12.0000", why: "… to payment 12: the first year." },
       {
         keys: "DOWN",
@@ -277,7 +273,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "What is left of a car loan",
     topic: "amort",
     problem: "A car loan of 30,000 at 7.9% over 48 months: what is still owed after two years?",
-    fresh: [...LOAN, "AMORT"],
+    fresh: PLAIN,
     steps: [
       ...MONTHLY,
       { keys: "48 N", shows: "N= 48.0000", why: "Four years of monthly payments." },
@@ -285,7 +281,11 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "30000 PV", shows: "PV= 30,000.0000", why: "The loan received." },
       { keys: "0 FV", shows: "FV= 0.0000", why: "Paid off at the end." },
       { keys: "CPT PMT", shows: "PMT= -730.9803", why: "The monthly payment." },
-      { keys: "AMORT", shows: "P1= 1.0000", why: "The schedule, from payment 1." },
+      {
+        keys: "AMORT 1 ENTER",
+        shows: "P1= 1.0000",
+        why: "The schedule, from payment 1: P1 keeps what it held before, so enter it.",
+      },
       { keys: "DOWN 24 ENTER", shows: "P2= 24.0000", why: "Up to payment 24: two years." },
       {
         keys: "DOWN",
@@ -303,23 +303,24 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "cashflows",
     problem:
       "A project costs 1,000 now and returns 300, 400, 500 and 200 over four years: its net present value at 10% and its rate of return?",
-    fresh: FLOWS,
+    fresh: PLAIN,
     steps: [
       ...PROJECT,
-      { keys: "NPV", shows: "I= 0.0000", why: "NPV asks first for I, the rate per period." },
-      { keys: "10 ENTER", shows: "I= 10.0000", why: "10% a year." },
-      { keys: "DOWN", shows: "NPV= 0.0000", why: "The NPV row, not yet computed." },
       {
-        keys: "CPT",
+        keys: "NPV 10 ENTER",
+        shows: "I= 10.0000",
+        why: "NPV asks first for I, the rate per period: 10% a year.",
+      },
+      {
+        keys: "DOWN CPT",
         shows: "NPV= 115.5659",
         why: "Positive: at 10% the project earns more than it costs.",
         answer: true,
       },
-      { keys: "IRR", shows: "IRR= 0.0000", why: "IRR, the rate at which NPV is 0." },
       {
-        keys: "CPT",
+        keys: "IRR CPT",
         shows: "IRR= 15.3221",
-        why: "The project returns 15.3221% a year.",
+        why: "IRR, the rate at which NPV is 0: the project returns 15.3221% a year.",
         answer: true,
       },
     ],
@@ -330,7 +331,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "cashflows",
     problem:
       "A machine costs 50,000 and saves 12,000 a year for 5 years: its NPV at 8% and its IRR?",
-    fresh: FLOWS,
+    fresh: PLAIN,
     steps: [
       { keys: "CF CLRWRK", shows: "CF0= 0.0000", why: "An empty list of cash flows." },
       { keys: "50000 OPP ENTER", shows: "CF0= -50,000.0000", why: "The cost, paid out today." },
@@ -362,7 +363,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     problem:
       "For the project of 1,000 returning 300, 400, 500 and 200: after how many years are its costs back, plain and discounted at 10%?",
     pro: true,
-    fresh: FLOWS,
+    fresh: PLAIN,
     steps: [
       ...PROJECT,
       { keys: "NPV 10 ENTER", shows: "I= 10.0000", why: "10% a year." },
@@ -389,7 +390,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     problem:
       "For the same project, if what comes in can only be reinvested at 6%: what is its modified rate of return?",
     pro: true,
-    fresh: FLOWS,
+    fresh: PLAIN,
     steps: [
       ...PROJECT,
       { keys: "IRR CPT", shows: "IRR= 15.3221", why: "The plain rate of return." },
@@ -411,15 +412,9 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     fresh: ["FORMAT", "BOND"],
     steps: [
       {
-        keys: "BOND",
-        shows: "SDT= 12-31-1990",
-        why: "2ND BOND opens at SDT, the settlement date.",
-      },
-      { keys: "CLRWRK", shows: "SDT= 12-31-1990", why: "CLR WORK sets the bond's rows back." },
-      {
-        keys: "6.1226 ENTER",
+        keys: "BOND CLRWRK 6.1226 ENTER",
         shows: "SDT= 6-12-2026",
-        why: "A US date is typed month.DDYY: 6.1226 is June 12, 2026.",
+        why: "2ND BOND opens at SDT, the settlement date; CLR WORK sets the bond's other rows back. A US date is typed month.DDYY: 6.1226 is June 12, 2026.",
       },
       { keys: "DOWN 7 ENTER", shows: "CPN= 7.0000", why: "The coupon, 7% of 100 a year." },
       {
@@ -428,8 +423,16 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         why: "The redemption date, December 31, 2036.",
       },
       { keys: "DOWN 100 ENTER", shows: "RV= 100.0000", why: "Redeemed at 100." },
-      { keys: "DOWN", shows: "ACT", why: "Actual day counts (2ND SET would give 360)." },
-      { keys: "DOWN", shows: "2/Y", why: "Two coupons a year." },
+      {
+        keys: "DOWN",
+        shows: "ACT",
+        why: "Actual day counts. CLR WORK keeps this row: if it shows 360, press 2ND SET.",
+      },
+      {
+        keys: "DOWN",
+        shows: "2/Y",
+        why: "Two coupons a year. CLR WORK keeps this row too: if it shows 1/Y, press 2ND SET.",
+      },
       { keys: "DOWN 8 ENTER", shows: "YLD= 8.0000", why: "The yield asked for, 8%." },
       {
         keys: "DOWN CPT",
@@ -452,12 +455,19 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       "A 5% bond with coupons twice a year, redeemed at 100 on 3-01-2031, costs 98.5 on 3-01-2026: what does it yield?",
     fresh: ["FORMAT", "BOND"],
     steps: [
-      { keys: "BOND CLRWRK", shows: "SDT= 12-31-1990", why: "The bond's rows, set back." },
-      { keys: "3.0126 ENTER", shows: "SDT= 3-01-2026", why: "Bought on March 1, 2026." },
+      {
+        keys: "BOND CLRWRK 3.0126 ENTER",
+        shows: "SDT= 3-01-2026",
+        why: "The bond's rows set back; bought on March 1, 2026.",
+      },
       { keys: "DOWN 5 ENTER", shows: "CPN= 5.0000", why: "A 5% coupon." },
       { keys: "DOWN 3.0131 ENTER", shows: "RDT= 3-01-2031", why: "Redeemed on March 1, 2031." },
       { keys: "DOWN 100 ENTER", shows: "RV= 100.0000", why: "At 100." },
-      { keys: "DOWN DOWN DOWN", shows: "YLD= 0.0000", why: "Past ACT and 2/Y to the yield." },
+      {
+        keys: "DOWN DOWN DOWN",
+        shows: "YLD= 0.0000",
+        why: "Past ACT and 2/Y to the yield (if they show 360 or 1/Y, press 2ND SET on them).",
+      },
       { keys: "DOWN 98.5 ENTER", shows: "PRI= 98.5000", why: "The price paid." },
       {
         keys: "UP CPT",
@@ -473,9 +483,13 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "depr",
     problem:
       "A van costs 12,000, lasts 5 years and sells for 2,000 at the end: how much does it lose each year?",
-    fresh: ["FORMAT", "DEPR"],
+    fresh: PLAIN,
     steps: [
-      { keys: "DEPR", shows: "SL", why: "2ND DEPR opens at the method, SL: straight line." },
+      {
+        keys: "DEPR CLRWRK",
+        shows: "SL",
+        why: "2ND DEPR, then 2ND CLR WORK: every row back, the method SL, straight line.",
+      },
       { keys: "DOWN 5 ENTER", shows: "LIF= 5.0000", why: "A life of 5 years." },
       { keys: "DOWN", shows: "M01= 1.0000", why: "Depreciation starts in month 1, January." },
       { keys: "DOWN 12000 ENTER", shows: "CST= 12,000.0000", why: "The cost." },
@@ -496,9 +510,9 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "depr",
     problem:
       "A machine of 10,000 with a 5-year life is written down at twice the straight-line rate: what is the second year's depreciation?",
-    fresh: ["FORMAT", "DEPR"],
+    fresh: PLAIN,
     steps: [
-      { keys: "DEPR", shows: "SL", why: "The method row." },
+      { keys: "DEPR CLRWRK", shows: "SL", why: "Every row back; the method row shows SL." },
       { keys: "SET", shows: "SYD", why: "2ND SET steps the method: sum of the years' digits." },
       { keys: "SET", shows: "DB= 200.0000", why: "Declining balance, at 200% of straight line." },
       { keys: "DOWN 5 ENTER", shows: "LIF= 5.0000", why: "A life of 5 years." },
@@ -517,8 +531,9 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     id: "scores",
     title: "Mean and spread of scores",
     topic: "stat",
-    problem: "Five test scores, 72, 85, 90, 64 and 79: their mean and standard deviation?",
-    fresh: ["FORMAT", "DATA", "STAT"],
+    problem:
+      "Five students' test scores, a sample of a class, are 72, 85, 90, 64 and 79: their mean and sample standard deviation?",
+    fresh: PLAIN,
     steps: [
       {
         keys: "DATA CLRWRK",
@@ -530,16 +545,24 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "DOWN DOWN 90 ENTER", shows: "X03= 90.0000", why: "The third score." },
       { keys: "DOWN DOWN 64 ENTER", shows: "X04= 64.0000", why: "The fourth." },
       { keys: "DOWN DOWN 79 ENTER", shows: "X05= 79.0000", why: "The fifth." },
-      { keys: "STAT", shows: "1-V", why: "2ND STAT: one variable, 1-V." },
+      {
+        keys: "STAT CLRWRK",
+        shows: "1-V",
+        why: "2ND STAT, then 2ND CLR WORK: the model one variable, 1-V.",
+      },
       { keys: "DOWN", shows: "N= 5.0000", why: "Five values." },
       { keys: "DOWN", shows: "x̅= 78.0000", why: "Their mean.", answer: true },
       {
         keys: "DOWN",
         shows: "Sx= 10.3199",
-        why: "The sample standard deviation.",
+        why: "Sx, the sample standard deviation (divided by N - 1): the five stand for the class.",
         answer: true,
       },
-      { keys: "DOWN", shows: "σx= 9.2304", why: "The standard deviation of the whole population." },
+      {
+        keys: "DOWN",
+        shows: "σx= 9.2304",
+        why: "σx divides by N: the standard deviation were these five the whole population.",
+      },
     ],
   },
   {
@@ -548,14 +571,18 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "stat",
     problem:
       "Sales of 12, 15, 19 and 21 in months 1 to 4: the line through them, and the sales it gives for month 6?",
-    fresh: ["FORMAT", "DATA", "STAT"],
+    fresh: PLAIN,
     steps: [
       { keys: "DATA CLRWRK", shows: "X01 0.0000", why: "An empty list of pairs." },
       { keys: "1 ENTER DOWN 12 ENTER", shows: "Y01= 12.0000", why: "Month 1, sales 12." },
       { keys: "DOWN 2 ENTER DOWN 15 ENTER", shows: "Y02= 15.0000", why: "Month 2, sales 15." },
       { keys: "DOWN 3 ENTER DOWN 19 ENTER", shows: "Y03= 19.0000", why: "Month 3, sales 19." },
       { keys: "DOWN 4 ENTER DOWN 21 ENTER", shows: "Y04= 21.0000", why: "Month 4, sales 21." },
-      { keys: "STAT SET", shows: "LIN", why: "2ND STAT, then 2ND SET: a straight line." },
+      {
+        keys: "STAT CLRWRK SET",
+        shows: "LIN",
+        why: "2ND STAT, 2ND CLR WORK puts the model at 1-V, then 2ND SET: a straight line.",
+      },
       {
         keys: "DOWN DOWN DOWN DOWN DOWN DOWN DOWN DOWN",
         shows: "a= 9.0000",
@@ -580,8 +607,11 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     problem: "How many days from 1-1-2026 to 12-25-2026?",
     fresh: ["FORMAT", "DATE"],
     steps: [
-      { keys: "DATE", shows: "DT1= 12-31-1990", why: "2ND DATE opens at DT1, the first date." },
-      { keys: "CLRWRK", shows: "DT1= 12-31-1990", why: "CLR WORK sets the dates back." },
+      {
+        keys: "DATE CLRWRK",
+        shows: "DT1= 12-31-1990",
+        why: "2ND DATE opens at DT1, the first date; CLR WORK sets the dates back. It keeps the day count: if the last row shows 360, press 2ND SET there.",
+      },
       {
         keys: "1.0126 ENTER",
         shows: "DT1= 1-01-2026",
@@ -592,7 +622,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "CPT",
         shows: "DBD= 358.0000",
-        why: "Counted on the actual calendar (ACT).",
+        why: "Counted on the actual calendar (ACT): the last day counts, the first does not.",
         answer: true,
       },
     ],
@@ -604,7 +634,11 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     problem: "A bill dated 3-15-2026 is due in 90 days: on what date?",
     fresh: ["FORMAT", "DATE"],
     steps: [
-      { keys: "DATE CLRWRK", shows: "DT1= 12-31-1990", why: "The dates, set back." },
+      {
+        keys: "DATE CLRWRK",
+        shows: "DT1= 12-31-1990",
+        why: "The dates set back (a date is computed under ACT only: if the last row shows 360, press 2ND SET there).",
+      },
       { keys: "3.1526 ENTER", shows: "DT1= 3-15-2026", why: "March 15, 2026." },
       { keys: "DOWN DOWN 90 ENTER", shows: "DBD= 90.0000", why: "90 days on." },
       { keys: "UP", shows: "DT2= 12-31-1990", why: "↑ back to DT2, the date to compute." },
@@ -621,9 +655,9 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A percent change",
     topic: "business",
     problem: "A price went from 80 to 92: by what percent?",
-    fresh: ["FORMAT", "DELTA"],
+    fresh: PLAIN,
     steps: [
-      { keys: "DELTA CLRWRK", shows: "OLD= 0.0000", why: "2ND Δ% opens at OLD, the old value." },
+      { keys: "DELTA CLRWRK", shows: "OLD= 0.0000", why: "2ND ◿% opens at OLD, the old value." },
       { keys: "80 ENTER", shows: "OLD= 80.0000", why: "The old price." },
       { keys: "DOWN 92 ENTER", shows: "NEW= 92.0000", why: "The new price." },
       { keys: "DOWN CPT", shows: "%CH= 15.0000", why: "It rose 15%.", answer: true },
@@ -635,7 +669,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "business",
     problem:
       "A stall costs 5,000 a season; each item costs 12 to make and sells for 20: how many must it sell to cover its costs?",
-    fresh: ["FORMAT", "BRKEVN"],
+    fresh: PLAIN,
     steps: [
       {
         keys: "BRKEVN CLRWRK",
@@ -660,7 +694,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     topic: "business",
     problem:
       "A savings account pays 6% a year compounded monthly: what is that as one yearly rate?",
-    fresh: ["FORMAT", "ICONV"],
+    fresh: PLAIN,
     steps: [
       {
         keys: "ICONV CLRWRK",
@@ -672,7 +706,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "UP CPT",
         shows: "EFF= 6.1678",
-        why: "The effective rate: interest on interest adds 0.1678%.",
+        why: "The effective rate: interest on interest adds 0.1678 percentage points.",
         answer: true,
       },
     ],
@@ -682,7 +716,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "A price from a margin",
     topic: "business",
     problem: "An item costs 75 and must keep a 25% margin of its price: what is the price?",
-    fresh: ["FORMAT", "PROFIT"],
+    fresh: PLAIN,
     steps: [
       { keys: "PROFIT CLRWRK", shows: "CST= 0.0000", why: "2ND PROFIT opens at CST, the cost." },
       { keys: "75 ENTER", shows: "CST= 75.0000", why: "The cost." },

@@ -25,18 +25,27 @@ function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"):
   });
 }
 
-// Someone's work in every mode and setting an example could lean on: other decimals, dates and
-// separators, P/Y, BGN, a day count, lists and rows left filled.
+/** The same, typed by hand on someone's work: only the display's format is the example's. */
+const byHand = (example: GuideExample, savedText: string) =>
+  run({ ...example, fresh: ["FORMAT"] }, savedText);
+
+// Someone's work in every mode an example could lean on: other decimals, dates and separators,
+// P/Y and C/Y, BGN, lists and rows left filled, other models and methods. The settings that only
+// 2ND SET changes and CLR WORK keeps (the day counts, the coupons a year) are left as they were:
+// an example's words say what to do about them.
 const BUSY_WORK =
   "FORMAT 2 ENTER DOWN SET DOWN SET DOWN SET DOWN SET QUIT " +
   "PY 4 ENTER DOWN 2 ENTER QUIT BGN SET QUIT 7 N 3 R 9 PV 1 PMT 5 FV " +
   "AMORT 3 ENTER DOWN 9 ENTER QUIT CF 5 ENTER DOWN 6 ENTER DOWN 3 ENTER DOWN 7 ENTER QUIT " +
   "NPV 4 ENTER QUIT IRR DOWN 9 ENTER QUIT DATA 3 ENTER DOWN 4 ENTER DOWN 8 ENTER QUIT STAT SET SET QUIT " +
-  "DEPR SET DOWN 9 ENTER DOWN 5 ENTER DOWN DOWN 7 ENTER QUIT DATE DOWN DOWN 4 ENTER DOWN SET QUIT " +
-  "BOND DOWN 3 ENTER DOWN DOWN 90 ENTER DOWN SET DOWN SET QUIT DELTA DOWN DOWN DOWN 3 ENTER QUIT " +
-  "BRKEVN 9 ENTER QUIT ICONV DOWN DOWN 4 ENTER QUIT PROFIT 3 ENTER QUIT MEM 7 ENTER QUIT 2 STO 1";
+  "DEPR SET DOWN 9 ENTER DOWN 5 ENTER DOWN DOWN 7 ENTER QUIT DATE 3.0425 ENTER DOWN 7.0425 ENTER DOWN 4 ENTER QUIT " +
+  "BOND 1.0220 ENTER DOWN 3 ENTER DOWN 1.0230 ENTER DOWN 90 ENTER DOWN DOWN DOWN 4 ENTER DOWN 95 ENTER QUIT " +
+  "DELTA DOWN DOWN DOWN 3 ENTER QUIT BRKEVN 9 ENTER QUIT ICONV DOWN DOWN 4 ENTER QUIT " +
+  "PROFIT 3 ENTER QUIT MEM 7 ENTER QUIT 2 STO 1";
+const TOGGLES = "DATE DOWN DOWN DOWN SET QUIT BOND DOWN DOWN DOWN DOWN SET DOWN SET QUIT";
 
 const busy = JSON.stringify(press(new Calculator(), BUSY_WORK));
+const toggled = JSON.stringify(press(new Calculator(), `${BUSY_WORK} ${TOGGLES}`));
 
 describe.each(GUIDE_EXAMPLES.map((example) => [example.id, example] as const))(
   "the example %s",
@@ -45,8 +54,12 @@ describe.each(GUIDE_EXAMPLES.map((example) => [example.id, example] as const))(
       expect(run(example)).toEqual(example.steps.map((step) => step.shows));
     });
 
-    it("runs alike on someone's busy work: the modes it starts fresh are all it leans on", () => {
-      expect(run(example, busy)).toEqual(run(example));
+    it("typed by hand on someone's work shows what it shows fresh, step by step", () => {
+      expect(byHand(example, busy)).toEqual(run(example));
+    });
+
+    it("runs alike in the app on work whose settings only 2ND SET changes are turned", () => {
+      expect(run(example, toggled)).toEqual(run(example));
     });
 
     it("is marked PRO exactly when the free edition lacks what it uses", () => {
