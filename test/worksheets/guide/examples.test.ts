@@ -80,6 +80,14 @@ describe("the guide's examples", () => {
     ["npv", ["NPV= 115.5659", "IRR= 15.3221"]],
     ["bond", ["PRI= 92.9579"]],
     ["days", ["DBD= 358.0000"]],
+    ["lump-future", ["FV= 8,954.2385"]],
+    ["mirr-outflow", ["MOD= 9.2469"]],
+    ["weighted", ["x̅= 2.9000", "Sx= 0.7379"]],
+    ["days-360", ["DBD= 165.0000"]],
+    ["european-dates", ["DBD= 66.0000"]],
+    ["growth-rate", ["%CH= 11.8427"]],
+    ["nominal-rate", ["NOM= 7.7706"]],
+    ["first-payment", ["PRN= -533.4803", "INT= -197.5000"]],
   ])("%s answers what was worked out outside the app", (id, answers) => {
     const example = GUIDE_EXAMPLES.find((candidate) => candidate.id === id);
     expect(example?.steps.filter((step) => step.answer).map((step) => step.shows)).toEqual(answers);
