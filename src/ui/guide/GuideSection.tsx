@@ -103,7 +103,12 @@ function OpenedExample({
   variant,
 }: GuideSectionProps & { example: GuideExample }) {
   const locked = example.pro === true && variant !== "pro";
-  const running = guide.run?.example.id === example.id && !guide.run.done;
+  const run = guide.run?.written.id === example.id ? guide.run : undefined;
+  const running = run !== undefined && !run.done;
+  // After "Try it" with numbers of the user's own, the steps show what those give.
+  const own = run !== undefined && run.example !== run.written;
+  const [asWritten, setAsWritten] = useState(false);
+  const shown = own && !asWritten ? run.example : example;
   return (
     <>
       <Button title="‹ All examples" testID="guide-back" onPress={() => actions.open(undefined)} />
@@ -112,7 +117,9 @@ function OpenedExample({
         {example.pro && <Text style={styles.pro}> PRO</Text>}
       </Text>
       <Text style={styles.paragraph}>{example.problem}</Text>
-      <Text style={styles.answer}>Answer: {answersOf(example).join(", ")}</Text>
+      <Text style={styles.answer}>
+        {shown === example ? "Answer" : "Your answer"}: {answersOf(shown).join(", ")}
+      </Text>
       <Confirmation guide={guide} actions={actions} />
       <View style={styles.buttons}>
         {running ? (
@@ -134,13 +141,20 @@ function OpenedExample({
             />
           </>
         )}
+        {own && (
+          <Button
+            title={asWritten ? "My numbers" : "The example's numbers"}
+            testID="guide-numbers"
+            onPress={() => setAsWritten(!asWritten)}
+          />
+        )}
         {guide.canRestore && (
           <Button title="Restore my work" testID="guide-restore" onPress={actions.restore} />
         )}
       </View>
       {locked && <Text style={styles.note}>This example uses rows of the PRO edition.</Text>}
-      {example.steps.map((step, index) => {
-        const current = running && guide.run?.step === index;
+      {shown.steps.map((step, index) => {
+        const current = running && run.step === index;
         return (
           <View key={index} style={[styles.step, current && styles.currentStep]}>
             <Text style={styles.stepKeys}>

@@ -9,8 +9,11 @@ export interface GuideView {
   opened: string | undefined;
   /** An example waiting for the user to confirm what it will replace. */
   asking: { example: GuideExample; how: GuideHow; replaced: readonly string[] } | undefined;
-  /** The example under way or just finished. */
-  run: { example: GuideExample; step: number; done: boolean } | undefined;
+  /**
+   * The example under way or just finished: as it runs, with the user's own numbers and the
+   * displays they give, and as the guide writes it.
+   */
+  run: { example: GuideExample; written: GuideExample; step: number; done: boolean } | undefined;
   /** The work the last example replaced can be brought back. */
   canRestore: boolean;
 }

@@ -106,9 +106,13 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     fresh: PLAIN,
     steps: [
       { keys: "CLR", shows: "0.0000", why: "CE|C clears the display." },
-      { keys: "3 SUM 4 PRD 5", shows: "5", why: "The digits show as you type them." },
       {
-        keys: "EQ",
+        keys: "3 SUM 4 PRD",
+        shows: "4.0000",
+        why: "Nothing is worked out yet: × comes before the + waiting.",
+      },
+      {
+        keys: "5 EQ",
         shows: "23.0000",
         why: "4 × 5 is worked out first, then 3 is added.",
         answer: true,

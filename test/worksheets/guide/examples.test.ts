@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { Variant } from "../../../src/core/variant";
 import { Calculator } from "../../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../../src/worksheets/guide/examples";
-import { exampleStart } from "../../../src/worksheets/guide/start";
+import { exampleStart, ownNumberWords } from "../../../src/worksheets/guide/start";
 import { press } from "../../support/keys";
 
 /** The display as a step states it: the frame, then the text. */
@@ -104,6 +104,11 @@ describe("the guide's examples", () => {
     const business = count("business").flatMap((example) => example.steps[0].keys.split(" ")[0]);
     expect(new Set(business)).toEqual(new Set(["DELTA", "BRKEVN", "ICONV", "PROFIT"]));
     expect(count("cashflows").filter((example) => example.pro).length).toBeGreaterThan(0);
+  });
+
+  it("end every step on a key, so that Try it knows where a number of the user's own ends", () => {
+    for (const step of GUIDE_EXAMPLES.flatMap((example) => example.steps))
+      expect(ownNumberWords(step.keys).at(-1), step.keys).toBe(false);
   });
 
   it("have ids of their own", () => {
