@@ -7,7 +7,7 @@ import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
 import { pressesOf } from "../../src/ui/guidePresses";
-import type { TapeLine } from "../../src/worksheets/tape";
+import type { TapeLine } from "../../src/records/tape";
 import { figure } from "../support/formulas";
 import { memoryStore } from "../support/memoryStore";
 
