@@ -50,6 +50,8 @@ import { storage } from "./storage";
 import { TapeKeeper } from "./tapeKeeper";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
+import { PracticeRunner } from "./practiceRunner";
+import { PracticeScoreKeeper } from "./practiceScoreKeeper";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
@@ -71,6 +73,8 @@ function createScreen(
   controller: MainController;
   tape: TapeKeeper;
   guide: GuideRunner;
+  practice: PracticeRunner;
+  practiceScores: PracticeScoreKeeper;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   showHint: TouchHandler;
@@ -108,6 +112,8 @@ function createScreen(
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
+  const practiceScores = new PracticeScoreKeeper(storage, controller.showNotice);
+  const practice = new PracticeRunner(controller, guide, practiceScores, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
@@ -138,6 +144,12 @@ function createScreen(
       stop: guide.stop,
       restore: guide.restore,
     },
+    practice: {
+      choose: practice.choose,
+      check: practice.check,
+      next: practice.next,
+      showKeys: practice.showKeys,
+    },
   };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
   const showHint: TouchHandler = (primary, secondary) => {
@@ -145,7 +157,19 @@ function createScreen(
     controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
+  return {
+    controller,
+    tape,
+    copying,
+    scenarios,
+    guide,
+    practice,
+    practiceScores,
+    offer,
+    showHint,
+    actions,
+    figures,
+  };
 }
 
 export interface MainProps {
@@ -169,8 +193,21 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const [
+    {
+      controller,
+      tape,
+      copying,
+      scenarios,
+      guide,
+      practice,
+      practiceScores,
+      offer,
+      showHint,
+      actions,
+      figures,
+    },
+  ] = useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -183,6 +220,7 @@ export function Main({
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -232,6 +270,7 @@ export function Main({
     void tape.load();
     void offer.start();
     void scenarios.load();
+    void practiceScores.load();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -240,12 +279,13 @@ export function Main({
       controller.handleOtherWindowWrite(key);
       tape.handleOtherWindowWrite(key);
       scenarios.handleOtherWindowWrite(key);
+      practiceScores.handleOtherWindowWrite(key);
     });
     return () => {
       subscription.remove();
       stopListening();
     };
-  }, [controller, tape, scenarios, offer]);
+  }, [controller, tape, scenarios, practiceScores, offer]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
@@ -285,6 +325,7 @@ export function Main({
         scenarios: kept,
         error: view.error !== undefined,
         guide: guideView,
+        practice: practiceView,
         variant,
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}

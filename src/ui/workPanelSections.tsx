@@ -12,7 +12,7 @@ import type { Table } from "../worksheets/table";
 import type { TapeLine } from "../records/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
-import type { GuideActions, GuideView } from "./guide/guideTypes";
+import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guide/guideTypes";
 import { lazySection } from "./lazySection";
 import { SideBySide } from "./SideBySide";
 import { TapeSection } from "./TapeSection";
@@ -40,6 +40,8 @@ export interface WorkPanelData {
   error: boolean;
   /** The guide's page, example and run. */
   guide: GuideView;
+  /** Practice's problem, last check and score. */
+  practice: PracticeView;
   variant: Variant;
   /** The panel is wide enough for a table and its chart side by side. */
   wide: boolean;
@@ -93,6 +95,7 @@ export interface WorkPanelActions {
   /** The current worksheet as a report to print or share. */
   openReport(): void;
   guide: GuideActions;
+  practice: PracticeActions;
 }
 
 /** The action that makes a report of the worksheet, in the table and chart sections. */
@@ -202,7 +205,13 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
     id: "guide",
     title: "Guide",
     render: (data, actions) => (
-      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
+      <GuideSection
+        guide={data.guide}
+        actions={actions.guide}
+        practice={data.practice}
+        practiceActions={actions.practice}
+        variant={data.variant}
+      />
     ),
   },
 ];

@@ -14,48 +14,23 @@ import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
-import type { GuideActions, GuideView } from "./guideTypes";
+import { Button, Buttons, Confirmation } from "./GuideControls";
+import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guideTypes";
+import { PracticeSection } from "./PracticeSection";
 
 export interface GuideSectionProps {
   guide: GuideView;
   actions: GuideActions;
+  practice: PracticeView;
+  practiceActions: PracticeActions;
   variant: Variant;
 }
 
 /** The first page: every example, under its worksheet's name. */
 const START = "start";
-type PageId = GuideTopic | typeof START;
-
-function Button({
-  title,
-  testID,
-  onPress,
-  disabled,
-  strong,
-}: {
-  title: string;
-  testID: string;
-  onPress(): void;
-  disabled?: boolean;
-  strong?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        strong && styles.strong,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, strong && styles.strongText]}>{title}</Text>
-    </Pressable>
-  );
-}
+/** Problems to solve without steps. */
+const PRACTICE = "practice";
+type PageId = GuideTopic | typeof START | typeof PRACTICE;
 
 const answersOf = (example: GuideExample) =>
   example.steps.filter((step) => step.answer).map((step) => step.shows);
@@ -77,31 +52,12 @@ function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): vo
   );
 }
 
-function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "actions">) {
-  const asking = guide.asking;
-  if (asking === undefined) return null;
-  const { replaced, example } = asking;
-  return (
-    <View style={styles.confirm} role="alert">
-      <Text style={styles.paragraph}>
-        {replaced.length === 0
-          ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
-      </Text>
-      <View style={styles.buttons}>
-        <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
-        <Button title="Cancel" testID="guide-cancel" onPress={actions.cancel} />
-      </View>
-    </View>
-  );
-}
-
 function OpenedExample({
   example,
   guide,
   actions,
   variant,
-}: GuideSectionProps & { example: GuideExample }) {
+}: Pick<GuideSectionProps, "guide" | "actions" | "variant"> & { example: GuideExample }) {
   const locked = example.pro === true && variant !== "pro";
   const run = guide.run?.written.id === example.id ? guide.run : undefined;
   const running = run !== undefined && !run.done;
@@ -121,7 +77,7 @@ function OpenedExample({
         {shown === example ? "Answer" : "Your answer"}: {answersOf(shown).join(", ")}
       </Text>
       <Confirmation guide={guide} actions={actions} />
-      <View style={styles.buttons}>
+      <Buttons>
         {running ? (
           <Button title="Stop" testID="guide-stop" onPress={actions.stop} strong />
         ) : (
@@ -151,7 +107,7 @@ function OpenedExample({
         {guide.canRestore && (
           <Button title="Restore my work" testID="guide-restore" onPress={actions.restore} />
         )}
-      </View>
+      </Buttons>
       {locked && <Text style={styles.note}>This example uses rows of the PRO edition.</Text>}
       {shown.steps.map((step, index) => {
         const current = running && run.step === index;
@@ -169,7 +125,13 @@ function OpenedExample({
   );
 }
 
-function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): void }) {
+function Page({
+  page,
+  onOpen,
+}: {
+  page: GuideTopic | typeof START;
+  onOpen(example: GuideExample): void;
+}) {
   const entries = (topic: GuideTopic) =>
     GUIDE_EXAMPLES.filter((example) => example.topic === topic).map((example) => (
       <ExampleEntry key={example.id} example={example} onOpen={() => onOpen(example)} />
@@ -209,7 +171,13 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
 }
 
 /** The guide: pages to read, and examples to run on the calculator itself. */
-export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
+export function GuideSection({
+  guide,
+  actions,
+  practice,
+  practiceActions,
+  variant,
+}: GuideSectionProps) {
   const [page, setPage] = useState<PageId>(START);
   const opened = GUIDE_EXAMPLES.find((example) => example.id === guide.opened);
   const pages: { id: PageId; title: string }[] = [
@@ -233,8 +201,28 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
                 <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
               </Pressable>
             ))}
+            <Pressable
+              testID={PRACTICE}
+              role="button"
+              aria-pressed={page === PRACTICE}
+              onPress={() => setPage(PRACTICE)}
+              style={[styles.chip, page === PRACTICE && styles.chosenChip]}
+            >
+              <Text style={[styles.chipText, page === PRACTICE && styles.chosenChipText]}>
+                Practice
+              </Text>
+            </Pressable>
           </View>
-          <Page page={page} onOpen={(example) => actions.open(example.id)} />
+          {page === PRACTICE ? (
+            <PracticeSection
+              practice={practice}
+              actions={practiceActions}
+              guide={guide}
+              guideActions={actions}
+            />
+          ) : (
+            <Page page={page} onOpen={(example) => actions.open(example.id)} />
+          )}
         </>
       ) : (
         <OpenedExample example={opened} guide={guide} actions={actions} variant={variant} />
@@ -276,29 +264,7 @@ const styles = StyleSheet.create({
   },
   entryTitle: { ...text, fontSize: 14 },
   entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
-  button: {
-    alignSelf: "flex-start",
-    minHeight: 36,
-    justifyContent: "center",
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
   pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
-  buttonText: { ...text, fontSize: 14 },
-  strongText: { color: "#111" },
-  confirm: {
-    gap: 8,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-  },
   step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
   currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
   stepKeys: { ...text, fontSize: 14 },

@@ -1,6 +1,9 @@
 // What the guide's section is shown and may do; the app's runner behind it keeps the state.
 
-import type { GuideExample } from "../../worksheets/guide/examples";
+import type { GuideExample, GuideTopic } from "../../worksheets/guide/examples";
+import type { PracticeProblem } from "../../worksheets/guide/practice";
+import type { PracticeScores } from "../../worksheets/guide/practiceScore";
+import type { PracticeLevel } from "../../worksheets/guide/practiceTemplates";
 
 export type GuideHow = "try" | "show";
 
@@ -25,4 +28,22 @@ export interface GuideActions {
   cancel(): void;
   stop(): void;
   restore(): void;
+}
+
+/** What Practice shows: the problems chosen, the one to solve, the last check and the score. */
+export interface PracticeView {
+  /** The topic and level problems are drawn from; none for any. */
+  topic: GuideTopic | undefined;
+  level: PracticeLevel | undefined;
+  problem: PracticeProblem;
+  /** The last check of this problem: "Right: …" or the answer. */
+  result: { right: boolean; text: string } | undefined;
+  scores: PracticeScores;
+}
+
+export interface PracticeActions {
+  choose(topic: GuideTopic | undefined, level: PracticeLevel | undefined): void;
+  check(): void;
+  next(): void;
+  showKeys(): void;
 }

@@ -1,0 +1,102 @@
+// The practice score: for each topic, how many checks were right of how many made. It is kept as
+// one stored text, which every window of the app reads and writes.
+
+import type { GuideTopic } from "./examples";
+
+export interface TopicScore {
+  right: number;
+  checked: number;
+}
+
+export type PracticeScores = Readonly<Partial<Record<GuideTopic, TopicScore>>>;
+
+const TOPICS: readonly GuideTopic[] = [
+  "basics",
+  "tvm",
+  "amort",
+  "cashflows",
+  "bond",
+  "depr",
+  "stat",
+  "date",
+  "business",
+];
+
+/** The scores after one more check of a problem of the topic. */
+export function addCheck(
+  scores: PracticeScores,
+  topic: GuideTopic,
+  right: boolean,
+): PracticeScores {
+  const was = scores[topic] ?? { right: 0, checked: 0 };
+  return { ...scores, [topic]: { right: was.right + (right ? 1 : 0), checked: was.checked + 1 } };
+}
+
+/**
+ * Two windows' scores as one. Each count only grows, so the larger of the two is the later: no
+ * window's checks are undone by another's older write. (Checks made in two windows at the same
+ * moment count as the larger of them.)
+ */
+export function mergeScores(a: PracticeScores, b: PracticeScores): PracticeScores {
+  const merged: Partial<Record<GuideTopic, TopicScore>> = {};
+  for (const topic of TOPICS) {
+    const x = a[topic];
+    const y = b[topic];
+    if (x === undefined && y === undefined) continue;
+    merged[topic] = {
+      right: Math.max(x?.right ?? 0, y?.right ?? 0),
+      checked: Math.max(x?.checked ?? 0, y?.checked ?? 0),
+    };
+  }
+  return merged;
+}
+
+const isCount = (value: unknown): value is number =>
+  typeof value === "number" && Number.isSafeInteger(value) && value >= 0;
+
+/**
+ * The scores in a stored text. A text that is not a score (damaged, or written by something
+ * else) gives no scores and says so; a topic of its own that is unreadable is dropped alone.
+ */
+export function readScores(text: string | undefined): { scores: PracticeScores; damaged: boolean } {
+  if (text === undefined) return { scores: {}, damaged: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { scores: {}, damaged: true };
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
+    return { scores: {}, damaged: true };
+  const scores: Partial<Record<GuideTopic, TopicScore>> = {};
+  let damaged = false;
+  for (const [topic, score] of Object.entries(parsed as Record<string, unknown>)) {
+    const known = TOPICS.find((candidate) => candidate === topic);
+    const { right, checked } = (score ?? {}) as Record<string, unknown>;
+    if (known === undefined || !isCount(right) || !isCount(checked) || right > checked) {
+      damaged = true;
+      continue;
+    }
+    scores[known] = { right, checked };
+  }
+  return { scores, damaged };
+}
+
+/**
+ * The score in words: "3 right of 5 in Bonds", the topic given first, then every other topic
+ * practised ("· Dates 1 of 2").
+ */
+export function scoreLine(
+  scores: PracticeScores,
+  first: GuideTopic,
+  titleOf: (topic: GuideTopic) => string,
+): string {
+  const own = scores[first] ?? { right: 0, checked: 0 };
+  const others = TOPICS.filter((topic) => topic !== first && scores[topic] !== undefined).map(
+    (topic) => {
+      const { right, checked } = scores[topic] ?? { right: 0, checked: 0 };
+      return ` · ${titleOf(topic)} ${right} of ${checked}`;
+    },
+  );
+  return `${own.right} right of ${own.checked} in ${titleOf(first)}${others.join("")}`;
+}

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+
+import { GuideRunner } from "../../src/app/guideRunner";
+import { displayInputs, MainController } from "../../src/app/mainController";
+import { PracticeRunner } from "../../src/app/practiceRunner";
+import { PracticeScoreKeeper } from "../../src/app/practiceScoreKeeper";
+import { createStorage } from "../../src/app/storage";
+import type { Variant } from "../../src/core/variant";
+import { Calculator } from "../../src/engine/calculator";
+import { keyCodes } from "../../src/worksheets/guide/start";
+import { memoryStore } from "../support/memoryStore";
+
+/** A screen with the guide and Practice over it, drawing with a fixed sequence of numbers. */
+function practising(variant: Variant = "pro") {
+  const storage = createStorage(memoryStore().store, () => undefined);
+  const controller = new MainController({
+    storage,
+    createCalculator: (text, edition) => new Calculator(text, edition),
+    variant,
+    tap: () => undefined,
+    showAlert: () => undefined,
+    log: () => undefined,
+    record: () => undefined,
+  });
+  const guide = new GuideRunner(controller, variant);
+  const scores = new PracticeScoreKeeper(storage, () => undefined);
+  let seed = 0;
+  const random = () => (seed = (seed * 9301 + 49297) % 233280) / 233280;
+  const practice = new PracticeRunner(controller, guide, scores, variant, random);
+  /** Solves the problem on the keypad as the user would, with its own keys. */
+  const solve = () =>
+    controller.pressKeys(
+      practice.getState().problem.example.steps.flatMap((step) => keyCodes(step.keys)),
+    );
+  const shown = () => displayInputs(controller.getView()).value.trim();
+  return { controller, guide, practice, solve, shown };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("Practice", () => {
+  it("shows a problem at once, and says Right when the display holds its answer", () => {
+    const { practice, solve } = practising();
+    const { problem } = practice.getState();
+    expect(problem.text).not.toMatch(/\{/);
+    solve();
+    practice.check();
+    expect(practice.getState().result?.text).toMatch(/^Right: /);
+    expect(practice.getState().scores[problem.template.topic]).toEqual({ right: 1, checked: 1 });
+  });
+
+  it("checks at the display's own decimals", () => {
+    const { practice, solve, controller } = practising();
+    practice.choose("tvm", 1);
+    controller.pressKeys(["FORMAT", "2", "ENTER", "QUIT"]);
+    solve();
+    practice.check();
+    expect(practice.getState().result?.text).toMatch(/^Right: [A-Z/]+= -?[\d,]+\.\d\d\.$/);
+  });
+
+  it("names the answer when the display does not hold it, and shows the keys after the confirmation", () => {
+    vi.useFakeTimers();
+    const { practice, guide, shown } = practising();
+    practice.choose("bond", 2);
+    const { problem } = practice.getState();
+    practice.check();
+    const answer = problem.example.steps.at(-1)?.shows;
+    expect(practice.getState().result).toEqual({
+      right: false,
+      text: `Not yet: the answer is ${answer}. "Show the keys" shows how to get there.`,
+    });
+    practice.showKeys();
+    expect(guide.getState().asking?.example).toBe(problem.example);
+    expect(guide.getState().run).toBeUndefined();
+    guide.confirm();
+    vi.runAllTimers();
+    expect(guide.getState().run?.done).toBe(true);
+    // The problem stays, the calculator keeps its answer, and a Check counts.
+    expect(practice.getState().problem).toBe(problem);
+    expect(answer).toContain(shown());
+    practice.check();
+    expect(practice.getState().result?.right).toBe(true);
+    expect(practice.getState().scores[problem.template.topic]).toEqual({ right: 1, checked: 2 });
+  });
+
+  it("draws from the topic and level chosen, another template each time where there are several", () => {
+    const { practice } = practising();
+    practice.choose("depr", 2);
+    const seen = new Set<string>();
+    let last = practice.getState().problem.template.id;
+    for (let draw = 0; draw < 30; draw++) {
+      practice.next();
+      const { template } = practice.getState().problem;
+      expect([template.topic, template.level]).toEqual(["depr", 2]);
+      expect(template.id).not.toBe(last);
+      last = template.id;
+      seen.add(template.id);
+    }
+    expect(seen.size).toBeGreaterThan(1);
+  });
+
+  it("offers the free edition no problem that asks for a PRO row", () => {
+    const { practice } = practising("free");
+    practice.choose("cashflows", 3);
+    for (let draw = 0; draw < 30; draw++) {
+      practice.next();
+      expect(practice.getState().problem.template.pro).toBeUndefined();
+    }
+  });
+
+  it("changes none of the user's work by itself", () => {
+    const { practice, controller } = practising();
+    controller.pressKeys(["PY", "4", "ENTER", "QUIT", "7", "N"]);
+    const before = controller.savedText();
+    practice.check();
+    practice.next();
+    practice.choose("stat", undefined);
+    practice.showKeys();
+    expect(controller.savedText()).toBe(before);
+  });
+});
