@@ -60,28 +60,6 @@ export function PracticeSection({ practice, actions, guide, guideActions }: Prac
   return (
     <View style={styles.practice}>
       <Text style={styles.heading}>Practice</Text>
-      <View style={styles.choices} role="group" aria-label="Topic">
-        {topics.map(({ id, title }) => (
-          <Choice
-            key={id ?? "any"}
-            title={title}
-            testID={`practice-topic-${id ?? "any"}`}
-            chosen={id === topic}
-            onPress={() => actions.choose(id, level)}
-          />
-        ))}
-      </View>
-      <View style={styles.choices} role="group" aria-label="Level">
-        {levels.map(({ id, title }) => (
-          <Choice
-            key={id ?? "any"}
-            title={title}
-            testID={`practice-level-${id ?? "any"}`}
-            chosen={id === level}
-            onPress={() => actions.choose(topic, id)}
-          />
-        ))}
-      </View>
       <Text style={styles.group}>
         {titleOf(problem.template.topic)} · {PRACTICE_LEVELS[problem.template.level - 1].title}
         {problem.template.pro && <Text style={styles.pro}> PRO</Text>}
@@ -119,6 +97,29 @@ export function PracticeSection({ practice, actions, guide, guideActions }: Prac
       <Text testID="practice-score" style={styles.score}>
         {scoreLine(scores, topic ?? problem.template.topic, titleOf)}
       </Text>
+      <Text style={styles.group}>Problems of</Text>
+      <View style={styles.choices} role="group" aria-label="Topic">
+        {topics.map(({ id, title }) => (
+          <Choice
+            key={id ?? "any"}
+            title={title}
+            testID={`practice-topic-${id ?? "any"}`}
+            chosen={id === topic}
+            onPress={() => actions.choose(id, level)}
+          />
+        ))}
+      </View>
+      <View style={styles.choices} role="group" aria-label="Level">
+        {levels.map(({ id, title }) => (
+          <Choice
+            key={id ?? "any"}
+            title={title}
+            testID={`practice-level-${id ?? "any"}`}
+            chosen={id === level}
+            onPress={() => actions.choose(topic, id)}
+          />
+        ))}
+      </View>
     </View>
   );
 }
