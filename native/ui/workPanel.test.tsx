@@ -51,7 +51,13 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
       reportComparison: jest.fn(),
     },
     openReport: jest.fn(),
-    practice: { choose: jest.fn(), check: jest.fn(), next: jest.fn(), showKeys: jest.fn() },
+    practice: {
+      open: jest.fn(),
+      choose: jest.fn(),
+      check: jest.fn(),
+      next: jest.fn(),
+      showKeys: jest.fn(),
+    },
   };
   const figures: WorkPanelFigures = {
     valueRows: () => [],
@@ -77,6 +83,7 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
             drawNumbers(PRACTICE_TEMPLATES[0], () => 0),
             "pro",
           ),
+          failed: false,
           result: undefined,
           scores: {},
         },

@@ -145,6 +145,7 @@ function createScreen(
       restore: guide.restore,
     },
     practice: {
+      open: practice.open,
       choose: practice.choose,
       check: practice.check,
       next: practice.next,

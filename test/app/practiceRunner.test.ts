@@ -7,6 +7,10 @@ import { PracticeScoreKeeper } from "../../src/app/practiceScoreKeeper";
 import { createStorage } from "../../src/app/storage";
 import type { Variant } from "../../src/core/variant";
 import { Calculator } from "../../src/engine/calculator";
+import {
+  PRACTICE_TEMPLATES,
+  type PracticeTemplate,
+} from "../../src/worksheets/guide/practiceTemplates";
 import { keyCodes } from "../../src/worksheets/guide/start";
 import { memoryStore } from "../support/memoryStore";
 
@@ -27,13 +31,22 @@ function practising(variant: Variant = "pro") {
   let seed = 0;
   const random = () => (seed = (seed * 9301 + 49297) % 233280) / 233280;
   const practice = new PracticeRunner(controller, guide, scores, variant, random);
+  /** The problem on screen; Practice shows one once opened. */
+  const problem = () => {
+    const shown = practice.getState().problem;
+    if (shown === undefined) throw new Error("No problem shown");
+    return shown;
+  };
   /** Solves the problem on the keypad as the user would, with its own keys. */
   const solve = () =>
-    controller.pressKeys(
-      practice.getState().problem.example.steps.flatMap((step) => keyCodes(step.keys)),
-    );
+    controller.pressKeys(problem().example.steps.flatMap((step) => keyCodes(step.keys)));
   const shown = () => displayInputs(controller.getView()).value.trim();
-  return { controller, guide, practice, solve, shown };
+  /** Practice opened, its problems loaded. */
+  const opened = async () => {
+    practice.open();
+    await vi.waitFor(problem);
+  };
+  return { controller, guide, practice, problem, opened, solve, shown };
 }
 
 afterEach(() => {
@@ -41,9 +54,11 @@ afterEach(() => {
 });
 
 describe("Practice", () => {
-  it("shows a problem at once, and says Right when the display holds its answer", () => {
-    const { practice, solve } = practising();
-    const { problem } = practice.getState();
+  it("shows a problem once opened, and says Right when the display holds its answer", async () => {
+    const { practice, solve, opened, problem: shownProblem } = practising();
+    expect(practice.getState().problem).toBeUndefined();
+    await opened();
+    const problem = shownProblem();
     expect(problem.text).not.toMatch(/\{/);
     solve();
     practice.check();
@@ -51,8 +66,9 @@ describe("Practice", () => {
     expect(practice.getState().scores[problem.template.topic]).toEqual({ right: 1, checked: 1 });
   });
 
-  it("checks at the display's own decimals", () => {
-    const { practice, solve, controller } = practising();
+  it("checks at the display's own decimals", async () => {
+    const { practice, solve, controller, opened } = practising();
+    await opened();
     practice.choose("tvm", 1);
     controller.pressKeys(["FORMAT", "2", "ENTER", "QUIT"]);
     solve();
@@ -60,11 +76,12 @@ describe("Practice", () => {
     expect(practice.getState().result?.text).toMatch(/^Right: [A-Z/]+= -?[\d,]+\.\d\d\.$/);
   });
 
-  it("names the answer when the display does not hold it, and shows the keys after the confirmation", () => {
+  it("names the answer when the display does not hold it, and shows the keys after the confirmation", async () => {
+    const { practice, guide, shown, opened, problem: shownProblem } = practising();
+    await opened();
     vi.useFakeTimers();
-    const { practice, guide, shown } = practising();
     practice.choose("bond", 2);
-    const { problem } = practice.getState();
+    const problem = shownProblem();
     practice.check();
     const answer = problem.example.steps.at(-1)?.shows;
     expect(practice.getState().result).toEqual({
@@ -85,14 +102,15 @@ describe("Practice", () => {
     expect(practice.getState().scores[problem.template.topic]).toEqual({ right: 1, checked: 2 });
   });
 
-  it("draws from the topic and level chosen, another template each time where there are several", () => {
-    const { practice } = practising();
+  it("draws from the topic and level chosen, another template each time where there are several", async () => {
+    const { practice, opened, problem } = practising();
+    await opened();
     practice.choose("depr", 2);
     const seen = new Set<string>();
-    let last = practice.getState().problem.template.id;
+    let last = problem().template.id;
     for (let draw = 0; draw < 30; draw++) {
       practice.next();
-      const { template } = practice.getState().problem;
+      const { template } = problem();
       expect([template.topic, template.level]).toEqual(["depr", 2]);
       expect(template.id).not.toBe(last);
       last = template.id;
@@ -101,17 +119,19 @@ describe("Practice", () => {
     expect(seen.size).toBeGreaterThan(1);
   });
 
-  it("offers the free edition no problem that asks for a PRO row", () => {
-    const { practice } = practising("free");
+  it("offers the free edition no problem that asks for a PRO row", async () => {
+    const { practice, opened, problem } = practising("free");
+    await opened();
     practice.choose("cashflows", 3);
     for (let draw = 0; draw < 30; draw++) {
       practice.next();
-      expect(practice.getState().problem.template.pro).toBeUndefined();
+      expect(problem().template.pro).toBeUndefined();
     }
   });
 
-  it("changes none of the user's work by itself", () => {
-    const { practice, controller } = practising();
+  it("changes none of the user's work by itself", async () => {
+    const { practice, controller, opened } = practising();
+    await opened();
     controller.pressKeys(["PY", "4", "ENTER", "QUIT", "7", "N"]);
     const before = controller.savedText();
     practice.check();
@@ -119,5 +139,22 @@ describe("Practice", () => {
     practice.choose("stat", undefined);
     practice.showKeys();
     expect(controller.savedText()).toBe(before);
+  });
+
+  it("says when its problems cannot be loaded, and loads them when asked again", async () => {
+    const { controller } = practising();
+    const guide = new GuideRunner(controller, "pro");
+    const storage = createStorage(memoryStore().store, () => undefined);
+    const scores = new PracticeScoreKeeper(storage, () => undefined);
+    const templates = vi
+      .fn<() => Promise<readonly PracticeTemplate[]>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(PRACTICE_TEMPLATES);
+    const practice = new PracticeRunner(controller, guide, scores, "pro", Math.random, templates);
+    practice.open();
+    await vi.waitFor(() => expect(practice.getState().failed).toBe(true));
+    practice.open();
+    await vi.waitFor(() => expect(practice.getState().problem).toBeDefined());
+    expect(practice.getState().failed).toBe(false);
   });
 });

@@ -1,12 +1,14 @@
 // Practice, a part of the Guide: a problem to solve on the keypad without steps, checked against
 // the display, with the keys that solve it one tap away and a score for each topic.
 
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect } from "react";
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { GuideTopic } from "../../worksheets/guide/examples";
+import type { PracticeProblem } from "../../worksheets/guide/practice";
 import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { scoreLine } from "../../worksheets/guide/practiceScore";
-import { PRACTICE_LEVELS, type PracticeLevel } from "../../worksheets/guide/practiceTemplates";
+import { PRACTICE_LEVELS, type PracticeLevel } from "../../worksheets/guide/practiceLevels";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { Button, Buttons, Confirmation } from "./GuideControls";
@@ -47,6 +49,41 @@ function Choice({
 }
 
 export function PracticeSection({ practice, actions, guide, guideActions }: PracticeSectionProps) {
+  const { open } = actions;
+  useEffect(open, [open]);
+  const { problem, failed } = practice;
+  if (problem === undefined)
+    return (
+      <View style={styles.practice}>
+        <Text style={styles.heading}>Practice</Text>
+        {failed ? (
+          <>
+            <Text style={styles.note}>The problems could not be loaded.</Text>
+            <Buttons>
+              <Button title="Try again" testID="practice-retry" onPress={open} />
+            </Buttons>
+          </>
+        ) : (
+          <ActivityIndicator color={WORK_PANEL_COLORS.accent} />
+        )}
+      </View>
+    );
+  return (
+    <Problem
+      practice={{ ...practice, problem }}
+      actions={actions}
+      guide={guide}
+      guideActions={guideActions}
+    />
+  );
+}
+
+function Problem({
+  practice,
+  actions,
+  guide,
+  guideActions,
+}: PracticeSectionProps & { practice: { problem: PracticeProblem } }) {
   const { topic, level, problem, result, scores } = practice;
   const running = guide.run !== undefined && !guide.run.done;
   const topics: { id: GuideTopic | undefined; title: string }[] = [

@@ -3,7 +3,7 @@
 import type { GuideExample, GuideTopic } from "../../worksheets/guide/examples";
 import type { PracticeProblem } from "../../worksheets/guide/practice";
 import type { PracticeScores } from "../../worksheets/guide/practiceScore";
-import type { PracticeLevel } from "../../worksheets/guide/practiceTemplates";
+import type { PracticeLevel } from "../../worksheets/guide/practiceLevels";
 
 export type GuideHow = "try" | "show";
 
@@ -35,13 +35,18 @@ export interface PracticeView {
   /** The topic and level problems are drawn from; none for any. */
   topic: GuideTopic | undefined;
   level: PracticeLevel | undefined;
-  problem: PracticeProblem;
+  /** The problem to solve; none until Practice is first opened and its problems are loaded. */
+  problem: PracticeProblem | undefined;
+  /** The problems could not be loaded (a browser gone offline before it kept them). */
+  failed: boolean;
   /** The last check of this problem: "Right: …" or the answer. */
   result: { right: boolean; text: string } | undefined;
   scores: PracticeScores;
 }
 
 export interface PracticeActions {
+  /** Loads the problems, the first time, and draws one. */
+  open(): void;
   choose(topic: GuideTopic | undefined, level: PracticeLevel | undefined): void;
   check(): void;
   next(): void;

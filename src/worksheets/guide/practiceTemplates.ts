@@ -3,15 +3,7 @@
 // works its answer out on the engine; a test checks every template against its formula.
 
 import type { GuideTopic } from "./examples";
-
-/** How far into a topic a problem goes: first steps, everyday tasks, exam level. */
-export type PracticeLevel = 1 | 2 | 3;
-
-export const PRACTICE_LEVELS: readonly { level: PracticeLevel; title: string }[] = [
-  { level: 1, title: "First steps" },
-  { level: 2, title: "Everyday" },
-  { level: 3, title: "Exam" },
-];
+import type { PracticeLevel } from "./practiceLevels";
 
 /** A number to draw: `min` plus a whole number of `step`s, up to `max`. */
 export interface Slot {
