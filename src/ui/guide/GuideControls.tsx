@@ -38,6 +38,31 @@ export function Button({
   );
 }
 
+/** One of a row of choices: a page of the guide, a topic or a level of Practice. */
+export function Choice({
+  title,
+  testID,
+  chosen,
+  onPress,
+}: {
+  title: string;
+  testID: string;
+  chosen: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-pressed={chosen}
+      onPress={onPress}
+      style={[styles.choice, chosen && styles.chosen]}
+    >
+      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
 /** Buttons side by side, wrapping on a narrow panel. */
 export function Buttons({ children }: { children: React.ReactNode }) {
   return <View style={styles.buttons}>{children}</View>;
@@ -70,6 +95,17 @@ export function Confirmation({
 }
 
 const styles = StyleSheet.create({
+  choice: {
+    minHeight: 32,
+    justifyContent: "center",
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: WORK_PANEL_COLORS.line,
+  },
+  chosen: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
+  choiceText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  chosenText: { color: WORK_PANEL_COLORS.text },
   paragraph: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
   button: {

@@ -14,7 +14,7 @@ import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
-import { Button, Buttons, Confirmation } from "./GuideControls";
+import { Button, Buttons, Choice, Confirmation } from "./GuideControls";
 import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guideTypes";
 import { PracticeSection } from "./PracticeSection";
 
@@ -190,28 +190,20 @@ export function GuideSection({
         <>
           <View style={styles.pages}>
             {pages.map(({ id, title }) => (
-              <Pressable
+              <Choice
                 key={id}
+                title={title}
                 testID={`guide-page-${id}`}
-                role="button"
-                aria-pressed={id === page}
+                chosen={id === page}
                 onPress={() => setPage(id)}
-                style={[styles.chip, id === page && styles.chosenChip]}
-              >
-                <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
-              </Pressable>
+              />
             ))}
-            <Pressable
+            <Choice
+              title="Practice"
               testID={PRACTICE}
-              role="button"
-              aria-pressed={page === PRACTICE}
+              chosen={page === PRACTICE}
               onPress={() => setPage(PRACTICE)}
-              style={[styles.chip, page === PRACTICE && styles.chosenChip]}
-            >
-              <Text style={[styles.chipText, page === PRACTICE && styles.chosenChipText]}>
-                Practice
-              </Text>
-            </Pressable>
+            />
           </View>
           {page === PRACTICE ? (
             <PracticeSection
@@ -236,17 +228,6 @@ const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
   pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
-  chip: {
-    minHeight: 32,
-    justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  chosenChip: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
-  chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenChipText: { color: WORK_PANEL_COLORS.text },
   heading: { ...text, fontSize: 17, marginTop: 4 },
   group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
   paragraph: { ...text, fontSize: 14, lineHeight: 20 },

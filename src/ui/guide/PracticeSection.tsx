@@ -2,7 +2,7 @@
 // the display, with the keys that solve it one tap away and a score for each topic.
 
 import { useEffect } from "react";
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
 
 import type { GuideTopic } from "../../worksheets/guide/examples";
 import type { PracticeProblem } from "../../worksheets/guide/practice";
@@ -11,7 +11,7 @@ import { scoreLine } from "../../worksheets/guide/practiceScore";
 import { PRACTICE_LEVELS, type PracticeLevel } from "../../worksheets/guide/practiceLevels";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
-import { Button, Buttons, Confirmation } from "./GuideControls";
+import { Button, Buttons, Choice, Confirmation } from "./GuideControls";
 import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guideTypes";
 
 export interface PracticeSectionProps {
@@ -23,30 +23,6 @@ export interface PracticeSectionProps {
 
 const titleOf = (topic: GuideTopic) =>
   GUIDE_PAGES.find((page) => page.topic === topic)?.title ?? topic;
-
-function Choice({
-  title,
-  testID,
-  chosen,
-  onPress,
-}: {
-  title: string;
-  testID: string;
-  chosen: boolean;
-  onPress(): void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      aria-pressed={chosen}
-      onPress={onPress}
-      style={[styles.choice, chosen && styles.chosen]}
-    >
-      <Text style={[styles.choiceText, chosen && styles.chosenText]}>{title}</Text>
-    </Pressable>
-  );
-}
 
 export function PracticeSection({ practice, actions, guide, guideActions }: PracticeSectionProps) {
   const { open } = actions;
@@ -167,17 +143,6 @@ const styles = StyleSheet.create({
   practice: { gap: 8 },
   heading: { ...text, fontSize: 17, marginTop: 4 },
   choices: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  choice: {
-    minHeight: 32,
-    justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  chosen: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
-  choiceText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenText: { color: WORK_PANEL_COLORS.text },
   group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 6 },
   problem: { ...text, fontSize: 15, lineHeight: 22 },
   note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },

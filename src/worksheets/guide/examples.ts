@@ -2,9 +2,9 @@
 // display shows after every step. A test runs every one on the engine, so the guide cannot drift
 // from the calculator.
 
-/** The pages of the guide an example belongs to. */
-export type GuideTopic =
-  "basics" | "tvm" | "amort" | "cashflows" | "bond" | "depr" | "stat" | "date" | "business";
+import type { GuideTopic } from "./topics";
+
+export type { GuideTopic } from "./topics";
 
 /**
  * A mode the app starts from fresh (its saved member) when it runs the example: FORMAT, so the

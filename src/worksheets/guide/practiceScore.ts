@@ -1,7 +1,7 @@
 // The practice score: for each topic, how many checks were right of how many made. It is kept as
 // one stored text, which every window of the app reads and writes.
 
-import type { GuideTopic } from "./examples";
+import { GUIDE_TOPICS, type GuideTopic } from "./topics";
 
 export interface TopicScore {
   right: number;
@@ -9,18 +9,6 @@ export interface TopicScore {
 }
 
 export type PracticeScores = Readonly<Partial<Record<GuideTopic, TopicScore>>>;
-
-const TOPICS: readonly GuideTopic[] = [
-  "basics",
-  "tvm",
-  "amort",
-  "cashflows",
-  "bond",
-  "depr",
-  "stat",
-  "date",
-  "business",
-];
 
 /** The scores after one more check of a problem of the topic. */
 export function addCheck(
@@ -39,7 +27,7 @@ export function addCheck(
  */
 export function mergeScores(a: PracticeScores, b: PracticeScores): PracticeScores {
   const merged: Partial<Record<GuideTopic, TopicScore>> = {};
-  for (const topic of TOPICS) {
+  for (const topic of GUIDE_TOPICS) {
     const x = a[topic];
     const y = b[topic];
     if (x === undefined && y === undefined) continue;
@@ -71,7 +59,7 @@ export function readScores(text: string | undefined): { scores: PracticeScores; 
   const scores: Partial<Record<GuideTopic, TopicScore>> = {};
   let damaged = false;
   for (const [topic, score] of Object.entries(parsed as Record<string, unknown>)) {
-    const known = TOPICS.find((candidate) => candidate === topic);
+    const known = GUIDE_TOPICS.find((candidate) => candidate === topic);
     const { right, checked } = (score ?? {}) as Record<string, unknown>;
     if (known === undefined || !isCount(right) || !isCount(checked) || right > checked) {
       damaged = true;
@@ -92,7 +80,7 @@ export function scoreLine(
   titleOf: (topic: GuideTopic) => string,
 ): string {
   const own = scores[first] ?? { right: 0, checked: 0 };
-  const others = TOPICS.filter((topic) => topic !== first && scores[topic] !== undefined).map(
+  const others = GUIDE_TOPICS.filter((topic) => topic !== first && scores[topic] !== undefined).map(
     (topic) => {
       const { right, checked } = scores[topic] ?? { right: 0, checked: 0 };
       return ` · ${titleOf(topic)} ${right} of ${checked}`;

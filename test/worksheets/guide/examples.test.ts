@@ -3,15 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { Variant } from "../../../src/core/variant";
 import { Calculator } from "../../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../../src/worksheets/guide/examples";
-import { exampleStart, ownNumberWords } from "../../../src/worksheets/guide/start";
+import { exampleStart, ownNumberWords, shownOf } from "../../../src/worksheets/guide/start";
 import { BUSY_WORK, TOGGLES } from "../../support/busyWork";
 import { press } from "../../support/keys";
-
-/** The display as a step states it: the frame, then the text. */
-function shown(calculator: Calculator): string {
-  const { frame, display } = calculator.output;
-  return [frame, display.trim()].filter((part) => part !== "").join(" ");
-}
 
 /** What the display shows after each step of an example, run from a saved text. */
 function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"): string[] {
@@ -19,7 +13,7 @@ function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"):
   return example.steps.map((step) => {
     try {
       press(calculator, step.keys);
-      return shown(calculator);
+      return shownOf(calculator);
     } catch (error) {
       return `raised ${String(error)}`;
     }

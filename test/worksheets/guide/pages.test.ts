@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../../src/engine/calculator";
 import { GUIDE_PAGES } from "../../../src/worksheets/guide/pages";
+import { shownOf } from "../../../src/worksheets/guide/start";
 import type { GuideTopic } from "../../../src/worksheets/guide/examples";
 import { press } from "../../support/keys";
 
@@ -9,9 +10,7 @@ import { press } from "../../support/keys";
 function shows(keys: string): string {
   const calculator = new Calculator();
   try {
-    press(calculator, keys);
-    const { frame, display } = calculator.output;
-    return [frame, display.trim()].filter((part) => part !== "").join(" ");
+    return shownOf(press(calculator, keys));
   } catch (error) {
     return (error as Error).message;
   }

@@ -15,6 +15,7 @@ import {
   type PracticeTemplate,
 } from "../../../src/worksheets/guide/practiceTemplates";
 import { exampleStart, keyCodes } from "../../../src/worksheets/guide/start";
+import { GUIDE_TOPICS } from "../../../src/worksheets/guide/topics";
 import { BUSY_WORK, TOGGLES } from "../../support/busyWork";
 import { figure } from "../../support/formulas";
 import { press } from "../../support/keys";
@@ -301,17 +302,7 @@ describe("the practice templates", () => {
   });
 
   it("cover every worksheet, each topic at more than one level", () => {
-    for (const topic of [
-      "basics",
-      "tvm",
-      "amort",
-      "cashflows",
-      "bond",
-      "depr",
-      "stat",
-      "date",
-      "business",
-    ]) {
+    for (const topic of GUIDE_TOPICS) {
       const levels = new Set(
         PRACTICE_TEMPLATES.filter((template) => template.topic === topic).map((t) => t.level),
       );
