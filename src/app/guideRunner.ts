@@ -7,7 +7,9 @@
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
+import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
   exampleShows,
@@ -68,7 +70,7 @@ const wordsOf = (keys: string): Word[] => {
 };
 
 /** The keys that type a number of one's own, and CE|C, which clears it to type again. */
-const NUMBER_KEYS = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "."]);
+const NUMBER_KEYS = new Set<KeyCode>(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "."]);
 
 /**
  * The example with the user's numbers: each step shows what the engine gives for them, and says
@@ -98,7 +100,7 @@ export class GuideRunner {
   /** The saved text the example started from, on which its steps are worked out again. */
   private startText = "{}";
   /** The user's work as it stood before the last example. */
-  private kept: { state: string; home: string } | undefined;
+  private kept: { state: string; home: CurrentMode } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -192,7 +194,7 @@ export class GuideRunner {
    * The keypad's presses while the guide may be running. During "Try it" only the key the step
    * asks for reaches the calculator; another is no error, the step line names the one expected.
    */
-  readonly handleTouch = (primary: string, secondary?: string): void => {
+  readonly handleTouch = (primary: KeyCode, secondary?: KeyCode): void => {
     const run = this.state.run;
     if (run === undefined) {
       this.screen.handleTouch(primary, secondary);
@@ -220,7 +222,7 @@ export class GuideRunner {
   };
 
   /** Says which key was pressed and which the step asks for; the key is not sent. */
-  private refuse(run: GuideRun, primary: string, expected: string): void {
+  private refuse(run: GuideRun, primary: KeyCode, expected: string): void {
     const asked = this.instruction(run.example, run.step);
     this.update({
       run: { ...run, line: `That was ${pressName({ primary })}, not ${expected}. ${asked}` },
@@ -231,7 +233,7 @@ export class GuideRunner {
    * "Try it" at a number of the problem: any number is taken, typed key by key (CE|C starts it
    * again), and the first other key ends it, if it is the key that follows the number.
    */
-  private typeNumber(run: GuideRun, primary: string, secondary?: string): void {
+  private typeNumber(run: GuideRun, primary: KeyCode, secondary?: KeyCode): void {
     const word = this.words[run.step][run.word];
     const clearing = primary === "CLR" && run.typed !== "";
     if (NUMBER_KEYS.has(primary) || clearing) {

@@ -2,6 +2,7 @@
 // display shows after every step. A test runs every one on the engine, so the guide cannot drift
 // from the calculator.
 
+import type { ModeKey } from "../../engine/registry";
 import type { GuideTopic } from "./topics";
 
 export type { GuideTopic } from "./topics";
@@ -11,7 +12,7 @@ export type { GuideTopic } from "./topics";
  * display has 4 decimals and US formats, and the modes whose settings only 2ND SET changes (the
  * day count, the coupons a year), which CLR WORK keeps. The keys set everything else themselves.
  */
-export type FreshMode = "FORMAT" | "DATE" | "BOND";
+export type FreshMode = Extract<ModeKey, "FORMAT" | "DATE" | "BOND">;
 
 export interface GuideStep {
   /**
@@ -232,7 +233,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "0 FV", shows: "FV= 0.0000", why: "Nothing is paid at the end." },
       {
         keys: "CPT PV",
-        shows: "PV= 16,287.6928",
+        shows: "PV= 16,287.6927",
         why: "What the 36 payments are worth today.",
         answer: true,
       },
