@@ -58,6 +58,7 @@ describe("the guide", () => {
     expect(await step(page)).toContain("Done. Your answer: PMT= -1,842.2625.");
     await page.getByTestId("panel-toggle").click();
     await page.getByText("Your answer: PMT= -1,842.2625", { exact: true }).waitFor();
+    await snapshot(page, "guide-own-numbers-phone");
     await page.getByTestId("guide-numbers").click();
     await page.getByText("Answer: PMT= -1,896.2041", { exact: true }).waitFor();
   });
