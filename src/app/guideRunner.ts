@@ -4,6 +4,7 @@
 // again on the engine, so the displays the guide states are those the user will see.
 // The work the example replaces is kept, and brought back on request.
 
+import { Listeners } from "../core/listeners";
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
@@ -93,7 +94,7 @@ export class GuideRunner {
     run: undefined,
     canRestore: false,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private words: Word[][] = [];
   /** The user's own numbers so far: by step, then by word. */
   private numbers = new Map<number, Map<number, string>>();
@@ -108,10 +109,7 @@ export class GuideRunner {
     private readonly variant: Variant,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getState = (): GuideState => this.state;
 
@@ -394,6 +392,6 @@ export class GuideRunner {
 
   private update(change: Partial<GuideState>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

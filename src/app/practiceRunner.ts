@@ -11,9 +11,13 @@ import type { PracticeLevel } from "../worksheets/guide/practiceLevels";
 import type { PracticeTemplate } from "../worksheets/guide/practiceTemplates";
 import type { GuideRunner } from "./guideRunner";
 import { displayInputs, type MainController } from "./mainController";
-import type { PracticeScoreStore } from "./practiceScoreKeeper";
+import { addCheck, type PracticeScores } from "../worksheets/guide/practiceScore";
+import type { HeldValue } from "./persisted/persistedStore";
 
 type Screen = Pick<MainController, "getView" | "calculator">;
+
+/** Where the score is kept: the store's, on screen. */
+type Scores = Pick<HeldValue<PracticeScores>, "get" | "set" | "subscribe">;
 
 const loadTemplates = () =>
   import("../worksheets/guide/practiceTemplates").then((module) => module.PRACTICE_TEMPLATES);
@@ -34,7 +38,7 @@ export class PracticeRunner implements PracticeActions {
   constructor(
     private readonly screen: Screen,
     private readonly guide: Pick<GuideRunner, "ask">,
-    private readonly scores: PracticeScoreStore,
+    private readonly scores: Scores,
     private readonly variant: Variant,
     private readonly random: () => number = Math.random,
     private readonly load: () => Promise<readonly PracticeTemplate[]> = loadTemplates,
@@ -49,7 +53,7 @@ export class PracticeRunner implements PracticeActions {
 
   /** The same object until something changes, as a store's snapshot must be. */
   readonly getState = (): PracticeView => {
-    this.view ??= { ...this.state, scores: this.scores.getScores() };
+    this.view ??= { ...this.state, scores: this.scores.get() };
     return this.view;
   };
 
@@ -89,7 +93,7 @@ export class PracticeRunner implements PracticeActions {
     const answer = `${row}${converter.toString(problem.answer).trim()}`;
     const right =
       view.error === undefined && showsAnswer(displayInputs(view).value, problem.answer, converter);
-    this.scores.record(problem.template.topic, right);
+    this.scores.set(addCheck(this.scores.get(), problem.template.topic, right));
     const text = right
       ? `Right: ${answer}.`
       : `Not yet: the answer is ${answer}. "Show the keys" shows how to get there.`;

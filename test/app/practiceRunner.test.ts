@@ -3,8 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { GuideRunner } from "../../src/app/guideRunner";
 import { displayInputs, MainController } from "../../src/app/mainController";
 import { PracticeRunner } from "../../src/app/practiceRunner";
-import { PracticeScoreKeeper } from "../../src/app/practiceScoreKeeper";
-import { createStorage } from "../../src/app/storage";
 import type { Variant } from "../../src/core/variant";
 import { Calculator } from "../../src/engine/calculator";
 import {
@@ -13,12 +11,13 @@ import {
 } from "../../src/worksheets/guide/practiceTemplates";
 import { keyCodes } from "../../src/worksheets/guide/start";
 import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
 
 /** A screen with the guide and Practice over it, drawing with a fixed sequence of numbers. */
 function practising(variant: Variant = "pro") {
-  const storage = createStorage(memoryStore().store, () => undefined);
+  const { store } = persisted(memoryStore().store);
   const controller = new MainController({
-    storage,
+    store,
     createCalculator: (text, edition) => new Calculator(text, edition),
     variant,
     tap: () => undefined,
@@ -27,10 +26,9 @@ function practising(variant: Variant = "pro") {
     record: () => undefined,
   });
   const guide = new GuideRunner(controller, variant);
-  const scores = new PracticeScoreKeeper(storage, () => undefined);
   let seed = 0;
   const random = () => (seed = (seed * 9301 + 49297) % 233280) / 233280;
-  const practice = new PracticeRunner(controller, guide, scores, variant, random);
+  const practice = new PracticeRunner(controller, guide, store.practice, variant, random);
   /** The problem on screen; Practice shows one once opened. */
   const problem = () => {
     const shown = practice.getState().problem;
@@ -144,8 +142,7 @@ describe("Practice", () => {
   it("says when its problems cannot be loaded, and loads them when asked again", async () => {
     const { controller } = practising();
     const guide = new GuideRunner(controller, "pro");
-    const storage = createStorage(memoryStore().store, () => undefined);
-    const scores = new PracticeScoreKeeper(storage, () => undefined);
+    const scores = persisted(memoryStore().store).store.practice;
     const templates = vi
       .fn<() => Promise<readonly PracticeTemplate[]>>()
       .mockRejectedValueOnce(new Error("offline"))

@@ -21,20 +21,27 @@ export function addCheck(
 }
 
 /**
- * Two windows' scores as one. Each count only grows, so the larger of the two is the later: no
- * window's checks are undone by another's older write. (Checks made in two windows at the same
- * moment count as the larger of them.)
+ * Two windows' scores as one: the store's, with the checks this window made since `base` added to
+ * it, so that a check made while another window wrote still counts. Where the store holds less
+ * than this window wrote (a write that crossed this one's replaced it), this window's counts
+ * stand: a score never goes back.
  */
-export function mergeScores(a: PracticeScores, b: PracticeScores): PracticeScores {
+export function mergeScores(
+  base: PracticeScores,
+  ours: PracticeScores,
+  theirs: PracticeScores,
+): PracticeScores {
   const merged: Partial<Record<GuideTopic, TopicScore>> = {};
+  const zero = { right: 0, checked: 0 };
   for (const topic of GUIDE_TOPICS) {
-    const x = a[topic];
-    const y = b[topic];
-    if (x === undefined && y === undefined) continue;
-    merged[topic] = {
-      right: Math.max(x?.right ?? 0, y?.right ?? 0),
-      checked: Math.max(x?.checked ?? 0, y?.checked ?? 0),
-    };
+    if (theirs[topic] === undefined && ours[topic] === undefined) continue;
+    const was = base[topic] ?? zero;
+    const mine = ours[topic] ?? zero;
+    const stored = theirs[topic] ?? zero;
+    const count = (field: keyof TopicScore) =>
+      Math.max(mine[field], stored[field] + mine[field] - was[field]);
+    const checked = count("checked");
+    merged[topic] = { right: Math.min(count("right"), checked), checked };
   }
   return merged;
 }

@@ -33,17 +33,20 @@ describe("the scores", () => {
     expect(scores).toEqual({ tvm: { right: 1, checked: 2 }, date: { right: 1, checked: 1 } });
   });
 
-  it("merge two windows' by the larger count of each, every topic of either kept", () => {
-    expect(
-      mergeScores(
-        { tvm: { right: 3, checked: 4 }, bond: { right: 1, checked: 1 } },
-        { tvm: { right: 2, checked: 6 }, stat: { right: 0, checked: 2 } },
-      ),
-    ).toEqual({
-      tvm: { right: 3, checked: 6 },
+  it("merge this window's checks since the last read into the store's, every topic kept", () => {
+    const base = { tvm: { right: 1, checked: 2 } };
+    const ours = { tvm: { right: 2, checked: 4 }, stat: { right: 0, checked: 1 } };
+    const theirs = { tvm: { right: 3, checked: 5 }, bond: { right: 1, checked: 1 } };
+    expect(mergeScores(base, ours, theirs)).toEqual({
+      tvm: { right: 4, checked: 7 },
       bond: { right: 1, checked: 1 },
-      stat: { right: 0, checked: 2 },
+      stat: { right: 0, checked: 1 },
     });
+  });
+
+  it("never go back where a crossing write left the store behind this window", () => {
+    const mine = { tvm: { right: 2, checked: 3 } };
+    expect(mergeScores(mine, mine, { tvm: { right: 0, checked: 1 } })).toEqual(mine);
   });
 
   it("read as the topic's first, then the others practised", () => {
