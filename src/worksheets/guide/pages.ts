@@ -82,7 +82,7 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
     title: "Statistics",
     paragraphs: [
       "2ND DATA holds the data: X01, Y01, X02, Y02 … Under one variable Y is how many times X occurs (1 by itself). 2ND CLR WORK empties it; 2ND INS and 2ND DEL insert and delete a pair.",
-      "2ND STAT shows the results; 2ND SET on its first row chooses the model: 1-V one variable, LIN the line y = a + bx, Ln y = a + b ln x, EXP y = a × b^x, PWR y = a × x^b. N, the means x̅ and y̅, Sx and Sy the standard deviations of a sample (divided by N - 1) and σx and σy those of a whole population (by N), a and b of the model, r the correlation, and the sums. Under Ln, EXP and PWR the means, deviations and sums are of the logarithms. 2ND CLR WORK in STAT sets the model back to 1-V.",
+      "2ND STAT shows the results; 2ND SET on its first row chooses the model: 1-V one variable, LIN the line y = a + bx, Ln y = a + b ln x, EXP y = a × b^x, PWR y = a × x^b. N, the means x̅ and y̅, Sx and Sy the standard deviations of a sample (divided by N - 1) and σx and σy those of a whole population (by N), a and b of the model, r the correlation, and the sums. The X values under Ln and PWR, and the Y values under EXP and PWR, count as their logarithms, in the means, deviations and sums too. 2ND CLR WORK in STAT sets the model back to 1-V.",
       "X' and Y' predict: enter X', CPT on Y' for the model's Y there; enter Y', CPT on X' for the X that gives it.",
       "Traps: the model is chosen in STAT, not in DATA; Ln needs every X above 0, EXP every Y above 0 and PWR both (else Error 2); under 1-V every Y must be a whole number from 1 up (else Error 4).",
     ],

@@ -171,6 +171,18 @@ const CLAIMS: [GuideTopic, string, string, string][] = [
   ],
   [
     "stat",
+    "The X values under Ln and PWR",
+    "DATA CLRWRK 1 ENTER DOWN 3 ENTER DOWN 2 ENTER DOWN 5 ENTER DOWN 3 ENTER DOWN 4 ENTER DOWN 4 ENTER DOWN 8 ENTER DOWN 5 ENTER DOWN 9 ENTER STAT CLRWRK SET SET DOWN DOWN",
+    "x̅= 0.9575",
+  ],
+  [
+    "stat",
+    "and the Y values under EXP and PWR",
+    "DATA CLRWRK 1 ENTER DOWN 3 ENTER DOWN 2 ENTER DOWN 5 ENTER DOWN 3 ENTER DOWN 4 ENTER DOWN 4 ENTER DOWN 8 ENTER DOWN 5 ENTER DOWN 9 ENTER STAT CLRWRK SET SET SET DOWN DOWN DOWN DOWN DOWN",
+    "y̅= 1.6742",
+  ],
+  [
+    "stat",
     "under 1-V every Y must be a whole number from 1 up",
     "DATA CLRWRK 5 ENTER DOWN 2.5 ENTER STAT DOWN",
     "Error 4",
