@@ -36,13 +36,25 @@ const CLAIMS: [GuideTopic, string, string, string][] = [
   ],
   [
     "basics",
+    "as for a payment that does not cover the interest",
+    "CLRTVM BGN CLRWRK PY 1 ENTER QUIT 10 R 100 PV 5 OPP PMT 0 FV CPT N",
+    "Error 5",
+  ],
+  [
+    "tvm",
+    "and mostly CPT N give a wrong answer",
+    "CLRTVM PY 12 ENTER QUIT 18 R 5000 PV 150 PMT 0 FV CPT N",
+    "N= -27.2332",
+  ],
+  [
+    "basics",
     "a payment left positive gives a wrong answer",
     `${LOAN} 18 R 5000 PV 150 PMT 0 FV CPT N`,
     "N= -27.2332",
   ],
   [
     "basics",
-    "CPT N, PV, PMT or FV answer whatever the signs",
+    "CPT PV, PMT and FV answer whatever the signs",
     `${LOAN} 120 N 5 R 0 PV 200 PMT CPT FV`,
     "FV= -31,056.4559",
   ],
