@@ -5,15 +5,9 @@
 import { isolated } from "../core/isolated";
 import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
-import {
-  captureScenario,
-  defaultScenarioName,
-  replacedBy,
-  savedText,
-  stateWith,
-} from "../records/scenario";
+import { captureScenario, defaultScenarioName, replacedBy, stateWith } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportDocument } from "../records/report";
+import { comparisonReport, type ReportRequest } from "../records/report";
 import {
   applyChange,
   fullListReason,
@@ -34,7 +28,7 @@ export interface ScenarioServices {
   /** Whether a load may enter the calculator now: not while a guide example runs. */
   admits(what: string): boolean;
   /** Puts a report on screen, to print or share. */
-  showReport(doc: ReportDocument): void;
+  showReport(request: ReportRequest): void;
   now?: () => Date;
 }
 
@@ -101,8 +95,11 @@ export function createScenarioActions({
     },
     reportComparison(comparison) {
       const format = displayFormatOf(screen.calculator);
-      const made = savedText({ saved: now().toISOString(), format });
-      showReport(comparisonReport(comparison, format, made));
+      const made = now();
+      showReport({
+        decimals: 2,
+        make: (decimals) => comparisonReport(comparison, format, decimals, made),
+      });
     },
   };
 }
