@@ -118,15 +118,17 @@ describe("scenarios", () => {
     expect(await page.getByTestId("report-row").count()).toBe(report.table!.length);
     expect(await texts(page, "report-difference")).toEqual(report.differences[0].lines);
     expect(report.differences[0].lines).toContainEqual(
-      expect.stringMatching(/^Interest saved against 30 years: [\d,]+\.\d\d$/),
+      expect.stringMatching(/^Interest saved against \u206830 years\u2069: [\d,]+\.\d\d$/),
     );
     const pages = await pdfPages(
       await page.pdf({ preferCSSPageSize: true, path: "e2e/screenshots/comparison.pdf" }),
     );
     expect(pages).toHaveLength(await page.getByTestId("report-page").count());
-    expect(pages[0].text).toContain("Comparison of 30 years and 15 years");
+    // The names' isolate marks, which set each in its own direction, are not letters.
+    const read = pages.map((sheet) => sheet.text.replace(/[\u2066-\u2069]/g, ""));
+    expect(read[0]).toContain("Comparison of 30 years and 15 years");
     for (const name of ["30 years", "15 years", "Total interest", "Interest saved against"]) {
-      expect(pages.map((sheet) => sheet.text).join(" ")).toContain(name);
+      expect(read.join(" ")).toContain(name);
     }
   });
 
