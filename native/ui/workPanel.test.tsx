@@ -47,6 +47,7 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
       load: jest.fn(),
       exportComparison: jest.fn(),
       reportComparison: jest.fn(),
+      share: () => "",
     },
     openReport: jest.fn(),
   };

@@ -40,6 +40,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
+import { links } from "../platform/links";
 import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
@@ -52,6 +53,8 @@ import { lazySection } from "../ui/lazySection";
 import { savedText } from "../records/scenario";
 import { worksheetReport, type ReportDocument } from "../records/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
+import { SharedScenario } from "./sharedScenario";
+import { SharedScenarioView } from "../ui/scenarios/SharedScenarioView";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
 const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
@@ -71,6 +74,7 @@ function createScreen(
   copying: CopyPasteExport;
   showHint: TouchHandler;
   scenarios: ScenarioKeeper;
+  shared: SharedScenario;
   actions: WorkPanelActions;
   figures: WorkPanelFigures;
 } {
@@ -105,6 +109,25 @@ function createScreen(
   });
   guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
+  const scenarioActions = createScenarioActions({
+    screen: controller,
+    keeper: scenarios,
+    exporter: copying,
+    showReport,
+    pageAddress: links.pageAddress,
+    handOnLink: (link, name) => {
+      void copying.copyOut(link, `the link to ${name}`);
+      withSystemSheet(() => links.offer(link, name)).catch(() =>
+        controller.showNotice("The link could not be shared"),
+      );
+    },
+  });
+  const shared = new SharedScenario({
+    keeper: scenarios,
+    load: scenarioActions.load,
+    showNotice: controller.showNotice,
+    forget: links.forget,
+  });
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -114,12 +137,7 @@ function createScreen(
     pressKeys: controller.pressKeys,
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({
-      screen: controller,
-      keeper: scenarios,
-      exporter: copying,
-      showReport,
-    }),
+    scenarios: scenarioActions,
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
@@ -141,7 +159,7 @@ function createScreen(
     controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
+  return { controller, tape, copying, scenarios, shared, guide, offer, showHint, actions, figures };
 }
 
 export interface MainProps {
@@ -165,8 +183,9 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const [
+    { controller, tape, copying, scenarios, shared, guide, offer, showHint, actions, figures },
+  ] = useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -186,6 +205,7 @@ export function Main({
   );
   const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
   const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
+  const sharedView = useSyncExternalStore(shared.subscribe, shared.getView);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -228,6 +248,8 @@ export function Main({
     void tape.load();
     void offer.start();
     void scenarios.load();
+    void links.initialAddress().then(shared.open);
+    const stopLinks = links.onAddress(shared.open);
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.flush();
@@ -240,8 +262,9 @@ export function Main({
     return () => {
       subscription.remove();
       stopListening();
+      stopLinks();
     };
-  }, [controller, tape, scenarios, offer]);
+  }, [controller, tape, scenarios, shared, offer]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,
@@ -372,6 +395,16 @@ export function Main({
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {fontsReady && sharedView !== undefined && (
+        <SharedScenarioView
+          opened={sharedView}
+          canLoad={view.error === undefined}
+          replacedBy={actions.scenarios.replacedBy}
+          onSave={shared.save}
+          onLoad={shared.load}
+          onClose={shared.close}
+        />
       )}
       {report !== undefined && (
         <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />

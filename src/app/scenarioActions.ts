@@ -14,6 +14,7 @@ import {
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
+import { scenarioLink } from "../records/scenarioLink";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
@@ -25,6 +26,10 @@ export interface ScenarioServices {
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Puts a report on screen, to print or share. */
   showReport(doc: ReportDocument): void;
+  /** The address a link to open in the app starts with. */
+  pageAddress(): string;
+  /** Copies a scenario's link and offers it to the share sheet where there is one. */
+  handOnLink(link: string, name: string): void;
   now?: () => Date;
 }
 
@@ -32,6 +37,9 @@ export interface ScenarioServices {
 export function newScenarioId(now: Date): string {
   return `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
+
+/** Told when a scenario is saved into a full list. */
+export const LIST_FULL_NOTICE = `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
 
 /** A name as kept: without the spaces around it, and no longer than a list can show. */
 const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
@@ -41,6 +49,8 @@ export function createScenarioActions({
   keeper,
   exporter,
   showReport,
+  pageAddress,
+  handOnLink,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
   const defaultName = () => {
@@ -58,7 +68,7 @@ export function createScenarioActions({
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
       } else if (!keeper.add(scenario)) {
-        screen.showNotice(`${MOST_SCENARIOS} scenarios are kept: delete one to save another`);
+        screen.showNotice(LIST_FULL_NOTICE);
       } else {
         screen.showNotice(`Saved ${scenario.name}`);
       }
@@ -79,6 +89,11 @@ export function createScenarioActions({
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
       }
+    },
+    share(scenario) {
+      const link = scenarioLink(pageAddress(), scenario);
+      handOnLink(link, scenario.name);
+      return link;
     },
     exportComparison(comparison) {
       void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));

@@ -45,6 +45,9 @@ export class ScenarioKeeper {
 
   readonly getScenarios = (): readonly Scenario[] => this.held.scenarios;
 
+  /** The scenarios held and the ids of those deleted. */
+  readonly getStore = (): ScenarioStore => this.held;
+
   /** Reads the store; scenarios added meanwhile stay. */
   load(): Promise<void> {
     return this.enqueue(() => this.sync());

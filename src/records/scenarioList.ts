@@ -51,7 +51,7 @@ export function applyChange(store: ScenarioStore, change: ScenarioChange): Scena
 }
 
 /** When a scenario last changed: its rename, else its save. */
-const changedAt = (s: Scenario) => s.edited ?? s.saved;
+export const changedAt = (s: Pick<Scenario, "saved" | "edited">) => s.edited ?? s.saved;
 
 /**
  * What two windows hold together: the stored order, then what only `ours` holds; of a scenario

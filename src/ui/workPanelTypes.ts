@@ -41,6 +41,11 @@ export interface ScenarioActions {
   /** What loading the scenario would replace on the calculator. */
   replacedBy(scenario: Scenario): Replaced[];
   load(scenario: Scenario): void;
+  /**
+   * Hands the scenario on as a link (copied, and offered to the share sheet where there is
+   * one); returns the link, to show.
+   */
+  share(scenario: Scenario): string;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
   /** The comparison as a report to print or share. */

@@ -14,6 +14,8 @@ import { KEY_FONT } from "../fonts";
 import type { ScenarioActions } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
+import { LoadConfirmation } from "./LoadConfirmation";
+import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
 import { Toolbar } from "./Toolbar";
 
 export interface ScenariosSectionProps {
@@ -62,45 +64,13 @@ function NameField({
   );
 }
 
-/** What a load would replace, and the buttons that go on with it or not. */
-function LoadConfirmation({
-  scenario,
-  replaced,
-  onAnswer,
-}: {
-  scenario: Scenario;
-  replaced: readonly Replaced[];
-  onAnswer(load: boolean): void;
-}) {
-  return (
-    <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
-      <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
-      {replaced.length === 0 ? (
-        <Text style={styles.detail}>The calculator holds these values already.</Text>
-      ) : (
-        <>
-          <Text style={styles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then }) => (
-            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}`}
-            </Text>
-          ))}
-        </>
-      )}
-      <View style={styles.buttons}>
-        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
-        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
-      </View>
-    </View>
-  );
-}
-
 function ScenarioRow({
   scenario,
   selected,
   canLoad,
   onSelect,
   onLoad,
+  onShare,
   actions,
 }: {
   scenario: Scenario;
@@ -108,6 +78,7 @@ function ScenarioRow({
   canLoad: boolean;
   onSelect(): void;
   onLoad(): void;
+  onShare(): void;
   actions: ScenarioActions;
 }) {
   const [renaming, setRenaming] = useState(false);
@@ -164,6 +135,12 @@ function ScenarioRow({
             run={() => setRenaming(true)}
           />
           <ActionButton
+            title="Share"
+            testID="scenario-share"
+            label={`Share ${scenario.name} as a link`}
+            run={onShare}
+          />
+          <ActionButton
             title="Delete"
             testID="scenario-delete"
             label={`Delete ${scenario.name}`}
@@ -186,6 +163,12 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   const [loading, setLoading] = useState<{ scenario: Scenario; replaced: Replaced[] } | undefined>(
     undefined,
   );
+  const [sharing, setSharing] = useState<SharedLink | undefined>(undefined);
+  const share = (scenario: Scenario) =>
+    setSharing({ name: scenario.name, link: actions.share(scenario) });
+  const shareBox = sharing && (
+    <ShareLinkBox shared={sharing} onClose={() => setSharing(undefined)} />
+  );
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
   const refusal = cannotCompare(selected);
@@ -196,7 +179,10 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
         onBack={() => setComparing(false)}
         onExport={actions.exportComparison}
         onReport={actions.reportComparison}
-      />
+        onShare={(i) => share(selected[i])}
+      >
+        {shareBox}
+      </CompareView>
     );
   }
   const toggle = (id: string) =>
@@ -244,6 +230,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           }}
         />
       )}
+      {shareBox}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
       <ScrollView contentContainerStyle={styles.list}>
         {scenarios.length === 0 && (
@@ -259,6 +246,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
             canLoad={canLoad}
             onSelect={() => toggle(scenario.id)}
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            onShare={() => share(scenario)}
             actions={actions}
           />
         ))}
@@ -289,23 +277,6 @@ const styles = StyleSheet.create({
     color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 15,
-  },
-  confirmation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
   },
   hint: {
     color: WORK_PANEL_COLORS.muted,
