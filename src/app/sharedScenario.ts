@@ -5,15 +5,16 @@
 import { incomingChange } from "../records/incomingScenario";
 import type { Scenario } from "../records/scenario";
 import { decodeScenario, payloadOf, type OpenedLink } from "../records/scenarioLink";
-import type { ScenarioStore } from "../records/scenarioList";
+import { applyChange, MOST_SCENARIOS, type ScenarioStore } from "../records/scenarioList";
+import type { HeldValue } from "./persisted/persistedStore";
 import { LIST_FULL_NOTICE, newScenarioId } from "./scenarioActions";
-import type { ScenarioKeeper } from "./scenarioKeeper";
 
 /** What the shared view shows: the scenario, or why the link opened none; nothing when closed. */
 export type SharedView = OpenedLink | undefined;
 
 export interface SharedScenarioServices {
-  keeper: Pick<ScenarioKeeper, "add" | "rename"> & { getStore(): ScenarioStore };
+  /** The kept scenarios, which the store writes at once and merges with other windows'. */
+  kept: Pick<HeldValue<ScenarioStore>, "get" | "set">;
   /** Puts the scenario on the calculator, as Load does once confirmed. */
   load(scenario: Scenario): void;
   showNotice(text: string): void;
@@ -49,15 +50,16 @@ export class SharedScenario {
   readonly save = (): void => {
     const scenario = this.shown();
     if (scenario === undefined) return;
-    const { keeper, showNotice, now = () => new Date() } = this.services;
-    const change = incomingChange(keeper.getStore(), scenario, () => newScenarioId(now()));
+    const { kept, showNotice, now = () => new Date() } = this.services;
+    const store = kept.get();
+    const change = incomingChange(store, scenario, () => newScenarioId(now()));
     if (change === undefined) {
       showNotice(`${scenario.name} is in your scenarios already`);
-    } else if (change.kind === "rename") {
-      keeper.rename(change.id, change.name, change.at);
-      showNotice(`Saved ${change.name}`);
+    } else if (change.kind === "add" && store.scenarios.length >= MOST_SCENARIOS) {
+      showNotice(LIST_FULL_NOTICE);
     } else {
-      showNotice(keeper.add(change.scenario) ? `Saved ${scenario.name}` : LIST_FULL_NOTICE);
+      kept.set(applyChange(store, change));
+      showNotice(`Saved ${change.kind === "add" ? scenario.name : change.name}`);
     }
     this.close();
   };
