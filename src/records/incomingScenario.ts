@@ -4,7 +4,7 @@
 // added as a scenario of its own under a new id.
 
 import type { Scenario } from "./scenario";
-import { changedAt, type ScenarioChange, type ScenarioStore } from "./scenarioList";
+import { applyChange, changedAt, type ScenarioChange, type ScenarioStore } from "./scenarioList";
 
 const sameValues = (a: Scenario, b: Scenario) =>
   a.worksheet === b.worksheet && JSON.stringify(a.modes) === JSON.stringify(b.modes);
@@ -31,4 +31,32 @@ export function incomingChange(
   }
   const taken = held !== undefined || store.deleted.includes(incoming.id);
   return { kind: "add", scenario: taken ? { ...incoming, id: newId() } : incoming };
+}
+
+/** What an import did to the list. */
+export interface Imported {
+  store: ScenarioStore;
+  added: number;
+  renamed: number;
+  /** Not added: the list was full. */
+  refused: number;
+}
+
+/** The list with each of `incoming` joined in turn, as far as the list's limit lets it. */
+export function importScenarios(
+  store: ScenarioStore,
+  incoming: readonly Scenario[],
+  newId: () => string,
+): Imported {
+  let imported: Imported = { store, added: 0, renamed: 0, refused: 0 };
+  for (const scenario of incoming) {
+    const change = incomingChange(imported.store, scenario, newId);
+    if (change === undefined) continue;
+    const next = applyChange(imported.store, change);
+    if (change.kind === "rename")
+      imported = { ...imported, store: next, renamed: imported.renamed + 1 };
+    else if (next === imported.store) imported = { ...imported, refused: imported.refused + 1 };
+    else imported = { ...imported, store: next, added: imported.added + 1 };
+  }
+  return imported;
 }

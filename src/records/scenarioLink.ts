@@ -7,11 +7,8 @@
 
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 
-import { Calculator } from "../engine/calculator";
-import { readSavedState } from "../engine/savedState";
-import { isWorksheetName, keptModes } from "../worksheets/worksheets";
-import { calculatorWith, scenarioInputs, type Scenario } from "./scenario";
-import { isScenario, LONGEST_NAME } from "./scenarioList";
+import type { Scenario } from "./scenario";
+import { checkedScenario } from "./scenarioCheck";
 
 export const LINK_FORMAT = "fintavo-scenario";
 export const LINK_VERSION = 1;
@@ -99,49 +96,6 @@ class LinkRefusal extends Error {}
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
-/**
- * Where a number no value can be is (a text of "1e999" reads as Infinity), named by the row
- * that holds it or else by its member; none when every number is finite.
- */
-function unheldNumberAt(value: unknown, where: string): string | undefined {
-  if (typeof value === "number") return Number.isFinite(value) ? undefined : where;
-  if (typeof value !== "object" || value === null) return undefined;
-  const named = isObject(value) && typeof value.name === "string" ? value.name : undefined;
-  for (const [key, item] of Object.entries(value)) {
-    const found = unheldNumberAt(item, named ?? key);
-    if (found !== undefined) return found;
-  }
-  return undefined;
-}
-
-/** Why the modes of a scenario of a known worksheet are not ones the calculator holds, if so. */
-function rowsRefusal(scenario: Scenario): string | undefined {
-  const kept: readonly string[] = keptModes(scenario.worksheet);
-  const given = Object.keys(scenario.modes);
-  const stranger = given.find((key) => !kept.includes(key));
-  if (stranger !== undefined || given.length !== kept.length) {
-    return `This link holds rows the ${scenario.worksheet} worksheet does not have`;
-  }
-  const faults: string[] = [];
-  const saved = readSavedState(JSON.stringify(scenario.modes), (line) => faults.push(line));
-  const unread = given.find((key) => saved.records(key) === null);
-  if (unread !== undefined || faults.length > 0) {
-    return `This link holds rows the ${scenario.worksheet} worksheet does not have (${unread ?? faults[0]})`;
-  }
-  const amount = [...scenario.inputs, ...scenario.results].find(
-    (figure) => figure.kind === "amount" && typeof figure.value !== "number",
-  );
-  if (amount !== undefined) return `This link holds a value no number can be (${amount.name})`;
-  // What is shown must be what a load would put on the calculator.
-  const held = scenarioInputs(calculatorWith(new Calculator(), scenario.modes), scenario.worksheet);
-  const same =
-    held.length === scenario.inputs.length &&
-    held.every(
-      (f, i) => f.name === scenario.inputs[i].name && f.value === scenario.inputs[i].value,
-    );
-  return same ? undefined : "This link's inputs are not what its worksheet holds";
-}
-
 /** The scenario of an envelope this app wrote, or why it is not one. */
 function scenarioOf(envelope: unknown): Scenario {
   if (!isObject(envelope) || envelope.format !== LINK_FORMAT) {
@@ -156,31 +110,9 @@ function scenarioOf(envelope: unknown): Scenario {
   if (envelope.check !== checksumOf(JSON.stringify(scenario))) {
     throw new LinkRefusal("This link is damaged: its checksum does not match");
   }
-  const unheld = unheldNumberAt(scenario, "scenario");
-  if (unheld !== undefined) {
-    throw new LinkRefusal(`This link holds a value no number can be (${unheld})`);
-  }
-  if (isObject(scenario) && !isWorksheetName(scenario.worksheet)) {
-    throw new LinkRefusal(
-      `This link's worksheet (${String(scenario.worksheet)}) is not one this app has`,
-    );
-  }
-  if (!isScenario(scenario)) throw new LinkRefusal("This link's scenario is incomplete");
-  const refusal = rowsRefusal(scenario);
-  if (refusal !== undefined) throw new LinkRefusal(refusal);
-  // Only the members of a scenario go on: nothing else a link carries reaches the store.
-  const { id, name, worksheet, saved, edited, format, modes, inputs, results } = scenario;
-  return {
-    id,
-    name: name.slice(0, LONGEST_NAME),
-    worksheet,
-    saved,
-    ...(edited === undefined ? {} : { edited }),
-    format,
-    modes,
-    inputs,
-    results,
-  };
+  const checked = checkedScenario(scenario, "This link");
+  if (typeof checked === "string") throw new LinkRefusal(checked);
+  return checked;
 }
 
 /** The scenario a payload carries, or why it cannot be opened. */

@@ -120,9 +120,9 @@ describe("a link that is not one this app wrote", () => {
     ],
     ["of a later version", packed(envelope(LOAN, { version: 2 })), "format version (2) is not"],
     ["a checksum off", packed(envelope(LOAN, { check: "00000000" })), "checksum does not match"],
-    ["no scenario at all", packed(envelope("text")), "scenario is incomplete"],
+    ["no scenario at all", packed(envelope("text")), "an incomplete scenario"],
     ["an unknown worksheet", packed(envelope({ ...LOAN, worksheet: "mortgage" })), "(mortgage)"],
-    ["no name", packed(envelope({ ...LOAN, name: 7 })), "scenario is incomplete"],
+    ["no name", packed(envelope({ ...LOAN, name: 7 })), "an incomplete scenario"],
     [
       "an infinite number",
       packed(envelope(withPV(null)).replace('"value":null', '"value":1e999')),
@@ -148,7 +148,7 @@ describe("a link that is not one this app wrote", () => {
     [
       "inputs that its rows do not hold",
       packed(envelope({ ...LOAN, inputs: LOAN.inputs.map((f) => ({ ...f, value: 1 })) })),
-      "inputs are not what its worksheet holds",
+      "inputs that are not what its worksheet holds",
     ],
   ])("is refused when %s", (_, payload, reason) => {
     expect(errorOf(payload)).toContain(reason);
