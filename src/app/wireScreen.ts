@@ -1,6 +1,6 @@
 // The calculator screen's objects, built once and wired to each other, to the store and to the
-// platform's services: the controller, the tape, the guide's runner, copying and exporting, the
-// work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
+// platform's services: the controller, the tape, the guide's runner and Practice, copying and
+// exporting, the work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
 
 import { AppState } from "react-native";
 
@@ -22,6 +22,7 @@ import { WorksheetCache } from "../worksheets/worksheetCache";
 import { CopyPasteExport } from "./copyPasteExport";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
+import { PracticeRunner } from "./practiceRunner";
 import { MainController } from "./mainController";
 import type { PersistedStore } from "./persisted/persistedStore";
 import type { SystemSheetRunner } from "./rootController";
@@ -42,6 +43,7 @@ export interface ScreenServices {
 export interface ScreenParts {
   controller: MainController;
   guide: GuideRunner;
+  practice: PracticeRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   /** A scenario opened from a link, until the user saves, loads or closes it. */
@@ -92,6 +94,7 @@ export function wireScreen({
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
+  const practice = new PracticeRunner(controller, guide, store.practice, variant);
   const scenarioActions = createScenarioActions({
     screen: controller,
     kept: store.scenarios,
@@ -135,6 +138,13 @@ export function wireScreen({
       stop: guide.stop,
       restore: guide.restore,
     },
+    practice: {
+      open: practice.open,
+      choose: practice.choose,
+      check: practice.check,
+      next: practice.next,
+      showKeys: practice.showKeys,
+    },
   };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
   const showHint: TouchHandler = (primary, secondary) => {
@@ -148,6 +158,7 @@ export function wireScreen({
     void controller.start();
     void tape.sync();
     void offer.start();
+    void store.practice.sync();
     // A link the app was opened at waits for the kept scenarios, against which its save is decided.
     void store.scenarios.sync().then(links.initialAddress).then(shared.open);
     const stopLinks = links.onAddress(shared.open);
@@ -162,5 +173,5 @@ export function wireScreen({
       stopLinks();
     };
   };
-  return { controller, copying, guide, offer, shared, showHint, actions, figures, start };
+  return { controller, copying, guide, practice, offer, shared, showHint, actions, figures, start };
 }
