@@ -71,7 +71,19 @@ export function Main({
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
   const [
-    { controller, copying, guide, practice, offer, shared, showHint, actions, figures, start },
+    {
+      controller,
+      copying,
+      guide,
+      practice,
+      offer,
+      shared,
+      transfer,
+      showHint,
+      actions,
+      figures,
+      start,
+    },
   ] = useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
@@ -86,6 +98,7 @@ export function Main({
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
   const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
+  const transferView = useSyncExternalStore(transfer.subscribe, transfer.getView);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -172,6 +185,7 @@ export function Main({
         error: view.error !== undefined,
         guide: guideView,
         practice: practiceView,
+        transfer: transferView,
         variant,
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}

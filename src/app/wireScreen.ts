@@ -9,6 +9,7 @@ import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { variant } from "../platform/config";
 import { fileExport } from "../platform/fileExport";
+import { filePick } from "../platform/filePick";
 import { links } from "../platform/links";
 import { tap } from "../platform/haptics";
 import { worksheetReport, type ReportDocument } from "../records/report";
@@ -29,6 +30,7 @@ import type { SystemSheetRunner } from "./rootController";
 import { createScenarioActions } from "./scenarioActions";
 import type { SharedFlag } from "./sharedFlag";
 import { SharedScenario } from "./sharedScenario";
+import { WorkTransfer } from "./workTransfer";
 
 export interface ScreenServices {
   store: PersistedStore;
@@ -48,6 +50,8 @@ export interface ScreenParts {
   copying: CopyPasteExport;
   /** A scenario opened from a link, until the user saves, loads or closes it. */
   shared: SharedScenario;
+  /** All the work out to a file and in from one. */
+  transfer: WorkTransfer;
   /** Says what a key does where the user is, without pressing it. */
   showHint: TouchHandler;
   actions: WorkPanelActions;
@@ -114,6 +118,12 @@ export function wireScreen({
     showNotice: controller.showNotice,
     forget: links.forget,
   });
+  const transfer = new WorkTransfer({
+    store,
+    screen: controller,
+    exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
+    pickFile: (type) => withSystemSheet(() => filePick.pickFile(type)),
+  });
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -124,6 +134,13 @@ export function wireScreen({
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: scenarioActions,
+    transfer: {
+      exportAll: () => void transfer.exportAll(),
+      importFile: () => void transfer.importFile(),
+      confirm: transfer.confirm,
+      cancel: transfer.cancel,
+      putBack: transfer.putBack,
+    },
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
@@ -173,5 +190,17 @@ export function wireScreen({
       stopLinks();
     };
   };
-  return { controller, copying, guide, practice, offer, shared, showHint, actions, figures, start };
+  return {
+    controller,
+    copying,
+    guide,
+    practice,
+    offer,
+    shared,
+    transfer,
+    showHint,
+    actions,
+    figures,
+    start,
+  };
 }

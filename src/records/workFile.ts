@@ -8,6 +8,7 @@ import { isModeKey } from "../engine/registry";
 import type { Scenario } from "./scenario";
 import { checkedScenario } from "./scenarioCheck";
 import { TAPE_LIMIT, type TapeLine } from "./tape";
+import { readScores, type PracticeScores } from "../worksheets/guide/practiceScore";
 
 export const WORK_FORMAT = "fintavo-work";
 export const WORK_VERSION = 1;
@@ -25,8 +26,8 @@ export interface WorkFile {
   vibration: boolean;
   tape: TapeLine[];
   scenarios: Scenario[];
-  /** The guide's practice scores, as their store keeps them; null where none are kept. */
-  practice: unknown;
+  /** The guide's practice score of each topic. */
+  practice: PracticeScores;
 }
 
 export type WorkParts = Omit<WorkFile, "format" | "version">;
@@ -74,7 +75,7 @@ function checkedFile(parsed: unknown): WorkFile {
       `This file's format version (${String(parsed.version)}) is not one this app reads`,
     );
   }
-  const { exported, state, vibration, tape, scenarios, practice = null } = parsed;
+  const { exported, state, vibration, tape, scenarios } = parsed;
   if (typeof exported !== "string" || !isObject(state) || typeof vibration !== "boolean") {
     throw new FileRefusal("This file is damaged: its calculator state or switch is missing");
   }
@@ -90,6 +91,9 @@ function checkedFile(parsed: unknown): WorkFile {
     if (typeof taken === "string") throw new FileRefusal(taken);
     return taken;
   });
+  const practice = readScores(JSON.stringify(parsed.practice ?? {}));
+  if (practice.damaged)
+    throw new FileRefusal("This file is damaged: its practice scores cannot be read");
   if (new Set(checked.map((s) => s.id)).size !== checked.length) {
     throw new FileRefusal("This file is damaged: two of its scenarios share an id");
   }
@@ -101,7 +105,7 @@ function checkedFile(parsed: unknown): WorkFile {
     vibration,
     tape,
     scenarios: checked,
-    practice,
+    practice: practice.scores,
   };
 }
 

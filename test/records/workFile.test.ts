@@ -30,7 +30,7 @@ const PARTS: WorkParts = {
   vibration: false,
   tape: [{ text: "PV = 250.00", copy: "250" }, { text: "Error 5: no solution" }],
   scenarios: [loan("a"), loan("b", 2000)],
-  practice: null,
+  practice: { tvm: { right: 3, checked: 4 } },
 };
 
 const text = writeWorkFile(PARTS);
@@ -64,6 +64,11 @@ describe("the file of all one's work", () => {
       "with a damaged scenario",
       edited((f) => ({ ...f, scenarios: [loan("a"), { ...loan("b"), worksheet: "x" }] })),
       "scenario 2 holds a worksheet this app does not have (x)",
+    ],
+    [
+      "with practice scores of texts",
+      edited((f) => ({ ...f, practice: { tvm: { right: "3", checked: 4 } } })),
+      "practice scores cannot be read",
     ],
     [
       "with two scenarios of one id",

@@ -11,12 +11,13 @@ import { savedText, scenarioKind, type Replaced, type Scenario } from "../../rec
 import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../workPanelTypes";
+import type { ScenarioActions, TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
 import { LoadConfirmation } from "./LoadConfirmation";
 import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
 import { Toolbar } from "./Toolbar";
+import { TransferPanel } from "./TransferPanel";
 
 export interface ScenariosSectionProps {
   scenarios: readonly Scenario[];
@@ -25,6 +26,8 @@ export interface ScenariosSectionProps {
   /** No error is shown, so a scenario can be put on the calculator. */
   canLoad: boolean;
   actions: ScenarioActions;
+  transfer: TransferView;
+  transferActions: TransferActions;
 }
 
 /** A name field that takes Enter as OK and Escape as Cancel. */
@@ -156,7 +159,14 @@ function ScenarioRow({
  * The kept scenarios: save the worksheet on the calculator under a name, then rename, delete,
  * load one back, or select two to four of one worksheet and compare them side by side.
  */
-export function ScenariosSection({ scenarios, canSave, canLoad, actions }: ScenariosSectionProps) {
+export function ScenariosSection({
+  scenarios,
+  canSave,
+  canLoad,
+  actions,
+  transfer,
+  transferActions,
+}: ScenariosSectionProps) {
   const [naming, setNaming] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [comparing, setComparing] = useState(false);
@@ -251,6 +261,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           />
         ))}
       </ScrollView>
+      <TransferPanel view={transfer} actions={transferActions} />
     </View>
   );
 }
