@@ -2,6 +2,7 @@
 // list or loads it on the calculator; nothing is kept or replaced before that choice. A link
 // that holds no scenario this app wrote is only told, and changes nothing.
 
+import { Listeners } from "../core/listeners";
 import { incomingChange } from "../records/incomingScenario";
 import type { Scenario } from "../records/scenario";
 import { decodeScenario, payloadOf, type OpenedLink } from "../records/scenarioLink";
@@ -25,17 +26,14 @@ export interface SharedScenarioServices {
 
 export class SharedScenario {
   private view: SharedView = undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly services: SharedScenarioServices;
 
   constructor(services: SharedScenarioServices) {
     this.services = services;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getView = (): SharedView => this.view;
 
@@ -83,6 +81,6 @@ export class SharedScenario {
 
   private show(view: SharedView): void {
     this.view = view;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -114,7 +114,6 @@ export class WorkTransfer {
     const file = this.pending;
     if (file === undefined) return;
     const { store, screen } = this.services;
-    const notices: string[] = [];
     if (replaceState && !this.replaceState(file)) {
       screen.showNotice("Clear the error (CLR) first: nothing was imported");
       return;
@@ -127,10 +126,9 @@ export class WorkTransfer {
     const scores = store.practice.get();
     store.practice.set(mergeScores(scores, scores, file.practice));
     this.pending = undefined;
-    notices.push(`Imported ${plural(imported.added, "new scenario")}`);
-    if (imported.refused > 0) notices.push(`${imported.refused} not added: ${LIST_FULL_NOTICE}`);
+    const full = imported.refused > 0 ? `; ${imported.refused} not added: ${LIST_FULL_NOTICE}` : "";
     this.show({});
-    screen.showNotice(notices.join(". "));
+    screen.showNotice(`Imported ${plural(imported.added, "new scenario")}${full}`);
   };
 
   readonly cancel = (): void => {
