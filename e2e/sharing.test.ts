@@ -4,7 +4,13 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
 import { captureScenario, type Scenario } from "../src/records/scenario";
-import { checksumOf, encodeScenario, LINK_FORMAT } from "../src/records/scenarioLink";
+import {
+  checksumOf,
+  decodeScenario,
+  encodeScenario,
+  LINK_FORMAT,
+  payloadOf,
+} from "../src/records/scenarioLink";
 import { press } from "../test/support/keys";
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
@@ -74,6 +80,23 @@ describe("a scenario shared as a link", () => {
     await expect.poll(() => keptScenarios(other)).toEqual([original]);
     // The address no longer opens it, so a reload does not ask again.
     expect(other.url()).not.toContain("#");
+  });
+
+  it("is made from a comparison's column too", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await tap(page, "360 N 6 R 200000 PV");
+    await openScenarios(page);
+    await saveScenario(page, "Long");
+    await tap(page, "180 N");
+    await saveScenario(page, "Short");
+    for (const name of ["Long", "Short"]) {
+      await row(page, name).getByTestId("scenario-select").click();
+    }
+    await page.getByTestId("scenario-compare").click();
+    await page.getByTestId("compare-table").getByTestId("scenario-share").nth(1).click();
+    const link = await page.getByTestId("share-link").inputValue();
+    const opened = decodeScenario(payloadOf(link) ?? "");
+    expect("scenario" in opened && opened.scenario.name).toBe("Short");
   });
 
   it("loads on the calculator after the same confirmation as Load", async () => {
