@@ -13,6 +13,7 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import type { ScenarioActions, TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { CheckMark } from "./CheckMark";
 import { CompareView } from "./CompareView";
 import { LoadConfirmation } from "./LoadConfirmation";
 import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
@@ -97,9 +98,7 @@ function ScenarioRow({
         onPress={onSelect}
         style={styles.check}
       >
-        <View style={[styles.box, selected && styles.boxOn]}>
-          {selected && <Text style={styles.tick}>✓</Text>}
-        </View>
+        <CheckMark on={selected} />
       </Pressable>
       <View style={styles.rowBody}>
         {renaming ? (
@@ -313,17 +312,6 @@ const styles = StyleSheet.create({
   },
   selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
   check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: WORK_PANEL_COLORS.muted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
-  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
   rowBody: { flex: 1, gap: 3 },
   name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
   detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from "react-native";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { boxStyles } from "./boxStyles";
 
 export interface SharedLink {
   name: string;
@@ -12,8 +13,13 @@ export interface SharedLink {
 /** The link to a scenario, shown to select and copy, and what it tells whoever has it. */
 export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(): void }) {
   return (
-    <View testID="share-box" role="group" aria-label={`Link to ${shared.name}`} style={styles.box}>
-      <Text style={styles.title}>Link to {shared.name}</Text>
+    <View
+      testID="share-box"
+      role="group"
+      aria-label={`Link to ${shared.name}`}
+      style={[boxStyles.box, styles.box]}
+    >
+      <Text style={boxStyles.title}>Link to {shared.name}</Text>
       <TextInput
         testID="share-link"
         aria-label={`Link to ${shared.name}`}
@@ -25,7 +31,7 @@ export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(
       <Text style={styles.note}>
         Whoever has this link sees every value of the scenario and its name.
       </Text>
-      <View style={styles.buttons}>
+      <View style={boxStyles.buttons}>
         <ActionButton title="Close" testID="share-close" run={onClose} />
       </View>
     </View>
@@ -33,17 +39,7 @@ export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 6,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
+  box: { gap: 6 },
   link: {
     minHeight: 34,
     paddingHorizontal: 8,
@@ -53,5 +49,4 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   note: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  buttons: { flexDirection: "row", gap: 6 },
 });

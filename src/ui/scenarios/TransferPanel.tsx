@@ -5,6 +5,8 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import type { TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { boxStyles } from "./boxStyles";
+import { CheckMark } from "./CheckMark";
 import { Toolbar } from "./Toolbar";
 
 /** What a file holds, and the choice to import it, with the calculator's values or without. */
@@ -18,14 +20,14 @@ function ImportConfirmation({
   const [replace, setReplace] = useState(false);
   const written = `${pending.exported.slice(0, 16).replace("T", " ")} UTC`;
   return (
-    <View testID="import-confirmation" role="alert" style={styles.box}>
-      <Text style={styles.title}>{`Import the work exported ${written}?`}</Text>
+    <View testID="import-confirmation" role="alert" style={boxStyles.box}>
+      <Text style={boxStyles.title}>{`Import the work exported ${written}?`}</Text>
       {pending.lines.map((line) => (
-        <Text key={line} testID="import-holds" style={styles.detail}>
+        <Text key={line} testID="import-holds" style={boxStyles.detail}>
           {line}
         </Text>
       ))}
-      <Text style={styles.detail}>Nothing kept here is replaced or removed.</Text>
+      <Text style={boxStyles.detail}>Nothing kept here is replaced or removed.</Text>
       <Pressable
         testID="import-replace-state"
         role="checkbox"
@@ -33,17 +35,15 @@ function ImportConfirmation({
         onPress={() => setReplace(!replace)}
         style={styles.choice}
       >
-        <View style={[styles.check, replace && styles.checkOn]}>
-          {replace && <Text style={styles.tick}>✓</Text>}
-        </View>
+        <CheckMark on={replace} />
         <Text style={styles.choiceText}>Also replace the calculator's values with the file's</Text>
       </Pressable>
       {replace && (
-        <Text style={styles.detail}>
+        <Text style={boxStyles.detail}>
           Every value on the calculator is replaced; "Put back mine" brings yours back.
         </Text>
       )}
-      <View style={styles.buttons}>
+      <View style={boxStyles.buttons}>
         <ActionButton title="Import" testID="import-confirm" run={() => actions.confirm(replace)} />
         <ActionButton title="Cancel" testID="import-cancel" run={actions.cancel} />
       </View>
@@ -60,11 +60,11 @@ export function TransferPanel({ view, actions }: { view: TransferView; actions: 
         end={<ActionButton title="Import" testID="import-all" run={actions.importFile} />}
       />
       {view.error !== undefined && (
-        <View style={styles.box}>
+        <View style={boxStyles.box}>
           <Text testID="import-error" role="alert" style={styles.error}>
             {`${view.error}. Nothing was changed.`}
           </Text>
-          <View style={styles.buttons}>
+          <View style={boxStyles.buttons}>
             <ActionButton title="OK" testID="import-dismiss" run={actions.cancel} />
           </View>
         </View>
@@ -73,8 +73,8 @@ export function TransferPanel({ view, actions }: { view: TransferView; actions: 
         <ImportConfirmation pending={view.pending} actions={actions} />
       )}
       {view.canPutBack && (
-        <View style={[styles.box, styles.putBack]}>
-          <Text style={styles.detail}>The calculator holds the imported values.</Text>
+        <View style={[boxStyles.box, styles.putBack]}>
+          <Text style={boxStyles.detail}>The calculator holds the imported values.</Text>
           <ActionButton title="Put back mine" testID="import-undo" run={actions.putBack} />
         </View>
       )}
@@ -83,32 +83,8 @@ export function TransferPanel({ view, actions }: { view: TransferView; actions: 
 }
 
 const styles = StyleSheet.create({
-  box: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
   putBack: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
   error: { color: WORK_PANEL_COLORS.error, fontFamily: KEY_FONT, fontSize: 14 },
   choice: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 44 },
-  check: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: WORK_PANEL_COLORS.muted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  checkOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
-  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 14, lineHeight: 17 },
   choiceText: { flex: 1, color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
 });
