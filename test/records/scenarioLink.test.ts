@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { deflateSync, strToU8 } from "fflate";
 import { describe, expect, it } from "vitest";
 
+import type { Variant } from "../../src/core/variant";
 import { Calculator } from "../../src/engine/calculator";
 import { captureScenario, type Scenario } from "../../src/records/scenario";
 import {
@@ -27,8 +28,12 @@ const WORKSHEET_KEYS = {
   bond: "BOND 3.1524 ENTER DOWN 5 ENTER DOWN 9.0130 ENTER DOWN 100 ENTER DOWN DOWN DOWN 6 ENTER",
 };
 
-function scenarioOf(keys: string, name = "Loan <b>1</b> & \u202Eco"): Scenario {
-  const calc = press(new Calculator(), `${FORMAT} ${keys}`);
+function scenarioOf(
+  keys: string,
+  name = "Loan <b>1</b> & \u202Eco",
+  variant: Variant = "pro",
+): Scenario {
+  const calc = press(new Calculator("{}", variant), `${FORMAT} ${keys}`);
   const scenario = captureScenario(calc, { id: "k1-abc", name, saved: "2026-12-25T10:00:00.000Z" });
   if (scenario === undefined) throw new Error("nothing captured");
   return scenario;
@@ -54,8 +59,12 @@ const errorOf = (payload: string) => {
 };
 
 describe("a scenario's link", () => {
-  it.each(Object.entries(WORKSHEET_KEYS))("carries a scenario of %s whole", (worksheet, keys) => {
-    const scenario = scenarioOf(keys);
+  it.each(
+    (["pro", "free"] as const).flatMap((variant) =>
+      Object.entries(WORKSHEET_KEYS).map(([worksheet, keys]) => [variant, worksheet, keys]),
+    ),
+  )("carries a %s edition's scenario of %s whole", (variant, worksheet, keys) => {
+    const scenario = scenarioOf(keys, undefined, variant as Variant);
     expect(scenario.worksheet).toBe(worksheet);
     // As the store keeps it: its days as ISO texts.
     const kept = JSON.parse(JSON.stringify(scenario)) as Scenario;
