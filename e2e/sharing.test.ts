@@ -12,7 +12,7 @@ import {
   payloadOf,
 } from "../src/records/scenarioLink";
 import { press } from "../test/support/keys";
-import { openFresh, snapshot, sharedBrowser } from "./support/browser";
+import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
 import { saveScenario, scenarioRow as row } from "./support/scenariosPage";
 import { storedText } from "./support/store";
@@ -80,6 +80,23 @@ describe("a scenario shared as a link", () => {
     await expect.poll(() => keptScenarios(other)).toEqual([original]);
     // The address no longer opens it, so a reload does not ask again.
     expect(other.url()).not.toContain("#");
+  });
+
+  it("is offered to the Web Share API where the browser has one", async () => {
+    const context = await browser().newContext({ viewport: DESKTOP });
+    await context.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      navigator.share = async (data?: ShareData) => void shared.push(data ?? {});
+    });
+    const page = await openIn(context);
+    await openScenarios(page);
+    await saveScenario(page, "Offered");
+    await row(page, "Offered").getByTestId("scenario-share").click();
+    const link = await page.getByTestId("share-link").inputValue();
+    const offered = () =>
+      page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    await expect.poll(offered).toEqual([{ title: "Offered", url: link }]);
   });
 
   it("is made from a comparison's column too", async () => {
