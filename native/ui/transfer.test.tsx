@@ -13,7 +13,11 @@ const actions = (): TransferActions => ({
 });
 
 const PENDING: TransferView = {
-  pending: { exported: "2027-01-05T09:30:00.000Z", lines: ["2 scenarios, 1 of them new here"] },
+  pending: {
+    exported: "2027-01-05T09:30:00.000Z",
+    lines: ["2 scenarios, 1 of them new here"],
+    replaces: ["TVM", "P/Y"],
+  },
   canPutBack: false,
 };
 

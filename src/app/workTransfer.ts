@@ -3,7 +3,9 @@
 // and practice scores join what is here, none of this device's lost, and the calculator's values
 // are replaced only when the user asks for that too, with a way to put them back.
 
+import { label } from "../core/keys";
 import { Listeners } from "../core/listeners";
+import { MODE_KEYS } from "../engine/registry";
 import type { ExportedFile } from "../platform/fileExport/types";
 import type { PickedFile } from "../platform/filePick/types";
 import { importScenarios } from "../records/incomingScenario";
@@ -166,8 +168,11 @@ export class WorkTransfer {
   /** What the file holds, in lines the confirmation shows. */
   private summary(file: WorkFile): TransferView["pending"] & object {
     const here = importScenarios(this.services.store.scenarios.get(), file.scenarios, () => "");
+    const now = this.services.screen.calculator.toJSON();
+    const differs = (key: string) => JSON.stringify(file.state[key]) !== JSON.stringify(now[key]);
     return {
       exported: file.exported,
+      replaces: MODE_KEYS.filter(differs).map(label),
       lines: [
         `${plural(file.scenarios.length, "scenario")}, ${here.added} of them new here`,
         `${plural(file.tape.length, "tape line")}, added after this device's`,

@@ -37,7 +37,12 @@ export interface WorkPanelData {
 /** An import of a file of all the work, as the Scenarios section shows it. */
 export interface TransferView {
   /** A file read, waiting for the user to confirm: when it was written, and what it holds. */
-  pending?: { exported: string; lines: string[] };
+  pending?: {
+    exported: string;
+    lines: string[];
+    /** The worksheets and settings (by key-cap) whose values the file's calculator would replace. */
+    replaces: string[];
+  };
   /** Why the file picked cannot be imported. */
   error?: string;
   /** An import replaced the calculator's values: they can be put back. */

@@ -56,6 +56,7 @@ describe("moving all the work to another device", () => {
     await exporting.exportAll();
     to.send("7 PV");
     await importing.importFile();
+    expect(importing.getView().pending?.replaces).toEqual(["TVM"]);
     importing.confirm(true);
     await settle();
     expect(to.controller.calculator.modes.TVM.elements[2].value).toBe(250);

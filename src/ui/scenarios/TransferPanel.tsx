@@ -39,8 +39,10 @@ function ImportConfirmation({
         <Text style={styles.choiceText}>Also replace the calculator's values with the file's</Text>
       </Pressable>
       {replace && (
-        <Text style={boxStyles.detail}>
-          Every value on the calculator is replaced; "Put back mine" brings yours back.
+        <Text testID="import-replaces" style={boxStyles.detail}>
+          {pending.replaces.length === 0
+            ? "The calculator holds these values already."
+            : `It replaces on the calculator the values of ${pending.replaces.join(", ")}; "Put back mine" brings yours back.`}
         </Text>
       )}
       <View style={boxStyles.buttons}>
