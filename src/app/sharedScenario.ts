@@ -3,10 +3,10 @@
 // that holds no scenario this app wrote is only told, and changes nothing.
 
 import { Listeners } from "../core/listeners";
-import { incomingChange } from "../records/incomingScenario";
+import { importScenarios } from "../records/incomingScenario";
 import type { Scenario } from "../records/scenario";
 import { decodeScenario, payloadOf, type OpenedLink } from "../records/scenarioLink";
-import { applyChange, MOST_SCENARIOS, type ScenarioStore } from "../records/scenarioList";
+import type { ScenarioStore } from "../records/scenarioList";
 import type { HeldValue } from "./persisted/persistedStore";
 import { LIST_FULL_NOTICE, newScenarioId } from "./scenarioActions";
 
@@ -49,15 +49,14 @@ export class SharedScenario {
     const scenario = this.shown();
     if (scenario === undefined) return;
     const { kept, showNotice, now = () => new Date() } = this.services;
-    const store = kept.get();
-    const change = incomingChange(store, scenario, () => newScenarioId(now()));
-    if (change === undefined) {
-      showNotice(`${scenario.name} is in your scenarios already`);
-    } else if (change.kind === "add" && store.scenarios.length >= MOST_SCENARIOS) {
+    const joined = importScenarios(kept.get(), [scenario], () => newScenarioId(now()));
+    if (joined.refused > 0) {
       showNotice(LIST_FULL_NOTICE);
+    } else if (joined.added + joined.renamed === 0) {
+      showNotice(`${scenario.name} is in your scenarios already`);
     } else {
-      kept.set(applyChange(store, change));
-      showNotice(`Saved ${change.kind === "add" ? scenario.name : change.name}`);
+      kept.set(joined.store);
+      showNotice(`Saved ${scenario.name}`);
     }
     this.close();
   };
