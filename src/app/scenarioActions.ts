@@ -15,6 +15,7 @@ import {
   type ScenarioChange,
   type ScenarioStore,
 } from "../records/scenarioList";
+import { scenarioLink } from "../records/scenarioLink";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
@@ -29,6 +30,10 @@ export interface ScenarioServices {
   admits(what: string): boolean;
   /** Puts a report on screen, to print or share. */
   showReport(request: ReportRequest): void;
+  /** The address a link to open in the app starts with. */
+  pageAddress(): string;
+  /** Copies a scenario's link and offers it to the share sheet where there is one. */
+  handOnLink(link: string, name: string): void;
   now?: () => Date;
 }
 
@@ -46,6 +51,8 @@ export function createScenarioActions({
   exporter,
   admits,
   showReport,
+  pageAddress,
+  handOnLink,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
   const change = (made: ScenarioChange) => kept.set(applyChange(kept.get(), made));
@@ -89,6 +96,11 @@ export function createScenarioActions({
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
       }
+    },
+    share(scenario) {
+      const link = scenarioLink(pageAddress(), scenario);
+      handOnLink(link, scenario.name);
+      return link;
     },
     exportComparison(comparison) {
       void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));

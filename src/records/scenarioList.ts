@@ -4,7 +4,7 @@
 // deleted, whatever another window did to it meanwhile.
 
 import { readFigure, type Scenario, type ScenarioFigure } from "./scenario";
-import type { WorksheetName } from "../worksheets/worksheets";
+import { isWorksheetName } from "../worksheets/worksheets";
 
 /**
  * The most scenarios a save adds to. A store holding more (an older version's, or one changed by
@@ -13,11 +13,13 @@ import type { WorksheetName } from "../worksheets/worksheets";
  */
 export const MOST_SCENARIOS = 100;
 
+/** Why a full list takes no new scenario. */
+export const LIST_FULL_NOTICE = `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
+
 /** Why the list takes no new scenario; none while it does. */
 export function fullListReason(count: number): string | undefined {
   if (count < MOST_SCENARIOS) return undefined;
-  if (count === MOST_SCENARIOS)
-    return `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
+  if (count === MOST_SCENARIOS) return LIST_FULL_NOTICE;
   const over = count - MOST_SCENARIOS + 1;
   return `${count} scenarios are kept, past the ${MOST_SCENARIOS} a list takes: delete ${over} to save another`;
 }
@@ -64,7 +66,7 @@ export function applyChange(store: ScenarioStore, change: ScenarioChange): Scena
 }
 
 /** When a scenario last changed: its rename, else its save. */
-const changedAt = (s: Scenario) => s.edited ?? s.saved;
+export const changedAt = (s: Pick<Scenario, "saved" | "edited">) => s.edited ?? s.saved;
 
 /**
  * What two windows hold together: the stored order, then what only `ours` holds; of a scenario
@@ -101,14 +103,6 @@ export function refusedSaves(ours: ScenarioStore, merged: ScenarioStore): Scenar
   return ours.scenarios.filter((s) => !kept.has(s.id));
 }
 
-const WORKSHEETS: readonly WorksheetName[] = [
-  "amortization",
-  "cash-flows",
-  "statistics",
-  "depreciation",
-  "bond",
-];
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -124,13 +118,14 @@ function isFigure(value: unknown): value is ScenarioFigure {
 
 const isFigures = (value: unknown) => Array.isArray(value) && value.every(isFigure);
 
-function isScenario(value: unknown): value is Scenario {
+/** Whether `value` has the members of a scenario, each of its kind. */
+export function isScenario(value: unknown): value is Scenario {
   if (!isObject(value)) return false;
   const { format, modes } = value;
   return (
     typeof value.id === "string" &&
     typeof value.name === "string" &&
-    WORKSHEETS.includes(value.worksheet as WorksheetName) &&
+    isWorksheetName(value.worksheet) &&
     typeof value.saved === "string" &&
     (value.edited === undefined || typeof value.edited === "string") &&
     isObject(format) &&
