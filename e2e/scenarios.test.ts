@@ -307,26 +307,30 @@ describe("a kept scenario whose values are damaged", () => {
   });
 });
 
+/** A calculator whose store holds `count` mortgages, "Loan 1" …, started again from it. */
+async function withKept(count: number): Promise<Page> {
+  const page = await openFresh(browser(), { viewport: DESKTOP });
+  await tap(page, mortgageKeys(30));
+  await openScenarios(page);
+  await saveScenario(page, "Model");
+  await expect
+    .poll(async () => (await storedText(page, "scenarios"))?.includes("Model"))
+    .toBe(true);
+  const [model] = (
+    JSON.parse((await storedText(page, "scenarios")) as string) as { scenarios: object[] }
+  ).scenarios;
+  const scenarios = Array.from({ length: count }, (_, i) => ({
+    ...model,
+    id: `s${i}`,
+    name: `Loan ${i + 1}`,
+  }));
+  await restartWith(page, { scenarios: JSON.stringify({ scenarios, deleted: [] }) });
+  return page;
+}
+
 describe("the limit of the list", () => {
   it("keeps every one of a store holding more, says so, and takes a new one only after deletes", async () => {
-    const page = await openFresh(browser(), { viewport: DESKTOP });
-    await tap(page, mortgageKeys(30));
-    await openScenarios(page);
-    await saveScenario(page, "Model");
-    await expect
-      .poll(async () => (await storedText(page, "scenarios"))?.includes("Model"))
-      .toBe(true);
-    const [model] = (
-      JSON.parse((await storedText(page, "scenarios")) as string) as {
-        scenarios: { id: string; name: string }[];
-      }
-    ).scenarios;
-    const scenarios = Array.from({ length: 10_000 }, (_, i) => ({
-      ...model,
-      id: `s${i}`,
-      name: `Loan ${i + 1}`,
-    }));
-    await restartWith(page, { scenarios: JSON.stringify({ scenarios, deleted: [] }) });
+    const page = await withKept(10_000);
     await openScenarios(page);
     expect(await page.getByTestId("scenario-limit").textContent()).toBe(
       "10000 scenarios are kept, past the 100 a list takes: delete 9901 to save another.",
@@ -355,23 +359,7 @@ describe("the limit of the list", () => {
   ])(
     "is decided in the save itself: two windows saving at once at 99 keep 100, one refused (%s)",
     async (_, first) => {
-      const page = await openFresh(browser(), { viewport: DESKTOP });
-      await tap(page, mortgageKeys(30));
-      await openScenarios(page);
-      await saveScenario(page, "Model");
-      await expect
-        .poll(async () => (await storedText(page, "scenarios"))?.includes("Model"))
-        .toBe(true);
-      const stored = JSON.parse((await storedText(page, "scenarios")) as string) as {
-        scenarios: { id: string; name: string }[];
-      };
-      const [model] = stored.scenarios;
-      const scenarios = Array.from({ length: 99 }, (_, i) => ({
-        ...model,
-        id: `s${i}`,
-        name: `Loan ${i + 1}`,
-      }));
-      await restartWith(page, { scenarios: JSON.stringify({ scenarios, deleted: [] }) });
+      const page = await withKept(99);
       const other = await openIn(page.context());
       const windows = first === 0 ? [page, other] : [other, page];
       for (const [i, window] of windows.entries()) {
