@@ -127,15 +127,15 @@ describe("a key's hint", () => {
       const key = await box(page, "key-CPT");
       await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2);
       await page.mouse.down();
-      const notice = page.getByTestId("notice");
-      await notice.waitFor();
+      const hint = page.getByTestId("hint");
+      await hint.waitFor();
       await page.mouse.up();
-      expect(await notice.textContent()).toBe(
+      expect(await hint.textContent()).toBe(
         "CPT (compute): then a TVM key computes that value from the other four. 2ND: QUIT (quit to the standard calculator): leaves the worksheet for the standard calculator.",
       );
       await snapshot(page, `key-hint-${name}`);
-      await notice.click();
-      await notice.waitFor({ state: "detached" });
+      await hint.click();
+      await hint.waitFor({ state: "detached" });
       // CPT was not pressed: PV keeps the 0 shown rather than computing it.
       await tap(page, "PV");
       expect(await litIndicators(page)).toEqual(["ENTERED"]);
@@ -150,7 +150,7 @@ describe("a key's hint", () => {
     await page.keyboard.press("Tab");
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("?");
-    expect(await page.getByTestId("notice").textContent()).toMatch(
+    expect(await page.getByTestId("hint").textContent()).toMatch(
       /^CPT \(compute\): computes the row shown from the others in NPV\./,
     );
     expect(await shownFrame(page)).toBe("I=");

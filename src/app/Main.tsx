@@ -5,16 +5,11 @@ import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
-import {
-  BESIDE_MARGIN,
-  DISPLAY_PARTS,
-  KEYPAD_BOTTOM_MARGIN,
-  PANEL_SIDE_BY_SIDE,
-  panelForm,
-} from "../ui/layout";
+import { BESIDE_MARGIN, KEYPAD_BOTTOM_MARGIN, PANEL_SIDE_BY_SIDE, panelForm } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
+import { FloatingNote } from "../ui/FloatingNote";
 import { keyHint } from "../ui/keyHints";
 import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
@@ -73,6 +68,7 @@ function createScreen(
   guide: GuideRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
+  press: TouchHandler;
   showHint: TouchHandler;
   scenarios: ScenarioKeeper;
   actions: PanelActions;
@@ -139,13 +135,19 @@ function createScreen(
       restore: guide.restore,
     },
   };
+  // Every key tapped answers the hint and the notice, also one an example holds back.
+  const runner = guide;
+  const press: TouchHandler = (primary, secondary) => {
+    controller.keyTapped();
+    runner.handleTouch(primary, secondary);
+  };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
   const showHint: TouchHandler = (primary, secondary) => {
     const mode = controller.calculator.currentMode;
-    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+    controller.showHint(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
+  return { controller, tape, copying, scenarios, guide, offer, press, showHint, actions, figures };
 }
 
 export interface MainProps {
@@ -169,8 +171,9 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const [
+    { controller, tape, copying, scenarios, guide, offer, press, showHint, actions, figures },
+  ] = useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -192,7 +195,7 @@ export function Main({
   const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
-  const { width, panelWidth, keypad, panel: placement } = geometry;
+  const { width, panelWidth, displayHeight, panel: placement } = geometry;
   const form = panelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
@@ -201,7 +204,6 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
-  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
   /** Opens the work panel on the guide, at an example or at its first page. */
   const openGuide = (example?: string) => {
@@ -247,7 +249,7 @@ export function Main({
     };
   }, [controller, tape, scenarios, offer]);
 
-  useKeyboard(guide.handleTouch, {
+  useKeyboard(press, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
     showHint,
@@ -272,9 +274,9 @@ export function Main({
   useSpokenNotice(view.explanation);
   useSpokenNotice(guideView.run?.line);
   useSpokenNotice(view.notice);
+  useSpokenNotice(view.hint);
 
   const display = displayInputs(view);
-  const displayParts = DISPLAY_PARTS[keypad];
   const panel = (
     <WorkPanel
       form={form}
@@ -289,7 +291,6 @@ export function Main({
         wide: panelWidth >= PANEL_SIDE_BY_SIDE,
       }}
       actions={panelActions}
-      explanation={view.explanation}
       chosen={section}
       choose={chooseSection}
     />
@@ -317,11 +318,7 @@ export function Main({
               // tabIndex for that.
               tabIndex={-1}
               testID="display-area"
-              style={{ flex: displayParts }}
-              onLayout={(event) => {
-                const { y, height } = event.nativeEvent.layout;
-                setDisplayEdge(y + height);
-              }}
+              style={{ height: displayHeight }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
@@ -338,7 +335,7 @@ export function Main({
                 }
               }
               notice={view.notice}
-              onNoticeTap={controller.dismissNotice}
+              onShowWhole={controller.showHint}
               welcome={
                 offered
                   ? {
@@ -351,11 +348,11 @@ export function Main({
                   : undefined
               }
             />
-            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
-            <View style={{ flex: 100 - displayParts }}>
+            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <View style={styles.keypad}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel
-                  touchHandler={guide.handleTouch}
+                  touchHandler={press}
                   hintHandler={showHint}
                   shift={view.shift}
                   guided={
@@ -369,6 +366,9 @@ export function Main({
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
+            {view.hint !== undefined && (
+              <FloatingNote text={view.hint} onDismiss={controller.dismissHint} />
+            )}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>

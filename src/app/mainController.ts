@@ -13,8 +13,10 @@ import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import { StateKeeper } from "./stateKeeper";
 import type { Storage } from "./storage";
 
-/** How long a notice stays on screen. */
-export const NOTICE_MS = 4000;
+/** How long a notice stays on screen, unless a key answers it first. */
+export const NOTICE_MS = 5000;
+/** How long a key's hint stays once the finger lifts, unless a key answers it first. */
+export const HINT_MS = 6000;
 
 /** What the screen needs of a calculator: what it reads, its keys and a paste. */
 export type Engine = CalculatorView & Pick<Calculator, "input" | "paste" | "takeOver">;
@@ -50,8 +52,10 @@ export interface MainView {
   explanation: string | undefined;
   /** The current mode's worksheet; none for a mode that has only values. */
   worksheet: WorksheetView | undefined;
-  /** A short message shown over the screen for a few seconds; it never blocks a key. */
+  /** A short message shown under the display for a few seconds; it never blocks a key. */
   notice: string | undefined;
+  /** What a long-pressed key does, shown over the display for a few seconds. */
+  hint: string | undefined;
 }
 
 export class MainController {
@@ -61,6 +65,7 @@ export class MainController {
   private readonly services: MainServices;
   private readonly saves: StateKeeper<Engine>;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  private hintTimer: ReturnType<typeof setTimeout> | undefined;
   private resetAsked = false;
 
   constructor(services: MainServices) {
@@ -74,6 +79,7 @@ export class MainController {
       ...this.readEngine(),
       explanation: undefined,
       notice: undefined,
+      hint: undefined,
     };
     this.saves = new StateKeeper(services.storage, {
       texts: () => ({
@@ -228,6 +234,27 @@ export class MainController {
   readonly dismissNotice = (): void => {
     clearTimeout(this.noticeTimer);
     if (this.view.notice !== undefined) this.update({ notice: undefined });
+  };
+
+  /** Shows a key's hint for HINT_MS; a new one replaces it and starts the time again. */
+  readonly showHint = (text: string): void => {
+    clearTimeout(this.hintTimer);
+    this.update({ hint: text });
+    this.hintTimer = setTimeout(() => this.update({ hint: undefined }), HINT_MS);
+  };
+
+  readonly dismissHint = (): void => {
+    clearTimeout(this.hintTimer);
+    if (this.view.hint !== undefined) this.update({ hint: undefined });
+  };
+
+  /**
+   * A key was tapped (whether or not it reaches the calculator): the hint and the notice it
+   * follows have been read, and take no more room.
+   */
+  readonly keyTapped = (): void => {
+    this.dismissHint();
+    this.dismissNotice();
   };
 
   /**

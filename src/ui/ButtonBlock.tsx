@@ -68,13 +68,9 @@ function ButtonBlockView(props: ButtonBlockProps) {
         {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
         onLongPress={hintHandler && (() => hintHandler(primary, secondary))}
-        style={[
-          styles.body,
-          on && styles.bodyOn,
-          lit && styles.lit,
-          { flex: big ? KEY.bigBodyParts : KEY.bodyParts },
-        ]}
+        style={[styles.body, on && styles.bodyOn, { flex: big ? KEY.bigBodyParts : KEY.bodyParts }]}
       >
+        {lit && <View pointerEvents="none" style={styles.lit} />}
         <LinearGradient
           colors={face.gradient}
           locations={GRADIENT_STOPS}
@@ -142,8 +138,19 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
     ...shadow(3),
   },
-  // The guide's next key: a ring in the 2ND captions' yellow, seen on every face.
-  lit: { borderColor: CAPTION_COLOR, borderWidth: 3, margin: -2 },
+  // The guide's next key: a ring in the 2ND captions' yellow, seen on every face, drawn round the
+  // key's edge so that the key keeps its size and place.
+  lit: {
+    position: "absolute",
+    top: -3,
+    left: -3,
+    right: -3,
+    bottom: -3,
+    zIndex: 1,
+    borderRadius: 12,
+    borderWidth: 3,
+    borderColor: CAPTION_COLOR,
+  },
   // Pushed down onto its shadow.
   bodyOn: { ...shadow(0), transform: [{ translateY: 3 }] },
   gradient: { flex: 1, borderRadius: 10, alignItems: "center", justifyContent: "center" },

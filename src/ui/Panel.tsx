@@ -3,7 +3,7 @@ import { StyleSheet, View, type DimensionValue } from "react-native";
 
 import { ButtonBlock } from "./ButtonBlock";
 import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
-import { BLOCK_GAP, DISPLAY_PARTS, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
+import { BLOCK_GAP, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
 import { useCalculatorGeometry } from "./scale";
 import { useFocusRing } from "./useFocusRing";
 
@@ -100,10 +100,7 @@ function PanelView(props: PanelProps) {
   const { keypad, scale } = useCalculatorGeometry();
   useFocusRing();
   return (
-    <View
-      testID="keypad"
-      style={[styles.panel, { flex: 100 - DISPLAY_PARTS[keypad], columnGap: BLOCK_GAP * scale }]}
-    >
+    <View testID="keypad" style={[styles.panel, { columnGap: BLOCK_GAP * scale }]}>
       {keypadBlocks(keypad).map((rows, index) => (
         <Block key={index} rows={rows} {...props} />
       ))}
@@ -124,7 +121,7 @@ export const Panel = memo(
 );
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },
+  panel: { flex: 1, flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },
   block: { flex: 1 },
   row: { flex: 1, flexDirection: "row" },
   pair: { flex: 2 },

@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import {
-  DISPLAY_PARTS,
   HANDLE_HEIGHT,
   HANDLE_TEXT_LIMIT,
   HANDLE_WIDTH,
-  handleLeft,
   RAIL_HANDLE,
+  stripHandle,
   type PanelForm,
 } from "./layout";
 import { PANEL_COLORS } from "./panelTheme";
@@ -18,24 +17,16 @@ export interface PanelToggleProps {
   /** How the panel stands when open. */
   form: PanelForm;
   onToggle(): void;
-  /** Where the display's lower edge is drawn, once known: a strip under it moves the keys down. */
-  displayEdge?: number;
 }
 
 /**
- * The handle that shows and hides the work panel: on the display's lower edge, or atop the rail
- * of a panel that covers the display. It stays one element as it moves, so it keeps the focus.
+ * The handle that shows and hides the work panel: at the right end of the strip under the
+ * display, or atop the rail of a panel that covers the display. It stays one element as it moves,
+ * so it keeps the focus.
  */
-export function PanelToggle({ open, form, onToggle, displayEdge }: PanelToggleProps) {
-  const { keypad, width, scale } = useCalculatorGeometry();
-  const place =
-    open && form === "cover"
-      ? RAIL_HANDLE
-      : {
-          top: displayEdge ?? (`${DISPLAY_PARTS[keypad]}%` as const),
-          marginTop: -HANDLE_HEIGHT / 2,
-          left: handleLeft(keypad, width, scale),
-        };
+export function PanelToggle({ open, form, onToggle }: PanelToggleProps) {
+  const { width, displayHeight } = useCalculatorGeometry();
+  const place = open && form === "cover" ? RAIL_HANDLE : stripHandle(displayHeight, width);
   return (
     <Pressable
       testID="panel-toggle"

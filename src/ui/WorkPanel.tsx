@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import { KEY_FONT } from "./fonts";
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
 import {
   PANEL_SECTIONS,
@@ -19,8 +18,6 @@ export interface WorkPanelProps {
   actions: PanelActions;
   /** What the sections show of the calculator. */
   figures: PanelFigures;
-  /** The error on the display with its reason, while one is shown. */
-  explanation: string | undefined;
   /**
    * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
    * another place after a rotation shows the same section.
@@ -30,34 +27,27 @@ export interface WorkPanelProps {
 }
 
 /**
- * The work in view: the sections as tabs, the error's reason, and copy and paste. The tabs stand
+ * The work in view: the sections as tabs, and copy and paste. The tabs stand
  * in a row over the section, or, on a panel that covers a short window, in a column at its side
  * with the actions under them, under the handle that closes it.
  */
-export function WorkPanel({
-  form,
-  data,
-  actions,
-  figures,
-  explanation,
-  chosen,
-  choose,
-}: WorkPanelProps) {
+export function WorkPanel({ form, data, actions, figures, chosen, choose }: WorkPanelProps) {
   const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
-    // An error on the display copies nothing, and takes no paste until CLR.
+    // An error on the display copies nothing, and takes no paste until CLR; its reason stands
+    // under the display alone.
     {
       title: "Copy value",
       testID: "panel-copy",
       run: actions.copyShown,
-      disabled: explanation !== undefined,
+      disabled: data.error,
     },
     {
       title: "Paste",
       testID: "panel-paste",
       run: actions.paste,
-      disabled: explanation !== undefined,
+      disabled: data.error,
     },
   ];
   const tabs = (
@@ -74,16 +64,7 @@ export function WorkPanel({
       ))}
     </View>
   );
-  const body = (
-    <>
-      {explanation !== undefined && (
-        <Text testID="panel-error" role="alert" style={styles.explanation}>
-          {explanation}
-        </Text>
-      )}
-      <View style={styles.body}>{section.render(data, actions, figures)}</View>
-    </>
-  );
+  const body = <View style={styles.body}>{section.render(data, actions, figures)}</View>;
   return (
     <View testID="panel" aria-label="Work panel" style={[styles.panel, styles[form]]}>
       {rail ? (
@@ -109,8 +90,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: PANEL_COLORS.sheet, overflow: "hidden" },
   sheet: {
     ...StyleSheet.absoluteFill,
-    // The handle reaches this far down over the sheet's edge; the tabs start under it.
-    paddingTop: HANDLE_HEIGHT / 2,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     borderTopWidth: 1,
@@ -151,16 +130,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   gap: { flex: 1 },
-  explanation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: "rgba(255, 120, 90, 0.14)",
-    color: PANEL_COLORS.error,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    lineHeight: 19,
-  },
   body: { flex: 1 },
 });

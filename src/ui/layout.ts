@@ -2,6 +2,7 @@
 // keypad, the work panel and the dialogs agree.
 
 import { KEYPAD_COLUMNS, keypadRows, type KeySpec } from "./keypad";
+import { STRIP_TYPE } from "./typeScale";
 
 /** The keypad as five columns under the display, or in two blocks side by side (a short, wide window). */
 export type KeypadArrangement = "columns" | "blocks";
@@ -45,6 +46,13 @@ export const BLOCK_GAP = 24;
 export const KEYPAD_BOTTOM_MARGIN = 10;
 /** How far a line of text reaches beyond its font size (the key face's ascent and descent). */
 const LINE_HEIGHT = 1.25;
+/**
+ * The strip between the display and the keypad: two lines of text and their padding, the same
+ * height on every window and in every state, so nothing it shows or hides moves a key.
+ */
+export const STRIP_PADDING = 5;
+export const STRIP_HEIGHT = 2 * STRIP_TYPE.lineHeight + 2 * STRIP_PADDING;
+
 /** The display's main row: its share of the display's height, and its line height at scale 1. */
 const DISPLAY_MAIN_SHARE = 0.85;
 const DISPLAY_LINE = 56;
@@ -107,6 +115,8 @@ export interface CalculatorGeometry extends ScreenArrangement {
   panelWidth: number;
   /** The factor every size of the display, the keys and the options dialog is drawn at. */
   scale: number;
+  /** The display's height; the strip stands under it, the keypad under that. */
+  displayHeight: number;
   /** The height of a row of keys. */
   rowHeight: number;
 }
@@ -128,8 +138,8 @@ export function calculatorGeometry(
   const width = beside?.calculator ?? (web ? Math.min(windowWidth, maxWidth) : windowWidth);
   // Beside the panel, the calculator stands under the margin that the panel's top keeps too.
   const height = beside ? windowHeight - BESIDE_MARGIN : windowHeight;
-  const displayHeight = (height * DISPLAY_PARTS[arrangement.keypad]) / 100;
-  const keypadHeight = height - displayHeight - KEYPAD_BOTTOM_MARGIN;
+  const displayHeight = ((height - STRIP_HEIGHT) * DISPLAY_PARTS[arrangement.keypad]) / 100;
+  const keypadHeight = height - displayHeight - STRIP_HEIGHT - KEYPAD_BOTTOM_MARGIN;
   const rowHeight = keypadHeight / Math.max(...blocks);
   const header = (rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
   const gaps = (blocks.length - 1) * BLOCK_GAP;
@@ -139,7 +149,14 @@ export function calculatorGeometry(
     (header - 1) / (KEY.captionSize * LINE_HEIGHT),
     (displayHeight * DISPLAY_MAIN_SHARE) / DISPLAY_LINE,
   );
-  return { ...arrangement, width, panelWidth: beside?.panel ?? 0, scale, rowHeight };
+  return {
+    ...arrangement,
+    width,
+    panelWidth: beside?.panel ?? 0,
+    scale,
+    displayHeight,
+    rowHeight,
+  };
 }
 
 /**
@@ -157,24 +174,21 @@ export function panelForm({ keypad, panel }: ScreenArrangement): PanelForm {
 /** The width of the rail that holds the tabs and actions of a panel that covers the screen. */
 export const RAIL_WIDTH = 116;
 
-/** The size of the work panel's handle on the display's lower edge. */
+/** The size of the work panel's handle, which stands at the strip's right end. */
 export const HANDLE_WIDTH = 72;
-// 24 high: the smallest target a finger or a pointer is given, reaching 12 into the keypad.
+// 24 high: the smallest target a finger or a pointer is given.
 export const HANDLE_HEIGHT = 24;
 /** How far the handle's caption follows the system's font size: its pill keeps its size. */
 export const HANDLE_TEXT_LIMIT = 1.3;
-const HANDLE_MARGIN = 4;
+/** The room between the handle and the strip's edge, and between it and the strip's text. */
+export const HANDLE_MARGIN = 8;
 /** Where the handle stands over a panel that covers the screen: atop its rail. */
 export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;
 
-/**
- * How far from the calculator's left edge the work panel's handle stands. It reaches over the
- * top row of keys, so it stands over the first key there that has no caption for it to hide.
- */
-export function handleLeft(keypad: KeypadArrangement, width: number, scale: number): number {
-  const blocks = BLOCK_ROWS[keypad].length;
-  const blockWidth = (width - (blocks - 1) * BLOCK_GAP * scale) / blocks;
-  const column = keypadRows[0].findIndex((key) => key.secondary === undefined);
-  const centre = (blockWidth * (column + 0.5)) / KEYPAD_COLUMNS;
-  return Math.min(centre - HANDLE_WIDTH / 2, width - HANDLE_WIDTH - HANDLE_MARGIN);
+/** Where the handle stands in the strip under a display `displayHeight` high, `width` wide. */
+export function stripHandle(displayHeight: number, width: number): { top: number; left: number } {
+  return {
+    top: displayHeight + (STRIP_HEIGHT - HANDLE_HEIGHT) / 2,
+    left: width - HANDLE_WIDTH - HANDLE_MARGIN,
+  };
 }
