@@ -5,7 +5,12 @@ import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
-import { BESIDE_MARGIN, KEYPAD_BOTTOM_MARGIN, PANEL_SIDE_BY_SIDE, panelForm } from "../ui/layout";
+import {
+  BESIDE_MARGIN,
+  KEYPAD_BOTTOM_MARGIN,
+  WORK_PANEL_SIDE_BY_SIDE,
+  workPanelForm,
+} from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
@@ -18,11 +23,11 @@ import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
 import {
   EXPORT_TITLE,
-  PANEL_SECTIONS,
-  type PanelActions,
-  type PanelFigures,
-} from "../ui/panelSections";
-import { PanelToggle } from "../ui/PanelToggle";
+  WORK_PANEL_SECTIONS,
+  type WorkPanelActions,
+  type WorkPanelFigures,
+} from "../ui/workPanelSections";
+import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
@@ -48,8 +53,8 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../worksheets/scenario";
-import { worksheetReport, type ReportDocument } from "../worksheets/report";
+import { savedText } from "../records/scenario";
+import { worksheetReport, type ReportDocument } from "../records/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -71,8 +76,8 @@ function createScreen(
   press: TouchHandler;
   showHint: TouchHandler;
   scenarios: ScenarioKeeper;
-  actions: PanelActions;
-  figures: PanelFigures;
+  actions: WorkPanelActions;
+  figures: WorkPanelFigures;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
@@ -105,7 +110,7 @@ function createScreen(
   });
   guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
-  const actions: PanelActions = {
+  const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
     copyLine: (line) => void copying.copyLine(line),
@@ -196,9 +201,9 @@ export function Main({
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, displayHeight, panel: placement } = geometry;
-  const form = panelForm(geometry);
+  const form = workPanelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
+  const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -213,7 +218,7 @@ export function Main({
     else setSheetOpen(true);
   };
   // An example needs the keypad and the display in view: a sheet over them gives way.
-  const panelActions: PanelActions = {
+  const panelActions: WorkPanelActions = {
     ...actions,
     guide: {
       ...actions.guide,
@@ -288,7 +293,7 @@ export function Main({
         error: view.error !== undefined,
         guide: guideView,
         variant,
-        wide: panelWidth >= PANEL_SIDE_BY_SIDE,
+        wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
       actions={panelActions}
       chosen={section}
@@ -348,7 +353,7 @@ export function Main({
                   : undefined
               }
             />
-            <PanelToggle open={open} form={form} onToggle={toggle} />
+            <WorkPanelToggle open={open} form={form} onToggle={toggle} />
             <View style={styles.keypad}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { HANDLE_MARGIN, HANDLE_WIDTH, STRIP_HEIGHT, STRIP_PADDING } from "./layout";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { STRIP_TYPE } from "./typeScale";
 
 export interface DisplayStripProps {
@@ -155,14 +155,14 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     // The work panel's handle stands at the strip's right end.
     paddingRight: HANDLE_WIDTH + 2 * HANDLE_MARGIN,
-    backgroundColor: PANEL_COLORS.sheet,
+    backgroundColor: WORK_PANEL_COLORS.sheet,
     borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
     overflow: "hidden",
   },
   error: { backgroundColor: "#3a2520" },
-  text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, ...STRIP_TYPE },
-  errorText: { color: PANEL_COLORS.error },
+  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...STRIP_TYPE },
+  errorText: { color: WORK_PANEL_COLORS.error },
   grow: { flex: 1, justifyContent: "center" },
   button: {
     minHeight: 32,
@@ -170,10 +170,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   offer: { flex: 1, minHeight: 32, justifyContent: "center" },
-  offerText: { color: PANEL_COLORS.accent },
+  offerText: { color: WORK_PANEL_COLORS.accent },
   dismiss: { minWidth: 32, minHeight: 32, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
 });

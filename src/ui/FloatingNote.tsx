@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { STRIP_TYPE } from "./typeScale";
 
 export interface FloatingNoteProps {
@@ -42,9 +42,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.accent,
+    borderColor: WORK_PANEL_COLORS.accent,
     backgroundColor: "rgba(38, 38, 38, 0.96)",
   },
   pressed: { opacity: 0.8 },
-  text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, ...STRIP_TYPE },
+  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...STRIP_TYPE },
 });

@@ -1,23 +1,23 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
+import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type WorkPanelForm } from "./layout";
 import {
-  PANEL_SECTIONS,
-  type PanelActions,
-  type PanelFigures,
-  type PanelData,
+  WORK_PANEL_SECTIONS,
+  type WorkPanelActions,
+  type WorkPanelFigures,
+  type WorkPanelData,
   type SectionAction,
-} from "./panelSections";
-import { PanelTabs } from "./PanelTabs";
-import { PANEL_COLORS } from "./panelTheme";
+} from "./workPanelSections";
+import { WorkPanelTabs } from "./WorkPanelTabs";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { ActionButton } from "./ActionButton";
 
 export interface WorkPanelProps {
-  form: PanelForm;
-  data: PanelData;
-  actions: PanelActions;
+  form: WorkPanelForm;
+  data: WorkPanelData;
+  actions: WorkPanelActions;
   /** What the sections show of the calculator. */
-  figures: PanelFigures;
+  figures: WorkPanelFigures;
   /**
    * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
    * another place after a rotation shows the same section.
@@ -32,7 +32,8 @@ export interface WorkPanelProps {
  * with the actions under them, under the handle that closes it.
  */
 export function WorkPanel({ form, data, actions, figures, chosen, choose }: WorkPanelProps) {
-  const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
+  const section =
+    WORK_PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? WORK_PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
     // An error on the display copies nothing, and takes no paste until CLR; its reason stands
@@ -51,7 +52,7 @@ export function WorkPanel({ form, data, actions, figures, chosen, choose }: Work
     },
   ];
   const tabs = (
-    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
+    <WorkPanelTabs tabs={WORK_PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
   const toolbar = (
     <View style={rail ? styles.railActions : styles.toolbar}>
@@ -87,26 +88,26 @@ export function WorkPanel({ form, data, actions, figures, chosen, choose }: Work
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: PANEL_COLORS.sheet, overflow: "hidden" },
+  panel: { backgroundColor: WORK_PANEL_COLORS.sheet, overflow: "hidden" },
   sheet: {
     ...StyleSheet.absoluteFill,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     borderTopWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   beside: {
     flex: 1,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   cover: { ...StyleSheet.absoluteFill, flexDirection: "row" },
   rail: {
     width: RAIL_WIDTH,
     flexGrow: 0,
     borderRightWidth: 1,
-    borderRightColor: PANEL_COLORS.line,
+    borderRightColor: WORK_PANEL_COLORS.line,
   },
   // Under the handle, which stands atop the rail.
   railContent: {
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   railGap: {
     height: 1,
     marginVertical: 2,
-    backgroundColor: PANEL_COLORS.line,
+    backgroundColor: WORK_PANEL_COLORS.line,
   },
   railBody: { flex: 1, paddingTop: 4 },
   toolbar: {
