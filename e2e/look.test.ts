@@ -5,13 +5,14 @@ import { openFresh, sharedBrowser, snapshot } from "./support/browser";
 import { tap } from "./support/calculatorPage";
 
 /** The window sizes a person tries before a launch: phones upright and sideways, a tablet, desktops. */
+// The least key: 44 × 44 where the window has the room, 44 wide and 40 tall on the short ones.
 const SIZES = [
-  { name: "360x640", viewport: { width: 360, height: 640 }, hasTouch: true },
-  { name: "390x844", viewport: { width: 390, height: 844 }, hasTouch: true },
-  { name: "844x390", viewport: { width: 844, height: 390 }, hasTouch: true },
-  { name: "820x1180", viewport: { width: 820, height: 1180 }, hasTouch: true },
-  { name: "1280x800", viewport: { width: 1280, height: 800 }, hasTouch: false },
-  { name: "1920x1080", viewport: { width: 1920, height: 1080 }, hasTouch: false },
+  { name: "360x640", viewport: { width: 360, height: 640 }, hasTouch: true, least: [44, 40] },
+  { name: "390x844", viewport: { width: 390, height: 844 }, hasTouch: true, least: [44, 44] },
+  { name: "844x390", viewport: { width: 844, height: 390 }, hasTouch: true, least: [44, 40] },
+  { name: "820x1180", viewport: { width: 820, height: 1180 }, hasTouch: true, least: [44, 44] },
+  { name: "1280x800", viewport: { width: 1280, height: 800 }, hasTouch: false, least: [44, 44] },
+  { name: "1920x1080", viewport: { width: 1920, height: 1080 }, hasTouch: false, least: [44, 44] },
 ];
 
 const browser = sharedBrowser();
@@ -44,7 +45,40 @@ async function closeSheet(page: Page) {
   if (sheetWindow(page) && (await panelShown(page))) await page.getByTestId("panel-toggle").click();
 }
 
-describe.each(SIZES)("at $name", ({ name, viewport, hasTouch }) => {
+describe.each(SIZES)("at $name", ({ name, viewport, hasTouch, least }) => {
+  it("gives every key a thumb's room, its caption clear of the key above, rows lined up", async () => {
+    const page = await openFresh(browser(), { viewport, hasTouch });
+    const keys = await keyBoxes(page);
+    const [width, height] = least;
+    for (const [key, drawn] of Object.entries(keys)) {
+      expect(drawn.width, key).toBeGreaterThanOrEqual(width);
+      expect(drawn.height, key).toBeGreaterThanOrEqual(height);
+    }
+    // Every row's keys share one top edge and one height, across both blocks held sideways.
+    const tops = new Set(Object.values(keys).map((drawn) => Math.round(drawn.y)));
+    expect(tops.size).toBe(9 - (name === "844x390" ? 4 : 0));
+    const heights = Object.entries(keys).filter(([key]) => key !== "key-EQ");
+    expect(new Set(heights.map(([, drawn]) => Math.round(drawn.height))).size).toBe(1);
+    // A caption's text stands clear of its key's focus ring and of the key above with its ring.
+    const captions = await page.$$eval('[data-testid^="caption-"]', (texts) =>
+      texts.map((text) => {
+        const { y, height } = text.getBoundingClientRect();
+        return { key: `key-${text.getAttribute("data-testid")!.slice(8)}`, y, height };
+      }),
+    );
+    const RING = 4;
+    for (const caption of captions) {
+      const own = keys[caption.key];
+      expect(own.y - (caption.y + caption.height), caption.key).toBeGreaterThanOrEqual(RING);
+      const above = Object.values(keys).filter(
+        (drawn) => Math.abs(drawn.x - own.x) < 1 && drawn.y < own.y,
+      );
+      for (const key of above)
+        expect(caption.y - (key.y + key.height), caption.key).toBeGreaterThanOrEqual(0);
+    }
+    await snapshot(page, `look-keys-${name}`);
+  });
+
   it("keeps every key where it is through a notice, an error, a guide step and a hint", async () => {
     const page = await openFresh(browser(), { viewport, hasTouch });
     const before = await keyBoxes(page);

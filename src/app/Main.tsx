@@ -8,6 +8,8 @@ import { useAppFonts } from "../ui/fonts";
 import {
   BESIDE_MARGIN,
   KEYPAD_BOTTOM_MARGIN,
+  STRIP_HEIGHT,
+  stripPlace,
   WORK_PANEL_SIDE_BY_SIDE,
   workPanelForm,
 } from "../ui/layout";
@@ -200,7 +202,7 @@ export function Main({
   const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
-  const { width, panelWidth, displayHeight, panel: placement } = geometry;
+  const { width, panelWidth, displayHeight, keypad, panel: placement } = geometry;
   const form = workPanelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
@@ -328,31 +330,36 @@ export function Main({
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <DisplayStrip
-              reason={view.explanation}
-              step={
-                guideView.run && {
-                  line: guideView.run.line,
-                  done: guideView.run.done,
-                  finish:
-                    guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
-                  stop: guide.stop,
+            <View
+              // Held sideways, the strip stands in the room over the right block's four rows.
+              style={keypad === "blocks" ? [styles.stripOver, stripPlace(geometry)] : undefined}
+            >
+              <DisplayStrip
+                reason={view.explanation}
+                step={
+                  guideView.run && {
+                    line: guideView.run.line,
+                    done: guideView.run.done,
+                    finish:
+                      guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
+                    stop: guide.stop,
+                  }
                 }
-              }
-              notice={view.notice}
-              onShowWhole={controller.showHint}
-              welcome={
-                offered
-                  ? {
-                      open: () => {
-                        offer.answer();
-                        openGuide("mortgage");
-                      },
-                      dismiss: offer.answer,
-                    }
-                  : undefined
-              }
-            />
+                notice={view.notice}
+                onShowWhole={controller.showHint}
+                welcome={
+                  offered
+                    ? {
+                        open: () => {
+                          offer.answer();
+                          openGuide("mortgage");
+                        },
+                        dismiss: offer.answer,
+                      }
+                    : undefined
+                }
+              />
+            </View>
             <WorkPanelToggle open={open} form={form} onToggle={toggle} />
             <View style={styles.keypad}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
@@ -399,6 +406,8 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
+  // Over the room the right block leaves for it.
+  stripOver: { position: "absolute", zIndex: 1, height: STRIP_HEIGHT },
   keypad: { flex: 1 },
   // The calculator and the panel under one top margin, their lower edges level.
   besideScreen: { paddingTop: BESIDE_MARGIN, paddingHorizontal: BESIDE_MARGIN },

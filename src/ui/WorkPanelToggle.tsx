@@ -25,8 +25,8 @@ export interface WorkPanelToggleProps {
  * so it keeps the focus.
  */
 export function WorkPanelToggle({ open, form, onToggle }: WorkPanelToggleProps) {
-  const { width, displayHeight } = useCalculatorGeometry();
-  const place = open && form === "cover" ? RAIL_HANDLE : stripHandle(displayHeight, width);
+  const geometry = useCalculatorGeometry();
+  const place = open && form === "cover" ? RAIL_HANDLE : stripHandle(geometry);
   return (
     <Pressable
       testID="panel-toggle"

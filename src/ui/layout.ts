@@ -32,11 +32,25 @@ export function arrangeScreen(width: number, height: number): ScreenArrangement 
 export const KEY = {
   headerParts: 40,
   bodyParts: 60,
-  bigBodyParts: 200,
   captionSize: 13,
   capSize: 16,
   bodyWidth: 60,
 } as const;
+
+/**
+ * The room a thumb needs: a key's body is given this height where the window has it, and never
+ * less than the least, for which the scale gives way on a short window (down to the scale that
+ * keeps the keys the target's width).
+ */
+export const KEY_TARGET = 44;
+export const KEY_LEAST_HEIGHT = 40;
+const LEAST_SCALE = KEY_TARGET / KEY.bodyWidth;
+/**
+ * Round a caption: under it the focus ring of its own key (3 wide, 1 off the key), over it the
+ * shadow and ring of the key above. Its line is as high as its capitals and descenders reach.
+ */
+export const CAPTION_PADDING = { below: 4, above: 2 } as const;
+export const CAPTION_LINE = 1.1;
 
 /** The width of a keypad column at scale 1: a phone of 375 holds five. */
 const COLUMN_WIDTH = 75;
@@ -44,8 +58,6 @@ const COLUMN_WIDTH = 75;
 export const BLOCK_GAP = 24;
 /** The keypad's margin under its last row. */
 export const KEYPAD_BOTTOM_MARGIN = 10;
-/** How far a line of text reaches beyond its font size (the key face's ascent and descent). */
-const LINE_HEIGHT = 1.25;
 /**
  * The strip between the display and the keypad: two lines of text and their padding, the same
  * height on every window and in every state, so nothing it shows or hides moves a key.
@@ -66,7 +78,7 @@ export const DISPLAY_PARTS: Readonly<Record<KeypadArrangement, number>> = {
   blocks: 23,
 };
 
-/** How many of the keypad's rows each block holds, left to right. */
+/** How many of the keypad's rows each block holds, left to right. Rows of both blocks line up. */
 const BLOCK_ROWS: Readonly<Record<KeypadArrangement, readonly number[]>> = {
   columns: [keypadRows.length],
   // The financial and function keys on the left, the digits and operations on the right.
@@ -117,14 +129,25 @@ export interface CalculatorGeometry extends ScreenArrangement {
   scale: number;
   /** The display's height; the strip stands under it, the keypad under that. */
   displayHeight: number;
-  /** The height of a row of keys. */
+  /** The height of a row of keys, and of a key's body in it (a caption's header takes the rest). */
   rowHeight: number;
+  keyHeight: number;
 }
+
+/** A caption's header at scale `s`, at its least. */
+const captionRoom = (s: number) =>
+  CAPTION_LINE * KEY.captionSize * s + CAPTION_PADDING.below + CAPTION_PADDING.above;
+
+/** The display's least height at scale `s`: its main row holds the digits' line. */
+const leastDisplay = (s: number) => (DISPLAY_LINE * s) / DISPLAY_MAIN_SHARE;
 
 /**
  * How big the calculator is drawn in a window. The scale follows the width (a phone's width over
- * 375) unless the window is too short for it: then it is the largest at which every caption and
- * key-cap fits its key and the digits fit the display.
+ * 375) unless the window is too short for keys a thumb can hit: then it is the largest at which
+ * every key's body keeps its least height under its caption and the digits fit the display. The
+ * display takes its share of the height while the keys have their target height; on a short
+ * window it gives way to them, down to what its digits need. The strip stands between the two
+ * (held sideways, in the room the right block leaves over its four rows).
  */
 export function calculatorGeometry(
   windowWidth: number,
@@ -133,22 +156,31 @@ export function calculatorGeometry(
 ): CalculatorGeometry {
   const arrangement = arrangeScreen(windowWidth, windowHeight);
   const blocks = BLOCK_ROWS[arrangement.keypad];
+  const rows = Math.max(...blocks);
   const maxWidth = arrangement.keypad === "blocks" ? WEB_MAX_BLOCKS_WIDTH : WEB_MAX_WIDTH;
   const beside = arrangement.panel === "beside" ? besideWidths(windowWidth, maxWidth) : undefined;
   const width = beside?.calculator ?? (web ? Math.min(windowWidth, maxWidth) : windowWidth);
   // Beside the panel, the calculator stands under the margin that the panel's top keeps too.
   const height = beside ? windowHeight - BESIDE_MARGIN : windowHeight;
-  const displayHeight = ((height - STRIP_HEIGHT) * DISPLAY_PARTS[arrangement.keypad]) / 100;
-  const keypadHeight = height - displayHeight - STRIP_HEIGHT - KEYPAD_BOTTOM_MARGIN;
-  const rowHeight = keypadHeight / Math.max(...blocks);
-  const header = (rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
+  const strip = arrangement.keypad === "blocks" ? 0 : STRIP_HEIGHT;
+  const room = height - strip - KEYPAD_BOTTOM_MARGIN;
   const gaps = (blocks.length - 1) * BLOCK_GAP;
-  const scale = Math.min(
-    width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps),
-    // The header holds the caption's line over a padding of 1.
-    (header - 1) / (KEY.captionSize * LINE_HEIGHT),
-    (displayHeight * DISPLAY_MAIN_SHARE) / DISPLAY_LINE,
+  const widthScale = width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps);
+  // The scale at which the display's least height and every row at its least fill the room.
+  const fitScale =
+    (room - rows * (CAPTION_PADDING.below + CAPTION_PADDING.above + KEY_LEAST_HEIGHT)) /
+    (leastDisplay(1) + rows * CAPTION_LINE * KEY.captionSize);
+  const scale = Math.min(widthScale, Math.max(fitScale, LEAST_SCALE));
+  const header = captionRoom(scale);
+  const share = (room * DISPLAY_PARTS[arrangement.keypad]) / 100;
+  const displayHeight = Math.max(
+    leastDisplay(scale),
+    Math.min(share, room - rows * (header + KEY_TARGET)),
   );
+  const rowHeight = (room - displayHeight) / rows;
+  // The key's share of its row where that reaches the target; else what the caption leaves.
+  const partShare = (rowHeight * KEY.bodyParts) / (KEY.headerParts + KEY.bodyParts);
+  const keyHeight = Math.max(partShare, Math.min(KEY_TARGET, rowHeight - header));
   return {
     ...arrangement,
     width,
@@ -156,6 +188,24 @@ export function calculatorGeometry(
     scale,
     displayHeight,
     rowHeight,
+    keyHeight,
+  };
+}
+
+/** Where the strip stands: under the display, or held sideways over the right block's rows. */
+export function stripPlace({
+  keypad,
+  width,
+  scale,
+  displayHeight,
+  rowHeight,
+}: CalculatorGeometry): { top: number; left: number; width: number } {
+  if (keypad === "columns") return { top: displayHeight, left: 0, width };
+  const blockWidth = (width - BLOCK_GAP * scale) / 2;
+  return {
+    top: displayHeight + (rowHeight - STRIP_HEIGHT) / 2,
+    left: width - blockWidth,
+    width: blockWidth,
   };
 }
 
@@ -185,10 +235,11 @@ export const HANDLE_MARGIN = 8;
 /** Where the handle stands over a panel that covers the screen: atop its rail. */
 export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;
 
-/** Where the handle stands in the strip under a display `displayHeight` high, `width` wide. */
-export function stripHandle(displayHeight: number, width: number): { top: number; left: number } {
+/** Where the handle stands: at the strip's right end. */
+export function stripHandle(geometry: CalculatorGeometry): { top: number; left: number } {
+  const strip = stripPlace(geometry);
   return {
-    top: displayHeight + (STRIP_HEIGHT - HANDLE_HEIGHT) / 2,
-    left: width - HANDLE_WIDTH - HANDLE_MARGIN,
+    top: strip.top + (STRIP_HEIGHT - HANDLE_HEIGHT) / 2,
+    left: strip.left + strip.width - HANDLE_WIDTH - HANDLE_MARGIN,
   };
 }
