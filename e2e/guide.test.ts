@@ -44,7 +44,7 @@ describe("the guide", () => {
     expect(await step(page)).toMatch(/^That was 7, not 2ND\./);
     await tap(page, MORTGAGE_KEYS);
     expect(await shownValue(page)).toBe("-1,896.2041");
-    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. "Restore my work"/);
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. “Restore my work”/);
   });
 
   it("shows the mortgage by itself, ending on the payment", async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
 import { tap } from "./support/calculatorPage";
+import { LOAN } from "./support/worksheetKeys";
 
 /** The window sizes a person tries before a launch: phones upright and sideways, a tablet, desktops. */
 // The least key: 44 × 44 where the window has the room, 44 wide and 40 tall on the short ones.
@@ -136,6 +137,36 @@ describe.each(SIZES)("at $name", ({ name, viewport, hasTouch, least }) => {
     await notice.waitFor();
     await page.clock.runFor(10_000);
     await notice.waitFor({ state: "detached" });
+  });
+
+  it("draws no text of ours under 12 px in any section, and reads at 14 px or more on a desk", async () => {
+    const page = await openFresh(browser(), { viewport, hasTouch });
+    await tap(page, LOAN);
+    for (const section of ["tape", "values", "table", "chart", "scenarios", "guide"]) {
+      await openSection(page, section);
+      await page.getByTestId(`panel-tab-${section}`).waitFor();
+      await page.waitForTimeout(300);
+      const sizes = await page.$$eval('[data-testid="panel"] *', (elements) =>
+        elements
+          .filter((element) =>
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
+            ),
+          )
+          .map((element) => ({
+            text: element.textContent!.slice(0, 40),
+            size: parseFloat(getComputedStyle(element).fontSize),
+          })),
+      );
+      expect(sizes.length, section).toBeGreaterThan(0);
+      for (const { text, size } of sizes)
+        expect(size, `${section}: ${text}`).toBeGreaterThanOrEqual(12);
+      // Reading text grows on a desk; a chart's text is mostly its ticks, small type.
+      if (viewport.width >= 1280 && section !== "chart") {
+        const sorted = sizes.map(({ size }) => size).sort((a, b) => a - b);
+        expect(sorted[Math.floor(sorted.length / 2)], section).toBeGreaterThanOrEqual(14);
+      }
+    }
   });
 
   it("says an error's reason once, under the display", async () => {

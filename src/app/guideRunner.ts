@@ -195,7 +195,7 @@ export class GuideRunner {
         .filter((candidate) => candidate.answer && candidate !== step)
         .map((candidate) => candidate.shows);
       const also = answers.length === 0 ? "" : ` The answer: ${answers.join(", ")}.`;
-      this.end(run, `${said} Done.${also} "Restore my work" in the Guide brings your values back.`);
+      this.end(run, `${said} Done.${also} “Restore my work” in the Guide brings your values back.`);
       return;
     }
     this.update({

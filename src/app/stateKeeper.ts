@@ -17,7 +17,7 @@ export const SAVE_DELAY_MS = 1000;
 export const SAVE_MAX_DELAY_MS = 5000;
 
 /** Told once a session, the first time a save fails. */
-export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";
+export const SAVE_FAILED_NOTICE = "Your entries can’t be saved on this device";
 
 /** The two stored texts: the calculator's saved state and the vibration switch. */
 export interface SavedTexts {

@@ -4,6 +4,7 @@ import { label } from "../core/keys";
 import { rowText, type ValueRow } from "../worksheets/values";
 import { KEY_FONT } from "./fonts";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
+import { scaledStyles } from "./useTypeScale";
 
 export interface ValuesSectionProps {
   rows: readonly ValueRow[];
@@ -22,6 +23,7 @@ function spoken(row: ValueRow): string {
 
 /** Every value of the current mode; a tap brings a row onto the display as its keys would. */
 export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {rows.map((row, index) => (
@@ -60,35 +62,37 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 6, paddingHorizontal: 8 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 36,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-  },
-  current: { backgroundColor: WORK_PANEL_COLORS.display },
-  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
-  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, minWidth: 52 },
-  marks: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 16, width: 34 },
-  value: {
-    flex: 1,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-    fontVariant: ["tabular-nums"],
-  },
-  later: {
-    flex: 1,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    fontStyle: "italic",
-  },
-  onDisplay: { color: WORK_PANEL_COLORS.onDisplay },
-  end: { height: 8 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    content: { paddingVertical: 6, paddingHorizontal: 8 },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 36,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+    },
+    current: { backgroundColor: WORK_PANEL_COLORS.display },
+    pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+    name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title, minWidth: 52 },
+    marks: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, ...type.title, width: 34 },
+    value: {
+      flex: 1,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+      fontVariant: ["tabular-nums"],
+    },
+    later: {
+      flex: 1,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      fontStyle: "italic",
+    },
+    onDisplay: { color: WORK_PANEL_COLORS.onDisplay },
+    end: { height: 8 },
+  }),
+);

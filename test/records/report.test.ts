@@ -62,7 +62,7 @@ describe("a report", () => {
     const calc = press(new Calculator(), "PY 12 ENTER QUIT 360 N 6.5 R 500000 PV 0 FV CPT PMT");
     const doc = report(calc);
     expect(doc.notes).toContain(
-      "Shown with 3 decimals, all that the largest figure leaves of the display's ten digits, so that the figures add up.",
+      "Shown with 3 decimals, all that the largest figure leaves of the display’s ten digits, so that the figures add up.",
     );
     const cents = (text: string) => Math.round(Number(text.replaceAll(",", "")) * 1000);
     for (const index of [0, 11, 359]) {

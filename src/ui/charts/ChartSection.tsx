@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import type { Chart, ChartSheet } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
@@ -37,6 +38,7 @@ function chartHeight(width: number, room: number, count: number): number {
 }
 
 function Legend({ chart }: { chart: Chart }) {
+  const styles = useStyles();
   const entries = [
     ...(chart.series.length > 1
       ? chart.series.map((series, i) => ({ name: series.name, color: seriesColor(i) }))
@@ -67,6 +69,7 @@ function ChartCard({
   width: number;
   height: number;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { width }]}>
       <Text style={styles.title}>{chart.title}</Text>
@@ -82,6 +85,7 @@ function ChartCard({
 
 /** The worksheet's charts: two side by side where the panel has room for both, else one under the other. */
 export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps) {
+  const styles = useStyles();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const sheet = chartsOf();
   if (worksheet === undefined || sheet === undefined) return <NoWorksheet what="chart" />;
@@ -116,28 +120,29 @@ export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps)
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  content: { paddingVertical: 8, paddingHorizontal: MARGIN },
-  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
-  card: { marginBottom: 14 },
-  summary: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    lineHeight: 17,
-    marginTop: 4,
-  },
-  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginBottom: 4 },
-  legend: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    columnGap: 14,
-    rowGap: 2,
-    minHeight: 16,
-    marginBottom: 4,
-  },
-  legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
-  swatch: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    content: { paddingVertical: 8, paddingHorizontal: MARGIN },
+    grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
+    card: { marginBottom: 14 },
+    summary: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      marginTop: 4,
+    },
+    title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title, marginBottom: 4 },
+    legend: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      columnGap: 14,
+      rowGap: 2,
+      minHeight: 16,
+      marginBottom: 4,
+    },
+    legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
+    swatch: { width: 10, height: 10, borderRadius: 5 },
+    legendText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+  }),
+);

@@ -21,6 +21,7 @@ import { webKeyDown } from "../webKeyDown";
 import { chartGeometry } from "./chartGeometry";
 import type { Geometry } from "./geometryTypes";
 import { hoverAt, stepPoints, type Hover } from "./pointer";
+import { scaledStyles, useTypeScale } from "../useTypeScale";
 
 export interface ChartViewProps {
   chart: Chart;
@@ -39,6 +40,7 @@ const TOOLTIP_GAP = 14;
 function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
   const { plot, xTicks, yTicks, zeroAt, titles } = geometry;
   const bottom = plot.top + plot.height;
+  const tickSize = useTypeScale().small.fontSize;
   return (
     <G>
       {(["x", "y"] as const).map((axis) => (
@@ -47,7 +49,7 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
           x={titles[axis].x}
           y={titles[axis].y}
           fill={WORK_PANEL_COLORS.muted}
-          fontSize={11}
+          fontSize={tickSize}
           fontFamily={KEY_FONT}
           fontWeight="bold"
           textAnchor={titles[axis].anchor}
@@ -69,7 +71,7 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
             x={plot.left - 8}
             y={tick.at + 4}
             fill={WORK_PANEL_COLORS.muted}
-            fontSize={11}
+            fontSize={tickSize}
             fontFamily={KEY_FONT}
             textAnchor="end"
           >
@@ -107,7 +109,7 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
             x={tick.at}
             y={bottom + 17}
             fill={WORK_PANEL_COLORS.muted}
-            fontSize={11}
+            fontSize={tickSize}
             fontFamily={KEY_FONT}
             textAnchor="middle"
           >
@@ -169,6 +171,7 @@ function Series({ geometry, chartId }: { geometry: Geometry; chartId: string }) 
 
 function Markers({ geometry }: { geometry: Geometry }) {
   const { plot } = geometry;
+  const label = useTypeScale().small.fontSize;
   const bottom = plot.top + plot.height;
   return (
     <G>
@@ -201,7 +204,7 @@ function Markers({ geometry }: { geometry: Geometry }) {
               x={marker.px + (onLeft ? -10 : 10)}
               y={y}
               fill={marker.color}
-              fontSize={12}
+              fontSize={label}
               fontFamily={KEY_FONT}
               textAnchor={onLeft ? "end" : "start"}
             >
@@ -249,6 +252,7 @@ function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
  * chart's summary.
  */
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
+  const styles = useStyles();
   const geometry = useMemo(
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
@@ -355,25 +359,27 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tooltip: {
-    position: "absolute",
-    top: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: "rgba(17, 17, 17, 0.94)",
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  tooltipTitle: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
-  swatch: { width: 8, height: 8, borderRadius: 4 },
-  tooltipText: {
-    flexShrink: 1,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    tooltip: {
+      position: "absolute",
+      top: 4,
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      backgroundColor: "rgba(17, 17, 17, 0.94)",
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+    },
+    tooltipTitle: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+    tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
+    swatch: { width: 8, height: 8, borderRadius: 4 },
+    tooltipText: {
+      flexShrink: 1,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);

@@ -3,6 +3,7 @@
 
 import { useState, type ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import type { Variant } from "../../core/variant";
 import {
@@ -39,6 +40,7 @@ function Button({
   disabled?: boolean;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -61,6 +63,7 @@ const answersOf = (example: GuideExample) =>
   example.steps.filter((step) => step.answer).map((step) => step.shows);
 
 function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="guide-example"
@@ -78,6 +81,7 @@ function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): vo
 }
 
 function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "actions">) {
+  const styles = useStyles();
   const asking = guide.asking;
   if (asking === undefined) return null;
   const { replaced, example } = asking;
@@ -86,7 +90,7 @@ function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "act
       <Text style={styles.paragraph}>
         {replaced.length === 0
           ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
+          : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`}
       </Text>
       <View style={styles.buttons}>
         <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
@@ -102,6 +106,7 @@ function OpenedExample({
   actions,
   variant,
 }: GuideSectionProps & { example: GuideExample }) {
+  const styles = useStyles();
   const locked = example.pro === true && variant !== "pro";
   const running = guide.run?.example.id === example.id && !guide.run.done;
   return (
@@ -156,6 +161,7 @@ function OpenedExample({
 }
 
 function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): void }) {
+  const styles = useStyles();
   const entries = (topic: GuideTopic) =>
     GUIDE_EXAMPLES.filter((example) => example.topic === topic).map((example) => (
       <ExampleEntry key={example.id} example={example} onOpen={() => onOpen(example)} />
@@ -164,9 +170,9 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
     return (
       <>
         <Text style={styles.paragraph}>
-          Pick a problem: "Try it" lights up each key to press and says what the display then shows;
-          "Show me" presses them for you. Your own values are kept and come back with "Restore my
-          work". The pages above explain each worksheet.
+          Pick a problem: “Try it” lights up each key to press and says what the display then shows;
+          “Show me” presses them for you. Your own values are kept and come back with “Restore my
+          work”. The pages above explain each worksheet.
         </Text>
         {GUIDE_PAGES.map((shown) => (
           <View key={shown.topic}>
@@ -196,6 +202,7 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
 
 /** The guide: pages to read, and examples to run on the calculator itself. */
 export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
+  const styles = useStyles();
   const [page, setPage] = useState<PageId>(START);
   const opened = GUIDE_EXAMPLES.find((example) => example.id === guide.opened);
   const pages: { id: PageId; title: string }[] = [
@@ -231,63 +238,79 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
 
 const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
-const styles = StyleSheet.create({
-  content: { padding: 12, gap: 8 },
-  pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
-  chip: {
-    minHeight: 32,
-    justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  chosenChip: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
-  chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenChipText: { color: WORK_PANEL_COLORS.text },
-  heading: { ...text, fontSize: 17, marginTop: 4 },
-  group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
-  paragraph: { ...text, fontSize: 14, lineHeight: 20 },
-  note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },
-  answer: { ...text, color: WORK_PANEL_COLORS.display, fontSize: 14 },
-  pro: { color: WORK_PANEL_COLORS.accent, fontSize: 11 },
-  entry: {
-    minHeight: 44,
-    justifyContent: "center",
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-    marginBottom: 4,
-  },
-  entryTitle: { ...text, fontSize: 14 },
-  entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
-  button: {
-    alignSelf: "flex-start",
-    minHeight: 36,
-    justifyContent: "center",
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
-  buttonText: { ...text, fontSize: 14 },
-  strongText: { color: "#111" },
-  confirm: {
-    gap: 8,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-  },
-  step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
-  currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
-  stepKeys: { ...text, fontSize: 14 },
-  stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, fontSize: 13 },
-  stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    content: { padding: 12, gap: 8 },
+    pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
+    chip: {
+      minHeight: 32,
+      justifyContent: "center",
+      paddingHorizontal: 10,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+    },
+    chosenChip: {
+      backgroundColor: WORK_PANEL_COLORS.surface,
+      borderColor: WORK_PANEL_COLORS.accent,
+    },
+    chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    chosenChipText: { color: WORK_PANEL_COLORS.text },
+    heading: { ...text, ...type.heading, marginTop: 4 },
+    group: {
+      ...text,
+      color: WORK_PANEL_COLORS.accent,
+      ...type.body,
+      marginTop: 10,
+      marginBottom: 2,
+    },
+    paragraph: { ...text, ...type.body },
+    note: { ...text, color: WORK_PANEL_COLORS.muted, ...type.label },
+    answer: { ...text, color: WORK_PANEL_COLORS.display, ...type.body },
+    pro: { color: WORK_PANEL_COLORS.accent, ...type.small },
+    entry: {
+      minHeight: 44,
+      justifyContent: "center",
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+      marginBottom: 4,
+    },
+    entryTitle: { ...text, ...type.body },
+    entryAnswer: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      marginTop: 2,
+    },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
+    button: {
+      alignSelf: "flex-start",
+      minHeight: 36,
+      justifyContent: "center",
+      paddingHorizontal: 14,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+    },
+    strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
+    pressed: { opacity: 0.7 },
+    disabled: { opacity: 0.4 },
+    buttonText: { ...text, ...type.body },
+    strongText: { color: "#111" },
+    confirm: {
+      gap: 8,
+      padding: 10,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.accent,
+    },
+    step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
+    currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
+    stepKeys: { ...text, ...type.body },
+    stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, ...type.label },
+    stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+  }),
+);

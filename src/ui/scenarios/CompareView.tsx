@@ -5,6 +5,7 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { Toolbar } from "./Toolbar";
+import { scaledStyles } from "../useTypeScale";
 
 export interface CompareViewProps {
   comparison: Comparison;
@@ -17,6 +18,7 @@ const NAME_WIDTH = 132;
 const CELL_WIDTH = 124;
 
 function Row({ row }: { row: ComparisonRow }) {
+  const styles = useStyles();
   const texts = row.cells.map((cell) => cell?.shown ?? "—");
   return (
     <View
@@ -45,6 +47,7 @@ function Row({ row }: { row: ComparisonRow }) {
 
 /** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
 export function CompareView({ comparison, onBack, onExport, onReport }: CompareViewProps) {
+  const styles = useStyles();
   const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
   const part = (which: ComparisonRow["part"]) =>
     comparison.rows.filter((row) => row.part === which);
@@ -101,49 +104,51 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  title: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingBottom: 6,
-  },
-  sideways: { paddingHorizontal: 6, paddingBottom: 12 },
-  header: { borderBottomColor: WORK_PANEL_COLORS.accent },
-  heading: { color: WORK_PANEL_COLORS.accent },
-  part: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    paddingTop: 10,
-    paddingBottom: 2,
-    paddingHorizontal: 6,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 30,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
-  differText: { color: WORK_PANEL_COLORS.accent },
-  nameCell: {
-    width: NAME_WIDTH,
-    paddingHorizontal: 6,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-  },
-  cell: {
-    width: CELL_WIDTH,
-    paddingHorizontal: 6,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    title: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    sideways: { paddingHorizontal: 6, paddingBottom: 12 },
+    header: { borderBottomColor: WORK_PANEL_COLORS.accent },
+    heading: { color: WORK_PANEL_COLORS.accent },
+    part: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingTop: 10,
+      paddingBottom: 2,
+      paddingHorizontal: 6,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 30,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
+    differText: { color: WORK_PANEL_COLORS.accent },
+    nameCell: {
+      width: NAME_WIDTH,
+      paddingHorizontal: 6,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+    },
+    cell: {
+      width: CELL_WIDTH,
+      paddingHorizontal: 6,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);

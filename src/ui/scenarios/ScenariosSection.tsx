@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import {
   cannotCompare,
@@ -41,6 +42,7 @@ function NameField({
   label: string;
   onDone(name: string | undefined): void;
 }) {
+  const styles = useStyles();
   const [text, setText] = useState(initial);
   return (
     <View style={styles.naming}>
@@ -72,6 +74,7 @@ function LoadConfirmation({
   replaced: readonly Replaced[];
   onAnswer(load: boolean): void;
 }) {
+  const styles = useStyles();
   return (
     <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
       <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
@@ -110,6 +113,7 @@ function ScenarioRow({
   onLoad(): void;
   actions: ScenarioActions;
 }) {
+  const styles = useStyles();
   const [renaming, setRenaming] = useState(false);
   const [key] = scenario.results;
   const result = key === undefined ? "" : `${key.name} ${key.shown}`;
@@ -180,6 +184,7 @@ function ScenarioRow({
  * load one back, or select two to four of one worksheet and compare them side by side.
  */
 export function ScenariosSection({ scenarios, canSave, canLoad, actions }: ScenariosSectionProps) {
+  const styles = useStyles();
   const [naming, setNaming] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [comparing, setComparing] = useState(false);
@@ -248,7 +253,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
       <ScrollView contentContainerStyle={styles.list}>
         {scenarios.length === 0 && (
           <Text style={styles.empty}>
-            {`Keep a worksheet's values as a scenario with "Save scenario", then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
+            {`Keep a worksheet’s values as a scenario with “Save scenario”, then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
           </Text>
         )}
         {scenarios.map((scenario) => (
@@ -267,84 +272,85 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  naming: {
-    flexDirection: "row",
-    alignItems: "center",
-    flexWrap: "wrap",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-  },
-  field: {
-    flexGrow: 1,
-    flexBasis: 140,
-    minHeight: 34,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-  },
-  confirmation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-  hint: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 6,
-  },
-  list: { paddingHorizontal: 8, paddingBottom: 12 },
-  empty: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    lineHeight: 20,
-    padding: 8,
-  },
-  row: {
-    flexDirection: "row",
-    paddingVertical: 8,
-    paddingRight: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
-  check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: WORK_PANEL_COLORS.muted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
-  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
-  rowBody: { flex: 1, gap: 3 },
-  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
-  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  date: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    naming: {
+      flexDirection: "row",
+      alignItems: "center",
+      flexWrap: "wrap",
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingBottom: 8,
+    },
+    field: {
+      flexGrow: 1,
+      flexBasis: 140,
+      minHeight: 34,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.accent,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+    },
+    confirmation: {
+      marginHorizontal: 10,
+      marginBottom: 8,
+      padding: 10,
+      gap: 4,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.accent,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+    },
+    confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title },
+    replaced: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+    hint: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    list: { paddingHorizontal: 8, paddingBottom: 12 },
+    empty: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.body,
+      padding: 8,
+    },
+    row: {
+      flexDirection: "row",
+      paddingVertical: 8,
+      paddingRight: 6,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
+    check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
+    box: {
+      width: 24,
+      height: 24,
+      borderRadius: 4,
+      borderWidth: 2,
+      borderColor: WORK_PANEL_COLORS.muted,
+      alignItems: "center",
+      justifyContent: "center",
+    },
+    boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
+    tick: { color: WORK_PANEL_COLORS.onDisplay, ...type.title },
+    rowBody: { flex: 1, gap: 3 },
+    name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title },
+    detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    date: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
+  }),
+);
