@@ -85,14 +85,14 @@ const MORTGAGE: readonly GuideStep[] = [
 
 /** The cash flows of guide-npv: 1,000 out, then 300, 400, 500 and 200 in. */
 const PROJECT: readonly GuideStep[] = [
-  { keys: "CF", shows: "CF0= 0.0000", why: "CF opens the cash flows at CF0, today's amount." },
+  { keys: "CF", shows: "CF0= 0.0000", why: "CF opens the cash flows at CF0, today’s amount." },
   { keys: "CLRWRK", shows: "CF0= 0.0000", why: "CLR WORK empties the list." },
   {
     keys: "1000 OPP ENTER",
     shows: "CF0= -1,000.0000",
     why: "The outlay is paid out, so it is negative (+/- turns the sign).",
   },
-  { keys: "DOWN", shows: "C01 0.0000", why: "↓ moves to C01, the first year's amount." },
+  { keys: "DOWN", shows: "C01 0.0000", why: "↓ moves to C01, the first year’s amount." },
   { keys: "300 ENTER", shows: "C01= 300.0000", why: "300 comes in after a year." },
   { keys: "DOWN", shows: "F01= 1.0000", why: "F01 says how many years in a row C01 comes: once." },
   { keys: "DOWN 400 ENTER", shows: "C02= 400.0000", why: "400 the second year." },
@@ -239,10 +239,10 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
   },
   {
     id: "mortgage-year",
-    title: "A mortgage's first year",
+    title: "A mortgage’s first year",
     topic: "amort",
     problem:
-      "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year's payments is interest?",
+      "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year’s payments is interest?",
     fresh: [...LOAN, "AMORT"],
     steps: [
       ...MORTGAGE,
@@ -371,7 +371,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN CPT",
         shows: "PB= 2.6000",
-        why: "PB: 300 and 400 leave 300 to come, 0.6 of the third year's 500.",
+        why: "PB: 300 and 400 leave 300 to come, 0.6 of the third year’s 500.",
         answer: true,
       },
       {
@@ -415,7 +415,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "SDT= 12-31-1990",
         why: "2ND BOND opens at SDT, the settlement date.",
       },
-      { keys: "CLRWRK", shows: "SDT= 12-31-1990", why: "CLR WORK sets the bond's rows back." },
+      { keys: "CLRWRK", shows: "SDT= 12-31-1990", why: "CLR WORK sets the bond’s rows back." },
       {
         keys: "6.1226 ENTER",
         shows: "SDT= 6-12-2026",
@@ -452,7 +452,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       "A 5% bond with coupons twice a year, redeemed at 100 on 3-01-2031, costs 98.5 on 3-01-2026: what does it yield?",
     fresh: ["FORMAT", "BOND"],
     steps: [
-      { keys: "BOND CLRWRK", shows: "SDT= 12-31-1990", why: "The bond's rows, set back." },
+      { keys: "BOND CLRWRK", shows: "SDT= 12-31-1990", why: "The bond’s rows, set back." },
       { keys: "3.0126 ENTER", shows: "SDT= 3-01-2026", why: "Bought on March 1, 2026." },
       { keys: "DOWN 5 ENTER", shows: "CPN= 5.0000", why: "A 5% coupon." },
       { keys: "DOWN 3.0131 ENTER", shows: "RDT= 3-01-2031", why: "Redeemed on March 1, 2031." },
@@ -484,7 +484,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN",
         shows: "DEP= 2,000.0000",
-        why: "The year's depreciation: 10,000 spread over 5 years.",
+        why: "The year’s depreciation: 10,000 spread over 5 years.",
         answer: true,
       },
       { keys: "DOWN", shows: "RBV= 10,000.0000", why: "The book value left after year 1." },
@@ -495,7 +495,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Declining-balance depreciation",
     topic: "depr",
     problem:
-      "A machine of 10,000 with a 5-year life is written down at twice the straight-line rate: what is the second year's depreciation?",
+      "A machine of 10,000 with a 5-year life is written down at twice the straight-line rate: what is the second year’s depreciation?",
     fresh: ["FORMAT", "DEPR"],
     steps: [
       { keys: "DEPR", shows: "SL", why: "The method row." },
@@ -568,7 +568,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN CPT",
         shows: "Y'= 27.6000",
-        why: "The line's sales for month 6: 9 + 3.1 × 6.",
+        why: "The line’s sales for month 6: 9 + 3.1 × 6.",
         answer: true,
       },
     ],
@@ -642,7 +642,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "FC= 0.0000",
         why: "2ND BRKEVN opens at FC, the fixed costs.",
       },
-      { keys: "5000 ENTER", shows: "FC= 5,000.0000", why: "The season's fixed costs." },
+      { keys: "5000 ENTER", shows: "FC= 5,000.0000", why: "The season’s fixed costs." },
       { keys: "DOWN 12 ENTER", shows: "VC= 12.0000", why: "VC, the cost of each item." },
       { keys: "DOWN 20 ENTER", shows: "P= 20.0000", why: "P, the price of each item." },
       { keys: "DOWN 0 ENTER", shows: "PFT= 0.0000", why: "PFT, the profit asked for: none." },

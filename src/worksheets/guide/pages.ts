@@ -16,7 +16,7 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
     title: "Basics",
     paragraphs: [
       "2ND: the yellow words above a key are its second function. Press 2ND (it lights up on the display), then the key. 2ND P/Y means 2ND, then I/Y.",
-      "A worksheet (2ND AMORT, CF, 2ND DATE …) is a list of rows. ↑ and ↓ move between them; the row's name stands at the display's left.",
+      "A worksheet (2ND AMORT, CF, 2ND DATE …) is a list of rows. ↑ and ↓ move between them; the row’s name stands at the display’s left.",
       "ENTER keeps the number you typed in the row shown (◅ marks an entered value). CPT computes the row shown, or, before a TVM key, that value (* marks a computed one).",
       "2ND SET changes a setting row: END or BGN, ACT or 360, a statistics model, a depreciation method.",
       "CE|C clears what you are typing, then the display; it also clears an error. 2ND CLR WORK sets the worksheet on the display back to its first values; 2ND CLR TVM does that for N, I/Y, PV, PMT and FV. 2ND QUIT leaves a worksheet for the plain calculator.",
@@ -42,9 +42,9 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
     topic: "amort",
     title: "Amortization",
     paragraphs: [
-      "2ND AMORT splits a loan's payments into principal and interest, from the loan in the TVM keys (compute PMT first). P1 is the first payment of the range and P2 the last; BAL is what is still owed after P2, PRN the principal and INT the interest paid from P1 to P2.",
+      "2ND AMORT splits a loan’s payments into principal and interest, from the loan in the TVM keys (compute PMT first). P1 is the first payment of the range and P2 the last; BAL is what is still owed after P2, PRN the principal and INT the interest paid from P1 to P2.",
       "CPT on P1 or P2 moves the range on by as many payments: from 1–12 to 13–24, a year at a time.",
-      "Traps: P1 after P2 is Error 2. Each payment's interest and principal are rounded to the decimals shown, as a lender's statement rounds them, so the totals can differ from the unrounded sums by a little.",
+      "Traps: P1 after P2 is Error 2. Each payment’s interest and principal are rounded to the decimals shown, as a lender’s statement rounds them, so the totals can differ from the unrounded sums by a little.",
     ],
   },
   {
@@ -71,7 +71,7 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
     title: "Depreciation",
     paragraphs: [
       "2ND DEPR: the method (2ND SET steps SL straight line, SYD sum of the years' digits, DB declining balance, DBX declining balance switching to straight line; its number is the rate, 200 for double), LIF the life in years, M01 the month it starts (1 is January), CST the cost, SAL the salvage value, YR the year asked for.",
-      "↓ past YR shows DEP, that year's depreciation, RBV the book value left and RDV what is left to depreciate. They are worked out as you reach them.",
+      "↓ past YR shows DEP, that year’s depreciation, RBV the book value left and RDV what is left to depreciate. They are worked out as you reach them.",
       "Traps: a start in a month other than January splits the first year; YR counts years of use, not calendar years.",
     ],
   },
