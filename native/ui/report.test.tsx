@@ -1,5 +1,6 @@
-import { describe, expect, it, jest } from "@jest/globals";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { afterEach, describe, expect, it, jest } from "@jest/globals";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
 
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
@@ -12,14 +13,32 @@ function loanReport(periods: number) {
   return worksheetReport(calc, "amortization", displayFormatOf(calc), "12-25-2026 10:00");
 }
 
+/** The report as the screen shows it: closing it takes it off the screen. */
+function OnScreen({ periods, onClose }: { periods: number; onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = () => {
+    onClose();
+    setOpen(false);
+  };
+  const [doc] = useState(() => loanReport(periods));
+  return open && <ReportView doc={doc} appName="App" onClose={close} onHandOn={jest.fn()} />;
+}
+
 describe("a report on a phone", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it("is written, then shared as one document of every page", async () => {
+    jest.useFakeTimers();
     const doc = loanReport(360);
     const onHandOn = jest.fn<(html: string) => void>();
     await render(
       <ReportView doc={doc} appName="Fintavo PRO" onClose={jest.fn()} onHandOn={onHandOn} />,
     );
-    fireEvent.press(await screen.findByTestId("report-share", {}, { timeout: 10_000 }));
+    // The pages are written a step at a time, each step a timer's: all of them, inside act.
+    await act(() => jest.runAllTimersAsync());
+    await fireEvent.press(screen.getByTestId("report-share"));
     const html = onHandOn.mock.calls[0][0];
     expect(html.startsWith("<!doctype html>")).toBe(true);
     expect(html.match(/data-testid="report-page"/g)).toHaveLength(reportPlan(doc).total);
@@ -27,15 +46,15 @@ describe("a report on a phone", () => {
   });
 
   it("of 10,000 periods says how many pages first, and Stop ends it", async () => {
-    const doc = loanReport(10000);
     const onClose = jest.fn();
-    await render(<ReportView doc={doc} appName="App" onClose={onClose} onHandOn={jest.fn()} />);
-    const pages = reportPlan(doc).total;
+    await render(<OnScreen periods={10000} onClose={onClose} />);
+    const pages = reportPlan(loanReport(10000)).total;
     expect(screen.getByTestId("report-progress").props.children).toBe(
       `The report takes ${pages} pages.`,
     );
-    fireEvent.press(screen.getByTestId("report-go"));
-    fireEvent.press(await screen.findByTestId("report-stop"));
+    await fireEvent.press(screen.getByTestId("report-go"));
+    await fireEvent.press(screen.getByTestId("report-stop"));
     expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByTestId("report")).toBeNull();
   });
 });

@@ -3,9 +3,11 @@
 // state keeper's (`stateKeeper.ts`); copying, pasting and exporting are `copyPasteExport.ts`'s.
 
 import { explain, isCalcError, type Reason } from "../core/errors";
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
 import type { Calculator, CalculatorView } from "../engine/calculator";
 import type { KeyReport } from "../engine/keyReport";
+import type { CurrentMode } from "../engine/registry";
 import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
 import { errorLine, reportLine, type TapeLine } from "../records/tape";
@@ -110,7 +112,7 @@ export class MainController {
    * Puts the calculator built from `state` on screen in the mode `home`, as when a scenario is
    * loaded, and saves it soon after; not while an error or a dialog is shown (false then).
    */
-  readonly loadState = (state: string, home: string): boolean => {
+  readonly loadState = (state: string, home: CurrentMode): boolean => {
     if (!this.isFree()) return false;
     this.replaceCalculator(this.services.createCalculator(state, this.services.variant));
     this.send(home === "BASIC" ? [] : [home]);
@@ -129,7 +131,7 @@ export class MainController {
 
   readonly getView = (): MainView => this.view;
 
-  readonly handleTouch = (primary: string, secondary?: string): void => {
+  readonly handleTouch = (primary: KeyCode, secondary?: KeyCode): void => {
     const { shift, error, vibration } = this.view;
     const code = shift ? secondary : primary;
     if (vibration) this.services.tap();
@@ -151,7 +153,7 @@ export class MainController {
   };
 
   /** Keys sent as taps on them would send them (after 2ND), with 2ND off after them. */
-  readonly pressKeys = (codes: readonly string[]): void => {
+  readonly pressKeys = (codes: readonly KeyCode[]): void => {
     if (this.isFree()) this.send(codes);
   };
 
@@ -271,7 +273,7 @@ export class MainController {
   }
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */
-  private send(codes: readonly (string | undefined)[]): void {
+  private send(codes: readonly (KeyCode | undefined)[]): void {
     this.act(() => {
       for (const code of codes) this.record(this.engine.input(code));
     });

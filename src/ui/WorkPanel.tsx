@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, View } from "react-native";
 
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type WorkPanelForm } from "./layout";
-import {
-  WORK_PANEL_SECTIONS,
-  type WorkPanelActions,
-  type WorkPanelFigures,
-  type WorkPanelData,
-  type SectionAction,
-} from "./workPanelSections";
+import { WORK_PANEL_SECTIONS } from "./workPanelSections";
+import type {
+  SectionAction,
+  WorkPanelActions,
+  WorkPanelData,
+  WorkPanelFigures,
+} from "./workPanelTypes";
 import { WorkPanelTabs } from "./WorkPanelTabs";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { ActionButton } from "./ActionButton";
