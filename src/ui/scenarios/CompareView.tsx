@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Comparison, ComparisonRow } from "../../records/comparison";
@@ -14,10 +15,22 @@ export interface CompareViewProps {
   onReport(comparison: Comparison): void;
 }
 
+/** The columns at their narrowest; a wider panel gives its room to them, half to the names. */
 const NAME_WIDTH = 132;
 const CELL_WIDTH = 124;
+const SIDE_PADDING = 6;
 
-function Row({ row }: { row: ComparisonRow }) {
+interface Widths {
+  name: number;
+  cell: number;
+}
+
+function columnWidths(room: number, count: number): Widths {
+  const extra = Math.max(0, room - 2 * SIDE_PADDING - NAME_WIDTH - CELL_WIDTH * count);
+  return { name: NAME_WIDTH + extra / 2, cell: CELL_WIDTH + extra / 2 / count };
+}
+
+function Row({ row, widths }: { row: ComparisonRow; widths: Widths }) {
   const styles = useStyles();
   const texts = row.cells.map((cell) => cell?.shown ?? "—");
   return (
@@ -27,7 +40,10 @@ function Row({ row }: { row: ComparisonRow }) {
       aria-label={`${row.name}: ${texts.join(", ")}${row.differs ? ". Differs" : ""}`}
       style={[styles.row, row.differs && styles.differs]}
     >
-      <Text role="rowheader" style={[styles.nameCell, row.differs && styles.differText]}>
+      <Text
+        role="rowheader"
+        style={[styles.nameCell, { width: widths.name }, row.differs && styles.differText]}
+      >
         {row.differs ? `≠ ${row.name}` : row.name}
       </Text>
       {texts.map((text, i) => (
@@ -36,7 +52,7 @@ function Row({ row }: { row: ComparisonRow }) {
           testID="compare-cell"
           role="cell"
           numberOfLines={2}
-          style={[styles.cell, row.differs && styles.differText]}
+          style={[styles.cell, { width: widths.cell }, row.differs && styles.differText]}
         >
           {text}
         </Text>
@@ -48,7 +64,9 @@ function Row({ row }: { row: ComparisonRow }) {
 /** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
 export function CompareView({ comparison, onBack, onExport, onReport }: CompareViewProps) {
   const styles = useStyles();
-  const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
+  const [room, setRoom] = useState(0);
+  const widths = columnWidths(room, comparison.names.length);
+  const width = widths.name + widths.cell * comparison.names.length;
   const part = (which: ComparisonRow["part"]) =>
     comparison.rows.filter((row) => row.part === which);
   return (
@@ -67,11 +85,15 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
         }
       />
       <Text style={styles.title}>{comparison.title}</Text>
-      <ScrollView style={styles.section}>
+      <Text style={styles.legend}>≠ marks the values that differ.</Text>
+      <ScrollView
+        style={styles.section}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      >
         <ScrollView horizontal contentContainerStyle={styles.sideways}>
           <View testID="compare-table" role="table" style={{ width }}>
             <View role="row" style={[styles.row, styles.header]}>
-              <Text role="columnheader" style={styles.nameCell}>
+              <Text role="columnheader" style={[styles.nameCell, { width: widths.name }]}>
                 Value
               </Text>
               {comparison.names.map((name, i) => (
@@ -79,7 +101,7 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
                   key={i}
                   testID="compare-heading"
                   role="columnheader"
-                  style={[styles.cell, styles.heading]}
+                  style={[styles.cell, { width: widths.cell }, styles.heading]}
                 >
                   {name}
                 </Text>
@@ -93,7 +115,7 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
                   </Text>
                 </View>
                 {part(which).map((row) => (
-                  <Row key={row.name} row={row} />
+                  <Row key={row.name} row={row} widths={widths} />
                 ))}
               </View>
             ))}
@@ -114,7 +136,14 @@ const useStyles = scaledStyles((type) =>
       paddingHorizontal: 12,
       paddingBottom: 6,
     },
-    sideways: { paddingHorizontal: 6, paddingBottom: 12 },
+    legend: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    sideways: { paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
     header: { borderBottomColor: WORK_PANEL_COLORS.accent },
     heading: { color: WORK_PANEL_COLORS.accent },
     part: {
@@ -135,14 +164,12 @@ const useStyles = scaledStyles((type) =>
     differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
     differText: { color: WORK_PANEL_COLORS.accent },
     nameCell: {
-      width: NAME_WIDTH,
       paddingHorizontal: 6,
       color: WORK_PANEL_COLORS.text,
       fontFamily: KEY_FONT,
       ...type.label,
     },
     cell: {
-      width: CELL_WIDTH,
       paddingHorizontal: 6,
       textAlign: "right",
       color: WORK_PANEL_COLORS.text,
