@@ -126,7 +126,7 @@ function createScreen(
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      const made = savedText({ saved: new Date().toISOString() });
       showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
     },
     guide: {

@@ -85,7 +85,7 @@ export function createScenarioActions({
     },
     reportComparison(comparison) {
       const format = displayFormatOf(screen.calculator);
-      const made = savedText({ saved: now().toISOString(), format });
+      const made = savedText({ saved: now().toISOString() });
       showReport(comparisonReport(comparison, format, made));
     },
   };
