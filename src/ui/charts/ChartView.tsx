@@ -26,6 +26,8 @@ export interface ChartViewProps {
 const TOOLTIP_WIDTH = 176;
 
 const TOOLTIP_GAP = 14;
+/** How far the tooltip keeps inside the plot's edges. */
+const TOOLTIP_INSET = 4;
 
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
   const styles = useStyles();
@@ -80,11 +82,16 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     const point = stops()[to];
     setHovered({ on: geometry, hover: hoverAt(geometry, point.px, point.py), stop: to });
   });
-  // The tooltip stands beside the place it tells of, on the side with more room.
-  const tooltipSide =
-    hover && hover.px > width / 2
-      ? { right: width - hover.px + TOOLTIP_GAP }
-      : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
+  // The tooltip stands beside the place it tells of, on the side with more room, inside the plot:
+  // never over the axes' labels.
+  const { plot } = geometry;
+  const px = hover?.px ?? 0;
+  const roomLeft = px - TOOLTIP_GAP - (plot.left + TOOLTIP_INSET);
+  const roomRight = plot.left + plot.width - TOOLTIP_INSET - (px + TOOLTIP_GAP);
+  const tooltipPlace =
+    roomLeft > roomRight
+      ? { right: width - px + TOOLTIP_GAP, maxWidth: Math.min(TOOLTIP_WIDTH, roomLeft) }
+      : { left: px + TOOLTIP_GAP, maxWidth: Math.min(TOOLTIP_WIDTH, roomRight) };
   return (
     // One element for a screen reader, read as its summary (iOS skips a view that is not one).
     <View
@@ -116,7 +123,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
           testID="chart-tooltip"
           pointerEvents="none"
           aria-live="polite"
-          style={[styles.tooltip, tooltipSide, { maxWidth: TOOLTIP_WIDTH }]}
+          style={[styles.tooltip, tooltipPlace, { top: plot.top + TOOLTIP_INSET }]}
         >
           <Text style={styles.tooltipTitle}>
             {`${chart.x.title} ${axisValueText(hover.x, chart.x.kind, format)}`}
@@ -139,7 +146,6 @@ const useStyles = scaledStyles((type) =>
   StyleSheet.create({
     tooltip: {
       position: "absolute",
-      top: 4,
       paddingVertical: 6,
       paddingHorizontal: 10,
       borderRadius: 8,
