@@ -1,6 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useMemo, useState } from "react";
 import {
+  Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -117,9 +119,11 @@ interface RowProps {
   /** The row's height, grown with the system's font size. */
   height: number;
   format: NumberFormat;
+  /** How far the columns are scrolled sideways: the first one follows, so it stays in view. */
+  pinned: Animated.Value;
 }
 
-function Row({ row, columns, widths, height, format }: RowProps) {
+function Row({ row, columns, widths, height, format, pinned }: RowProps) {
   const styles = useStyles();
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
@@ -138,7 +142,7 @@ function Row({ row, columns, widths, height, format }: RowProps) {
       ]}
     >
       {texts.map((text, c) => (
-        <Text
+        <Animated.Text
           key={c}
           numberOfLines={1}
           maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
@@ -147,10 +151,16 @@ function Row({ row, columns, widths, height, format }: RowProps) {
             { width: widths[c] },
             ALIGNED_LEFT.has(columns[c].kind) ? styles.textCell : styles.numberCell,
             summed && styles.sumCell,
+            c === 0 && [
+              styles.pinned,
+              summed && styles.sumRow,
+              row.mark !== undefined && styles.markedPinned,
+              { transform: [{ translateX: pinned }] },
+            ],
           ]}
         >
           {text}
-        </Text>
+        </Animated.Text>
       ))}
     </View>
   );
@@ -172,6 +182,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
     (useTypeScale().cell.fontSize / CELL_FONT_SIZE);
   const rowHeight = ROW_HEIGHT * textScale;
   const [listHeight, setListHeight] = useState(0);
+  const [pinned] = useState(() => new Animated.Value(0));
   const table = tableOf();
   const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
@@ -215,18 +226,22 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
       <SectionNotes notes={[...table.notes, ...marks.map((mark) => `Highlighted: ${mark}.`)]} />
       {listed > 0 && (
         <View style={styles.sideways}>
-          <ScrollView
+          <Animated.ScrollView
             horizontal
             // A keyboard reaches every column and row: the regions that scroll take the focus.
             focusable
             aria-label={`${worksheet.title}: columns`}
             style={styles.sideways}
             contentContainerStyle={styles.sidewaysContent}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: pinned } } }], {
+              useNativeDriver: Platform.OS !== "web",
+            })}
+            scrollEventThrottle={16}
           >
             <View style={{ width }}>
               <View style={styles.header}>
                 {columns.map(({ title, kind }, c) => (
-                  <Text
+                  <Animated.Text
                     key={title}
                     numberOfLines={2}
                     maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
@@ -234,10 +249,11 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                       styles.headerCell,
                       { width: widths[c] },
                       ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
+                      c === 0 && [styles.pinned, { transform: [{ translateX: pinned }] }],
                     ]}
                   >
                     {title}
-                  </Text>
+                  </Animated.Text>
                 ))}
               </View>
               <VirtualizedList<TableRow>
@@ -261,6 +277,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     widths={widths}
                     height={rowHeight}
                     format={format}
+                    pinned={pinned}
                   />
                 )}
                 style={styles.list}
@@ -268,7 +285,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 ListFooterComponent={short ? totalsDrawn : undefined}
               />
             </View>
-          </ScrollView>
+          </Animated.ScrollView>
           {width > room - 2 * MARGIN && (
             // More columns lie to the right: the edge fades to say so.
             <LinearGradient
@@ -341,6 +358,10 @@ const useStyles = scaledStyles((type) =>
     },
     sumRow: { backgroundColor: WORK_PANEL_COLORS.surface },
     markedRow: { backgroundColor: "rgba(255, 237, 0, 0.12)" },
+    // The first column, kept in view over the columns scrolled under it: opaque, of its row's
+    // colour (the highlight's yellow over the sheet, mixed).
+    pinned: { zIndex: 1, backgroundColor: WORK_PANEL_COLORS.sheet },
+    markedPinned: { backgroundColor: "#403e21" },
     cell: {
       paddingHorizontal: CELL_PADDING,
       color: WORK_PANEL_COLORS.text,

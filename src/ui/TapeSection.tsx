@@ -49,6 +49,7 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
       data={lines}
       keyExtractor={(_, index) => String(index)}
       onContentSizeChange={followEnd}
+      contentContainerStyle={styles.measure}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");
@@ -71,6 +72,8 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
 
 const useStyles = scaledStyles((type) =>
   StyleSheet.create({
+    // On a wide panel a line's work stays near its result.
+    measure: { width: "100%", maxWidth: 760 },
     empty: {
       color: WORK_PANEL_COLORS.muted,
       fontFamily: KEY_FONT,

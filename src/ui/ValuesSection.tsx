@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { label } from "../core/keys";
@@ -21,11 +22,20 @@ function spoken(row: ValueRow): string {
   return [`${row.setting ?? row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
 }
 
+/** From this width of the panel, two columns. */
+const TWO_COLUMNS = 640;
+
 /** Every value of the current mode; a tap brings a row onto the display as its keys would. */
 export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
   const styles = useStyles();
+  const [room, setRoom] = useState(0);
+  // On a wide panel the rows stand in two columns, each name near its value.
+  const column = room >= TWO_COLUMNS ? styles.half : undefined;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView
+      contentContainerStyle={[styles.content, column && styles.columns]}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+    >
       {rows.map((row, index) => (
         <Pressable
           key={index}
@@ -37,6 +47,7 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
           onPress={() => onShowRow(row)}
           style={({ pressed }) => [
             styles.row,
+            column,
             row.current && styles.current,
             pressed && !row.current && styles.pressed,
           ]}
@@ -65,6 +76,8 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
 const useStyles = scaledStyles((type) =>
   StyleSheet.create({
     content: { paddingVertical: 6, paddingHorizontal: 8 },
+    columns: { flexDirection: "row", flexWrap: "wrap", columnGap: 16 },
+    half: { width: "48%" },
     row: {
       flexDirection: "row",
       alignItems: "center",

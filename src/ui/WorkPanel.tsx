@@ -27,40 +27,44 @@ export interface WorkPanelProps {
 }
 
 /**
- * The work in view: the sections as tabs, and copy and paste. The tabs stand
- * in a row over the section, or, on a panel that covers a short window, in a column at its side
- * with the actions under them, under the handle that closes it.
+ * The work in view: the sections as tabs, the section's actions (with copy and paste where the
+ * section shows figures) in a row over it. The tabs stand in a row too, or, on a panel that
+ * covers a short window, in a column at its side under the handle that closes it.
  */
 export function WorkPanel({ form, data, actions, figures, chosen, choose }: WorkPanelProps) {
   const section =
     WORK_PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? WORK_PANEL_SECTIONS[0];
   const rail = form === "cover";
-  const common: SectionAction[] = [
-    // An error on the display copies nothing, and takes no paste until CLR; its reason stands
-    // under the display alone.
-    {
-      title: "Copy value",
-      testID: "panel-copy",
-      run: actions.copyShown,
-      disabled: data.error,
-    },
-    {
-      title: "Paste",
-      testID: "panel-paste",
-      run: actions.paste,
-      disabled: data.error,
-    },
-  ];
+  const common: SectionAction[] = section.copiesValues
+    ? [
+        // An error on the display copies nothing, and takes no paste until CLR; its reason stands
+        // under the display alone.
+        {
+          title: "Copy value",
+          testID: "panel-copy",
+          run: actions.copyShown,
+          disabled: data.error,
+        },
+        {
+          title: "Paste",
+          testID: "panel-paste",
+          run: actions.paste,
+          disabled: data.error,
+        },
+      ]
+    : [];
+  const own = section.actions?.(data, actions) ?? [];
   const tabs = (
     <WorkPanelTabs tabs={WORK_PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
-  const toolbar = (
-    <View style={rail ? styles.railActions : styles.toolbar}>
+  // A row over the section; held sideways too, where a rail of tabs and actions would be cut off.
+  const toolbar = common.length + own.length > 0 && (
+    <View style={styles.toolbar}>
       {common.map((action) => (
         <ActionButton key={action.testID} {...action} />
       ))}
-      <View style={rail ? styles.railGap : styles.gap} />
-      {section.actions?.(data, actions).map((action) => (
+      {common.length > 0 && <View style={styles.gap} />}
+      {own.map((action) => (
         <ActionButton key={action.testID} {...action} />
       ))}
     </View>
@@ -72,9 +76,11 @@ export function WorkPanel({ form, data, actions, figures, chosen, choose }: Work
         <>
           <ScrollView style={styles.rail} contentContainerStyle={styles.railContent}>
             {tabs}
-            {toolbar}
           </ScrollView>
-          <View style={styles.railBody}>{body}</View>
+          <View style={styles.railBody}>
+            {toolbar}
+            {body}
+          </View>
         </>
       ) : (
         <>
@@ -102,7 +108,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: WORK_PANEL_COLORS.line,
   },
-  cover: { ...StyleSheet.absoluteFill, flexDirection: "row" },
+  // Over the strip, which stands over the keypad held sideways.
+  cover: { ...StyleSheet.absoluteFill, zIndex: 2, flexDirection: "row" },
   rail: {
     width: RAIL_WIDTH,
     flexGrow: 0,
@@ -114,12 +121,6 @@ const styles = StyleSheet.create({
     paddingTop: RAIL_HANDLE.top + HANDLE_HEIGHT + 10,
     paddingHorizontal: 8,
     paddingBottom: 10,
-  },
-  railActions: { gap: 6, paddingTop: 10 },
-  railGap: {
-    height: 1,
-    marginVertical: 2,
-    backgroundColor: WORK_PANEL_COLORS.line,
   },
   railBody: { flex: 1, paddingTop: 4 },
   toolbar: {

@@ -2,10 +2,11 @@
 // opened with its steps, "Try it" and "Show me". Loaded only when first shown.
 
 import { useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
-import { scaledStyles } from "../useTypeScale";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import type { Variant } from "../../core/variant";
+import { WORK_PANEL_BESIDE_MIN } from "../layout";
+import { scaledStyles } from "../useTypeScale";
 import {
   GUIDE_EXAMPLES,
   type GuideExample,
@@ -209,24 +210,39 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
     { id: START, title: "Examples" },
     ...GUIDE_PAGES.map((shown) => ({ id: shown.topic, title: shown.title })),
   ];
+  // On a phone the topics scroll in one row, so the page starts under them at once.
+  const oneRow = useWindowDimensions().width < WORK_PANEL_BESIDE_MIN.width;
+  const chips = pages.map(({ id, title }) => (
+    <Pressable
+      key={id}
+      testID={`guide-page-${id}`}
+      role="button"
+      aria-pressed={id === page}
+      onPress={() => setPage(id)}
+      style={[styles.chip, id === page && styles.chosenChip]}
+    >
+      <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
+    </Pressable>
+  ));
   return (
-    <ScrollView testID="guide" contentContainerStyle={styles.content}>
+    // An example opened starts at its title: the list's scroll is not the example's.
+    <ScrollView key={opened?.id ?? "pages"} testID="guide" contentContainerStyle={styles.content}>
       {opened === undefined ? (
         <>
-          <View style={styles.pages}>
-            {pages.map(({ id, title }) => (
-              <Pressable
-                key={id}
-                testID={`guide-page-${id}`}
-                role="button"
-                aria-pressed={id === page}
-                onPress={() => setPage(id)}
-                style={[styles.chip, id === page && styles.chosenChip]}
-              >
-                <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
-              </Pressable>
-            ))}
-          </View>
+          {oneRow ? (
+            <ScrollView
+              horizontal
+              testID="guide-topics"
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.row}
+            >
+              {chips}
+            </ScrollView>
+          ) : (
+            <View testID="guide-topics" style={styles.pages}>
+              {chips}
+            </View>
+          )}
           <Page page={page} onOpen={(example) => actions.open(example.id)} />
         </>
       ) : (
@@ -240,8 +256,10 @@ const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
 const useStyles = scaledStyles((type) =>
   StyleSheet.create({
-    content: { padding: 12, gap: 8 },
+    // Lines of reading text stay under about 80 characters on a wide panel.
+    content: { padding: 12, gap: 8, width: "100%", maxWidth: 760 },
     pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
+    row: { flexDirection: "row", gap: 6, paddingBottom: 4 },
     chip: {
       minHeight: 32,
       justifyContent: "center",
