@@ -86,9 +86,9 @@ describe("the work panel's room", () => {
     await page.getByTestId("chart").first().waitFor();
     expect(await page.getByTestId("table").count()).toBe(0);
     const panel = await box(page, "panel");
-    const charts = await page.getByTestId("chart").evaluateAll((drawn) =>
-      drawn.map((chart) => chart.getBoundingClientRect().bottom),
-    );
+    const charts = await page
+      .getByTestId("chart")
+      .evaluateAll((drawn) => drawn.map((chart) => chart.getBoundingClientRect().bottom));
     // No more than a chart's words are left empty under the lowest one.
     expect(panel.y + panel.height - Math.max(...charts)).toBeLessThan(90);
     await snapshot(page, `space-charts-${viewport.width}`);
