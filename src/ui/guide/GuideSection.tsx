@@ -2,11 +2,9 @@
 // opened with its steps, "Try it" and "Show me". Loaded only when first shown.
 
 import { useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Variant } from "../../core/variant";
-import { WORK_PANEL_BESIDE_MIN } from "../layout";
-import { scaledStyles } from "../useTypeScale";
 import {
   GUIDE_EXAMPLES,
   type GuideExample,
@@ -16,55 +14,28 @@ import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
-import type { GuideActions, GuideView } from "./guideTypes";
+import { Button, Buttons, Choice, Confirmation } from "./GuideControls";
+import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guideTypes";
+import { PracticeSection } from "./PracticeSection";
 
 export interface GuideSectionProps {
   guide: GuideView;
   actions: GuideActions;
+  practice: PracticeView;
+  practiceActions: PracticeActions;
   variant: Variant;
 }
 
 /** The first page: every example, under its worksheet's name. */
 const START = "start";
-type PageId = GuideTopic | typeof START;
-
-function Button({
-  title,
-  testID,
-  onPress,
-  disabled,
-  strong,
-}: {
-  title: string;
-  testID: string;
-  onPress(): void;
-  disabled?: boolean;
-  strong?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        strong && styles.strong,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, strong && styles.strongText]}>{title}</Text>
-    </Pressable>
-  );
-}
+/** Problems to solve without steps. */
+const PRACTICE = "practice";
+type PageId = GuideTopic | typeof START | typeof PRACTICE;
 
 const answersOf = (example: GuideExample) =>
   example.steps.filter((step) => step.answer).map((step) => step.shows);
 
 function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): void }) {
-  const styles = useStyles();
   return (
     <Pressable
       testID="guide-example"
@@ -81,35 +52,19 @@ function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): vo
   );
 }
 
-function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "actions">) {
-  const styles = useStyles();
-  const asking = guide.asking;
-  if (asking === undefined) return null;
-  const { replaced, example } = asking;
-  return (
-    <View style={styles.confirm} role="alert">
-      <Text style={styles.paragraph}>
-        {replaced.length === 0
-          ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`}
-      </Text>
-      <View style={styles.buttons}>
-        <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
-        <Button title="Cancel" testID="guide-cancel" onPress={actions.cancel} />
-      </View>
-    </View>
-  );
-}
-
 function OpenedExample({
   example,
   guide,
   actions,
   variant,
-}: GuideSectionProps & { example: GuideExample }) {
-  const styles = useStyles();
+}: Pick<GuideSectionProps, "guide" | "actions" | "variant"> & { example: GuideExample }) {
   const locked = example.pro === true && variant !== "pro";
-  const running = guide.run?.example.id === example.id && !guide.run.done;
+  const run = guide.run?.written.id === example.id ? guide.run : undefined;
+  const running = run !== undefined && !run.done;
+  // After "Try it" with numbers of the user's own, the steps show what those give.
+  const own = run !== undefined && run.example !== run.written;
+  const [asWritten, setAsWritten] = useState(false);
+  const shown = own && !asWritten ? run.example : example;
   return (
     <>
       <Button title="‹ All examples" testID="guide-back" onPress={() => actions.open(undefined)} />
@@ -118,9 +73,11 @@ function OpenedExample({
         {example.pro && <Text style={styles.pro}> PRO</Text>}
       </Text>
       <Text style={styles.paragraph}>{example.problem}</Text>
-      <Text style={styles.answer}>Answer: {answersOf(example).join(", ")}</Text>
+      <Text style={styles.answer}>
+        {shown === example ? "Answer" : "Your answer"}: {answersOf(shown).join(", ")}
+      </Text>
       <Confirmation guide={guide} actions={actions} />
-      <View style={styles.buttons}>
+      <Buttons>
         {running ? (
           <Button title="Stop" testID="guide-stop" onPress={actions.stop} strong />
         ) : (
@@ -140,13 +97,20 @@ function OpenedExample({
             />
           </>
         )}
+        {own && (
+          <Button
+            title={asWritten ? "My numbers" : "The example's numbers"}
+            testID="guide-numbers"
+            onPress={() => setAsWritten(!asWritten)}
+          />
+        )}
         {guide.canRestore && (
           <Button title="Restore my work" testID="guide-restore" onPress={actions.restore} />
         )}
-      </View>
+      </Buttons>
       {locked && <Text style={styles.note}>This example uses rows of the PRO edition.</Text>}
-      {example.steps.map((step, index) => {
-        const current = running && guide.run?.step === index;
+      {shown.steps.map((step, index) => {
+        const current = running && run.step === index;
         return (
           <View key={index} style={[styles.step, current && styles.currentStep]}>
             <Text style={styles.stepKeys}>
@@ -161,8 +125,13 @@ function OpenedExample({
   );
 }
 
-function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): void }) {
-  const styles = useStyles();
+function Page({
+  page,
+  onOpen,
+}: {
+  page: GuideTopic | typeof START;
+  onOpen(example: GuideExample): void;
+}) {
   const entries = (topic: GuideTopic) =>
     GUIDE_EXAMPLES.filter((example) => example.topic === topic).map((example) => (
       <ExampleEntry key={example.id} example={example} onOpen={() => onOpen(example)} />
@@ -171,9 +140,10 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
     return (
       <>
         <Text style={styles.paragraph}>
-          Pick a problem: “Try it” lights up each key to press and says what the display then shows;
-          “Show me” presses them for you. Your own values are kept and come back with “Restore my
-          work”. The pages above explain each worksheet.
+          Pick a problem: "Try it" lights up each key to press and says what the display then shows,
+          and takes numbers of your own where the example types its own; "Show me" presses them for
+          you. Your own values are kept and come back with "Restore my work". The pages above
+          explain each worksheet; Practice gives problems to solve without steps.
         </Text>
         {GUIDE_PAGES.map((shown) => (
           <View key={shown.topic}>
@@ -202,48 +172,50 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
 }
 
 /** The guide: pages to read, and examples to run on the calculator itself. */
-export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
-  const styles = useStyles();
+export function GuideSection({
+  guide,
+  actions,
+  practice,
+  practiceActions,
+  variant,
+}: GuideSectionProps) {
   const [page, setPage] = useState<PageId>(START);
   const opened = GUIDE_EXAMPLES.find((example) => example.id === guide.opened);
   const pages: { id: PageId; title: string }[] = [
     { id: START, title: "Examples" },
     ...GUIDE_PAGES.map((shown) => ({ id: shown.topic, title: shown.title })),
   ];
-  // On a phone the topics scroll in one row, so the page starts under them at once.
-  const oneRow = useWindowDimensions().width < WORK_PANEL_BESIDE_MIN.width;
-  const chips = pages.map(({ id, title }) => (
-    <Pressable
-      key={id}
-      testID={`guide-page-${id}`}
-      role="button"
-      aria-pressed={id === page}
-      onPress={() => setPage(id)}
-      style={[styles.chip, id === page && styles.chosenChip]}
-    >
-      <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
-    </Pressable>
-  ));
   return (
-    // An example opened starts at its title: the list's scroll is not the example's.
-    <ScrollView key={opened?.id ?? "pages"} testID="guide" contentContainerStyle={styles.content}>
+    <ScrollView testID="guide" contentContainerStyle={styles.content}>
       {opened === undefined ? (
         <>
-          {oneRow ? (
-            <ScrollView
-              horizontal
-              testID="guide-topics"
-              showsHorizontalScrollIndicator={false}
-              contentContainerStyle={styles.row}
-            >
-              {chips}
-            </ScrollView>
+          <View style={styles.pages}>
+            {pages.map(({ id, title }) => (
+              <Choice
+                key={id}
+                title={title}
+                testID={`guide-page-${id}`}
+                chosen={id === page}
+                onPress={() => setPage(id)}
+              />
+            ))}
+            <Choice
+              title="Practice"
+              testID={PRACTICE}
+              chosen={page === PRACTICE}
+              onPress={() => setPage(PRACTICE)}
+            />
+          </View>
+          {page === PRACTICE ? (
+            <PracticeSection
+              practice={practice}
+              actions={practiceActions}
+              guide={guide}
+              guideActions={actions}
+            />
           ) : (
-            <View testID="guide-topics" style={styles.pages}>
-              {chips}
-            </View>
+            <Page page={page} onOpen={(example) => actions.open(example.id)} />
           )}
-          <Page page={page} onOpen={(example) => actions.open(example.id)} />
         </>
       ) : (
         <OpenedExample example={opened} guide={guide} actions={actions} variant={variant} />
@@ -254,81 +226,30 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
 
 const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
-const useStyles = scaledStyles((type) =>
-  StyleSheet.create({
-    // Lines of reading text stay under about 80 characters on a wide panel.
-    content: { padding: 12, gap: 8, width: "100%", maxWidth: 760 },
-    pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
-    row: { flexDirection: "row", gap: 6, paddingBottom: 4 },
-    chip: {
-      minHeight: 32,
-      justifyContent: "center",
-      paddingHorizontal: 10,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: WORK_PANEL_COLORS.line,
-    },
-    chosenChip: {
-      backgroundColor: WORK_PANEL_COLORS.surface,
-      borderColor: WORK_PANEL_COLORS.accent,
-    },
-    chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
-    chosenChipText: { color: WORK_PANEL_COLORS.text },
-    heading: { ...text, ...type.heading, marginTop: 4 },
-    group: {
-      ...text,
-      color: WORK_PANEL_COLORS.accent,
-      ...type.body,
-      marginTop: 10,
-      marginBottom: 2,
-    },
-    paragraph: { ...text, ...type.body },
-    note: { ...text, color: WORK_PANEL_COLORS.muted, ...type.label },
-    answer: { ...text, color: WORK_PANEL_COLORS.display, ...type.body },
-    pro: { color: WORK_PANEL_COLORS.accent, ...type.small },
-    entry: {
-      minHeight: 44,
-      justifyContent: "center",
-      paddingVertical: 8,
-      paddingHorizontal: 10,
-      borderRadius: 8,
-      backgroundColor: WORK_PANEL_COLORS.surface,
-      marginBottom: 4,
-    },
-    entryTitle: { ...text, ...type.body },
-    entryAnswer: {
-      color: WORK_PANEL_COLORS.muted,
-      fontFamily: KEY_FONT,
-      ...type.small,
-      marginTop: 2,
-    },
-    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
-    button: {
-      alignSelf: "flex-start",
-      minHeight: 36,
-      justifyContent: "center",
-      paddingHorizontal: 14,
-      borderRadius: 18,
-      borderWidth: 1,
-      borderColor: WORK_PANEL_COLORS.line,
-      backgroundColor: WORK_PANEL_COLORS.surface,
-    },
-    strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
-    pressed: { opacity: 0.7 },
-    disabled: { opacity: 0.4 },
-    buttonText: { ...text, ...type.body },
-    strongText: { color: "#111" },
-    confirm: {
-      gap: 8,
-      padding: 10,
-      borderRadius: 8,
-      borderWidth: 1,
-      borderColor: WORK_PANEL_COLORS.accent,
-    },
-    step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
-    currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
-    stepKeys: { ...text, ...type.body },
-    stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, ...type.label },
-    stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
-  }),
-);
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 8 },
+  pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
+  heading: { ...text, fontSize: 17, marginTop: 4 },
+  group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
+  paragraph: { ...text, fontSize: 14, lineHeight: 20 },
+  note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },
+  answer: { ...text, color: WORK_PANEL_COLORS.display, fontSize: 14 },
+  pro: { color: WORK_PANEL_COLORS.accent, fontSize: 11 },
+  entry: {
+    minHeight: 44,
+    justifyContent: "center",
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    backgroundColor: WORK_PANEL_COLORS.surface,
+    marginBottom: 4,
+  },
+  entryTitle: { ...text, fontSize: 14 },
+  entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
+  pressed: { opacity: 0.7 },
+  step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
+  currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
+  stepKeys: { ...text, fontSize: 14 },
+  stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, fontSize: 13 },
+  stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+});
