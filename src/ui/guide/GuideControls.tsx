@@ -84,7 +84,7 @@ export function Confirmation({
       <Text style={styles.paragraph}>
         {replaced.length === 0
           ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
+          : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`}
       </Text>
       <Buttons>
         <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />

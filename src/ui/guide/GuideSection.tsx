@@ -99,7 +99,7 @@ function OpenedExample({
         )}
         {own && (
           <Button
-            title={asWritten ? "My numbers" : "The example's numbers"}
+            title={asWritten ? "My numbers" : "The example’s numbers"}
             testID="guide-numbers"
             onPress={() => setAsWritten(!asWritten)}
           />
@@ -140,9 +140,9 @@ function Page({
     return (
       <>
         <Text style={styles.paragraph}>
-          Pick a problem: "Try it" lights up each key to press and says what the display then shows,
-          and takes numbers of your own where the example types its own; "Show me" presses them for
-          you. Your own values are kept and come back with "Restore my work". The pages above
+          Pick a problem: “Try it” lights up each key to press and says what the display then shows,
+          and takes numbers of your own where the example types its own; “Show me” presses them for
+          you. Your own values are kept and come back with “Restore my work”. The pages above
           explain each worksheet; Practice gives problems to solve without steps.
         </Text>
         {GUIDE_PAGES.map((shown) => (
