@@ -179,3 +179,28 @@ describe.each(SIZES)("at $name", ({ name, viewport, hasTouch, least }) => {
     await snapshot(page, `look-error-${name}`);
   });
 });
+
+describe("on a phone", () => {
+  it("keeps the guide's topics in one row, opens an example at its title, and offers copy and paste only over figures", async () => {
+    const page = await openFresh(browser(), {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    await openSection(page, "guide");
+    const topics = await page.getByTestId("guide-topics").boundingBox();
+    expect(topics!.height).toBeLessThan(48);
+    expect(await page.getByTestId("panel-copy").count()).toBe(0);
+    // An example far down the list opens at its top, its title and Try it in view.
+    const last = page.getByTestId("guide-example").last();
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    const guide = await page.getByTestId("guide").boundingBox();
+    const tryIt = await page.getByTestId("guide-try").boundingBox();
+    expect(tryIt!.y + tryIt!.height).toBeLessThanOrEqual(guide!.y + guide!.height);
+    expect(await page.getByTestId("guide").evaluate((list) => list.scrollTop)).toBe(0);
+    await openSection(page, "scenarios");
+    expect(await page.getByTestId("panel-paste").count()).toBe(0);
+    await openSection(page, "values");
+    expect(await page.getByTestId("panel-paste").count()).toBe(1);
+  });
+});
