@@ -61,14 +61,17 @@ export interface MainView {
   hint: string | undefined;
 }
 
+/** What the screen shows for a while only. */
+type Passing = "notice" | "hint";
+
 export class MainController {
   private engine: Engine;
   private view: MainView;
   private readonly listeners = new Listeners();
   private readonly services: MainServices;
   private readonly saves: KeptGroup;
-  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
-  private hintTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The timers that take a notice and a hint away. */
+  private readonly expiries: Partial<Record<Passing, ReturnType<typeof setTimeout>>> = {};
   private resetAsked = false;
 
   constructor(services: MainServices) {
@@ -213,29 +216,26 @@ export class MainController {
   };
 
   /** Shows a notice for NOTICE_MS; a new one replaces it and starts the time again. */
-  readonly showNotice = (text: string): void => {
-    clearTimeout(this.noticeTimer);
-    this.update({ notice: text });
-    this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
-  };
+  readonly showNotice = (text: string): void => this.showFor("notice", text, NOTICE_MS);
 
   /** Takes the notice off the screen at once, when what it answered no longer holds. */
-  readonly dismissNotice = (): void => {
-    clearTimeout(this.noticeTimer);
-    if (this.view.notice !== undefined) this.update({ notice: undefined });
-  };
+  readonly dismissNotice = (): void => this.dismiss("notice");
 
   /** Shows a key's hint for HINT_MS; a new one replaces it and starts the time again. */
-  readonly showHint = (text: string): void => {
-    clearTimeout(this.hintTimer);
-    this.update({ hint: text });
-    this.hintTimer = setTimeout(() => this.update({ hint: undefined }), HINT_MS);
-  };
+  readonly showHint = (text: string): void => this.showFor("hint", text, HINT_MS);
 
-  readonly dismissHint = (): void => {
-    clearTimeout(this.hintTimer);
-    if (this.view.hint !== undefined) this.update({ hint: undefined });
-  };
+  readonly dismissHint = (): void => this.dismiss("hint");
+
+  private showFor(field: Passing, text: string, ms: number): void {
+    clearTimeout(this.expiries[field]);
+    this.update({ [field]: text });
+    this.expiries[field] = setTimeout(() => this.update({ [field]: undefined }), ms);
+  }
+
+  private dismiss(field: Passing): void {
+    clearTimeout(this.expiries[field]);
+    if (this.view[field] !== undefined) this.update({ [field]: undefined });
+  }
 
   /**
    * A key was tapped (whether or not it reaches the calculator): the hint and the notice it
