@@ -46,11 +46,12 @@ export const KEY_TARGET = 44;
 export const KEY_LEAST_HEIGHT = 40;
 const LEAST_SCALE = KEY_TARGET / KEY.bodyWidth;
 /**
- * Round a caption: under it the focus ring of its own key (3 wide, 1 off the key), over it the
- * shadow and ring of the key above. Its line is as high as its capitals and descenders reach.
+ * Round a caption: under it the focus ring of its own key (3 wide, 1 off the key); over it the
+ * shadow and ring of the key above, which its line's own room over the capitals clears. Its line
+ * holds the face's ascent and descent whole.
  */
-export const CAPTION_PADDING = { below: 4, above: 2 } as const;
-export const CAPTION_LINE = 1.1;
+export const CAPTION_PADDING = { below: 4, above: 0 } as const;
+export const CAPTION_LINE = 1.25;
 
 /** The width of a keypad column at scale 1: a phone of 375 holds five. */
 const COLUMN_WIDTH = 75;
@@ -166,9 +167,11 @@ export function calculatorGeometry(
   const room = height - strip - KEYPAD_BOTTOM_MARGIN;
   const gaps = (blocks.length - 1) * BLOCK_GAP;
   const widthScale = width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps);
-  // The scale at which the display's least height and every row at its least fill the room.
+  // The scale at which the display's least height and every row at its least fill the room, with
+  // a quarter pixel to spare, so that rounding never leaves a key under its least.
+  const least = KEY_LEAST_HEIGHT + 0.25;
   const fitScale =
-    (room - rows * (CAPTION_PADDING.below + CAPTION_PADDING.above + KEY_LEAST_HEIGHT)) /
+    (room - rows * (CAPTION_PADDING.below + CAPTION_PADDING.above + least)) /
     (leastDisplay(1) + rows * CAPTION_LINE * KEY.captionSize);
   const scale = Math.min(widthScale, Math.max(fitScale, LEAST_SCALE));
   const header = captionRoom(scale);
