@@ -55,7 +55,8 @@ describe("calculator geometry", () => {
       const geometry = calculatorGeometry(w, h, true);
       expect(geometry.keyHeight).toBeGreaterThanOrEqual(least);
       expect(KEY.bodyWidth * geometry.scale).toBeGreaterThanOrEqual(KEY_TARGET);
-      const header = geometry.rowHeight - geometry.keyHeight;
+      // The caption's header, to a float's rounding.
+      const header = geometry.rowHeight - geometry.keyHeight + 1e-9;
       expect(header).toBeGreaterThanOrEqual(
         CAPTION_LINE * KEY.captionSize * geometry.scale + CAPTION_PADDING.below,
       );
