@@ -260,7 +260,7 @@ export function captureScenario(
 }
 
 /**
- * When the scenario (or a report) was made, in the device's time: "2027-01-05 14:05", which reads
+ * When the scenario was saved, in the device's time: "2027-01-05 14:05", which reads
  * one way whatever the reader's own order of day and month.
  */
 export function savedText({ saved }: Pick<Scenario, "saved">): string {
