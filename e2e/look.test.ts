@@ -204,3 +204,42 @@ describe("on a phone", () => {
     expect(await page.getByTestId("panel-paste").count()).toBe(1);
   });
 });
+
+describe("a loan's charts", () => {
+  it.each([
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ])(
+    "at $width × $height plot amounts paid from 0, the tooltip clear of every axis label",
+    async (viewport) => {
+      const page = await openFresh(browser(), { viewport });
+      await tap(page, LOAN);
+      await openSection(page, "chart");
+      const chart = page.getByTestId("chart").last();
+      await chart.waitFor();
+      expect(await page.getByText("Interest and principal paid").count()).toBe(1);
+      const drawn = (await chart.boundingBox())!;
+      const labels = await chart.locator("text").evaluateAll((texts) =>
+        texts.map((text) => {
+          const { x, y, width, height } = text.getBoundingClientRect();
+          return { text: text.textContent, x, y, width, height };
+        }),
+      );
+      // The y axis starts at 0, and no tick is negative.
+      expect(labels.map((label) => label.text)).toContain("0");
+      expect(labels.some((label) => label.text?.startsWith("-"))).toBe(false);
+      for (const share of [0.15, 0.5, 0.95]) {
+        await page.mouse.move(drawn.x + drawn.width * share, drawn.y + drawn.height / 2);
+        const tooltip = (await page.getByTestId("chart-tooltip").boundingBox())!;
+        for (const label of labels) {
+          const apart =
+            tooltip.x >= label.x + label.width ||
+            label.x >= tooltip.x + tooltip.width ||
+            tooltip.y >= label.y + label.height ||
+            label.y >= tooltip.y + tooltip.height;
+          expect(apart, `${share}: ${label.text}`).toBe(true);
+        }
+      }
+    },
+  );
+});

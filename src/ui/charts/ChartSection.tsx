@@ -34,12 +34,13 @@ const SIDE_BY_SIDE = 320;
 
 /**
  * The charts take the height the section gives them, shared by their rows, so that no room is
- * left empty under them; never so tall that a chart is much taller than wide, nor shorter than
- * its axes need.
+ * left empty under them; never so tall that a chart is much taller than wide, nor so short that
+ * its tooltip would not fit between its axes (a short section scrolls).
  */
 function chartHeight(width: number, room: number, rows: number, heading: number): number {
   const shared = Math.floor(room / Math.max(1, rows)) - heading;
-  return Math.max(140, Math.min(shared, Math.max(320, Math.round(width * 1.6))));
+  const least = Math.max(170, Math.round(width * 0.6));
+  return Math.max(least, Math.min(shared, Math.max(320, Math.round(width * 1.6))));
 }
 
 function Legend({ chart }: { chart: Chart }) {
