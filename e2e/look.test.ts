@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
 import { tap } from "./support/calculatorPage";
-import { LOAN } from "./support/worksheetKeys";
+import { FLOWS, LOAN } from "./support/worksheetKeys";
 
 /** The window sizes a person tries before a launch: phones upright and sideways, a tablet, desktops. */
 // The least key: 44 × 44 where the window has the room, 44 wide and 40 tall on the short ones.
@@ -242,4 +242,24 @@ describe("a loan's charts", () => {
       }
     },
   );
+});
+
+describe("a table wider than its panel", () => {
+  it("at 360 × 640 keeps its first column in view as it scrolls", async () => {
+    const page = await openFresh(browser(), {
+      viewport: { width: 360, height: 640 },
+      hasTouch: true,
+    });
+    await tap(page, FLOWS);
+    await openSection(page, "table");
+    const columns = page.locator('[aria-label$=": columns"]');
+    await page.getByTestId("table-row").first().waitFor();
+    const overflow = await columns.evaluate((list) => list.scrollWidth - list.clientWidth);
+    expect(overflow).toBeGreaterThan(0);
+    const firstCell = page.getByTestId("table-row").first().locator("div").first();
+    const before = (await firstCell.boundingBox())!;
+    await columns.evaluate((list) => list.scrollBy({ left: 10_000 }));
+    await expect.poll(async () => (await firstCell.boundingBox())!.x).toBeCloseTo(before.x, 0);
+    await snapshot(page, "look-table-scrolled-360x640");
+  });
 });
