@@ -49,6 +49,14 @@ function Panel({ form, error = false }: { form: WorkPanelForm; error?: boolean }
       load: jest.fn(),
       exportComparison: jest.fn(),
       reportComparison: jest.fn(),
+      share: () => "",
+    },
+    transfer: {
+      exportAll: jest.fn(),
+      importFile: jest.fn(),
+      confirm: jest.fn(),
+      cancel: jest.fn(),
+      putBack: jest.fn(),
     },
     openReport: jest.fn(),
     practice: {
@@ -72,6 +80,7 @@ function Panel({ form, error = false }: { form: WorkPanelForm; error?: boolean }
         tape: [{ text: "12 + 30 = 42.0000", copy: "42" }],
         worksheet: worksheetView(calculator),
         scenarios: [],
+        transfer: { canPutBack: false },
         error,
         wide: false,
         guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },

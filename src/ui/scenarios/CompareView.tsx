@@ -1,18 +1,22 @@
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import type { Comparison, ComparisonRow } from "../../records/comparison";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { Toolbar } from "./Toolbar";
-import { scaledStyles } from "../useTypeScale";
 
 export interface CompareViewProps {
   comparison: Comparison;
   onBack(): void;
   onExport(comparison: Comparison): void;
   onReport(comparison: Comparison): void;
+  /** Shares the scenario of the column at `index` as a link. */
+  onShare(index: number): void;
+  /** Shown under the actions: the link last shared. */
+  children?: ReactNode;
 }
 
 /** The columns at their narrowest; a wider panel gives its room to them, half to the names. */
@@ -62,7 +66,14 @@ function Row({ row, widths }: { row: ComparisonRow; widths: Widths }) {
 }
 
 /** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
-export function CompareView({ comparison, onBack, onExport, onReport }: CompareViewProps) {
+export function CompareView({
+  comparison,
+  onBack,
+  onExport,
+  onReport,
+  onShare,
+  children,
+}: CompareViewProps) {
   const styles = useStyles();
   const [room, setRoom] = useState(0);
   const widths = columnWidths(room, comparison.names.length);
@@ -84,6 +95,7 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
           </>
         }
       />
+      {children}
       <Text style={styles.title}>{comparison.title}</Text>
       <Text style={styles.legend}>≠ marks the values that differ.</Text>
       <ScrollView
@@ -97,14 +109,21 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
                 Value
               </Text>
               {comparison.names.map((name, i) => (
-                <Text
+                <View
                   key={i}
-                  testID="compare-heading"
                   role="columnheader"
-                  style={[styles.cell, { width: widths.cell }, styles.heading]}
+                  style={[styles.headingCell, { width: widths.cell }]}
                 >
-                  {name}
-                </Text>
+                  <Text testID="compare-heading" style={styles.heading}>
+                    {name}
+                  </Text>
+                  <ActionButton
+                    title="Share"
+                    testID="scenario-share"
+                    label={`Share ${name} as a link`}
+                    run={() => onShare(i)}
+                  />
+                </View>
               ))}
             </View>
             {(["input", "result"] as const).map((which) => (
@@ -145,7 +164,18 @@ const useStyles = scaledStyles((type) =>
     },
     sideways: { paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
     header: { borderBottomColor: WORK_PANEL_COLORS.accent },
-    heading: { color: WORK_PANEL_COLORS.accent },
+    headingCell: {
+      paddingHorizontal: 6,
+      paddingVertical: 4,
+      gap: 4,
+      alignItems: "flex-end",
+    },
+    heading: {
+      color: WORK_PANEL_COLORS.accent,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      textAlign: "right",
+    },
     part: {
       color: WORK_PANEL_COLORS.muted,
       fontFamily: KEY_FONT,
