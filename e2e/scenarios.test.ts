@@ -86,7 +86,7 @@ describe("scenarios", () => {
     for (const name of [
       "Payment",
       "Total interest",
-      `Interest difference from ${isolated("30 years")}`,
+      `Interest saved against ${isolated("30 years")}`,
     ]) {
       const [, difference] = shown(name);
       expect(cells.join("|"), name).toContain(shown(name).join("|"));

@@ -68,7 +68,10 @@ function rowsOf(scenarios: readonly Scenario[], part: ComparisonRow["part"]): Co
   });
 }
 
-/** Each loan's total interest less the first one's: what choosing it instead costs or saves. */
+/**
+ * What each loan saves in interest against the first: interest is paid out, so negative, and the
+ * loan that pays less has the larger total; a negative saving is what choosing it costs more.
+ */
 function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | undefined {
   const interest = scenarios.map((s) => s.results.find((f) => f.name === "Total interest"));
   const amount = (figure: ScenarioFigure | undefined) =>
@@ -80,12 +83,12 @@ function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | und
   const cells = interest.map((figure, i) => {
     const value = amount(figure);
     return i > 0 && value !== undefined
-      ? figureOf("Interest difference", value - first, scenarios[i].format)
+      ? figureOf("Interest saved", value - first, scenarios[i].format)
       : undefined;
   });
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
   return {
-    name: `Interest difference from ${isolated(scenarios[0].name)}`,
+    name: `Interest saved against ${isolated(scenarios[0].name)}`,
     part: "result",
     cells,
     differs,

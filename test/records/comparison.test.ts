@@ -26,7 +26,7 @@ describe("a comparison", () => {
     expect(row("PV")?.differs).toBe(false);
     expect(row("Payment")?.cells.map((c) => c?.shown)).toEqual(["-1,199.10", "-1,687.71"]);
     const interest = row("Total interest")?.cells.map((c) => c?.value as number) ?? [];
-    const difference = row(`Interest difference from ${isolated("30 years")}`);
+    const difference = row(`Interest saved against ${isolated("30 years")}`);
     expect(difference?.cells[0]).toBeUndefined();
     expect(difference?.cells[1]?.value).toBeCloseTo(interest[1] - interest[0], 9);
     // Interest is paid out, so it is negative: the shorter loan's is the smaller in size.
@@ -51,7 +51,7 @@ describe("a comparison", () => {
     const comparison = compareScenarios([long, damaged]);
     const row = (name: string) => comparison.rows.find((r) => r.name.startsWith(name));
     expect(row("Total interest")?.cells[1]?.shown).toBe("—");
-    expect(row("Interest difference")?.cells[1]).toBeUndefined();
+    expect(row("Interest saved")?.cells[1]).toBeUndefined();
     expect(comparison.notes).toEqual([
       `Total interest of ${isolated("15 years")}: the kept value is not a number`,
     ]);

@@ -17,7 +17,7 @@ import { mergeScores, readScores, type PracticeScores } from "../../worksheets/g
 import { mergeSavedStates } from "./mergeSaved";
 
 /** Told once a session, the first time the store refuses what is entered. */
-export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";
+export const SAVE_FAILED_NOTICE = "Your entries can’t be saved on this device";
 
 /** The state, the switch, the tape and the restore point follow the last change by this much. */
 export const SAVE_DELAY_MS = 1000;

@@ -5,6 +5,7 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { boxStyles } from "./boxStyles";
+import { scaledStyles } from "../useTypeScale";
 
 export interface SharedLink {
   name: string;
@@ -13,6 +14,7 @@ export interface SharedLink {
 
 /** The link to a scenario, shown to select and copy, and what it tells whoever has it. */
 export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(): void }) {
+  const styles = useStyles();
   return (
     <View
       testID="share-box"
@@ -39,15 +41,17 @@ export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(
   );
 }
 
-const styles = StyleSheet.create({
-  box: { gap: 6 },
-  link: {
-    minHeight: 34,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: WORK_PANEL_COLORS.sheet,
-    color: WORK_PANEL_COLORS.text,
-    fontSize: 13,
-  },
-  note: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    box: { gap: 6 },
+    link: {
+      minHeight: 34,
+      paddingHorizontal: 8,
+      borderRadius: 6,
+      backgroundColor: WORK_PANEL_COLORS.sheet,
+      color: WORK_PANEL_COLORS.text,
+      ...type.label,
+    },
+    note: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+  }),
+);
