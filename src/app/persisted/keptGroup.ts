@@ -22,11 +22,13 @@ export interface GroupStore {
   /**
    * Reads the rows and writes the values `change` makes of them, as one step no other window's
    * write comes between; `change` may run more than once, its last run's values being kept.
-   * True when the store took them.
+   * `pending`: the window holds something new, which a store that cannot be read fails to
+   * keep. True when the store took them.
    */
   update(
     rows: readonly KeptRow<unknown>[],
     change: (read: readonly StoredText<unknown>[]) => readonly [KeptRow<unknown>, unknown][],
+    pending: boolean,
   ): Promise<boolean>;
   /** Tells the user something a save found (a scenario refused past the limit). */
   tell(text: string): void;
@@ -251,6 +253,7 @@ export class KeptGroup {
         const writes = changed.length === 0 ? [] : [...changed, ...mended];
         return writes.map(({ member, next }) => [member.row, next]);
       },
+      this.members.some((m) => m.unmended || !m.same(m.holder.get(), m.stored)),
     );
     const free = this.free();
     for (const plan of planned) {

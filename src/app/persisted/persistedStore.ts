@@ -198,15 +198,20 @@ export class PersistedStore implements GroupStore {
   async update(
     rows: readonly KeptRow<unknown>[],
     change: (read: readonly StoredText<unknown>[]) => readonly [KeptRow<unknown>, unknown][],
+    pending: boolean,
   ): Promise<boolean> {
+    // Whether the step had anything to write: where the store could not even be read, whether
+    // the window holds anything new. A step with nothing to write has failed nobody.
+    let writing = pending;
     const written = await this.storage.update(
       rows.map(({ key }) => key),
-      (texts) =>
-        change(texts.map((text, i) => this.decode(rows[i], text ?? undefined))).map(
-          ([row, value]) => [row.key, row.encode(value)] as const,
-        ),
+      (texts) => {
+        const writes = change(texts.map((text, i) => this.decode(rows[i], text ?? undefined)));
+        writing = writes.length > 0;
+        return writes.map(([row, value]) => [row.key, row.encode(value)] as const);
+      },
     );
-    if (!written) this.tellOnce(SAVE_FAILED_NOTICE);
+    if (!written && writing) this.tellOnce(SAVE_FAILED_NOTICE);
     return written;
   }
 
