@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { reportPlan } from "../../worksheets/report";
 import { ActionButton } from "../ActionButton";
+import { Dialog } from "../Dialog";
 import { KEY_FONT } from "../fonts";
 import { PANEL_COLORS } from "../panelTheme";
 import { reportDocumentHtml } from "./reportHtml";
@@ -23,7 +24,7 @@ export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps)
       ? `${counted}, ready to share as a PDF.`
       : `Writing page ${pages.length} of ${total}…`;
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog transparent visible backdropColor="rgba(0, 0, 0, 0.5)" onClose={onClose}>
       <View style={styles.backdrop}>
         <View
           testID="report"
@@ -54,17 +55,12 @@ export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps)
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-  },
+  backdrop: { flex: 1, alignItems: "center", justifyContent: "center" },
   sheet: {
     width: "86%",
     maxWidth: 420,
