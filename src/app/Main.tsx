@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { AppState, Pressable, StyleSheet, View } from "react-native";
 
+import { safeFileName } from "../core/fileName";
 import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
+import { KEY_LONG_PRESS_MS } from "../ui/ButtonBlock";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
 import {
@@ -174,7 +176,7 @@ export function Main({
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
-      const name = `${report?.title ?? "Report"}.pdf`;
+      const name = safeFileName(report?.title ?? "Report", "pdf");
       withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
         controller.showNotice("The report could not be handed on"),
       );
@@ -313,6 +315,7 @@ export function Main({
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
               onLongPress={actions.copyShown}
+              delayLongPress={KEY_LONG_PRESS_MS}
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}
