@@ -4,6 +4,8 @@ import reactHooks from "eslint-plugin-react-hooks";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 
+import fintavo from "./eslint/plugin.mjs";
+
 // The folders of src/ are layers: a module imports only from the layers it may build on, all of
 // them below its own; ui takes just the types of the engine's and the modes' data it draws.
 const LAYERS = ["core", "modes", "engine", "platform", "worksheets", "ui", "app"];
@@ -72,6 +74,19 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Faults that only a phone shows, kept from coming back.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { fintavo },
+    rules: {
+      "fintavo/modal-orientations": "error",
+      "fintavo/long-press-delay": "error",
+      "fintavo/link-through-sheet": "error",
+      "fintavo/safe-file-name": "error",
+    },
+  },
+  // The one module that opens links, through the root's runner.
+  { files: ["src/ui/linkOpener.tsx"], rules: { "fintavo/link-through-sheet": "off" } },
   {
     files: ["**/*.{js,mjs,cjs}", "scripts/**", "bench/**", "e2e/**"],
     languageOptions: { globals: { ...globals.node } },
