@@ -7,6 +7,8 @@ function platform(name) {
     displayName: name,
     preset: `jest-expo/${name}`,
     testMatch: ["<rootDir>/native/**/*.test.{ts,tsx}"],
+    // Modules whose native half Node has not: stood in for by fakes the tests drive.
+    moduleNameMapper: { "^expo-key-event$": "<rootDir>/native/support/fakeKeyEvent.ts" },
     transform: { ...preset.transform, "\\.mjs$": preset.transform["\\.[jt]sx?$"] },
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
       pattern.replace("|expo|", "|expo|d3-[a-z]+|internmap|"),
