@@ -8,19 +8,20 @@ import fintavo from "./eslint/plugin.mjs";
 
 // The folders of src/ are layers: a module imports only from the layers it may build on, all of
 // them below its own; ui takes just the types of the engine's and the modes' data it draws.
-const LAYERS = ["core", "modes", "engine", "platform", "worksheets", "ui", "app"];
+const LAYERS = ["core", "modes", "engine", "platform", "worksheets", "records", "ui", "app"];
 const mayImport = {
   core: [],
   modes: ["core"],
   engine: ["core", "modes"],
   platform: ["core"],
   worksheets: ["core", "modes", "engine"],
-  ui: ["core", "platform", "worksheets"],
+  records: ["core", "modes", "engine", "worksheets"],
+  ui: ["core", "platform", "worksheets", "records"],
   app: LAYERS,
 };
 const typesOnly = { ui: ["engine", "modes"] };
 // The layers under platform and ui run in plain Node: no React, no platform library.
-const PLAIN = ["core", "modes", "engine", "worksheets"];
+const PLAIN = ["core", "modes", "engine", "worksheets", "records"];
 const PLATFORM_LIBRARY =
   "^(react|react-native|expo|@expo|@react-native[^/]*)(/|$)|^(expo|react-native)-";
 

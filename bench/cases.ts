@@ -10,7 +10,7 @@ import type { Storage } from "../src/app/storage";
 import { Calculator } from "../src/engine/calculator";
 import { chartGeometry } from "../src/ui/charts/chartGeometry";
 import { displayFormatOf } from "../src/worksheets/numberText";
-import { reportLine, Tape, TAPE_LIMIT } from "../src/worksheets/tape";
+import { reportLine, Tape, TAPE_LIMIT } from "../src/records/tape";
 import { worksheetCharts, worksheetTable, type WorksheetName } from "../src/worksheets/worksheets";
 
 export interface BenchCase {

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
 import { displayFormatOf } from "../src/worksheets/numberText";
-import { reportPlan, worksheetReport } from "../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../src/records/report";
 import { press } from "../test/support/keys";
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";

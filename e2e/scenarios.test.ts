@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
-import { compareScenarios } from "../src/worksheets/comparison";
-import { captureScenario } from "../src/worksheets/scenario";
+import { compareScenarios } from "../src/records/comparison";
+import { captureScenario } from "../src/records/scenario";
 import { press } from "../test/support/keys";
 import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";

@@ -54,12 +54,21 @@ export const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
 
 /**
  * Brings up the free edition's promotion page: a return once the first interstitial wait is over.
- * The page's clock must be installed before it loaded.
+ * The page's clock must be installed before it loaded. A return that comes while the advertising
+ * start-up is still under way is rightly not answered, which a busy machine can make the first
+ * one: the user's next return is, so the test returns again.
  */
 export async function showPromotion(page: Page): Promise<void> {
-  await page.clock.fastForward(21 * MINUTE);
-  await leaveAndReturn(page);
-  await promotion(page).waitFor();
+  for (let attempt = 1; ; attempt++) {
+    await page.clock.fastForward(21 * MINUTE);
+    await leaveAndReturn(page);
+    try {
+      await promotion(page).waitFor({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /** Opens the work panel (a sheet on a small window) at one of its sections. */

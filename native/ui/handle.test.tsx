@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Dimensions, Platform, StyleSheet } from "react-native";
 
 import { HANDLE_HEIGHT, HANDLE_WIDTH } from "../../src/ui/layout";
-import { PanelToggle } from "../../src/ui/PanelToggle";
+import { WorkPanelToggle } from "../../src/ui/WorkPanelToggle";
 
 const standard = Dimensions.get("window");
 
@@ -32,14 +32,14 @@ describe(`the Work handle on ${Platform.OS}`, () => {
       await setFontScale(scale);
       let open = false;
       const { rerender } = await render(
-        <PanelToggle open={open} form="sheet" onToggle={() => (open = !open)} />,
+        <WorkPanelToggle open={open} form="sheet" onToggle={() => (open = !open)} />,
       );
       const handle = screen.getByTestId("panel-toggle");
       expect(handle.props["aria-expanded"] ?? handle.props.accessibilityState?.expanded).toBe(
         false,
       );
       await fireEvent.press(handle);
-      await rerender(<PanelToggle open={open} form="sheet" onToggle={() => {}} />);
+      await rerender(<WorkPanelToggle open={open} form="sheet" onToggle={() => {}} />);
       const caption = screen.getByText("Work ▾");
       const { fontSize } = StyleSheet.flatten(caption.props.style);
       const drawn =

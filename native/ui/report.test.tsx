@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
 import { displayFormatOf } from "../../src/worksheets/numberText";
-import { reportPlan, worksheetReport } from "../../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../../src/records/report";
 import { press } from "../../test/support/keys";
 
 function loanReport(periods: number) {

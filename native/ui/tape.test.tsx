@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { FlatList } from "react-native";
 
 import { TapeSection } from "../../src/ui/TapeSection";
-import type { TapeLine } from "../../src/worksheets/tape";
+import type { TapeLine } from "../../src/records/tape";
 
 const lines = (count: number): TapeLine[] =>
   Array.from({ length: count }, (_, i) => ({ text: `${i} + 1 = ${i + 1}`, copy: String(i + 1) }));

@@ -28,6 +28,7 @@ const SAFETY = {
 
 /** Longer than a swap of two exports takes (two renames). */
 const SWAP_WAIT_MS = 50;
+const SWAP_ATTEMPTS = 4;
 
 /** The app is read, never written to. */
 const READ_METHODS = ["GET", "HEAD"];
@@ -66,23 +67,27 @@ async function fileFor(root, path) {
   return extname(path) === "" ? join(root, "index.html") : undefined;
 }
 
-const isFolder = (path) =>
+/** The identity of the export folder now, or undefined while it is missing. */
+const folderIdentity = (path) =>
   stat(path).then(
-    (found) => found.isDirectory(),
-    () => false,
+    (found) => (found.isDirectory() ? `${found.dev}:${found.ino}` : undefined),
+    () => undefined,
   );
 
 /**
- * The file for `path` and its content. A new export is swapped in by two renames: a read that
- * falls between them, when the folder is missing, is tried once more.
+ * The file for `path` and its content. A new export is swapped in by two renames: a look-up that
+ * may have fallen between them (the folder missing, or another folder after it than before) is
+ * tried again, so that a file of both exports is never answered as missing.
  */
 async function readServed(root, path) {
-  for (let attempt = 0; ; attempt++) {
-    const last = attempt > 0;
+  for (let attempt = 1; ; attempt++) {
+    const last = attempt === SWAP_ATTEMPTS;
+    const before = await folderIdentity(root);
     try {
       const file = await fileFor(root, path);
       if (file) return { file, body: await readFile(file) };
-      if (last || (await isFolder(root))) return undefined;
+      if (last || (before !== undefined && before === (await folderIdentity(root))))
+        return undefined;
     } catch (error) {
       if (last) throw error;
     }

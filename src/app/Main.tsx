@@ -11,8 +11,8 @@ import {
   BESIDE_MARGIN,
   DISPLAY_PARTS,
   KEYPAD_BOTTOM_MARGIN,
-  PANEL_SIDE_BY_SIDE,
-  panelForm,
+  WORK_PANEL_SIDE_BY_SIDE,
+  workPanelForm,
 } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
@@ -25,11 +25,11 @@ import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
 import {
   EXPORT_TITLE,
-  PANEL_SECTIONS,
-  type PanelActions,
-  type PanelFigures,
-} from "../ui/panelSections";
-import { PanelToggle } from "../ui/PanelToggle";
+  WORK_PANEL_SECTIONS,
+  type WorkPanelActions,
+  type WorkPanelFigures,
+} from "../ui/workPanelSections";
+import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
@@ -55,8 +55,8 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../worksheets/scenario";
-import { worksheetReport, type ReportDocument } from "../worksheets/report";
+import { savedText } from "../records/scenario";
+import { worksheetReport, type ReportDocument } from "../records/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -77,8 +77,8 @@ function createScreen(
   copying: CopyPasteExport;
   showHint: TouchHandler;
   scenarios: ScenarioKeeper;
-  actions: PanelActions;
-  figures: PanelFigures;
+  actions: WorkPanelActions;
+  figures: WorkPanelFigures;
 } {
   // The tape's store failing is told as the state's is, once for both.
   const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
@@ -111,7 +111,7 @@ function createScreen(
   });
   guide = new GuideRunner(controller, variant);
   const scenarios = new ScenarioKeeper(storage, controller.showNotice);
-  const actions: PanelActions = {
+  const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
     copyLine: (line) => void copying.copyLine(line),
@@ -195,9 +195,9 @@ export function Main({
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
-  const form = panelForm(geometry);
+  const form = workPanelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [section, chooseSection] = useState(PANEL_SECTIONS[0].id);
+  const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
   const [besideHidden, setBesideHidden] = useState(false);
   const open = placement === "beside" ? !besideHidden : sheetOpen;
   const toggle = () =>
@@ -213,7 +213,7 @@ export function Main({
     else setSheetOpen(true);
   };
   // An example needs the keypad and the display in view: a sheet over them gives way.
-  const panelActions: PanelActions = {
+  const panelActions: WorkPanelActions = {
     ...actions,
     guide: {
       ...actions.guide,
@@ -288,7 +288,7 @@ export function Main({
         error: view.error !== undefined,
         guide: guideView,
         variant,
-        wide: panelWidth >= PANEL_SIDE_BY_SIDE,
+        wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
       actions={panelActions}
       explanation={view.explanation}
@@ -354,7 +354,7 @@ export function Main({
                   : undefined
               }
             />
-            <PanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
+            <WorkPanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
             <View style={{ flex: 100 - displayParts }}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel

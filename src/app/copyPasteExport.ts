@@ -4,15 +4,10 @@
 
 import type { ClipboardService } from "../platform/clipboard/types";
 import type { FileExportService } from "../platform/fileExport/types";
-import {
-  copyText,
-  pasteContextOf,
-  readPasted,
-  refusedPasteShown,
-} from "../worksheets/clipboardText";
+import { copyText, pasteContextOf, readPasted, refusedPasteShown } from "../engine/clipboardText";
 import { csvLines, tsvLines, writeInChunks } from "../worksheets/delimited";
 import { allRows, type Table } from "../worksheets/table";
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import type { WorksheetCache } from "../worksheets/worksheetCache";
 import { csvFileName } from "../worksheets/worksheets";
 import type { MainController } from "./mainController";

@@ -12,7 +12,7 @@ import {
   replacedValues,
   type SavedModes,
 } from "../worksheets/guide/start";
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import type { MainController } from "./mainController";
 
 /** How long "Show me" holds each key down, and the pause before the next. */

@@ -5,10 +5,10 @@
 import { explain, isCalcError, type Reason } from "../core/errors";
 import type { Variant } from "../core/variant";
 import type { Calculator, CalculatorView } from "../engine/calculator";
-import type { KeyReport } from "../engine/report";
+import type { KeyReport } from "../engine/keyReport";
 import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
-import { errorLine, reportLine, type TapeLine } from "../worksheets/tape";
+import { errorLine, reportLine, type TapeLine } from "../records/tape";
 import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import { StateKeeper } from "./stateKeeper";
 import type { Storage } from "./storage";

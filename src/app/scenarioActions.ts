@@ -2,8 +2,8 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
-import type { ScenarioActions } from "../ui/panelSections";
-import { COMPARISON_FILE, comparisonTable } from "../worksheets/comparison";
+import type { ScenarioActions } from "../ui/workPanelSections";
+import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
@@ -11,10 +11,10 @@ import {
   replacedBy,
   savedText,
   stateWith,
-} from "../worksheets/scenario";
+} from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportDocument } from "../worksheets/report";
-import { LONGEST_NAME, MOST_SCENARIOS } from "../worksheets/scenarioList";
+import { comparisonReport, type ReportDocument } from "../records/report";
+import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
 import { worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";

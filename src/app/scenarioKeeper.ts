@@ -4,7 +4,7 @@
 // did not have, so that no window's scenario is lost to a write that crossed it, and a scenario
 // deleted in one window stays deleted whatever another did to it meanwhile.
 
-import type { Scenario } from "../worksheets/scenario";
+import type { Scenario } from "../records/scenario";
 import {
   applyChange,
   EMPTY_STORE,
@@ -13,7 +13,7 @@ import {
   readStore,
   type ScenarioChange,
   type ScenarioStore,
-} from "../worksheets/scenarioList";
+} from "../records/scenarioList";
 import type { Storage } from "./storage";
 
 /** Store key of the scenarios. */

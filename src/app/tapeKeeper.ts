@@ -3,7 +3,7 @@
 // stored tape: each writes its new lines after the stored ones as it reads them just before, and
 // takes over what another window writes, so that neither drops the other's lines.
 
-import { Tape, TAPE_LIMIT, type TapeLine } from "../worksheets/tape";
+import { Tape, TAPE_LIMIT, type TapeLine } from "../records/tape";
 import type { Storage } from "./storage";
 
 /** Store key of the tape. */

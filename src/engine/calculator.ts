@@ -5,53 +5,22 @@ import type { BASE, ElementRecord, InteractiveElementJson, Value } from "../mode
 import type { Variant } from "../core/variant";
 import type { Locale, TypeConverter } from "../modes/converter";
 import { numberOf } from "../modes/rows";
-import { isCalcError } from "../core/errors";
 import { handlers, tvm as tvmKeyCodes } from "../core/keys";
-import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
+import { fixedText, parseLeadingNumber } from "../core/numeric";
 import { ExpressionRecord } from "./expression";
-import { initialize_modes, isModeKey, MODE_KEYS, type ModeKey, type Modes } from "./registry";
-import type { KeyEvent, KeyReport } from "./report";
+import { frameOf, indicators, recordText, type Output } from "./display";
+import { reportOf, type KeyReport, type UnshownEvent } from "./keyReport";
+import { isBare, prefixText, type Prefix } from "./prefix";
+import { drawRandom, SEED_REGISTER } from "./random";
+import { initialize_modes, isModeKey, type ModeKey, type Modes } from "./registry";
 import { readSavedState } from "./savedState";
 import { ShuntingYardSolver, operations } from "./solver";
+import { takeOverModes } from "./takeOver";
 
-export interface Output {
-  display: string;
-  labels: string[];
-  frame: string;
-}
-
-export interface RandomStep {
-  nextSeed: number;
-  result: number;
-}
-
-const SEED_INCREMENT = 0x6d2b79f5;
-const SEED_REGISTER = 10;
 const DIGIT = /^[0-9]$/;
 const TRIGONOMETRY = ["SIN", "COS", "TAN"];
 
-/** One step of the Mulberry32 generator; the seed grows without being reduced to 32 bits. */
-export function mulberryRandom(seed: number): RandomStep {
-  const nextSeed = Math.floor(seed + SEED_INCREMENT);
-  // >>> 0 gives the non-negative remainder modulo 2^32, and 0 for NaN and infinities.
-  let t = nextSeed >>> 0;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return { nextSeed, result: ((t ^ (t >>> 14)) >>> 0) / 4294967296 };
-}
-
 type Handler = "up" | "down" | "set" | "enter" | "ins" | "del" | "cpt";
-
-/** A key waiting for the key after it: STO, RCL, CPT, or STO with a memory operation. */
-interface Prefix {
-  key: "STO" | "RCL" | "CPT";
-  /** The operation of memory arithmetic after STO ("SUM", "SUB" …). */
-  operation?: string;
-}
-
-/** A prefix of `key` alone, with no operation after it. */
-const isBare = (prefix: Prefix | null, key: Prefix["key"]): prefix is Prefix =>
-  prefix?.key === key && prefix.operation === undefined;
 
 /** What the screen and the worksheets read of a calculator. */
 export type CalculatorView = Pick<
@@ -77,7 +46,7 @@ export class Calculator {
   private _tvm: InteractiveElementJson | null = null;
   private _switches = { INV: false, HYP: false };
   private _prefix: Prefix | null = null;
-  private readonly expression = new ExpressionRecord((shown) => this._text(shown));
+  private readonly expression = new ExpressionRecord((shown) => recordText(this.converter, shown));
 
   constructor(savedText = "{}", variant: Variant = "pro") {
     this.variant = variant;
@@ -93,15 +62,7 @@ export class Calculator {
    * leaves its mode as it is.
    */
   takeOver(savedText: string): void {
-    const saved = readSavedState(savedText);
-    for (const key of MODE_KEYS) {
-      const records = saved.records(key);
-      const mode = this.modes[key];
-      if (records === null || JSON.stringify(records) === JSON.stringify(mode)) continue;
-      const { index } = mode;
-      mode.reset(records);
-      mode.index = Math.min(index, mode.elements.length - 1);
-    }
+    takeOverModes(this.modes, savedText);
     // The TVM value that names BASIC's frame is now the taken-over element of that name.
     const named = this._tvm?.name;
     this._tvm = this.modes.TVM.elements.find((element) => element.name === named) ?? null;
@@ -135,10 +96,7 @@ export class Calculator {
 
   /** The pending prefix as a text: "STO", "RCL", "CPT", or "STO-" and an operation ("STO-SUM"). */
   get interruptor(): string | null {
-    if (this._prefix === null) return null;
-    return this._prefix.operation === undefined
-      ? this._prefix.key
-      : `${this._prefix.key}-${this._prefix.operation}`;
+    return prefixText(this._prefix);
   }
 
   /** The number format in force (FORMAT's decimal and group marks). */
@@ -181,25 +139,11 @@ export class Calculator {
   }
 
   get labels(): string[] {
-    let labels = [...this.mode.labels];
-    if (this._tvm && this._currentMode === "BASIC") {
-      labels.push(...this._tvm.labels.filter((code) => code !== "ENTER" && code !== "COMPUTE"));
-    } else if (this._runningSolver && this._currentMode !== "BASIC") {
-      // They describe the stored value, not the number on the display.
-      labels = labels.filter((code) => code !== "ENTERED" && code !== "COMPUTED");
-    }
-    if (this.modes.BGN.elements[0].name === "BGN") labels.push("BGN");
-    if (this.modes.FORMAT.radians) labels.push("RAD");
-    if (this._switches.INV) labels.push("INV");
-    if (this._switches.HYP) labels.push("HYP");
-    return labels;
+    return indicators(this);
   }
 
   get frame(): string {
-    const marker = !this._runningSolver && this.mode.assigned ? "=" : "";
-    const frame = this.mode.name + marker;
-    if (frame !== "") return frame;
-    return this._tvm ? `${this._tvm.name}=` : "";
+    return frameOf(this);
   }
 
   get output(): Output {
@@ -284,8 +228,7 @@ export class Calculator {
     this._runningSolver = null;
     const kind = handler === "cpt" ? "compute" : handler === "enter" ? "enter" : undefined;
     if (kind === undefined) return undefined;
-    const name = this.mode.name;
-    return this._report((value, shown) => ({ kind, name, value, shown }), this.mode.shownValue());
+    return this._report({ kind, name: this.mode.name, value: this.mode.shownValue() });
   }
 
   /** The keys that are neither switches, prefixes, mode keys nor handler keys. */
@@ -301,10 +244,7 @@ export class Calculator {
       const element = this.modes.TVM.element;
       this._show(element.value);
       this._tvm = element;
-      return this._report(
-        (value, shown) => ({ kind: "compute", name: element.name, value, shown }),
-        element.value,
-      );
+      return this._report({ kind: "compute", name: element.name, value: element.value });
     } else if (isBare(prefix, "STO") && key === "RAND") {
       // MS is selected before the shown value is read, as a register chosen by a digit is.
       const mem = this.modes.MEM.resetIndex(SEED_REGISTER);
@@ -331,7 +271,7 @@ export class Calculator {
     } else if (key === "ANS") {
       this._showOwn(this._ans);
     } else if (key === "RAND") {
-      this._random();
+      this._show(drawRandom(this.modes.MEM));
     } else {
       return this._solve(key);
     }
@@ -344,10 +284,7 @@ export class Calculator {
     if (prefix.key === "RCL") {
       const recalled = mem.value;
       this._show(recalled);
-      return this._report(
-        (value, shown) => ({ kind: "recall", name: String(digit), value, shown }),
-        recalled,
-      );
+      return this._report({ kind: "recall", name: String(digit), value: recalled });
     }
     const code = prefix.operation;
     const operation = code === undefined ? undefined : operations.get(code);
@@ -355,16 +292,9 @@ export class Calculator {
     const r = this.result;
     mem.enter(operation ? operation.action(content, r) : r);
     this._show(r);
-    return this._report(
-      (value, shown) => ({
-        kind: "store",
-        register: digit,
-        ...(operation ? { operation: code } : {}),
-        value,
-        shown,
-      }),
-      mem.element.value,
-    );
+    const stored = mem.element.value;
+    const done = operation ? { operation: code } : {};
+    return this._report({ kind: "store", register: digit, ...done, value: stored });
   }
 
   private _storeOrRecallTvm(recall: boolean, key: string): KeyReport | undefined {
@@ -380,32 +310,7 @@ export class Calculator {
     const element = tvm.element;
     this._tvm = element;
     const kind = recall ? "recall" : "enter";
-    return this._report((value, text) => ({ kind, name: element.name, value, shown: text }), shown);
-  }
-
-  /**
-   * A report of `value` with its display text. A value the display cannot write is reported
-   * by the error its display raises, so it gets no report of its own.
-   */
-  private _report(
-    build: (value: Value, shown: string) => KeyEvent,
-    value: Value,
-  ): KeyReport | undefined {
-    try {
-      return { ...build(value, this.converter.toString(value)), numberFormat: this.numberFormat };
-    } catch (caught) {
-      if (isCalcError(caught)) return undefined;
-      throw caught;
-    }
-  }
-
-  /** A value's display text for the record of an expression; never raises. */
-  private _text(value: Value): string {
-    try {
-      return this.converter.toString(value);
-    } catch {
-      return typeof value === "number" ? shortestText(value) : String(value);
-    }
+    return this._report({ kind, name: element.name, value: shown });
   }
 
   private _clear(): void {
@@ -420,13 +325,6 @@ export class Calculator {
     } else {
       this._runningSolver = null;
     }
-  }
-
-  private _random(): void {
-    const mem = this.modes.MEM.resetIndex(SEED_REGISTER);
-    const { nextSeed, result } = mulberryRandom(numberOf(mem.value));
-    mem.enter(nextSeed);
-    this._show(result);
   }
 
   private _solve(key: string | undefined): KeyReport | undefined {
@@ -446,10 +344,11 @@ export class Calculator {
     const { apply, transformation } = solver.repeat;
     const expression = this.expression.complete(apply && transformation !== null);
     this.expression.start(solver.value, solver.chained);
-    return this._report(
-      (value, shown) => ({ kind: "equals", expression, value, shown }),
-      solver.value,
-    );
+    return this._report({ kind: "equals", expression, value: solver.value });
+  }
+
+  private _report(event: UnshownEvent): KeyReport | undefined {
+    return reportOf(event, this.modes.FORMAT);
   }
 
   /** The running solver, started from `start` when there is none. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import type { SectionAction } from "./panelSections";
-import { PANEL_COLORS } from "./panelTheme";
+import type { SectionAction } from "./workPanelSections";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 /** One of the work panel's actions: a rounded button with its title. */
 export function ActionButton({
@@ -37,11 +37,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 12,
     borderRadius: 16,
-    backgroundColor: PANEL_COLORS.surface,
+    backgroundColor: WORK_PANEL_COLORS.surface,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
-  actionPressed: { backgroundColor: PANEL_COLORS.line },
+  actionPressed: { backgroundColor: WORK_PANEL_COLORS.line },
   disabled: { opacity: 0.4 },
-  actionText: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13 },
+  actionText: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13 },
 });

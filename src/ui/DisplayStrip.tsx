@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { HANDLE_HEIGHT } from "./layout";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 export interface DisplayStripProps {
   /** The error on the display with its reason, while one is shown. */
@@ -114,14 +114,14 @@ const styles = StyleSheet.create({
     paddingTop: HANDLE_HEIGHT / 2 + 2,
     paddingBottom: 6,
     paddingHorizontal: 10,
-    backgroundColor: PANEL_COLORS.sheet,
+    backgroundColor: WORK_PANEL_COLORS.sheet,
     borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
   error: { backgroundColor: "#3a2520" },
   row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13, lineHeight: 18 },
-  errorText: { color: PANEL_COLORS.error },
+  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13, lineHeight: 18 },
+  errorText: { color: WORK_PANEL_COLORS.error },
   grow: { flex: 1 },
   button: {
     minHeight: 28,
@@ -129,10 +129,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   offer: { flex: 1, minHeight: 28, justifyContent: "center" },
-  offerText: { color: PANEL_COLORS.accent },
+  offerText: { color: WORK_PANEL_COLORS.accent },
   dismiss: { minWidth: 28, minHeight: 28, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
 });

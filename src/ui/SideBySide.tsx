@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 export interface SideBySideProps {
   data: { worksheet: unknown; wide: boolean };
@@ -25,5 +25,5 @@ export function SideBySide({ data, first, second }: SideBySideProps) {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: "row" },
   half: { flex: 1 },
-  second: { borderLeftWidth: 1, borderLeftColor: PANEL_COLORS.line },
+  second: { borderLeftWidth: 1, borderLeftColor: WORK_PANEL_COLORS.line },
 });

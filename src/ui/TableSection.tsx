@@ -13,7 +13,7 @@ import { cellText, rowFormat, shownText, type NumberFormat } from "../worksheets
 import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/table";
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import {
   CELL_FONT_SIZE,
   CELL_PADDING,
@@ -265,7 +265,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
             // More columns lie to the right: the edge fades to say so.
             <LinearGradient
               pointerEvents="none"
-              colors={["rgba(38, 38, 38, 0)", PANEL_COLORS.sheet]}
+              colors={["rgba(38, 38, 38, 0)", WORK_PANEL_COLORS.sheet]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.more}
@@ -280,7 +280,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
 
 const styles = StyleSheet.create({
   section: { flex: 1, paddingTop: 6 },
-  heading: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginRight: 4 },
+  heading: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginRight: 4 },
   figures: {
     flexDirection: "row",
     alignItems: "center",
@@ -298,11 +298,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 10,
     borderRadius: 12,
-    backgroundColor: PANEL_COLORS.surface,
+    backgroundColor: WORK_PANEL_COLORS.surface,
   },
-  figureName: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  figureName: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
   figureValue: {
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 13,
     fontVariant: ["tabular-nums"],
@@ -315,11 +315,11 @@ const styles = StyleSheet.create({
     minHeight: 38,
     paddingBottom: 6,
     borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
   headerCell: {
     paddingHorizontal: CELL_PADDING,
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 11,
     lineHeight: 14,
@@ -329,24 +329,24 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
-  sumRow: { backgroundColor: PANEL_COLORS.surface },
+  sumRow: { backgroundColor: WORK_PANEL_COLORS.surface },
   markedRow: { backgroundColor: "rgba(255, 237, 0, 0.12)" },
   cell: {
     paddingHorizontal: CELL_PADDING,
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: CELL_FONT_SIZE,
     fontVariant: ["tabular-nums"],
   },
   numberCell: { textAlign: "right" },
   textCell: { textAlign: "left" },
-  sumCell: { color: PANEL_COLORS.accent },
+  sumCell: { color: WORK_PANEL_COLORS.accent },
   totals: {
     paddingTop: 8,
     borderTopWidth: 1,
-    borderTopColor: PANEL_COLORS.accent,
-    backgroundColor: PANEL_COLORS.sheet,
+    borderTopColor: WORK_PANEL_COLORS.accent,
+    backgroundColor: WORK_PANEL_COLORS.sheet,
   },
 });

@@ -1,9 +1,9 @@
 import { useRef } from "react";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 export interface TapeSectionProps {
   lines: readonly TapeLine[];
@@ -69,7 +69,7 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
 
 const styles = StyleSheet.create({
   empty: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 14,
     lineHeight: 20,
@@ -83,13 +83,13 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     paddingHorizontal: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
-  pressed: { backgroundColor: PANEL_COLORS.surface },
-  work: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, flexShrink: 1 },
-  error: { color: PANEL_COLORS.error },
+  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+  work: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, flexShrink: 1 },
+  error: { color: WORK_PANEL_COLORS.error },
   result: {
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 15,
     fontVariant: ["tabular-nums"],

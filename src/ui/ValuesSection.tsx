@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { label } from "../core/keys";
 import { rowText, type ValueRow } from "../worksheets/values";
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 export interface ValuesSectionProps {
   rows: readonly ValueRow[];
@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 6,
   },
-  current: { backgroundColor: PANEL_COLORS.display },
-  pressed: { backgroundColor: PANEL_COLORS.surface },
-  name: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, minWidth: 52 },
-  marks: { color: PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 16, width: 34 },
+  current: { backgroundColor: WORK_PANEL_COLORS.display },
+  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, minWidth: 52 },
+  marks: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 16, width: 34 },
   value: {
     flex: 1,
     textAlign: "right",
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 15,
     fontVariant: ["tabular-nums"],
@@ -84,11 +84,11 @@ const styles = StyleSheet.create({
   later: {
     flex: 1,
     textAlign: "right",
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 12,
     fontStyle: "italic",
   },
-  onDisplay: { color: PANEL_COLORS.onDisplay },
+  onDisplay: { color: WORK_PANEL_COLORS.onDisplay },
   end: { height: 8 },
 });

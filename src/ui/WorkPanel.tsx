@@ -1,24 +1,24 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type PanelForm } from "./layout";
+import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type WorkPanelForm } from "./layout";
 import {
-  PANEL_SECTIONS,
-  type PanelActions,
-  type PanelFigures,
-  type PanelData,
+  WORK_PANEL_SECTIONS,
+  type WorkPanelActions,
+  type WorkPanelFigures,
+  type WorkPanelData,
   type SectionAction,
-} from "./panelSections";
-import { PanelTabs } from "./PanelTabs";
-import { PANEL_COLORS } from "./panelTheme";
+} from "./workPanelSections";
+import { WorkPanelTabs } from "./WorkPanelTabs";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { ActionButton } from "./ActionButton";
 
 export interface WorkPanelProps {
-  form: PanelForm;
-  data: PanelData;
-  actions: PanelActions;
+  form: WorkPanelForm;
+  data: WorkPanelData;
+  actions: WorkPanelActions;
   /** What the sections show of the calculator. */
-  figures: PanelFigures;
+  figures: WorkPanelFigures;
   /** The error on the display with its reason, while one is shown. */
   explanation: string | undefined;
   /**
@@ -43,7 +43,8 @@ export function WorkPanel({
   chosen,
   choose,
 }: WorkPanelProps) {
-  const section = PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? PANEL_SECTIONS[0];
+  const section =
+    WORK_PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? WORK_PANEL_SECTIONS[0];
   const rail = form === "cover";
   const common: SectionAction[] = [
     // An error on the display copies nothing, and takes no paste until CLR.
@@ -61,7 +62,7 @@ export function WorkPanel({
     },
   ];
   const tabs = (
-    <PanelTabs tabs={PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
+    <WorkPanelTabs tabs={WORK_PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
   const toolbar = (
     <View style={rail ? styles.railActions : styles.toolbar}>
@@ -106,7 +107,7 @@ export function WorkPanel({
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: PANEL_COLORS.sheet, overflow: "hidden" },
+  panel: { backgroundColor: WORK_PANEL_COLORS.sheet, overflow: "hidden" },
   sheet: {
     ...StyleSheet.absoluteFill,
     // The handle reaches this far down over the sheet's edge; the tabs start under it.
@@ -114,20 +115,20 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     borderTopWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   beside: {
     flex: 1,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
   cover: { ...StyleSheet.absoluteFill, flexDirection: "row" },
   rail: {
     width: RAIL_WIDTH,
     flexGrow: 0,
     borderRightWidth: 1,
-    borderRightColor: PANEL_COLORS.line,
+    borderRightColor: WORK_PANEL_COLORS.line,
   },
   // Under the handle, which stands atop the rail.
   railContent: {
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   railGap: {
     height: 1,
     marginVertical: 2,
-    backgroundColor: PANEL_COLORS.line,
+    backgroundColor: WORK_PANEL_COLORS.line,
   },
   railBody: { flex: 1, paddingTop: 4 },
   toolbar: {
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     backgroundColor: "rgba(255, 120, 90, 0.14)",
-    color: PANEL_COLORS.error,
+    color: WORK_PANEL_COLORS.error,
     fontFamily: KEY_FONT,
     fontSize: 14,
     lineHeight: 19,

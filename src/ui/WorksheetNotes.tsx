@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 /** What a mode without a worksheet offers instead, and where the worksheets are. */
 export function NoWorksheet({ what }: { what: "table" | "chart" }) {
@@ -30,7 +30,7 @@ export function SectionNotes({ notes }: { notes: readonly string[] }) {
 
 const styles = StyleSheet.create({
   none: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 14,
     lineHeight: 20,
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   notes: { marginHorizontal: 14, marginBottom: 8, gap: 2 },
   note: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 12,
     lineHeight: 17,

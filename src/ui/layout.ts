@@ -7,18 +7,18 @@ import { KEYPAD_COLUMNS, keypadRows, type KeySpec } from "./keypad";
 export type KeypadArrangement = "columns" | "blocks";
 
 /** The work panel beside the calculator, or as a sheet over the keypad that the user opens. */
-export type PanelPlacement = "beside" | "sheet";
+export type WorkPanelPlacement = "beside" | "sheet";
 
 export interface ScreenArrangement {
   keypad: KeypadArrangement;
-  panel: PanelPlacement;
+  panel: WorkPanelPlacement;
 }
 
 /** The smallest window that holds the work panel beside a calculator of a phone's width. */
-export const PANEL_BESIDE_MIN = { width: 720, height: 560 } as const;
+export const WORK_PANEL_BESIDE_MIN = { width: 720, height: 560 } as const;
 
 export function arrangeScreen(width: number, height: number): ScreenArrangement {
-  const beside = width >= PANEL_BESIDE_MIN.width && height >= PANEL_BESIDE_MIN.height;
+  const beside = width >= WORK_PANEL_BESIDE_MIN.width && height >= WORK_PANEL_BESIDE_MIN.height;
   return {
     // Below that height a wide window is a phone held sideways: five columns of keys would be
     // too short to read or hit.
@@ -79,10 +79,10 @@ const WEB_MAX_BLOCKS_WIDTH = 2 * WEB_MAX_WIDTH;
  * The work panel's width beside the calculator: at its narrowest, a loan's five columns fit; at
  * its widest, a table and its chart side by side still read as one.
  */
-export const PANEL_WIDTH = { min: 400, max: 1120 } as const;
+export const WORK_PANEL_WIDTH = { min: 400, max: 1120 } as const;
 
 /** From this width the panel shows a table and its chart side by side. */
-export const PANEL_SIDE_BY_SIDE = 960;
+export const WORK_PANEL_SIDE_BY_SIDE = 960;
 
 /** Beside the panel: the margin round the calculator and the panel, and between them. */
 export const BESIDE_MARGIN = 12;
@@ -96,8 +96,8 @@ export function besideWidths(
   phoneWidth: number,
 ): { calculator: number; panel: number } {
   const room = width - 3 * BESIDE_MARGIN;
-  const calculator = Math.min(phoneWidth, room - PANEL_WIDTH.min);
-  return { calculator, panel: Math.min(PANEL_WIDTH.max, room - calculator) };
+  const calculator = Math.min(phoneWidth, room - WORK_PANEL_WIDTH.min);
+  return { calculator, panel: Math.min(WORK_PANEL_WIDTH.max, room - calculator) };
 }
 
 export interface CalculatorGeometry extends ScreenArrangement {
@@ -147,9 +147,9 @@ export function calculatorGeometry(
  * short window (a phone held sideways), over the display too, with its tabs and actions in a rail
  * at its side, so that its lists have the window's whole height.
  */
-export type PanelForm = "beside" | "sheet" | "cover";
+export type WorkPanelForm = "beside" | "sheet" | "cover";
 
-export function panelForm({ keypad, panel }: ScreenArrangement): PanelForm {
+export function workPanelForm({ keypad, panel }: ScreenArrangement): WorkPanelForm {
   if (panel === "beside") return "beside";
   return keypad === "blocks" ? "cover" : "sheet";
 }

@@ -1,7 +1,7 @@
 // A panel section that the first screen does not need, loaded when it is first shown. On the web
 // each `import()` becomes a file of its own that the page fetches then (and the service worker
 // keeps for offline use); a phone's bundle holds it already. A section is made lazy in its row of
-// `panelSections.tsx`:  const GuideSection = lazySection(() => import("./GuideSection"), "GuideSection");
+// `workPanelSections.tsx`:  const GuideSection = lazySection(() => import("./GuideSection"), "GuideSection");
 
 import {
   Component,
@@ -15,7 +15,7 @@ import {
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 /** Catches a section that failed to load, so that the rest of the app goes on. */
 class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { failed: boolean }> {
@@ -51,7 +51,7 @@ class LoadFailure extends Component<{ children: ReactNode; onRetry(): void }, { 
 function Loading() {
   return (
     <View style={styles.box} testID="section-loading">
-      <ActivityIndicator color={PANEL_COLORS.muted} />
+      <ActivityIndicator color={WORK_PANEL_COLORS.muted} />
     </View>
   );
 }
@@ -87,13 +87,13 @@ export function lazySection<M, K extends keyof M>(
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: "center", justifyContent: "center", padding: 16, gap: 12 },
-  text: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, textAlign: "center" },
+  text: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, textAlign: "center" },
   retry: {
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
-  retryText: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
+  retryText: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
 });

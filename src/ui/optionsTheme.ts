@@ -2,12 +2,12 @@
 // for what acts (the manual and store links, the switch when on, Close).
 
 import { CAPTION_COLOR } from "./keyFaces";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 export const OPTIONS_COLORS = {
-  box: PANEL_COLORS.sheet,
-  border: PANEL_COLORS.line,
-  text: PANEL_COLORS.text,
+  box: WORK_PANEL_COLORS.sheet,
+  border: WORK_PANEL_COLORS.line,
+  text: WORK_PANEL_COLORS.text,
   action: CAPTION_COLOR,
   /** The text on a yellow button. */
   onAction: "#111",

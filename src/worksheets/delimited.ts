@@ -4,7 +4,7 @@
 // full precision where the table rounds them as shown.
 
 import type { Locale } from "../modes/converter";
-import { copyText } from "./clipboardText";
+import { copyText } from "../engine/clipboardText";
 import type { Cell, Table } from "./table";
 
 /** A day as ISO 8601 (2030-09-01), the one date text every spreadsheet reads alike. */

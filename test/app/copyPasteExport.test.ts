@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NOTICE_MS } from "../../src/app/mainController";
 import { Calculator } from "../../src/engine/calculator";
 import { tableCsv, tableTsv } from "../../src/worksheets/delimited";
-import { Tape } from "../../src/worksheets/tape";
+import { Tape } from "../../src/records/tape";
 import { worksheetTable } from "../../src/worksheets/worksheets";
 import { press } from "../support/keys";
 import { screen } from "../support/screen";

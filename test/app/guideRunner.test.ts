@@ -5,7 +5,7 @@ import { displayInputs, MainController } from "../../src/app/mainController";
 import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
-import type { TapeLine } from "../../src/worksheets/tape";
+import type { TapeLine } from "../../src/records/tape";
 import { memoryStore } from "../support/memoryStore";
 
 const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id === id)!;

@@ -8,8 +8,8 @@ import {
 } from "../../src/app/scenarioKeeper";
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
-import { captureScenario, type Scenario } from "../../src/worksheets/scenario";
-import { MOST_SCENARIOS } from "../../src/worksheets/scenarioList";
+import { captureScenario, type Scenario } from "../../src/records/scenario";
+import { MOST_SCENARIOS } from "../../src/records/scenarioList";
 import { memoryStore } from "../support/memoryStore";
 import { sharedStore } from "../support/sharedStore";
 

@@ -89,3 +89,38 @@ describe("a new export", () => {
     }
   });
 });
+
+describe("the server while exports are swapped in", () => {
+  it("answers every file of the export, from the old export or the new, never 404", async () => {
+    const parent = mkdtempSync(join(tmpdir(), "calculator-swapping-"));
+    const target = join(parent, "dist");
+    const exportInto = (where: string) => {
+      mkdirSync(where);
+      writeFileSync(join(where, "index.html"), "<!doctype html>");
+      writeFileSync(join(where, "sw.js"), "// worker");
+    };
+    exportInto(target);
+    const swapping = await serveWeb(target, 0);
+    let swaps = 0;
+    const swap = async () => {
+      // Each swap is a new export taking the output's place by two renames, as the build does.
+      for (; swaps < 400; swaps++) {
+        const fresh = join(parent, `.dist-building-${swaps}`);
+        exportInto(fresh);
+        replaceFolder(target, fresh);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    const statuses = new Set<number>();
+    const ask = async () => {
+      while (swaps < 400) statuses.add((await fetch(new URL("sw.js", swapping.url))).status);
+    };
+    try {
+      await Promise.all([swap(), ask(), ask(), ask(), ask()]);
+    } finally {
+      swapping.server.close();
+      rmSync(parent, { recursive: true, force: true });
+    }
+    expect([...statuses]).toEqual([200]);
+  });
+});

@@ -3,7 +3,8 @@
 // Its input and result are plain data, so that they pass to and from the VM as JSON.
 
 import type { Variant } from "../../src/core/variant";
-import { Calculator, type Output } from "../../src/engine/calculator";
+import { Calculator } from "../../src/engine/calculator";
+import type { Output } from "../../src/engine/display";
 import type { ChartSheet } from "../../src/worksheets/chart";
 import { allRows, type Table } from "../../src/worksheets/table";
 import { worksheetCharts, worksheetOf, worksheetTable } from "../../src/worksheets/worksheets";

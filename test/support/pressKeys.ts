@@ -2,7 +2,8 @@
 // rebuilding the calculator from its own saved text. Free of fast-check, so that it also runs in
 // the Hermes VM.
 
-import { Calculator, type Output } from "../../src/engine/calculator";
+import { Calculator } from "../../src/engine/calculator";
+import type { Output } from "../../src/engine/display";
 import { isCalcError } from "../../src/core/errors";
 import type { Variant } from "../../src/core/variant";
 

@@ -7,7 +7,7 @@ import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import type { AlertButton } from "../../src/platform/alert/types";
 import { keyOf } from "../../src/ui/keypad";
-import type { TapeLine } from "../../src/worksheets/tape";
+import type { TapeLine } from "../../src/records/tape";
 import { WorksheetCache } from "../../src/worksheets/worksheetCache";
 import { press } from "./keys";
 import { memoryClipboard } from "./memoryClipboard";

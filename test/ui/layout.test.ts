@@ -8,8 +8,8 @@ import {
   calculatorGeometry,
   KEY,
   keypadBlocks,
-  PANEL_SIDE_BY_SIDE,
-  PANEL_WIDTH,
+  WORK_PANEL_SIDE_BY_SIDE,
+  WORK_PANEL_WIDTH,
   WEB_MAX_WIDTH,
 } from "../../src/ui/layout";
 
@@ -91,14 +91,14 @@ describe("the calculator beside the work panel", () => {
   it.each([
     // The panel takes what the calculator leaves, up to its widest, then the window's middle.
     { width: 1280, calculator: WEB_MAX_WIDTH, panel: 1280 - WEB_MAX_WIDTH - margins },
-    { width: 2400, calculator: WEB_MAX_WIDTH, panel: PANEL_WIDTH.max },
+    { width: 2400, calculator: WEB_MAX_WIDTH, panel: WORK_PANEL_WIDTH.max },
     {
-      width: WEB_MAX_WIDTH + PANEL_WIDTH.min + margins,
+      width: WEB_MAX_WIDTH + WORK_PANEL_WIDTH.min + margins,
       calculator: WEB_MAX_WIDTH,
-      panel: PANEL_WIDTH.min,
+      panel: WORK_PANEL_WIDTH.min,
     },
     // The calculator gives way before the panel is narrower than a loan's columns.
-    { width: 720, calculator: 720 - PANEL_WIDTH.min - margins, panel: PANEL_WIDTH.min },
+    { width: 720, calculator: 720 - WORK_PANEL_WIDTH.min - margins, panel: WORK_PANEL_WIDTH.min },
   ])("in $width px: calculator $calculator, panel $panel", ({ width, calculator, panel }) => {
     expect(besideWidths(width, WEB_MAX_WIDTH)).toEqual({ calculator, panel });
   });
@@ -110,7 +110,7 @@ describe("the calculator beside the work panel", () => {
     [720, 560, false],
   ])("in a %i × %i window (web %s), both fit the width with their margins", (w, h, web) => {
     const { width, panelWidth } = calculatorGeometry(w, h, web);
-    expect(panelWidth).toBeGreaterThanOrEqual(PANEL_WIDTH.min);
+    expect(panelWidth).toBeGreaterThanOrEqual(WORK_PANEL_WIDTH.min);
     expect(width + panelWidth + margins).toBeLessThanOrEqual(w);
     expect(width).toBeLessThanOrEqual(WEB_MAX_WIDTH);
   });
@@ -120,7 +120,7 @@ describe("the calculator beside the work panel", () => {
     [1500, true],
     [1280, false],
   ])("in %i px shows a table and its chart side by side: %s", (w, sideBySide) => {
-    expect(calculatorGeometry(w, 900, true).panelWidth >= PANEL_SIDE_BY_SIDE).toBe(sideBySide);
+    expect(calculatorGeometry(w, 900, true).panelWidth >= WORK_PANEL_SIDE_BY_SIDE).toBe(sideBySide);
   });
 
   it("gives no width to a panel that is a sheet", () => {

@@ -5,9 +5,9 @@ import type { Chart, ChartSheet } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
 import type { WorksheetView } from "../../worksheets/worksheets";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { NoWorksheet, SectionNotes } from "../WorksheetNotes";
-import { MARKER_COLORS, seriesColor } from "./chartGeometry";
+import { MARKER_COLORS, seriesColor } from "./palette";
 import { ChartView } from "./ChartView";
 
 // A report draws its charts as the section does, with the section's geometry, loaded with it.
@@ -122,13 +122,13 @@ const styles = StyleSheet.create({
   grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
   card: { marginBottom: 14 },
   summary: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 12,
     lineHeight: 17,
     marginTop: 4,
   },
-  title: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginBottom: 4 },
+  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginBottom: 4 },
   legend: {
     flexDirection: "row",
     flexWrap: "wrap",
@@ -139,5 +139,5 @@ const styles = StyleSheet.create({
   },
   legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
   swatch: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  legendText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
 });

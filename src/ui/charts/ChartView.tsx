@@ -16,9 +16,11 @@ import { once } from "../../core/once";
 import type { Chart } from "../../worksheets/chart";
 import { axisValueText, type NumberFormat } from "../../worksheets/numberText";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { webKeyDown } from "../webKeyDown";
-import { chartGeometry, hoverAt, stepPoints, type Geometry, type Hover } from "./chartGeometry";
+import { chartGeometry } from "./chartGeometry";
+import type { Geometry } from "./geometryTypes";
+import { hoverAt, stepPoints, type Hover } from "./pointer";
 
 export interface ChartViewProps {
   chart: Chart;
@@ -44,7 +46,7 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
           key={axis}
           x={titles[axis].x}
           y={titles[axis].y}
-          fill={PANEL_COLORS.muted}
+          fill={WORK_PANEL_COLORS.muted}
           fontSize={11}
           fontFamily={KEY_FONT}
           fontWeight="bold"
@@ -60,13 +62,13 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
             x2={plot.left + plot.width}
             y1={tick.at}
             y2={tick.at}
-            stroke={PANEL_COLORS.line}
+            stroke={WORK_PANEL_COLORS.line}
             strokeWidth={1}
           />
           <SvgText
             x={plot.left - 8}
             y={tick.at + 4}
-            fill={PANEL_COLORS.muted}
+            fill={WORK_PANEL_COLORS.muted}
             fontSize={11}
             fontFamily={KEY_FONT}
             textAnchor="end"
@@ -81,7 +83,7 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
           x2={plot.left + plot.width}
           y1={zeroAt}
           y2={zeroAt}
-          stroke={PANEL_COLORS.muted}
+          stroke={WORK_PANEL_COLORS.muted}
           strokeWidth={1}
         />
       )}
@@ -90,15 +92,21 @@ function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
         x2={plot.left + plot.width}
         y1={bottom}
         y2={bottom}
-        stroke={PANEL_COLORS.muted}
+        stroke={WORK_PANEL_COLORS.muted}
       />
       {xTicks.map((tick) => (
         <G key={`x${tick.at}`}>
-          <Line x1={tick.at} x2={tick.at} y1={bottom} y2={bottom + 4} stroke={PANEL_COLORS.muted} />
+          <Line
+            x1={tick.at}
+            x2={tick.at}
+            y1={bottom}
+            y2={bottom + 4}
+            stroke={WORK_PANEL_COLORS.muted}
+          />
           <SvgText
             x={tick.at}
             y={bottom + 17}
-            fill={PANEL_COLORS.muted}
+            fill={WORK_PANEL_COLORS.muted}
             fontSize={11}
             fontFamily={KEY_FONT}
             textAnchor="middle"
@@ -149,7 +157,7 @@ function Series({ geometry, chartId }: { geometry: Geometry; chartId: string }) 
                 cy={point.py}
                 r={4.5}
                 fill={series.color}
-                stroke={PANEL_COLORS.sheet}
+                stroke={WORK_PANEL_COLORS.sheet}
                 strokeWidth={1.5}
               />
             ))}
@@ -185,7 +193,7 @@ function Markers({ geometry }: { geometry: Geometry }) {
               cx={marker.px}
               cy={marker.py}
               r={6}
-              fill={PANEL_COLORS.sheet}
+              fill={WORK_PANEL_COLORS.sheet}
               stroke={marker.color}
               strokeWidth={2.5}
             />
@@ -208,7 +216,8 @@ function Markers({ geometry }: { geometry: Geometry }) {
 
 function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
   const { plot } = geometry;
-  if (hover.bar) return <Rect {...hover.bar} rx={2} fill={PANEL_COLORS.text} fillOpacity={0.25} />;
+  if (hover.bar)
+    return <Rect {...hover.bar} rx={2} fill={WORK_PANEL_COLORS.text} fillOpacity={0.25} />;
   return (
     <G>
       <Line
@@ -216,7 +225,7 @@ function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
         x2={hover.px}
         y1={plot.top}
         y2={plot.top + plot.height}
-        stroke={PANEL_COLORS.text}
+        stroke={WORK_PANEL_COLORS.text}
         strokeOpacity={0.4}
       />
       {hover.values.map((value) => (
@@ -226,7 +235,7 @@ function HoverMark({ geometry, hover }: { geometry: Geometry; hover: Hover }) {
           cy={value.py}
           r={5}
           fill={value.color}
-          stroke={PANEL_COLORS.text}
+          stroke={WORK_PANEL_COLORS.text}
           strokeWidth={1.5}
         />
       ))}
@@ -355,14 +364,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "rgba(17, 17, 17, 0.94)",
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
-  tooltipTitle: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  tooltipTitle: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
   tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
   swatch: { width: 8, height: 8, borderRadius: 4 },
   tooltipText: {
     flexShrink: 1,
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 13,
     fontVariant: ["tabular-nums"],

@@ -13,7 +13,7 @@ import {
 import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
-import { PANEL_COLORS } from "../panelTheme";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import type { GuideActions, GuideView } from "./guideTypes";
 
 export interface GuideSectionProps {
@@ -229,7 +229,7 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
   );
 }
 
-const text = { color: PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
+const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
@@ -240,28 +240,28 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
-  chosenChip: { backgroundColor: PANEL_COLORS.surface, borderColor: PANEL_COLORS.accent },
-  chipText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenChipText: { color: PANEL_COLORS.text },
+  chosenChip: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
+  chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  chosenChipText: { color: WORK_PANEL_COLORS.text },
   heading: { ...text, fontSize: 17, marginTop: 4 },
-  group: { ...text, color: PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
+  group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
   paragraph: { ...text, fontSize: 14, lineHeight: 20 },
-  note: { ...text, color: PANEL_COLORS.muted, fontSize: 13 },
-  answer: { ...text, color: PANEL_COLORS.display, fontSize: 14 },
-  pro: { color: PANEL_COLORS.accent, fontSize: 11 },
+  note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },
+  answer: { ...text, color: WORK_PANEL_COLORS.display, fontSize: 14 },
+  pro: { color: WORK_PANEL_COLORS.accent, fontSize: 11 },
   entry: {
     minHeight: 44,
     justifyContent: "center",
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: PANEL_COLORS.surface,
+    backgroundColor: WORK_PANEL_COLORS.surface,
     marginBottom: 4,
   },
   entryTitle: { ...text, fontSize: 14 },
-  entryAnswer: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
+  entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
   button: {
     alignSelf: "flex-start",
@@ -270,10 +270,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
-    backgroundColor: PANEL_COLORS.surface,
+    borderColor: WORK_PANEL_COLORS.line,
+    backgroundColor: WORK_PANEL_COLORS.surface,
   },
-  strong: { backgroundColor: PANEL_COLORS.accent, borderColor: PANEL_COLORS.accent },
+  strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
   pressed: { opacity: 0.7 },
   disabled: { opacity: 0.4 },
   buttonText: { ...text, fontSize: 14 },
@@ -283,11 +283,11 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.accent,
+    borderColor: WORK_PANEL_COLORS.accent,
   },
   step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
-  currentStep: { backgroundColor: PANEL_COLORS.surface },
+  currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
   stepKeys: { ...text, fontSize: 14 },
-  stepShows: { color: PANEL_COLORS.display, fontFamily: KEY_FONT, fontSize: 13 },
-  stepWhy: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, fontSize: 13 },
+  stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
 });

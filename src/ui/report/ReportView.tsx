@@ -1,11 +1,11 @@
 import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { reportPlan } from "../../worksheets/report";
+import { reportPlan } from "../../records/report";
 import { ActionButton } from "../ActionButton";
 import { Dialog } from "../Dialog";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
 import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
@@ -67,9 +67,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 18,
     borderRadius: 14,
-    backgroundColor: PANEL_COLORS.sheet,
+    backgroundColor: WORK_PANEL_COLORS.sheet,
   },
-  title: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 17 },
-  status: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14 },
+  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 17 },
+  status: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8 },
 });

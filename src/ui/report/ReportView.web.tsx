@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 
-import { reportPlan, type ReportDocument } from "../../worksheets/report";
+import { reportPlan, type ReportDocument } from "../../records/report";
 import { openLayer } from "../layers";
 import { REPORT_STYLE, reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";

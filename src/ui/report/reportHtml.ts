@@ -5,7 +5,7 @@
 
 import type { Chart } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
-import { pageRows, type ReportDocument, type ReportPlan } from "../../worksheets/report";
+import { pageRows, type ReportDocument, type ReportPlan } from "../../records/report";
 import { escaped } from "../htmlText";
 
 /** Draws a chart as SVG for paper (the Chart section's own, loaded with it). */

@@ -1,4 +1,4 @@
-import type { ReportDocument } from "../../worksheets/report";
+import type { ReportDocument } from "../../records/report";
 
 export interface ReportViewProps {
   doc: ReportDocument;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 
-import { reportPlan, type ReportDocument } from "../../worksheets/report";
+import { reportPlan, type ReportDocument } from "../../records/report";
 import { introPages, tablePage, type DrawChart } from "./reportHtml";
 
 /** The Chart section's own drawing, fetched with it where the web loads it apart. */

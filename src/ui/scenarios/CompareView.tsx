@@ -1,9 +1,9 @@
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import type { Comparison, ComparisonRow } from "../../worksheets/comparison";
+import type { Comparison, ComparisonRow } from "../../records/comparison";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import { PANEL_COLORS } from "../panelTheme";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { Toolbar } from "./Toolbar";
 
 export interface CompareViewProps {
@@ -104,17 +104,17 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
 const styles = StyleSheet.create({
   section: { flex: 1 },
   title: {
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 15,
     paddingHorizontal: 12,
     paddingBottom: 6,
   },
   sideways: { paddingHorizontal: 6, paddingBottom: 12 },
-  header: { borderBottomColor: PANEL_COLORS.accent },
-  heading: { color: PANEL_COLORS.accent },
+  header: { borderBottomColor: WORK_PANEL_COLORS.accent },
+  heading: { color: WORK_PANEL_COLORS.accent },
   part: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 12,
     paddingTop: 10,
@@ -126,14 +126,14 @@ const styles = StyleSheet.create({
     alignItems: "center",
     minHeight: 30,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
   differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
-  differText: { color: PANEL_COLORS.accent },
+  differText: { color: WORK_PANEL_COLORS.accent },
   nameCell: {
     width: NAME_WIDTH,
     paddingHorizontal: 6,
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 13,
   },
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     width: CELL_WIDTH,
     paddingHorizontal: 6,
     textAlign: "right",
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 13,
     fontVariant: ["tabular-nums"],

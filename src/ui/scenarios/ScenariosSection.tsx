@@ -6,13 +6,13 @@ import {
   compareScenarios,
   FEWEST_COMPARED,
   MOST_COMPARED,
-} from "../../worksheets/comparison";
-import { savedText, scenarioKind, type Replaced, type Scenario } from "../../worksheets/scenario";
-import { LONGEST_NAME } from "../../worksheets/scenarioList";
+} from "../../records/comparison";
+import { savedText, scenarioKind, type Replaced, type Scenario } from "../../records/scenario";
+import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../panelSections";
-import { PANEL_COLORS } from "../panelTheme";
+import type { ScenarioActions } from "../workPanelSections";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
 import { Toolbar } from "./Toolbar";
 
@@ -284,9 +284,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.accent,
-    backgroundColor: PANEL_COLORS.surface,
-    color: PANEL_COLORS.text,
+    borderColor: WORK_PANEL_COLORS.accent,
+    backgroundColor: WORK_PANEL_COLORS.surface,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 15,
   },
@@ -297,18 +297,18 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.accent,
-    backgroundColor: PANEL_COLORS.surface,
+    borderColor: WORK_PANEL_COLORS.accent,
+    backgroundColor: WORK_PANEL_COLORS.surface,
   },
-  confirmTitle: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
+  confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
   replaced: {
-    color: PANEL_COLORS.text,
+    color: WORK_PANEL_COLORS.text,
     fontFamily: KEY_FONT,
     fontSize: 13,
     fontVariant: ["tabular-nums"],
   },
   hint: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 12,
     paddingHorizontal: 12,
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
   },
   list: { paddingHorizontal: 8, paddingBottom: 12 },
   empty: {
-    color: PANEL_COLORS.muted,
+    color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
     fontSize: 14,
     lineHeight: 20,
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingRight: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
   selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
   check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
@@ -336,15 +336,15 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: PANEL_COLORS.muted,
+    borderColor: WORK_PANEL_COLORS.muted,
     alignItems: "center",
     justifyContent: "center",
   },
-  boxOn: { borderColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.accent },
-  tick: { color: PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
+  boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
+  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
   rowBody: { flex: 1, gap: 3 },
-  name: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
-  detail: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  date: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
+  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
+  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  date: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { chartGeometry, hoverAt } from "../../../src/ui/charts/chartGeometry";
+import { chartGeometry } from "../../../src/ui/charts/chartGeometry";
+import { hoverAt } from "../../../src/ui/charts/pointer";
 import { columnOf, type Chart, type ChartSeries } from "../../../src/worksheets/chart";
 import type { NumberFormat } from "../../../src/worksheets/numberText";
 

@@ -5,7 +5,7 @@ import { chartSvg } from "../../../src/ui/charts/chartSvg";
 import { escaped } from "../../../src/ui/htmlText";
 import { introPages, reportDocumentHtml, tablePage } from "../../../src/ui/report/reportHtml";
 import { displayFormatOf } from "../../../src/worksheets/numberText";
-import { reportPlan, worksheetReport } from "../../../src/worksheets/report";
+import { reportPlan, worksheetReport } from "../../../src/records/report";
 import { fill } from "../../support/rows";
 import { press } from "../../support/keys";
 

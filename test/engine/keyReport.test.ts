@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { isCalcError } from "../../src/core/errors";
 import { Calculator } from "../../src/engine/calculator";
-import type { KeyReport } from "../../src/engine/report";
+import type { KeyReport } from "../../src/engine/keyReport";
 import { press } from "../support/keys";
 
 /** Every report the keys make, in order. */

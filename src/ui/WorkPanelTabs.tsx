@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { tabAfterKey } from "./tabKeys";
 import { webKeyDown } from "./webKeyDown";
 
-export interface PanelTabsProps {
+export interface WorkPanelTabsProps {
   tabs: readonly { id: string; title: string }[];
   chosen: string;
   choose(id: string): void;
@@ -17,7 +17,7 @@ export interface PanelTabsProps {
  * The work panel's tabs: one stop of the Tab key, the chosen tab; the arrows (and Home, End)
  * choose the next tab and take the focus to it, Enter and Space choose the focused one.
  */
-export function PanelTabs({ tabs, chosen, choose, vertical }: PanelTabsProps) {
+export function WorkPanelTabs({ tabs, chosen, choose, vertical }: WorkPanelTabsProps) {
   // Only a browser has a keyboard's focus, so the keys work on its elements.
   const onKey = webKeyDown((event) => {
     const tab = event.target;
@@ -90,7 +90,10 @@ const styles = StyleSheet.create({
     borderLeftColor: "transparent",
     borderRadius: 4,
   },
-  chosenRailTab: { borderLeftColor: PANEL_COLORS.accent, backgroundColor: PANEL_COLORS.surface },
+  chosenRailTab: {
+    borderLeftColor: WORK_PANEL_COLORS.accent,
+    backgroundColor: WORK_PANEL_COLORS.surface,
+  },
   row: { flexGrow: 0, flexShrink: 0 },
   rowContent: { flexGrow: 1 },
   tabs: {
@@ -98,7 +101,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     paddingHorizontal: 8,
     borderBottomWidth: 1,
-    borderBottomColor: PANEL_COLORS.line,
+    borderBottomColor: WORK_PANEL_COLORS.line,
   },
   tab: {
     flexGrow: 1,
@@ -109,7 +112,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: "transparent",
   },
-  chosenTab: { borderBottomColor: PANEL_COLORS.accent },
-  tabText: { color: PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
-  chosenTabText: { color: PANEL_COLORS.text },
+  chosenTab: { borderBottomColor: WORK_PANEL_COLORS.accent },
+  tabText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
+  chosenTabText: { color: WORK_PANEL_COLORS.text },
 });

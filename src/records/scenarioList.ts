@@ -4,7 +4,7 @@
 // deleted, whatever another window did to it meanwhile.
 
 import type { Scenario, ScenarioFigure } from "./scenario";
-import type { WorksheetName } from "./worksheets";
+import type { WorksheetName } from "../worksheets/worksheets";
 
 /** The most scenarios kept. */
 export const MOST_SCENARIOS = 100;

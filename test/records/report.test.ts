@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { compareScenarios } from "../../src/worksheets/comparison";
+import { compareScenarios } from "../../src/records/comparison";
 import { displayFormatOf } from "../../src/worksheets/numberText";
 import {
   comparisonReport,
@@ -10,8 +10,8 @@ import {
   ROWS_PER_BLOCK,
   worksheetReport,
   type ReportTable,
-} from "../../src/worksheets/report";
-import { captureScenario } from "../../src/worksheets/scenario";
+} from "../../src/records/report";
+import { captureScenario } from "../../src/records/scenario";
 import { allRows } from "../../src/worksheets/table";
 import { worksheetTable } from "../../src/worksheets/worksheets";
 import { press } from "../support/keys";

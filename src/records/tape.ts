@@ -3,8 +3,8 @@
 
 import { explain, type Reason } from "../core/errors";
 import { SYMBOLS } from "../engine/expression";
-import type { KeyReport } from "../engine/report";
-import { copyText } from "./clipboardText";
+import type { KeyReport } from "../engine/keyReport";
+import { copyText } from "../engine/clipboardText";
 
 export interface TapeLine {
   /** The line as printed: "12 + 30 × 2 = 72.0000", "PMT = -599.5505", "Error 2: P1 is after P2". */

@@ -7,7 +7,7 @@ import {
   defaultScenarioName,
   replacedBy,
   type Scenario,
-} from "../../src/worksheets/scenario";
+} from "../../src/records/scenario";
 import { after } from "../support/cashFlows";
 import { press } from "../support/keys";
 

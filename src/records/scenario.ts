@@ -7,12 +7,17 @@ import { CalcError } from "../core/errors";
 import { Calculator } from "../engine/calculator";
 import type { ModeKey } from "../engine/registry";
 import type { BASE, ElementRecord, Value } from "../modes/base";
-import { attempt } from "./attempt";
-import { displayFormatOf, shownText, type NumberFormat } from "./numberText";
-import { allRows, type Cell, type Figure } from "./table";
-import { modeValueRows, rowText, type ValueRow } from "./values";
-import { worksheetOf, worksheetTable, worksheetTitle, type WorksheetName } from "./worksheets";
-import type { WorksheetSource } from "./source";
+import { attempt } from "../worksheets/attempt";
+import { displayFormatOf, shownText, type NumberFormat } from "../worksheets/numberText";
+import { allRows, type Cell, type Figure } from "../worksheets/table";
+import { modeValueRows, rowText, type ValueRow } from "../worksheets/values";
+import {
+  worksheetOf,
+  worksheetTable,
+  worksheetTitle,
+  type WorksheetName,
+} from "../worksheets/worksheets";
+import type { WorksheetSource } from "../worksheets/source";
 
 /** What a scenario's figure holds: a number, a day (its ISO text), or a text. */
 export type FigureKind = "amount" | "date" | "text";

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { tableCsv } from "../../src/worksheets/delimited";
-import { cannotCompare, compareScenarios, comparisonTable } from "../../src/worksheets/comparison";
-import { captureScenario, type Scenario } from "../../src/worksheets/scenario";
+import { cannotCompare, compareScenarios, comparisonTable } from "../../src/records/comparison";
+import { captureScenario, type Scenario } from "../../src/records/scenario";
 import { press } from "../support/keys";
 
 function scenario(name: string, keys: string): Scenario {

@@ -4,8 +4,8 @@ import { useState } from "react";
 import { Platform } from "react-native";
 
 import { Calculator } from "../../src/engine/calculator";
-import type { PanelForm } from "../../src/ui/layout";
-import type { PanelActions, PanelFigures } from "../../src/ui/panelSections";
+import type { WorkPanelForm } from "../../src/ui/layout";
+import type { WorkPanelActions, WorkPanelFigures } from "../../src/ui/workPanelSections";
 import { WorkPanel } from "../../src/ui/WorkPanel";
 import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
 import { press } from "../../test/support/keys";
@@ -18,10 +18,10 @@ jest.mock(
 const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
 
 /** The panel over a loan, as the screen keeps it: the section chosen survives a new form. */
-function Panel({ form, error }: { form: PanelForm; error?: string }) {
+function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
   const [chosen, choose] = useState("tape");
   const calculator = press(new Calculator(), LOAN);
-  const actions: PanelActions = {
+  const actions: WorkPanelActions = {
     copyShown: jest.fn(),
     paste: jest.fn(),
     copyLine: jest.fn(),
@@ -50,7 +50,7 @@ function Panel({ form, error }: { form: PanelForm; error?: string }) {
     },
     openReport: jest.fn(),
   };
-  const figures: PanelFigures = {
+  const figures: WorkPanelFigures = {
     valueRows: () => [],
     worksheetTable: () => worksheetTable(calculator, "amortization"),
     worksheetCharts: () => worksheetCharts(calculator, "amortization"),

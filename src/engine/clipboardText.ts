@@ -2,7 +2,7 @@
 // programs, and a pasted text read back as the value it stands for.
 
 import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
-import type { CalculatorView } from "../engine/calculator";
+import type { CalculatorView } from "./calculator";
 import type { Value } from "../modes/base";
 import { getDaysInMonth } from "../modes/calendar";
 import { TypeConverter, type Locale } from "../modes/converter";

@@ -9,7 +9,7 @@ import {
   readPasted,
   refusedPasteShown,
   type PasteContext,
-} from "../../src/worksheets/clipboardText";
+} from "../../src/engine/clipboardText";
 import { press } from "../support/keys";
 
 const utc = (year: number, month: number, day: number) => new Date(Date.UTC(year, month - 1, day));

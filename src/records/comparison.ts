@@ -3,8 +3,8 @@
 // than the first.
 
 import { figureOf, cellOf, type Scenario, type ScenarioFigure } from "./scenario";
-import type { Column, Table, TableRow } from "./table";
-import { worksheetTitle, type WorksheetName } from "./worksheets";
+import type { Column, Table, TableRow } from "../worksheets/table";
+import { worksheetTitle, type WorksheetName } from "../worksheets/worksheets";
 
 /** How many scenarios a comparison sets side by side. */
 export const FEWEST_COMPARED = 2;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import type { KeyReport } from "../../src/engine/report";
-import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/worksheets/tape";
+import type { KeyReport } from "../../src/engine/keyReport";
+import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/records/tape";
 import { press } from "../support/keys";
 
 /** The tape lines of the keys' reports. */

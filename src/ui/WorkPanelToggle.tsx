@@ -8,15 +8,15 @@ import {
   HANDLE_WIDTH,
   handleLeft,
   RAIL_HANDLE,
-  type PanelForm,
+  type WorkPanelForm,
 } from "./layout";
-import { PANEL_COLORS } from "./panelTheme";
+import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { useCalculatorGeometry } from "./scale";
 
-export interface PanelToggleProps {
+export interface WorkPanelToggleProps {
   open: boolean;
   /** How the panel stands when open. */
-  form: PanelForm;
+  form: WorkPanelForm;
   onToggle(): void;
   /** Where the display's lower edge is drawn, once known: a strip under it moves the keys down. */
   displayEdge?: number;
@@ -26,7 +26,7 @@ export interface PanelToggleProps {
  * The handle that shows and hides the work panel: on the display's lower edge, or atop the rail
  * of a panel that covers the display. It stays one element as it moves, so it keeps the focus.
  */
-export function PanelToggle({ open, form, onToggle, displayEdge }: PanelToggleProps) {
+export function WorkPanelToggle({ open, form, onToggle, displayEdge }: WorkPanelToggleProps) {
   const { keypad, width, scale } = useCalculatorGeometry();
   const place =
     open && form === "cover"
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     borderRadius: HANDLE_HEIGHT / 2,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: PANEL_COLORS.sheet,
+    backgroundColor: WORK_PANEL_COLORS.sheet,
     borderWidth: 1,
-    borderColor: PANEL_COLORS.line,
+    borderColor: WORK_PANEL_COLORS.line,
   },
-  pressed: { backgroundColor: PANEL_COLORS.surface },
-  text: { color: PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 12, letterSpacing: 0.3 },
+  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 12, letterSpacing: 0.3 },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { captureScenario, type Scenario } from "../../src/worksheets/scenario";
+import { captureScenario, type Scenario } from "../../src/records/scenario";
 import {
   applyChange,
   EMPTY_STORE,
@@ -10,7 +10,7 @@ import {
   readStore,
   type ScenarioChange,
   type ScenarioStore,
-} from "../../src/worksheets/scenarioList";
+} from "../../src/records/scenarioList";
 
 function loan(id: string, saved = "2026-12-25T10:00:00.000Z"): Scenario {
   const scenario = captureScenario(new Calculator(), { id, name: id, saved });

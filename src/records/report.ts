@@ -2,12 +2,17 @@
 // its key results, its table (the whole schedule, in pages that each repeat the headings) and its
 // charts; or a comparison of scenarios. Every figure is the text the panel shows for it.
 
-import type { Chart } from "./chart";
+import type { Chart } from "../worksheets/chart";
 import type { Comparison } from "./comparison";
-import { cellText, rowFormat, type NumberFormat } from "./numberText";
+import { cellText, rowFormat, type NumberFormat } from "../worksheets/numberText";
 import { scenarioInputs, scenarioResults, type ScenarioSource } from "./scenario";
-import type { Column, RowKind, Table } from "./table";
-import { worksheetCharts, worksheetTable, worksheetTitle, type WorksheetName } from "./worksheets";
+import type { Column, RowKind, Table } from "../worksheets/table";
+import {
+  worksheetCharts,
+  worksheetTable,
+  worksheetTitle,
+  type WorksheetName,
+} from "../worksheets/worksheets";
 
 export interface ReportFigure {
   name: string;

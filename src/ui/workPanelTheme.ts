@@ -3,7 +3,7 @@
 
 import { CAPTION_COLOR } from "./keyFaces";
 
-export const PANEL_COLORS = {
+export const WORK_PANEL_COLORS = {
   sheet: "#262626",
   surface: "#313131",
   line: "#3d3d3d",

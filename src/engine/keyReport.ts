@@ -1,8 +1,9 @@
 // What a key did, as the calculator reports it to whoever keeps a record of the work. The
 // screen never reads the display to find out.
 
+import { isCalcError } from "../core/errors";
 import type { Value } from "../modes/base";
-import type { Locale } from "../modes/converter";
+import type { Locale, TypeConverter } from "../modes/converter";
 
 /** What a key did, and the value it did it with as the calculator holds it and shows it. */
 export type KeyEvent =
@@ -22,3 +23,27 @@ export type KeyEvent =
 
 /** A key's event, with the number format its value was shown in, for copying it from the record. */
 export type KeyReport = KeyEvent & { numberFormat: Locale };
+
+/** A key's event before its value is written as the display writes it. */
+export type UnshownEvent = KeyEvent extends infer E
+  ? E extends KeyEvent
+    ? Omit<E, "shown">
+    : never
+  : never;
+
+/**
+ * The report of `event`, its value written as the display writes it. A value the display cannot
+ * write is reported by the error its display raises, so it gets no report of its own.
+ */
+export function reportOf(
+  event: UnshownEvent,
+  format: { converter: TypeConverter; numberFormat: Locale },
+): KeyReport | undefined {
+  try {
+    const shown = format.converter.toString(event.value);
+    return { ...event, shown, numberFormat: format.numberFormat } as KeyReport;
+  } catch (caught) {
+    if (isCalcError(caught)) return undefined;
+    throw caught;
+  }
+}

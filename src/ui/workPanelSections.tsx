@@ -6,10 +6,10 @@ import { Platform } from "react-native";
 
 import type { Variant } from "../core/variant";
 import type { ChartSheet } from "../worksheets/chart";
-import type { Comparison } from "../worksheets/comparison";
-import type { Replaced, Scenario } from "../worksheets/scenario";
+import type { Comparison } from "../records/comparison";
+import type { Replaced, Scenario } from "../records/scenario";
 import type { Table } from "../worksheets/table";
-import type { TapeLine } from "../worksheets/tape";
+import type { TapeLine } from "../records/tape";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
 import type { GuideActions, GuideView } from "./guide/guideTypes";
@@ -30,7 +30,7 @@ const ScenariosSection = lazySection(
 const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 
 /** What the panel shows of the work. */
-export interface PanelData {
+export interface WorkPanelData {
   tape: readonly TapeLine[];
   /** The current mode's worksheet; none for a mode with only values. */
   worksheet: WorksheetView | undefined;
@@ -66,7 +66,7 @@ export interface ScenarioActions {
  * The figures the panel shows of the calculator, each worked out only for the section that
  * draws it and again only after a change of what it is made of. Reading them changes nothing.
  */
-export interface PanelFigures {
+export interface WorkPanelFigures {
   /** Every value of the current mode. */
   valueRows(): readonly ValueRow[];
   /** The worksheet's table and charts; none for a mode with only values. */
@@ -75,7 +75,7 @@ export interface PanelFigures {
 }
 
 /** What the panel can do to the work. */
-export interface PanelActions {
+export interface WorkPanelActions {
   /** Copies the value on the display. */
   copyShown(): void;
   /** Enters the number on the clipboard as if typed. */
@@ -96,7 +96,7 @@ export interface PanelActions {
 }
 
 /** The action that makes a report of the worksheet, in the table and chart sections. */
-const reportAction = (data: PanelData, actions: PanelActions): SectionAction => ({
+const reportAction = (data: WorkPanelData, actions: WorkPanelActions): SectionAction => ({
   title: "Report",
   testID: "report-open",
   run: actions.openReport,
@@ -110,18 +110,18 @@ export interface SectionAction {
   disabled?: boolean;
 }
 
-export interface PanelSection {
+export interface WorkPanelSection {
   /** Names the tab's testID: panel-tab-<id>. */
   id: string;
   title: string;
-  render(data: PanelData, actions: PanelActions, figures: PanelFigures): ReactNode;
-  actions?(data: PanelData, actions: PanelActions): SectionAction[];
+  render(data: WorkPanelData, actions: WorkPanelActions, figures: WorkPanelFigures): ReactNode;
+  actions?(data: WorkPanelData, actions: WorkPanelActions): SectionAction[];
 }
 
 /** The action that hands the Table over as a file: a download in a browser, the share sheet on a phone. */
 export const EXPORT_TITLE = Platform.OS === "web" ? "Save CSV" : "Share CSV";
 
-export const PANEL_SECTIONS: readonly PanelSection[] = [
+export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
   {
     id: "tape",
     title: "Tape",
