@@ -11,7 +11,7 @@ import { OpenURLOpacity } from "../../src/ui/OpenURLOpacity";
 import { OptionsModal } from "../../src/ui/OptionsModal";
 import { ReportView } from "../../src/ui/report/ReportView";
 import { displayFormatOf } from "../../src/worksheets/numberText";
-import { worksheetReport } from "../../src/worksheets/report";
+import { worksheetReport } from "../../src/records/report";
 
 // The library's own stand-in: no native view measures the insets in Node.
 jest.mock(
