@@ -47,7 +47,7 @@ const DIALOGS: [string, ReactElement][] = [
       doc={report}
       appName="Fintavo"
       onClose={() => {}}
-      onHandOn={() => {}}
+      onHandOn={async () => true}
     />,
   ],
 ];

@@ -55,6 +55,7 @@ import { GuideRunner } from "./guideRunner";
 import { createScenarioActions } from "./scenarioActions";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
+import type { PdfPart } from "../ui/report/pdfParts";
 import { savedText } from "../records/scenario";
 import { worksheetReport, type ReportDocument } from "../records/report";
 import { ScenarioKeeper } from "./scenarioKeeper";
@@ -175,11 +176,16 @@ export function Main({
     useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
-    (html: string) => {
-      const name = safeFileName(report?.title ?? "Report", "pdf");
-      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
-        controller.showNotice("The report could not be handed on"),
-      );
+    async (html: string, part?: PdfPart) => {
+      const title = report?.title ?? "Report";
+      const name = safeFileName(part ? `${title} (${part.index} of ${part.count})` : title, "pdf");
+      try {
+        await withSystemSheet(() => reportOutput.handOn(html, name));
+        return true;
+      } catch {
+        controller.showNotice("The report could not be handed on");
+        return false;
+      }
     },
     [report, withSystemSheet, controller],
   );
