@@ -46,6 +46,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { fileExport } from "../platform/fileExport";
+import { deviceConventions } from "../platform/locale";
 import { canVibrate, tap } from "../platform/haptics";
 import { onOtherWindowWrite } from "../platform/otherWindows";
 import { storage } from "./storage";
@@ -94,6 +95,7 @@ function createScreen(
     log: (line) => console.log(line),
     record: (line) => tape.append(guide?.mark(line) ?? line),
     optionsOpen,
+    deviceConventions,
   });
   const figures = new WorksheetCache(() => ({
     calculator: controller.calculator,

@@ -12,6 +12,7 @@ import { errorLine, reportLine, type TapeLine } from "../records/tape";
 import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import { StateKeeper } from "./stateKeeper";
 import type { Storage } from "./storage";
+import type { DeviceConventions } from "../platform/locale/types";
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
@@ -33,6 +34,8 @@ export interface MainServices {
   record(line: TapeLine): void;
   /** Told whether the options dialog is open, for what must not be put over it. */
   optionsOpen?: { set(open: boolean): void };
+  /** How the device writes numbers and dates, which a first start takes for the display. */
+  deviceConventions?: () => DeviceConventions;
 }
 
 /** What the screen draws, replaced as a whole on every change. */
@@ -52,6 +55,23 @@ export interface MainView {
   worksheet: WorksheetView | undefined;
   /** A short message shown over the screen for a few seconds; it never blocks a key. */
   notice: string | undefined;
+}
+
+/**
+ * The keys that choose the device's conventions in FORMAT, as a user would press them: its date
+ * format (the third row) and number format (the fourth), each EUR by one SET from US.
+ */
+export function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): string[] {
+  if (!dayFirst && !decimalComma) return [];
+  return [
+    "FORMAT",
+    "DOWN",
+    "DOWN",
+    ...(dayFirst ? ["SET"] : []),
+    "DOWN",
+    ...(decimalComma ? ["SET"] : []),
+    "QUIT",
+  ];
 }
 
 export class MainController {
@@ -92,6 +112,10 @@ export class MainController {
       },
       notice: this.showNotice,
       log: services.log,
+      firstStart: () => {
+        const conventions = services.deviceConventions?.();
+        if (conventions) this.pressKeys(conventionKeys(conventions));
+      },
     });
   }
 
@@ -239,8 +263,8 @@ export class MainController {
   }
 
   /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */
-  _load(): Promise<void> {
-    return this.saves.load();
+  async _load(): Promise<void> {
+    await this.saves.load();
   }
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */

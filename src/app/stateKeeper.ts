@@ -48,6 +48,8 @@ export interface KeptScreen<C> {
   show(change: { calculator?: C; vibration?: boolean }): void;
   notice(text: string): void;
   log(line: string): void;
+  /** A first start: nothing is stored yet, and what is on screen stays. */
+  firstStart?(): void;
 }
 
 /** Whether both stored texts are the same. */
@@ -91,19 +93,28 @@ export class StateKeeper<C> {
 
   /** The screen's first appearance: loads the saved state without waiting for it. */
   start(): Promise<void> {
-    this.startLoad = this.load();
+    this.startLoad = this.load().then((found) => {
+      if (found === "nothing") this.screen.firstStart?.();
+    });
     return this.startLoad;
   }
 
-  /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */
-  async load(): Promise<void> {
+  /**
+   * Puts the stored state and switch on screen; a text that cannot be read changes nothing.
+   * Settles with what it found: nothing stored, or a store that cannot be read (both alike), or
+   * what it loaded.
+   */
+  async load(): Promise<"loaded" | "nothing" | "unreadable"> {
     const { storage, screen } = this;
     try {
       const text = await storage.retrieve(SAVED_STATE_KEY);
       const calculator = screen.build(text ?? "{}");
       const storedSwitch = await storage.retrieve(VIBRATION_KEY);
       // Neither key: a first start, or a store that cannot be read, which must not undo anything.
-      if (text === undefined && storedSwitch === undefined) throw new Error("Nothing is stored");
+      if (text === undefined && storedSwitch === undefined) {
+        screen.log("Error loading calculator state. Using defaults");
+        return "nothing";
+      }
       // A switch that is missing or cannot be read stays as the screen has it (on at start) and
       // costs nothing else; the next save writes it again.
       const switchText = storedSwitch ?? "";
@@ -113,8 +124,10 @@ export class StateKeeper<C> {
       // new), that is its own change, which the next save writes without rebuilding anything.
       this.stored = { state: text ?? screen.texts().state, vibration: switchText };
       this.base = this.stored;
+      return "loaded";
     } catch {
       screen.log("Error loading calculator state. Using defaults");
+      return "unreadable";
     }
   }
 

@@ -6,7 +6,7 @@ import { SAVE_DELAY_MS, SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/sta
 import { createStorage, type KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { memoryStore } from "../support/memoryStore";
-import { saved, screen, settle } from "../support/screen";
+import { saved, screen, settle, type Screen } from "../support/screen";
 
 afterEach(() => vi.useRealTimers());
 
@@ -292,5 +292,58 @@ describe("the worksheet on screen", () => {
     expect(s.controller.getView().worksheet).toMatchObject({ name: "amortization" });
     s.send("MEM");
     expect(s.controller.getView().worksheet).toBeUndefined();
+  });
+});
+
+describe("a first start on a device of other conventions", () => {
+  const european = { decimalComma: true, dayFirst: true };
+  /** The display's number and, in FORMAT, its date format's sample. */
+  const formats = (s: Screen) => {
+    const number = s.shown().value;
+    s.send("FORMAT DOWN DOWN");
+    const date = s.shown().value;
+    s.send("QUIT");
+    return { number, date };
+  };
+  const usDate = () => {
+    const s = screen();
+    return formats(s).date;
+  };
+
+  it.each([
+    [{ decimalComma: true, dayFirst: false }, "0,0000", false],
+    [{ decimalComma: false, dayFirst: true }, "0.0000", true],
+    [european, "0,0000", true],
+    [{ decimalComma: false, dayFirst: false }, "0.0000", false],
+  ])(
+    "%j shows its number as %s, day first: %s, and saves the choice",
+    async (conventions, number, dayFirst) => {
+      vi.useFakeTimers();
+      const s = screen({}, undefined, conventions);
+      await s.controller.start();
+      const shown = formats(s);
+      expect(shown.number).toBe(number);
+      expect(shown.date === usDate()).toBe(!dayFirst);
+      await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      const restarted = screen({ [SAVED_STATE_KEY]: s.entries.get(SAVED_STATE_KEY)! });
+      await restarted.controller.start();
+      expect(formats(restarted)).toEqual(shown);
+    },
+  );
+
+  it("never changes a stored choice, nor a store it cannot read", async () => {
+    for (const stored of [saved("5"), "{not json"]) {
+      const s = screen({ [SAVED_STATE_KEY]: stored }, undefined, european);
+      await s.controller.start();
+      expect(s.shown().value).toMatch(/^\d\.\d{4}$/);
+    }
+  });
+
+  it("RESET still gives the calculator's own formats", async () => {
+    const s = screen({}, undefined, european);
+    await s.controller.start();
+    s.tap("SHIFT OPP");
+    s.answer("Yes");
+    expect(formats(s)).toEqual({ number: "0.0000", date: usDate() });
   });
 });

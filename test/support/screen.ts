@@ -13,6 +13,7 @@ import { press } from "./keys";
 import { memoryClipboard } from "./memoryClipboard";
 import { memoryFiles } from "./memoryFiles";
 import { memoryStore } from "./memoryStore";
+import type { DeviceConventions } from "../../src/platform/locale/types";
 
 interface Alert {
   title: string;
@@ -20,8 +21,15 @@ interface Alert {
   buttons: AlertButton[];
 }
 
-/** A screen over a store holding `stored`, or over `backend` when given. */
-export function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
+/**
+ * A screen over a store holding `stored`, or over `backend` when given, on a device of the given
+ * conventions (the calculator's own when none are given).
+ */
+export function screen(
+  stored: Record<string, string> = {},
+  backend?: KeyValueStore,
+  conventions?: DeviceConventions,
+) {
   const memory = memoryStore(stored);
   const log: string[] = [];
   const inputs: (string | undefined)[] = [];
@@ -46,6 +54,7 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     showAlert: (title, message, buttons = []) => alerts.push({ title, message, buttons }),
     log: (line) => log.push(line),
     record: (line) => lines.push(line),
+    deviceConventions: conventions && (() => conventions),
   });
   const figures = new WorksheetCache(() => ({
     calculator: controller.calculator,
