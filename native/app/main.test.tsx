@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, jest } from "@jest/globals";
-import { act, render, screen } from "@testing-library/react-native";
-import { Platform } from "react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { TestInstance } from "test-renderer";
+import { AccessibilityInfo, Platform } from "react-native";
 
 import { Main } from "../../src/app/Main";
 import { SharedFlag } from "../../src/app/sharedFlag";
@@ -40,6 +41,12 @@ async function type(...keys: [code: string, character: string][]) {
   }
 }
 
+/** The alert an element stands in, if any: a live region on Android. */
+function alertAround(element: TestInstance | null): TestInstance | null {
+  while (element !== null && element.props.role !== "alert") element = element.parent;
+  return element;
+}
+
 const shown = () =>
   screen.getByTestId("display-value", { includeHiddenElements: true }).props.children;
 
@@ -69,5 +76,48 @@ describe(`the calculator screen on ${Platform.OS}`, () => {
     expect(screen.queryByTestId("keyboard-help")).toBeNull();
     await type(["Digit7", "7"]);
     expect(shown()).toBe("7");
+  });
+
+  it("runs an example of the guide, its confirmation said and its step in the strip", async () => {
+    const said = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    await renderMain();
+    await fireEvent.press(screen.getByTestId("guide-welcome"));
+    await fireEvent.press(await screen.findByTestId("guide-try"));
+    const text = screen.getByText(/will replace your|changes none of your values/).props.children;
+    if (Platform.OS === "ios") expect(said).toHaveBeenCalledWith(text);
+    else
+      expect(alertAround(screen.getByTestId("guide-confirm"))?.props["aria-live"]).toBe(
+        "assertive",
+      );
+    await fireEvent.press(screen.getByTestId("guide-confirm"));
+    // The sheet gives way to the keypad, and the strip says what to press.
+    expect(screen.getByTestId("guide-step").props.children).toMatch(/press|Press/);
+    expect(screen.queryByTestId("guide-confirm")).toBeNull();
+    said.mockRestore();
+  });
+
+  it("says the display's error, then the strip's reason after it, not over it", async () => {
+    const now = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    const queued = jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions");
+    await renderMain();
+    for (const key of ["1", "DIV", "0", "EQ"])
+      await fireEvent.press(screen.getByTestId(`key-${key}`));
+    const reason = screen.getByTestId("display-reason").props.children;
+    expect(reason).toMatch(/^Error 1: /);
+    if (Platform.OS === "ios") {
+      expect(now.mock.calls.at(-1)).toEqual(["Error 1"]);
+      const [spoken, options] = queued.mock.calls.at(-1)!;
+      expect(reason.startsWith(spoken)).toBe(true);
+      expect(options).toEqual({ queue: true });
+      expect(now.mock.invocationCallOrder.at(-1)).toBeLessThan(
+        queued.mock.invocationCallOrder.at(-1)!,
+      );
+    } else {
+      // TalkBack reads the strip's and the display's live regions itself.
+      expect(now).not.toHaveBeenCalled();
+      expect(queued).not.toHaveBeenCalled();
+    }
+    now.mockRestore();
+    queued.mockRestore();
   });
 });

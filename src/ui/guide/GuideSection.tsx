@@ -15,6 +15,7 @@ import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import type { GuideActions, GuideView } from "./guideTypes";
+import { SpokenAlert } from "../SpokenAlert";
 
 export interface GuideSectionProps {
   guide: GuideView;
@@ -81,18 +82,18 @@ function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "act
   const asking = guide.asking;
   if (asking === undefined) return null;
   const { replaced, example } = asking;
+  const text =
+    replaced.length === 0
+      ? `"${example.title}" changes none of your values.`
+      : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`;
   return (
-    <View style={styles.confirm} role="alert">
-      <Text style={styles.paragraph}>
-        {replaced.length === 0
-          ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
-      </Text>
+    <SpokenAlert text={text} style={styles.confirm}>
+      <Text style={styles.paragraph}>{text}</Text>
       <View style={styles.buttons}>
         <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
         <Button title="Cancel" testID="guide-cancel" onPress={actions.cancel} />
       </View>
-    </View>
+    </SpokenAlert>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
 
 import {
@@ -15,6 +15,8 @@ import type { ScenarioActions } from "../workPanelSections";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
 import { Toolbar } from "./Toolbar";
+import { SpokenAlert } from "../SpokenAlert";
+import { useKeyboardOverlap } from "../useKeyboardOverlap";
 
 export interface ScenariosSectionProps {
   scenarios: readonly Scenario[];
@@ -72,17 +74,24 @@ function LoadConfirmation({
   replaced: readonly Replaced[];
   onAnswer(load: boolean): void;
 }) {
+  const changes = replaced.map(
+    ({ name, now, then }) => `${name}: ${now || "none"} → ${then || "none"}`,
+  );
+  const spoken =
+    replaced.length === 0
+      ? `Load ${scenario.name}? The calculator holds these values already.`
+      : `Load ${scenario.name}? It replaces on the calculator: ${changes.join("; ")}.`;
   return (
-    <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
+    <SpokenAlert text={spoken} testID="scenario-confirmation" style={styles.confirmation}>
       <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
       {replaced.length === 0 ? (
         <Text style={styles.detail}>The calculator holds these values already.</Text>
       ) : (
         <>
           <Text style={styles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then }) => (
-            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}`}
+          {changes.map((change) => (
+            <Text key={change} testID="scenario-replaced" style={styles.replaced}>
+              {change}
             </Text>
           ))}
         </>
@@ -91,7 +100,7 @@ function LoadConfirmation({
         <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
         <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
       </View>
-    </View>
+    </SpokenAlert>
   );
 }
 
@@ -101,6 +110,8 @@ function ScenarioRow({
   canLoad,
   onSelect,
   onLoad,
+  onTop,
+  onRenaming,
   actions,
 }: {
   scenario: Scenario;
@@ -108,13 +119,25 @@ function ScenarioRow({
   canLoad: boolean;
   onSelect(): void;
   onLoad(): void;
+  /** Where the row begins in the list. */
+  onTop(y: number): void;
+  /** Its name field opens or closes. */
+  onRenaming(open: boolean): void;
   actions: ScenarioActions;
 }) {
-  const [renaming, setRenaming] = useState(false);
+  const [renaming, setRenamingState] = useState(false);
+  const setRenaming = (open: boolean) => {
+    setRenamingState(open);
+    onRenaming(open);
+  };
   const [key] = scenario.results;
   const result = key === undefined ? "" : `${key.name} ${key.shown}`;
   return (
-    <View testID="scenario-row" style={[styles.row, selected && styles.selectedRow]}>
+    <View
+      testID="scenario-row"
+      onLayout={(event) => onTop(event.nativeEvent.layout.y)}
+      style={[styles.row, selected && styles.selectedRow]}
+    >
       <Pressable
         testID="scenario-select"
         role="checkbox"
@@ -186,6 +209,16 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   const [loading, setLoading] = useState<{ scenario: Scenario; replaced: Replaced[] } | undefined>(
     undefined,
   );
+  // The keyboard leaves the name fields in sight: the section ends at its top, and a row being
+  // renamed is scrolled to the top of the list.
+  const { ref: sectionRef, overlap } = useKeyboardOverlap();
+  const list = useRef<ScrollView>(null);
+  const rowTops = useRef(new Map<string, number>());
+  const [renamed, setRenamed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const top = renamed === undefined ? undefined : rowTops.current.get(renamed);
+    if (top !== undefined && overlap > 0) list.current?.scrollTo({ y: top });
+  }, [renamed, overlap]);
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
   const refusal = cannotCompare(selected);
@@ -202,7 +235,11 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   const toggle = (id: string) =>
     setChosen(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
   return (
-    <View style={styles.section}>
+    <View
+      ref={sectionRef}
+      testID="scenarios"
+      style={[styles.section, { paddingBottom: overlap }]}
+    >
       <Toolbar
         start={
           <ActionButton
@@ -245,7 +282,11 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
         />
       )}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView
+        ref={list}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+      >
         {scenarios.length === 0 && (
           <Text style={styles.empty}>
             {`Keep a worksheet's values as a scenario with "Save scenario", then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
@@ -259,6 +300,8 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
             canLoad={canLoad}
             onSelect={() => toggle(scenario.id)}
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            onTop={(y) => rowTops.current.set(scenario.id, y)}
+            onRenaming={(open) => setRenamed(open ? scenario.id : undefined)}
             actions={actions}
           />
         ))}
