@@ -1,6 +1,7 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 
@@ -88,6 +89,22 @@ export default tseslint.config(
   },
   // The one module that opens links, through the root's runner.
   { files: ["src/ui/linkOpener.tsx"], rules: { "fintavo/link-through-sheet": "off" } },
+  // No module of src/ reaches itself through its imports, types included: a circle ties its
+  // files into one, however the layers stand. A platform module is followed into one of its
+  // implementations; they import only from core.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/ignore": ["node_modules"],
+      "import-x/extensions": [".ts", ".tsx"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/resolver-next": [
+        createNodeResolver({ extensions: [".ts", ".tsx", ".web.ts", ".web.tsx", ".js"] }),
+      ],
+    },
+    rules: { "import-x/no-cycle": ["error", { includeTypes: true, ignoreExternal: true }] },
+  },
   {
     files: ["**/*.{js,mjs,cjs}", "scripts/**", "bench/**", "e2e/**"],
     languageOptions: { globals: { ...globals.node } },

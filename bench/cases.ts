@@ -6,9 +6,11 @@
 // Add a heavy path as one more row of `CASES`.
 
 import { MainController } from "../src/app/mainController";
+import { keyCode, type KeyCode } from "../src/core/keys";
 import type { Storage } from "../src/app/storage";
 import { Calculator } from "../src/engine/calculator";
 import { chartGeometry } from "../src/ui/charts/chartGeometry";
+import { keyCodes } from "../src/worksheets/guide/start";
 import { displayFormatOf } from "../src/worksheets/numberText";
 import { reportLine, Tape, TAPE_LIMIT } from "../src/records/tape";
 import { worksheetCharts, worksheetTable, type WorksheetName } from "../src/worksheets/worksheets";
@@ -146,10 +148,7 @@ export const CASES: BenchCase[] = [
 ];
 
 export function type(calc: Calculator, keys: string): Calculator {
-  for (const token of keys.split(" ").filter(Boolean)) {
-    if (/^[0-9.]+$/.test(token)) for (const digit of token) calc.input(digit);
-    else calc.input(token);
-  }
+  for (const code of keyCodes(keys)) calc.input(code);
   return calc;
 }
 
@@ -157,7 +156,7 @@ export function type(calc: Calculator, keys: string): Calculator {
 const FULL_TAPE = new Tape(Array.from({ length: TAPE_LIMIT }, (_, i) => ({ text: `${i} = ${i}` })));
 
 /** One key press and the display read after it, with the line its report makes on `tape`. */
-function pressKey(calc: Calculator, key: string, tape?: Tape): string {
+function pressKey(calc: Calculator, key: KeyCode, tape?: Tape): string {
   try {
     const report = calc.input(key);
     if (tape && report) tape.append(reportLine(report));
@@ -224,7 +223,10 @@ function prepare(benchCase: BenchCase): Step[] {
   const { view } = benchCase;
   if (view) return [() => panelView(calc, view)];
   const tape = benchCase.tape ? FULL_TAPE : undefined;
-  return benchCase.keys.split(" ").map((key) => () => pressKey(calc, key, tape));
+  return benchCase.keys
+    .split(" ")
+    .map(keyCode)
+    .map((code) => () => pressKey(calc, code, tape));
 }
 
 export interface Clock {

@@ -1,5 +1,6 @@
-import { describe, expect, it, jest } from "@jest/globals";
+import { afterEach, describe, expect, it, jest } from "@jest/globals";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useState } from "react";
 
 import { Calculator } from "../../src/engine/calculator";
 import { PDF_PAGES_MAX, type PdfPart } from "../../src/ui/report/pdfParts";
@@ -16,14 +17,34 @@ function loanReport(periods: number) {
   return worksheetReport(calc, "amortization", displayFormatOf(calc), "12-25-2026 10:00");
 }
 
+/** The report as the screen shows it: closing it takes it off the screen. */
+function OnScreen({ periods, onClose }: { periods: number; onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  const close = () => {
+    onClose();
+    setOpen(false);
+  };
+  const [doc] = useState(() => loanReport(periods));
+  return (
+    open && <ReportView doc={doc} appName="App" onClose={close} onHandOn={jest.fn<HandOn>()} />
+  );
+}
+
 describe("a report on a phone", () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it("is written, then shared as one document of every page", async () => {
+    jest.useFakeTimers();
     const doc = loanReport(360);
     const onHandOn = jest.fn<HandOn>(async () => true);
     await render(
       <ReportView doc={doc} appName="Fintavo PRO" onClose={jest.fn()} onHandOn={onHandOn} />,
     );
-    fireEvent.press(await screen.findByTestId("report-share", {}, { timeout: 10_000 }));
+    // The pages are written a step at a time, each step a timer's: all of them, inside act.
+    await act(() => jest.runAllTimersAsync());
+    await fireEvent.press(screen.getByTestId("report-share"));
     const html = onHandOn.mock.calls[0][0];
     expect(html.startsWith("<!doctype html>")).toBe(true);
     expect(html.match(/data-testid="report-page"/g)).toHaveLength(reportPlan(doc).total);
@@ -31,18 +52,16 @@ describe("a report on a phone", () => {
   });
 
   it("of 10,000 periods says how many pages first, and Stop ends it", async () => {
-    const doc = loanReport(10000);
     const onClose = jest.fn();
-    await render(
-      <ReportView doc={doc} appName="App" onClose={onClose} onHandOn={jest.fn<HandOn>()} />,
-    );
-    const pages = reportPlan(doc).total;
+    await render(<OnScreen periods={10000} onClose={onClose} />);
+    const pages = reportPlan(loanReport(10000)).total;
     expect(screen.getByTestId("report-progress").props.children).toBe(
       `The report takes ${pages} pages.`,
     );
-    fireEvent.press(screen.getByTestId("report-go"));
-    fireEvent.press(await screen.findByTestId("report-stop"));
+    await fireEvent.press(screen.getByTestId("report-go"));
+    await fireEvent.press(screen.getByTestId("report-stop"));
     expect(onClose).toHaveBeenCalled();
+    expect(screen.queryByTestId("report")).toBeNull();
   });
 
   it("makes one PDF at a time: a second tap while it is made is refused", async () => {

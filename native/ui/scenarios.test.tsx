@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform } from "react-native";
 import { Calculator } from "../../src/engine/calculator";
 import { captureScenario } from "../../src/records/scenario";
 import { ScenariosSection } from "../../src/ui/scenarios/ScenariosSection";
-import type { ScenarioActions } from "../../src/ui/workPanelSections";
+import type { ScenarioActions } from "../../src/ui/workPanelTypes";
 import { press } from "../../test/support/keys";
 
 const loan = captureScenario(press(new Calculator(), "360 N 6 R 100000 PV CPT PMT"), {

@@ -5,7 +5,7 @@ import { Platform } from "react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import type { WorkPanelForm } from "../../src/ui/layout";
-import type { WorkPanelActions, WorkPanelFigures } from "../../src/ui/workPanelSections";
+import type { WorkPanelActions, WorkPanelFigures } from "../../src/ui/workPanelTypes";
 import { WorkPanel } from "../../src/ui/WorkPanel";
 import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
 import { press } from "../../test/support/keys";

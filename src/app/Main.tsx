@@ -23,12 +23,8 @@ import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import {
-  EXPORT_TITLE,
-  WORK_PANEL_SECTIONS,
-  type WorkPanelActions,
-  type WorkPanelFigures,
-} from "../ui/workPanelSections";
+import { EXPORT_TITLE, WORK_PANEL_SECTIONS } from "../ui/workPanelSections";
+import type { WorkPanelActions, WorkPanelFigures } from "../ui/workPanelTypes";
 import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";

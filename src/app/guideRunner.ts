@@ -5,7 +5,9 @@
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
+import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
   exampleStart,
@@ -55,7 +57,7 @@ export class GuideRunner {
   private readonly listeners = new Set<() => void>();
   private presses: Press[][] = [];
   /** The user's work as it stood before the last example. */
-  private kept: { state: string; home: string } | undefined;
+  private kept: { state: string; home: CurrentMode } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -134,7 +136,7 @@ export class GuideRunner {
    * The keypad's presses while the guide may be running. During "Try it" only the key the step
    * asks for reaches the calculator; another is no error, the step line names the one expected.
    */
-  readonly handleTouch = (primary: string, secondary?: string): void => {
+  readonly handleTouch = (primary: KeyCode, secondary?: KeyCode): void => {
     const run = this.state.run;
     if (run === undefined) {
       this.screen.handleTouch(primary, secondary);

@@ -3,9 +3,11 @@
 // state keeper's (`stateKeeper.ts`); copying, pasting and exporting are `copyPasteExport.ts`'s.
 
 import { explain, isCalcError, type Reason } from "../core/errors";
+import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
 import type { Calculator, CalculatorView } from "../engine/calculator";
 import type { KeyReport } from "../engine/keyReport";
+import type { CurrentMode } from "../engine/registry";
 import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
 import { errorLine, reportLine, type TapeLine } from "../records/tape";
@@ -61,15 +63,15 @@ export interface MainView {
  * The keys that choose the device's conventions in FORMAT, as a user would press them: its date
  * format (the third row) and number format (the fourth), each EUR by one SET from US.
  */
-export function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): string[] {
+export function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): KeyCode[] {
   if (!dayFirst && !decimalComma) return [];
   return [
     "FORMAT",
     "DOWN",
     "DOWN",
-    ...(dayFirst ? ["SET"] : []),
+    ...(dayFirst ? (["SET"] as const) : []),
     "DOWN",
-    ...(decimalComma ? ["SET"] : []),
+    ...(decimalComma ? (["SET"] as const) : []),
     "QUIT",
   ];
 }
@@ -128,7 +130,7 @@ export class MainController {
    * Puts the calculator built from `state` on screen in the mode `home`, as when a scenario is
    * loaded, and saves it soon after; not while an error or a dialog is shown (false then).
    */
-  readonly loadState = (state: string, home: string): boolean => {
+  readonly loadState = (state: string, home: CurrentMode): boolean => {
     if (!this.isFree()) return false;
     this.replaceCalculator(this.services.createCalculator(state, this.services.variant));
     this.send(home === "BASIC" ? [] : [home]);
@@ -147,7 +149,7 @@ export class MainController {
 
   readonly getView = (): MainView => this.view;
 
-  readonly handleTouch = (primary: string, secondary?: string): void => {
+  readonly handleTouch = (primary: KeyCode, secondary?: KeyCode): void => {
     const { shift, error, vibration } = this.view;
     const code = shift ? secondary : primary;
     if (vibration) this.services.tap();
@@ -169,7 +171,7 @@ export class MainController {
   };
 
   /** Keys sent as taps on them would send them (after 2ND), with 2ND off after them. */
-  readonly pressKeys = (codes: readonly string[]): void => {
+  readonly pressKeys = (codes: readonly KeyCode[]): void => {
     if (this.isFree()) this.send(codes);
   };
 
@@ -268,7 +270,7 @@ export class MainController {
   }
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */
-  private send(codes: readonly (string | undefined)[]): void {
+  private send(codes: readonly (KeyCode | undefined)[]): void {
     this.act(() => {
       for (const code of codes) this.record(this.engine.input(code));
     });

@@ -2,12 +2,11 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
-import type { ScenarioActions } from "../ui/workPanelSections";
+import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import {
   captureScenario,
   defaultScenarioName,
-  HOME_MODE,
   replacedBy,
   savedText,
   stateWith,
@@ -15,7 +14,7 @@ import {
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
 import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
-import { worksheetOf } from "../worksheets/worksheets";
+import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
 import type { ScenarioKeeper } from "./scenarioKeeper";
@@ -75,7 +74,7 @@ export function createScenarioActions({
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
       const state = stateWith(screen.calculator, scenario.modes);
-      if (screen.loadState(state, HOME_MODE[scenario.worksheet])) {
+      if (screen.loadState(state, homeMode(scenario.worksheet))) {
         screen.showNotice(`Loaded ${scenario.name}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");

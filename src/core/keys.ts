@@ -21,103 +21,137 @@ export type KeyKind =
   | "screen"
   | "command";
 
+/** A row of the table as it is written, before its codes are known to be the table's own. */
+interface WrittenRow {
+  readonly code: string;
+  readonly cap: string;
+  readonly spoken: string;
+  readonly kind: KeyKind;
+  readonly second?: string;
+}
+
+/** Every key code: first the 44 keys' own codes, then the codes they send after 2ND. */
+const TABLE = [
+  { code: "0", cap: "0", spoken: "0", kind: "digit", second: "MEM" },
+  { code: "1", cap: "1", spoken: "1", kind: "digit", second: "DATE" },
+  { code: "2", cap: "2", spoken: "2", kind: "digit", second: "ICONV" },
+  { code: "3", cap: "3", spoken: "3", kind: "digit", second: "PROFIT" },
+  { code: "4", cap: "4", spoken: "4", kind: "digit", second: "DEPR" },
+  { code: "5", cap: "5", spoken: "5", kind: "digit", second: "DELTA" },
+  { code: "6", cap: "6", spoken: "6", kind: "digit", second: "BRKEVN" },
+  { code: "7", cap: "7", spoken: "7", kind: "digit", second: "DATA" },
+  { code: "8", cap: "8", spoken: "8", kind: "digit", second: "STAT" },
+  { code: "9", cap: "9", spoken: "9", kind: "digit", second: "BOND" },
+  { code: ".", cap: ".", spoken: "decimal point", kind: "digit", second: "FORMAT" },
+  { code: "SUM", cap: "+", spoken: "plus", kind: "operation", second: "COMB" },
+  { code: "SUB", cap: "-", spoken: "minus", kind: "operation", second: "PERM" },
+  { code: "PRD", cap: "x", spoken: "times", kind: "operation", second: "FACT" },
+  { code: "DIV", cap: "\u00F7", spoken: "divided by", kind: "operation", second: "RAND" },
+  { code: "POW", cap: "\u{1D466}\u02E3", spoken: "power", kind: "operation", second: "TAN" },
+  { code: "OPP", cap: "+/-", spoken: "change sign", kind: "function", second: "RESET" },
+  { code: "REC", cap: "1/\u{1D465}", spoken: "reciprocal", kind: "function" },
+  { code: "SQ", cap: "\u{1D465}\u00B2", spoken: "square", kind: "function" },
+  { code: "SQRT", cap: "\u221A\u{1D465}", spoken: "square root", kind: "function" },
+  { code: "LOG", cap: "LN", spoken: "natural logarithm", kind: "function", second: "EXP" },
+  { code: "(", cap: "(", spoken: "open parenthesis", kind: "command", second: "SIN" },
+  { code: ")", cap: ")", spoken: "close parenthesis", kind: "command", second: "COS" },
+  { code: "PCT", cap: "%", spoken: "percent", kind: "command", second: "K" },
+  { code: "EQ", cap: "=", spoken: "equals", kind: "command", second: "ANS" },
+  { code: "ARROW", cap: "\u27F6", spoken: "backspace", kind: "command" },
+  { code: "STO", cap: "STO", spoken: "store", kind: "prefix", second: "ROUND" },
+  { code: "RCL", cap: "RCL", spoken: "recall", kind: "prefix" },
+  { code: "INV", cap: "INV", spoken: "inverse", kind: "switch", second: "HYP" },
+  { code: "CLR", cap: "CE|C", spoken: "clear", kind: "command", second: "CLRWRK" },
+  { code: "N", cap: "N", spoken: "number of periods", kind: "tvm", second: "XPY" },
+  { code: "R", cap: "I/Y", spoken: "interest rate per year", kind: "tvm", second: "PY" },
+  { code: "PV", cap: "PV", spoken: "present value", kind: "tvm", second: "AMORT" },
+  { code: "PMT", cap: "PMT", spoken: "payment", kind: "tvm", second: "BGN" },
+  { code: "FV", cap: "FV", spoken: "future value", kind: "tvm", second: "CLRTVM" },
+  { code: "UP", cap: "\u2191", spoken: "up", kind: "handler", second: "DEL" },
+  { code: "DOWN", cap: "\u2193", spoken: "down", kind: "handler", second: "INS" },
+  { code: "ENTER", cap: "ENTER", spoken: "enter", kind: "handler", second: "SET" },
+  { code: "CPT", cap: "CPT", spoken: "compute", kind: "handler", second: "QUIT" },
+  { code: "CF", cap: "CF", spoken: "cash flows", kind: "mode" },
+  { code: "NPV", cap: "NPV", spoken: "net present value", kind: "mode" },
+  { code: "IRR", cap: "IRR", spoken: "internal rate of return", kind: "mode" },
+  { code: "SHIFT", cap: "2ND", spoken: "second function", kind: "screen" },
+  { code: "OFF", cap: "\u2630", spoken: "options", kind: "screen" },
+  { code: "PERM", cap: "nPr", spoken: "permutations", kind: "operation" },
+  { code: "COMB", cap: "nCr", spoken: "combinations", kind: "operation" },
+  { code: "EXP", cap: "e\u02E3", spoken: "e to the power", kind: "function" },
+  { code: "SIN", cap: "SIN", spoken: "sine", kind: "function" },
+  { code: "COS", cap: "COS", spoken: "cosine", kind: "function" },
+  { code: "TAN", cap: "TAN", spoken: "tangent", kind: "function" },
+  { code: "FACT", cap: "\u{1D465}!", spoken: "factorial", kind: "function" },
+  { code: "K", cap: "K", spoken: "constant", kind: "command" },
+  { code: "ANS", cap: "ANS", spoken: "last answer", kind: "command" },
+  { code: "ROUND", cap: "ROUND", spoken: "round", kind: "command" },
+  { code: "RAND", cap: "RAND", spoken: "random number", kind: "command" },
+  { code: "XPY", cap: "xP/Y", spoken: "times payments per year", kind: "command" },
+  { code: "HYP", cap: "HYP", spoken: "hyperbolic", kind: "switch" },
+  { code: "CLRWRK", cap: "CLR WORK", spoken: "clear worksheet", kind: "command" },
+  { code: "CLRTVM", cap: "CLR TVM", spoken: "clear time value of money", kind: "command" },
+  { code: "QUIT", cap: "QUIT", spoken: "quit to the standard calculator", kind: "command" },
+  { code: "SET", cap: "SET", spoken: "set", kind: "handler" },
+  { code: "INS", cap: "INS", spoken: "insert", kind: "handler" },
+  { code: "DEL", cap: "DEL", spoken: "delete", kind: "handler" },
+  { code: "DATA", cap: "DATA", spoken: "statistics data", kind: "mode" },
+  { code: "STAT", cap: "STAT", spoken: "statistics", kind: "mode" },
+  { code: "BOND", cap: "BOND", spoken: "bond", kind: "mode" },
+  { code: "DEPR", cap: "DEPR", spoken: "depreciation", kind: "mode" },
+  { code: "DELTA", cap: "\u25FF%", spoken: "percent change", kind: "mode" },
+  { code: "BRKEVN", cap: "BRKEVN", spoken: "breakeven", kind: "mode" },
+  { code: "DATE", cap: "DATE", spoken: "date", kind: "mode" },
+  { code: "ICONV", cap: "ICONV", spoken: "interest conversion", kind: "mode" },
+  { code: "PROFIT", cap: "PROFIT", spoken: "profit margin", kind: "mode" },
+  { code: "AMORT", cap: "AMORT", spoken: "amortization", kind: "mode" },
+  { code: "MEM", cap: "MEM", spoken: "memory", kind: "mode" },
+  { code: "FORMAT", cap: "FORMAT", spoken: "format", kind: "mode" },
+  { code: "BGN", cap: "BGN", spoken: "payment timing", kind: "mode" },
+  { code: "PY", cap: "P/Y", spoken: "payments per year", kind: "mode" },
+  { code: "RESET", cap: "RESET", spoken: "reset", kind: "screen" },
+] as const satisfies readonly WrittenRow[];
+
+/** A key code: the text a key sends. A text that is no code of the table does not compile. */
+export type KeyCode = (typeof TABLE)[number]["code"];
+
+/** The codes of the keys of one kind ("operation": "SUM", "SUB" …). */
+export type KeyCodeOf<Kind extends KeyKind> = Extract<
+  (typeof TABLE)[number],
+  { kind: Kind }
+>["code"];
+
+/**
+ * A trigonometric function as the calculator names it from SIN, COS or TAN: "A" for INV first,
+ * then "D" in degrees or "H" for HYP ("ASIND", "SINH"). No key sends the derived ones.
+ */
+export type TrigonometryCode = `${"A" | ""}${"SIN" | "COS" | "TAN"}${"" | "D" | "H"}`;
+
+/** What the solver is handed: a key's code, or a trigonometric function derived from one. */
+export type SolverCode = KeyCode | TrigonometryCode;
+
 export interface KeyRow {
-  code: string;
+  code: KeyCode;
   /** The text printed on the key. */
   cap: string;
   /** What a screen reader says for the code: what the key does, in words. */
   spoken: string;
   kind: KeyKind;
   /** The code the same key sends while 2ND is active; only a code a key sends without 2ND has one. */
-  second?: string;
+  second?: KeyCode;
 }
 
-const key = (code: string, cap: string, spoken: string, kind: KeyKind, second?: string): KeyRow =>
-  second === undefined ? { code, cap, spoken, kind } : { code, cap, spoken, kind, second };
-
-/** Every key code: first the 44 keys' own codes, then the codes they send after 2ND. */
-export const KEYS: readonly KeyRow[] = [
-  key("0", "0", "0", "digit", "MEM"),
-  key("1", "1", "1", "digit", "DATE"),
-  key("2", "2", "2", "digit", "ICONV"),
-  key("3", "3", "3", "digit", "PROFIT"),
-  key("4", "4", "4", "digit", "DEPR"),
-  key("5", "5", "5", "digit", "DELTA"),
-  key("6", "6", "6", "digit", "BRKEVN"),
-  key("7", "7", "7", "digit", "DATA"),
-  key("8", "8", "8", "digit", "STAT"),
-  key("9", "9", "9", "digit", "BOND"),
-  key(".", ".", "decimal point", "digit", "FORMAT"),
-  key("SUM", "+", "plus", "operation", "COMB"),
-  key("SUB", "-", "minus", "operation", "PERM"),
-  key("PRD", "x", "times", "operation", "FACT"),
-  key("DIV", "\u00F7", "divided by", "operation", "RAND"),
-  key("POW", "\u{1D466}\u02E3", "power", "operation", "TAN"),
-  key("OPP", "+/-", "change sign", "function", "RESET"),
-  key("REC", "1/\u{1D465}", "reciprocal", "function"),
-  key("SQ", "\u{1D465}\u00B2", "square", "function"),
-  key("SQRT", "\u221A\u{1D465}", "square root", "function"),
-  key("LOG", "LN", "natural logarithm", "function", "EXP"),
-  key("(", "(", "open parenthesis", "command", "SIN"),
-  key(")", ")", "close parenthesis", "command", "COS"),
-  key("PCT", "%", "percent", "command", "K"),
-  key("EQ", "=", "equals", "command", "ANS"),
-  key("ARROW", "\u27F6", "backspace", "command"),
-  key("STO", "STO", "store", "prefix", "ROUND"),
-  key("RCL", "RCL", "recall", "prefix"),
-  key("INV", "INV", "inverse", "switch", "HYP"),
-  key("CLR", "CE|C", "clear", "command", "CLRWRK"),
-  key("N", "N", "number of periods", "tvm", "XPY"),
-  key("R", "I/Y", "interest rate per year", "tvm", "PY"),
-  key("PV", "PV", "present value", "tvm", "AMORT"),
-  key("PMT", "PMT", "payment", "tvm", "BGN"),
-  key("FV", "FV", "future value", "tvm", "CLRTVM"),
-  key("UP", "\u2191", "up", "handler", "DEL"),
-  key("DOWN", "\u2193", "down", "handler", "INS"),
-  key("ENTER", "ENTER", "enter", "handler", "SET"),
-  key("CPT", "CPT", "compute", "handler", "QUIT"),
-  key("CF", "CF", "cash flows", "mode"),
-  key("NPV", "NPV", "net present value", "mode"),
-  key("IRR", "IRR", "internal rate of return", "mode"),
-  key("SHIFT", "2ND", "second function", "screen"),
-  key("OFF", "\u2630", "options", "screen"),
-  key("PERM", "nPr", "permutations", "operation"),
-  key("COMB", "nCr", "combinations", "operation"),
-  key("EXP", "e\u02E3", "e to the power", "function"),
-  key("SIN", "SIN", "sine", "function"),
-  key("COS", "COS", "cosine", "function"),
-  key("TAN", "TAN", "tangent", "function"),
-  key("FACT", "\u{1D465}!", "factorial", "function"),
-  key("K", "K", "constant", "command"),
-  key("ANS", "ANS", "last answer", "command"),
-  key("ROUND", "ROUND", "round", "command"),
-  key("RAND", "RAND", "random number", "command"),
-  key("XPY", "xP/Y", "times payments per year", "command"),
-  key("HYP", "HYP", "hyperbolic", "switch"),
-  key("CLRWRK", "CLR WORK", "clear worksheet", "command"),
-  key("CLRTVM", "CLR TVM", "clear time value of money", "command"),
-  key("QUIT", "QUIT", "quit to the standard calculator", "command"),
-  key("SET", "SET", "set", "handler"),
-  key("INS", "INS", "insert", "handler"),
-  key("DEL", "DEL", "delete", "handler"),
-  key("DATA", "DATA", "statistics data", "mode"),
-  key("STAT", "STAT", "statistics", "mode"),
-  key("BOND", "BOND", "bond", "mode"),
-  key("DEPR", "DEPR", "depreciation", "mode"),
-  key("DELTA", "\u25FF%", "percent change", "mode"),
-  key("BRKEVN", "BRKEVN", "breakeven", "mode"),
-  key("DATE", "DATE", "date", "mode"),
-  key("ICONV", "ICONV", "interest conversion", "mode"),
-  key("PROFIT", "PROFIT", "profit margin", "mode"),
-  key("AMORT", "AMORT", "amortization", "mode"),
-  key("MEM", "MEM", "memory", "mode"),
-  key("FORMAT", "FORMAT", "format", "mode"),
-  key("BGN", "BGN", "payment timing", "mode"),
-  key("PY", "P/Y", "payments per year", "mode"),
-  key("RESET", "RESET", "reset", "screen"),
-];
+/** Every key code's row; the type makes each second function a code of the table too. */
+export const KEYS: readonly KeyRow[] = TABLE;
 
 const BY_CODE: ReadonlyMap<string, KeyRow> = new Map(KEYS.map((row) => [row.code, row]));
+
+/** The key code a text names; a text that names none is a fault of whoever wrote it. */
+export function keyCode(text: string): KeyCode {
+  const row = BY_CODE.get(text);
+  if (row === undefined) throw new Error(`No key sends ${JSON.stringify(text)}`);
+  return row.code;
+}
 
 /** The row of a key code; none for a text that is no key code. */
 export function keyRow(code: string): KeyRow | undefined {
@@ -126,7 +160,7 @@ export function keyRow(code: string): KeyRow | undefined {
 
 const SECOND_CODES = new Set(KEYS.flatMap((row) => (row.second === undefined ? [] : [row.second])));
 
-const codesWhere = (test: (row: KeyRow) => boolean): readonly string[] =>
+const codesWhere = (test: (row: KeyRow) => boolean): readonly KeyCode[] =>
   KEYS.filter(test).map((row) => row.code);
 
 /** The codes the 44 keys send without 2ND. */
@@ -135,14 +169,25 @@ export const primaryCodes = codesWhere((row) => !SECOND_CODES.has(row.code));
 /** The codes sent instead of a primary code while 2ND is active. */
 export const secondCodes = codesWhere((row) => SECOND_CODES.has(row.code));
 
+/** The codes of the keys of `kind`. */
+const codesOf = <Kind extends KeyKind>(kind: Kind) =>
+  codesWhere((row) => row.kind === kind) as readonly KeyCodeOf<Kind>[];
+
 /** The TVM keys. */
-export const tvm = codesWhere((row) => row.kind === "tvm");
+export const tvm = codesOf("tvm");
 
 /** The keys passed to the current mode's handler of the same name in lower case. */
-export const handlers = codesWhere((row) => row.kind === "handler");
+export const handlers = codesOf("handler");
+
+/** The keys that open a mode. */
+export const modeCodes = codesOf("mode");
+
+/** Whether a code is one of `codes`, narrowed to their kind. */
+export const isOneOf = <Code extends KeyCode>(codes: readonly Code[], code: string): code is Code =>
+  (codes as readonly string[]).includes(code);
 
 /** The second function of a key, by the code it sends without 2ND. */
-export function secondOf(primary: string): string | undefined {
+export function secondOf(primary: KeyCode): KeyCode | undefined {
   return BY_CODE.get(primary)?.second;
 }
 

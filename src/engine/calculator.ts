@@ -5,20 +5,20 @@ import type { BASE, ElementRecord, InteractiveElementJson, Value } from "../mode
 import type { Variant } from "../core/variant";
 import type { Locale, TypeConverter } from "../modes/converter";
 import { numberOf } from "../modes/rows";
-import { handlers, tvm as tvmKeyCodes } from "../core/keys";
+import { handlers, isOneOf, modeCodes, tvm as tvmKeyCodes, type KeyCode } from "../core/keys";
 import { fixedText, parseLeadingNumber } from "../core/numeric";
 import { ExpressionRecord } from "./expression";
 import { frameOf, indicators, recordText, type Output } from "./display";
 import { reportOf, type KeyReport, type UnshownEvent } from "./keyReport";
 import { isBare, prefixText, type Prefix } from "./prefix";
 import { drawRandom, SEED_REGISTER } from "./random";
-import { initialize_modes, isModeKey, type ModeKey, type Modes } from "./registry";
+import { initialize_modes, type CurrentMode, type Modes } from "./registry";
 import { readSavedState } from "./savedState";
-import { ShuntingYardSolver, operations } from "./solver";
+import { isOperation, OPERATIONS, trigonometryCode } from "./operations";
+import { ShuntingYardSolver } from "./solver";
 import { takeOverModes } from "./takeOver";
 
 const DIGIT = /^[0-9]$/;
-const TRIGONOMETRY = ["SIN", "COS", "TAN"];
 
 type Handler = "up" | "down" | "set" | "enter" | "ins" | "del" | "cpt";
 
@@ -40,7 +40,7 @@ export type CalculatorView = Pick<
 export class Calculator {
   readonly variant: Variant;
   readonly modes: Readonly<Modes>;
-  private _currentMode: ModeKey = "BASIC";
+  private _currentMode: CurrentMode = "BASIC";
   private _runningSolver: ShuntingYardSolver | null = null;
   private _ans = 0;
   private _tvm: InteractiveElementJson | null = null;
@@ -71,7 +71,7 @@ export class Calculator {
   }
 
   /** The mode on the display. */
-  get currentMode(): ModeKey {
+  get currentMode(): CurrentMode {
     return this._currentMode;
   }
 
@@ -158,7 +158,7 @@ export class Calculator {
     this.expression.start(start, this._runningSolver.chained);
   }
 
-  resetMode(key: ModeKey = "BASIC"): void {
+  resetMode(key: CurrentMode = "BASIC"): void {
     this._currentMode = key;
     this.mode.resetIndex().setLocale(this.modes.FORMAT.dateFormat, this.modes.FORMAT.numberFormat);
   }
@@ -173,8 +173,8 @@ export class Calculator {
    * Interprets one key. Returns what the key produced for the record of the work (a result, a
    * computed or stored value), or nothing for a key that produced none.
    */
-  input(key?: string): KeyReport | undefined {
-    if (this._prefix === null && key !== undefined && tvmKeyCodes.includes(key)) {
+  input(key?: KeyCode): KeyReport | undefined {
+    if (this._prefix === null && key !== undefined && isOneOf(tvmKeyCodes, key)) {
       this._prefix = { key: "STO" };
     }
     if (key === "INV" || key === "HYP") {
@@ -186,13 +186,13 @@ export class Calculator {
       return undefined;
     }
     let report: KeyReport | undefined;
-    if (key !== undefined && isModeKey(key)) {
+    if (key !== undefined && isOneOf(modeCodes, key)) {
       this.resetMode(key);
       this._runningSolver = null;
       this._tvm = null;
-    } else if (key !== undefined && handlers.includes(key)) {
+    } else if (key !== undefined && isOneOf(handlers, key)) {
       report = this._handle(key.toLowerCase() as Handler);
-    } else if (isBare(this._prefix, "STO") && key !== undefined && operations.has(key)) {
+    } else if (isBare(this._prefix, "STO") && key !== undefined && isOperation(key)) {
       this._prefix = { key: "STO", operation: key };
       return undefined;
     } else {
@@ -232,9 +232,9 @@ export class Calculator {
   }
 
   /** The keys that are neither switches, prefixes, mode keys nor handler keys. */
-  private _keyOfCalculator(key: string | undefined): KeyReport | undefined {
+  private _keyOfCalculator(key: KeyCode | undefined): KeyReport | undefined {
     const prefix = this._prefix;
-    const isTvmKey = key !== undefined && tvmKeyCodes.includes(key);
+    const isTvmKey = key !== undefined && isOneOf(tvmKeyCodes, key);
     if ((prefix?.key === "STO" || prefix?.key === "RCL") && key !== undefined && DIGIT.test(key)) {
       return this._memory(prefix, Number(key));
     } else if ((isBare(prefix, "STO") || isBare(prefix, "RCL")) && isTvmKey) {
@@ -287,7 +287,7 @@ export class Calculator {
       return this._report({ kind: "recall", name: String(digit), value: recalled });
     }
     const code = prefix.operation;
-    const operation = code === undefined ? undefined : operations.get(code);
+    const operation = code === undefined ? undefined : OPERATIONS[code];
     const content = operation ? numberOf(mem.value) : 0;
     const r = this.result;
     mem.enter(operation ? operation.action(content, r) : r);
@@ -327,13 +327,11 @@ export class Calculator {
     }
   }
 
-  private _solve(key: string | undefined): KeyReport | undefined {
-    let code = key;
-    if (code !== undefined && TRIGONOMETRY.includes(code)) {
-      const inverse = this._switches.INV ? "A" : "";
-      const unit = this._switches.HYP ? "H" : this.modes.FORMAT.radians ? "" : "D";
-      code = inverse + code + unit;
-    }
+  private _solve(key: KeyCode | undefined): KeyReport | undefined {
+    const code =
+      key === "SIN" || key === "COS" || key === "TAN"
+        ? trigonometryCode(key, this._switches, this.modes.FORMAT.radians)
+        : key;
     const solver = this._solver(this.result);
     solver.input(code);
     if (code !== undefined && code !== "EQ") this.expression.apply(code);

@@ -3,7 +3,7 @@
 import { shortestText } from "../core/numeric";
 import type { BASE, InteractiveElementJson, Value } from "../modes/base";
 import type { TypeConverter } from "../modes/converter";
-import type { ModeKey, Modes } from "./registry";
+import type { CurrentMode, Modes } from "./registry";
 import type { ShuntingYardSolver } from "./solver";
 
 export interface Output {
@@ -16,7 +16,7 @@ export interface Output {
 export interface DisplayState {
   readonly modes: Readonly<Modes>;
   readonly mode: BASE;
-  readonly currentMode: ModeKey;
+  readonly currentMode: CurrentMode;
   readonly solver: ShuntingYardSolver | null;
   readonly tvm: InteractiveElementJson | null;
   readonly switches: Readonly<{ INV: boolean; HYP: boolean }>;

@@ -4,23 +4,19 @@
 // (a chained calculation, powers from the left). A shown number is written only when an
 // operation takes it: typing a digit writes nothing.
 
-import { operations } from "./solver";
+import type { SolverCode } from "../core/keys";
+import {
+  isFunction,
+  isOperation,
+  OPERATIONS,
+  type FunctionCode,
+  type OperationCode,
+} from "./operations";
 
 /** What the solver shows: a number, or the text being typed. */
 type Shown = number | string;
 
-/** The operations as an expression writes them. */
-export const SYMBOLS: Readonly<Record<string, string>> = {
-  SUM: "+",
-  SUB: "−",
-  PRD: "×",
-  DIV: "÷",
-  POW: "^",
-  PERM: "nPr",
-  COMB: "nCr",
-};
-
-const rankOf = (code: string) => operations.get(code)?.precedence ?? 0;
+const rankOf = (code: string) => (isOperation(code) ? OPERATIONS[code].precedence : 0);
 const POWER = rankOf("POW");
 
 // How firmly a written term holds together: an operation brackets an operand that holds less
@@ -53,7 +49,7 @@ function functionName(code: string): string {
 const held = (x: Term, rank: number) => (x.rank >= rank ? x.text : `(${x.text})`);
 
 /** Functions written around their argument. */
-const AROUND: Readonly<Record<string, (x: Term) => Term>> = {
+const AROUND: Readonly<Partial<Record<FunctionCode, (x: Term) => Term>>> = {
   SQ: (x) => ({ text: `${held(x, ATOM)}²`, rank: ATOM }),
   FACT: (x) => ({ text: `${held(x, ATOM)}!`, rank: ATOM }),
   REC: (x) => ({ text: `1/${held(x, ROOT)}`, rank: rankOf("DIV") }),
@@ -62,19 +58,19 @@ const AROUND: Readonly<Record<string, (x: Term) => Term>> = {
 };
 
 /** a `code` b, each operand bracketed unless it is performed first in the usual reading too. */
-function combined(a: Term, code: string, b: Term): Term {
+function combined(a: Term, code: OperationCode, b: Term): Term {
   const rank = rankOf(code);
   // Equal ranks go from the left, powers from the right.
   const left = code === "POW" ? held(a, rank + 1) : held(a, rank);
   const right = code === "POW" ? held(b, rank) : held(b, rank + 1);
-  return { text: `${left} ${SYMBOLS[code]} ${right}`, rank };
+  return { text: `${left} ${OPERATIONS[code].symbol} ${right}`, rank };
 }
 
 export class ExpressionRecord {
   /** The solver's numbers, written. */
   private terms: Term[] = [];
   /** The solver's pending operation codes and open brackets. */
-  private codes: string[] = [];
+  private codes: (OperationCode | "(")[] = [];
   /** The number shown when it is not the last term; none right after an operation. */
   private operand: Pending | null = null;
   private chained = false;
@@ -96,8 +92,8 @@ export class ExpressionRecord {
   }
 
   /** A key that the solver has taken, other than "=". */
-  apply(code: string): void {
-    if (operations.has(code)) {
+  apply(code: SolverCode): void {
+    if (isOperation(code)) {
       this.commitNumber();
       while (this.pendingOperation() && (this.chained || rankOf(code) <= this.pendingRank()))
         this.perform();
@@ -136,7 +132,7 @@ export class ExpressionRecord {
   }
 
   private pendingOperation(): boolean {
-    return operations.has(this.codes.at(-1) ?? "");
+    return isOperation(this.codes.at(-1) ?? "");
   }
 
   private pendingRank(): number {
@@ -169,8 +165,8 @@ export class ExpressionRecord {
     this.terms.push(a === undefined ? b : combined(a, code, b));
   }
 
-  private transform(code: string): void {
-    const around = AROUND[code];
+  private transform(code: SolverCode): void {
+    const around = isFunction(code) ? AROUND[code] : undefined;
     if (around !== undefined) {
       this.operand = around(this.shownTerm());
     } else if (code === "OPP") {

@@ -4,6 +4,7 @@
 import { isCalcError } from "../core/errors";
 import type { Value } from "../modes/base";
 import type { Locale, TypeConverter } from "../modes/converter";
+import type { OperationCode } from "./operations";
 
 /** What a key did, and the value it did it with as the calculator holds it and shows it. */
 export type KeyEvent =
@@ -17,7 +18,7 @@ export type KeyEvent =
    * STO put a value in memory register `register` (0 to 9), or memory arithmetic changed it by
    * `operation` ("SUM", "SUB" …); `value` is the register's new content.
    */
-  | { kind: "store"; register: number; operation?: string; value: Value; shown: string }
+  | { kind: "store"; register: number; operation?: OperationCode; value: Value; shown: string }
   /** RCL brought back a register (0 to 9) or a TVM value ("PV"). */
   | { kind: "recall"; name: string; value: Value; shown: string };
 

@@ -1,10 +1,12 @@
 // A key that waits for the key after it: STO, RCL, CPT in the standard mode, or STO with the
 // operation of memory arithmetic.
 
+import type { OperationCode } from "./operations";
+
 export interface Prefix {
   key: "STO" | "RCL" | "CPT";
   /** The operation of memory arithmetic after STO ("SUM", "SUB" …). */
-  operation?: string;
+  operation?: OperationCode;
 }
 
 /** A prefix of `key` alone, with no operation after it. */

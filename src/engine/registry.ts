@@ -2,6 +2,7 @@
 // is built from its saved records and the modes it links to. The calculator builds its modes
 // here, and reading a saved state judges each member against the rows a new mode starts with.
 
+import type { KeyCodeOf } from "../core/keys";
 import type { Variant } from "../core/variant";
 import { AMORT } from "../modes/amort";
 import { BASE, type ElementRecord } from "../modes/base";
@@ -47,6 +48,9 @@ export interface Modes {
 }
 
 export type ModeKey = keyof Modes;
+
+/** The mode on the display: the standard calculator, or one that its key opened (TVM has none). */
+export type CurrentMode = "BASIC" | KeyCodeOf<"mode">;
 
 /** Each mode's saved records, or null for its initial rows. */
 export type SavedRecords = (key: ModeKey) => ElementRecord[] | null;

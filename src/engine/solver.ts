@@ -3,100 +3,37 @@
 // Every operation is performed as soon as it may, so the state is two stacks and the shown value.
 
 import { fail, type Reason } from "../core/errors";
-import { parseLeadingNumber, parseWholeNumber, power, shortestText } from "../core/numeric";
+import type { SolverCode } from "../core/keys";
+import { parseLeadingNumber, parseWholeNumber, shortestText } from "../core/numeric";
+import {
+  FUNCTION_TOO_LARGE,
+  FUNCTIONS,
+  isFunction,
+  isOperation,
+  OPERATIONS,
+  type FunctionCode,
+  type Operation,
+  type OperationCode,
+  type Transformation,
+} from "./operations";
 
-export type Transformation = (x: number) => number;
-
-export interface Operation {
-  readonly precedence: number;
-  readonly action: (a: number, b: number) => number;
-}
-
-// From 171 on the product overflows; just below it, it can still be finite (170.5 gives 7e307).
-const FIRST_INFINITE_FACTORIAL = 171;
 const TYPED_LIMIT = 10;
-
-/** The factorial extended to any number: the product of x, x − 1, … down to the last term ≥ 2. */
-export function fact(x: number): number {
-  if (Number.isNaN(x)) return NaN;
-  if (x < 2) return 1;
-  if (x >= FIRST_INFINITE_FACTORIAL) return Infinity;
-  let product = 1;
-  for (let k = Math.floor(x - 2); k >= 0 && product !== Infinity; k--) product *= x - k;
-  return product;
-}
-
-export const operations: ReadonlyMap<string, Operation> = new Map<string, Operation>([
-  ["SUM", { precedence: 1, action: (a, b) => a + b }],
-  ["SUB", { precedence: 1, action: (a, b) => a - b }],
-  ["PRD", { precedence: 2, action: (a, b) => a * b }],
-  ["DIV", { precedence: 2, action: (a, b) => a / b }],
-  ["POW", { precedence: 3, action: power }],
-  ["PERM", { precedence: 4, action: (a, b) => fact(a) / fact(a - b) }],
-  ["COMB", { precedence: 4, action: (a, b) => fact(a) / (fact(a - b) * fact(b)) }],
-]);
-
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number) => (radians * 180) / Math.PI;
-
-export const transformations: ReadonlyMap<string, Transformation> = new Map<string, Transformation>(
-  [
-    ["OPP", (x) => -x],
-    ["REC", (x) => 1 / x],
-    ["SQ", (x) => power(x, 2)],
-    ["EXP", Math.exp],
-    ["LOG", Math.log],
-    ["SQRT", Math.sqrt],
-    ["SIN", Math.sin],
-    ["COS", Math.cos],
-    ["TAN", Math.tan],
-    ["ASIN", Math.asin],
-    ["ACOS", Math.acos],
-    ["ATAN", Math.atan],
-    ["SIND", (x) => Math.sin(toRadians(x))],
-    ["COSD", (x) => Math.cos(toRadians(x))],
-    ["TAND", (x) => Math.tan(toRadians(x))],
-    ["ASIND", (x) => toDegrees(Math.asin(x))],
-    ["ACOSD", (x) => toDegrees(Math.acos(x))],
-    ["ATAND", (x) => toDegrees(Math.atan(x))],
-    ["SINH", Math.sinh],
-    ["COSH", Math.cosh],
-    ["TANH", Math.tanh],
-    ["ASINH", Math.asinh],
-    ["ACOSH", Math.acosh],
-    ["ATANH", Math.atanh],
-    ["FACT", fact],
-  ],
-);
-
-/** Which result grew too large, by the key that made it. */
-const TOO_LARGE: ReadonlyMap<string, Reason> = new Map<string, Reason>([
-  ["SUM", "sumTooLarge"],
-  ["SUB", "sumTooLarge"],
-  ["PRD", "productTooLarge"],
-  ["DIV", "productTooLarge"],
-  ["REC", "productTooLarge"],
-  ["POW", "powerTooLarge"],
-  ["SQ", "powerTooLarge"],
-  ["EXP", "powerTooLarge"],
-  ["SINH", "powerTooLarge"],
-  ["COSH", "powerTooLarge"],
-  ["FACT", "factorialTooLarge"],
-  ["PERM", "factorialTooLarge"],
-  ["COMB", "factorialTooLarge"],
-]);
 
 /**
  * Why a key's result from finite numbers is not finite: a division by zero, a function outside
  * its domain, or a result too large, named by the key that made it.
  */
-function causeOf(code: string, operands: readonly number[], result: number): Reason {
+function causeOf(
+  code: OperationCode | FunctionCode,
+  operands: readonly number[],
+  result: number,
+): Reason {
   // A function's one operand is its divisor too: 1/x divides by x.
   const [a, b = a] = operands;
   const dividesByZero = (code === "DIV" || code === "REC") && b === 0;
   if (dividesByZero || (code === "POW" && a === 0 && b < 0)) return "divisionByZero";
   // A factorial of 171 or more is infinite, and their quotient in nPr and nCr not a number.
-  const tooLarge = TOO_LARGE.get(code);
+  const tooLarge = isOperation(code) ? OPERATIONS[code].tooLarge : FUNCTION_TOO_LARGE[code];
   if (tooLarge === "factorialTooLarge") return tooLarge;
   if (Number.isNaN(result) || code === "LOG") return "outsideDomain";
   return tooLarge ?? "notFinite";
@@ -111,7 +48,8 @@ const wholeNumberOf = (value: number | string) =>
 
 export class ShuntingYardSolver {
   numberStack: number[] = [];
-  operatorStack: string[] = [];
+  /** The pending operations, and the open parentheses between them. */
+  operatorStack: (OperationCode | "(")[] = [];
   /** The shown value when it is not the top of `numberStack`: a number or the typed text. */
   currentNumber: number | string | null;
   readonly chained: boolean;
@@ -138,7 +76,7 @@ export class ShuntingYardSolver {
     this.currentNumber = x;
   }
 
-  input(code?: string): void {
+  input(code?: SolverCode): void {
     this.cause = undefined;
     this._dispatch(code);
     const shown = this.value;
@@ -148,13 +86,17 @@ export class ShuntingYardSolver {
   }
 
   /** Notes why a result made from finite numbers is not finite, the first time in a key. */
-  private _noteCause(code: string, operands: readonly number[], result: number): void {
+  private _noteCause(
+    code: OperationCode | FunctionCode,
+    operands: readonly number[],
+    result: number,
+  ): void {
     if (this.cause !== undefined || Number.isFinite(result)) return;
     if (!operands.every(Number.isFinite)) return;
     this.cause = causeOf(code, operands, result);
   }
 
-  private _dispatch(code: string | undefined): void {
+  private _dispatch(code: SolverCode | undefined): void {
     if (code === undefined) return;
     if (code === "ARROW") {
       if (typeof this.currentNumber === "string") {
@@ -168,11 +110,11 @@ export class ShuntingYardSolver {
       this._percent();
     } else if (code === "K") {
       this.repeat.apply = true;
-    } else if (operations.has(code)) {
+    } else if (isOperation(code)) {
       this._commitNumber();
       this._commitOperator(code);
       this.repeat = { apply: false, transformation: null };
-    } else if (transformations.has(code)) {
+    } else if (isFunction(code)) {
       this._transform(code);
     } else if (code === "(") {
       const shown = this.value;
@@ -192,7 +134,8 @@ export class ShuntingYardSolver {
 
   /** The top of `operatorStack` when it is an operation rather than "(" or nothing. */
   private _topOperation(): Operation | undefined {
-    return operations.get(this.operatorStack[this.operatorStack.length - 1]);
+    const top = this.operatorStack[this.operatorStack.length - 1];
+    return top === undefined || top === "(" ? undefined : OPERATIONS[top];
   }
 
   private _inputNumber(key: string): void {
@@ -216,22 +159,23 @@ export class ShuntingYardSolver {
     const top = this.numberStack[this.numberStack.length - 1];
     const left = top === undefined || Number.isNaN(top) ? 0 : top;
     const percent = wholeNumberOf(this.value);
-    if (pending !== "SUM" && pending !== "SUB") {
+    const sign =
+      pending === undefined || pending === "(" ? undefined : OPERATIONS[pending].percentSign;
+    if (sign === undefined) {
       this.currentNumber = percent / 100;
       return;
     }
-    const sign = pending === "SUM" ? 1 : -1;
     this.currentNumber = (left * percent) / 100;
     this.repeat.transformation = (y) => y * (1 + (sign * percent) / 100);
   }
 
-  private _transform(code: string): void {
+  private _transform(code: FunctionCode): void {
     const shown = this.value;
     if (code === "OPP" && typeof shown === "string") {
       this.currentNumber = shortestText(-parseWholeNumber(shown));
       return;
     }
-    const transformation = transformations.get(code) as Transformation;
+    const transformation: Transformation = FUNCTIONS[code];
     const x = wholeNumberOf(shown);
     this.currentNumber = transformation(x);
     this._noteCause(code, [x], this.currentNumber);
@@ -249,8 +193,8 @@ export class ShuntingYardSolver {
     if (this.numberStack.length <= pending) this.operatorStack.pop();
   }
 
-  private _commitOperator(code: string): void {
-    const precedence = (operations.get(code) as Operation).precedence;
+  private _commitOperator(code: OperationCode): void {
+    const precedence = OPERATIONS[code].precedence;
     for (let top = this._topOperation(); top !== undefined; top = this._topOperation()) {
       if (!this.chained && precedence > top.precedence) break;
       this._operate();
@@ -259,9 +203,9 @@ export class ShuntingYardSolver {
   }
 
   private _operate(): void {
-    const code = this.operatorStack.pop() as string;
-    const operation = operations.get(code);
-    if (operation === undefined) return;
+    const code = this.operatorStack.pop();
+    if (code === undefined || code === "(") return;
+    const operation = OPERATIONS[code];
     const b = this.numberStack.pop() as number;
     const a = this.numberStack.pop() as number;
     const result = operation.action(a, b);

@@ -5,13 +5,13 @@
 
 import { CalcError } from "../core/errors";
 import { Calculator } from "../engine/calculator";
-import type { ModeKey } from "../engine/registry";
 import type { BASE, ElementRecord, Value } from "../modes/base";
 import { attempt } from "../worksheets/attempt";
 import { displayFormatOf, shownText, type NumberFormat } from "../worksheets/numberText";
 import { allRows, type Cell, type Figure } from "../worksheets/table";
 import { modeValueRows, rowText, type ValueRow } from "../worksheets/values";
 import {
+  keptModes,
   worksheetOf,
   worksheetTable,
   worksheetTitle,
@@ -54,24 +54,6 @@ export interface Scenario {
 
 /** The calculator a scenario is captured from or loaded into. */
 export type ScenarioSource = WorksheetSource & Pick<Calculator, "toJSON" | "tvm">;
-
-/** The modes whose elements a scenario of each worksheet keeps. */
-export const KEPT_MODES: Readonly<Record<WorksheetName, readonly ModeKey[]>> = {
-  amortization: ["TVM", "PY", "BGN"],
-  "cash-flows": ["CF", "NPV", "IRR"],
-  statistics: ["DATA", "STAT"],
-  depreciation: ["DEPR"],
-  bond: ["BOND"],
-};
-
-/** The mode a loaded scenario opens in, where its values are at hand. */
-export const HOME_MODE: Readonly<Record<WorksheetName, string>> = {
-  amortization: "BASIC",
-  "cash-flows": "CF",
-  statistics: "DATA",
-  depreciation: "DEPR",
-  bond: "BOND",
-};
 
 /** What a scenario of each worksheet is called until the user names it: "Loan 1", "Loan 2" … */
 const DEFAULT_NOUNS: Readonly<Record<WorksheetName, string>> = {
@@ -166,7 +148,7 @@ function inputFigure(row: ValueRow, mode: BASE, format: NumberFormat): ScenarioF
 /** The inputs of `worksheet` as the calculator holds them, named and shown as the Values section does. */
 export function scenarioInputs(calc: ScenarioSource, worksheet: WorksheetName): ScenarioFigure[] {
   const format = displayFormatOf(calc);
-  return KEPT_MODES[worksheet].flatMap((key) => {
+  return keptModes(worksheet).flatMap((key) => {
     const mode = calc.modes[key];
     return modeValueRows(calc, key).flatMap((row) => {
       if (!isKeptInput(key, mode, row.position)) return [];
@@ -261,7 +243,7 @@ export function captureScenario(
   const worksheet = worksheetOf(calc);
   if (worksheet === undefined) return undefined;
   const state = calc.toJSON();
-  const modes = Object.fromEntries(KEPT_MODES[worksheet].map((key) => [key, state[key]]));
+  const modes = Object.fromEntries(keptModes(worksheet).map((key) => [key, state[key]]));
   return {
     id,
     name,

@@ -2,7 +2,7 @@
 // the latest TAPE_LIMIT kept. The app owns it and stores it apart from the calculator's state.
 
 import { explain, type Reason } from "../core/errors";
-import { SYMBOLS } from "../engine/expression";
+import { OPERATIONS } from "../engine/operations";
 import type { KeyReport } from "../engine/keyReport";
 import { copyText } from "../engine/clipboardText";
 
@@ -23,7 +23,7 @@ function reportText(report: KeyReport): string {
     case "enter":
       return `${report.name} = ${report.shown}`;
     case "store": {
-      const symbol = report.operation === undefined ? "" : SYMBOLS[report.operation];
+      const symbol = report.operation === undefined ? "" : OPERATIONS[report.operation].symbol;
       return `STO${symbol} ${report.register} = ${report.shown}`;
     }
     case "recall":

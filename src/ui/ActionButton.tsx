@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import type { SectionAction } from "./workPanelSections";
+import type { SectionAction } from "./workPanelTypes";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
 
 /** One of the work panel's actions: a rounded button with its title. */

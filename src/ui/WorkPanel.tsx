@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type WorkPanelForm } from "./layout";
-import {
-  WORK_PANEL_SECTIONS,
-  type WorkPanelActions,
-  type WorkPanelFigures,
-  type WorkPanelData,
-  type SectionAction,
-} from "./workPanelSections";
+import { WORK_PANEL_SECTIONS } from "./workPanelSections";
+import type {
+  SectionAction,
+  WorkPanelActions,
+  WorkPanelData,
+  WorkPanelFigures,
+} from "./workPanelTypes";
 import { WorkPanelTabs } from "./WorkPanelTabs";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { ActionButton } from "./ActionButton";

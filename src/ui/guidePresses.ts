@@ -1,13 +1,13 @@
 // An example's keys as a person presses them on the keypad, and in words.
 
-import { label } from "../core/keys";
+import { label, type KeyCode } from "../core/keys";
 import { isTyped, keyCodes, keyWords } from "../worksheets/guide/start";
 import { keypadRows, keyOf } from "./keypad";
 
 /** One press of a key, as the keypad reports it to the screen. */
 export interface Press {
-  primary: string;
-  secondary?: string;
+  primary: KeyCode;
+  secondary?: KeyCode;
 }
 
 const bySecondary = new Map(
@@ -15,7 +15,7 @@ const bySecondary = new Map(
 );
 
 /** The presses of one key code: 2ND first for a second function. */
-function pressesOfCode(code: string): Press[] {
+function pressesOfCode(code: KeyCode): Press[] {
   const key = keyOf(code);
   if (key !== undefined) return [{ primary: key.primary, secondary: key.secondary }];
   const under = bySecondary.get(code);

@@ -1,10 +1,15 @@
 // A one-line hint for each key: its name in words, what it does where the user is (the standard
 // calculator or a worksheet), and its second function. Shown on a long press, never pressing it.
 
-import { label, spokenName } from "../core/keys";
+import { label, spokenName, type KeyCode, type KeyCodeOf } from "../core/keys";
+
+/** The digits 1 to 9, which do what 0 does. */
+type OtherDigit = Exclude<KeyCodeOf<"digit">, "0" | ".">;
+
+const isOtherDigit = (code: KeyCode): code is OtherDigit => /^[1-9]$/.test(code);
 
 /** What each key code does, wherever it is pressed. */
-const DOES: Readonly<Record<string, string>> = {
+const DOES: Readonly<Record<Exclude<KeyCode, OtherDigit>, string>> = {
   "0": "types the digit",
   ".": "types the decimal point",
   SUM: "adds the next number",
@@ -77,29 +82,29 @@ const DOES: Readonly<Record<string, string>> = {
 };
 
 /** What a key does differently inside a worksheet than in the standard calculator. */
-const IN_STANDARD: Readonly<Record<string, string>> = {
+const IN_STANDARD: Readonly<Partial<Record<KeyCode, string>>> = {
   ENTER: "does nothing in the standard calculator: = works out an expression",
   UP: "does nothing in the standard calculator: open a worksheet first",
   DOWN: "does nothing in the standard calculator: open a worksheet first",
   CPT: "then a TVM key computes that value from the other four",
 };
 
-const IN_WORKSHEET: Readonly<Record<string, string>> = {
+const IN_WORKSHEET: Readonly<Partial<Record<KeyCode, string>>> = {
   CPT: "computes the row shown from the others",
   CLR: "clears the number typed; pressed again it leaves the worksheet, whose values stay",
 };
 
 /** What a code does where the user is: `worksheet` is the name of the mode shown, if any. */
-function doesHere(code: string, worksheet: string | undefined): string {
+function doesHere(code: KeyCode, worksheet: string | undefined): string {
   const here = worksheet === undefined ? IN_STANDARD[code] : IN_WORKSHEET[code];
-  const does = here ?? DOES[/^[0-9]$/.test(code) ? "0" : code];
+  const does = here ?? DOES[isOtherDigit(code) ? "0" : code];
   return worksheet !== undefined && IN_WORKSHEET[code] !== undefined
     ? `${does} in ${worksheet}`
     : does;
 }
 
 /** A code named as its key-cap reads, with its meaning in words where they differ. */
-function named(code: string): string {
+function named(code: KeyCode): string {
   const cap = label(code);
   const words = spokenName(code);
   return words.toLowerCase() === cap.toLowerCase() ? cap : `${cap} (${words})`;
@@ -110,8 +115,8 @@ function named(code: string): string {
  * (quit to the standard calculator): leaves the worksheet for the standard calculator."
  */
 export function keyHint(
-  primary: string,
-  secondary: string | undefined,
+  primary: KeyCode,
+  secondary: KeyCode | undefined,
   worksheet?: string,
 ): string {
   const first = `${named(primary)}: ${doesHere(primary, worksheet)}.`;

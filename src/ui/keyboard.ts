@@ -2,11 +2,12 @@
 // as it stands. A keyboard key that stands for a keypad key acts as a tap on it, so after 2ND it
 // sends the second function.
 
+import type { KeyCode } from "../core/keys";
 import { keyOf, type KeySpec } from "./keypad";
 
 export type KeyboardAction =
   /** A tap on the keypad key with this primary code. */
-  | { type: "key"; primary: string }
+  | { type: "key"; primary: KeyCode }
   /** A tap on the keypad key whose primary code is the character typed: digits, ".", "(", ")". */
   | { type: "typed" }
   /** ENTER in a worksheet, "=" in the standard mode. */
@@ -22,7 +23,7 @@ export interface Shortcut {
   action: KeyboardAction;
 }
 
-const key = (primary: string): KeyboardAction => ({ type: "key", primary });
+const key = (primary: KeyCode): KeyboardAction => ({ type: "key", primary });
 
 export const keyboardMap: readonly Shortcut[] = [
   { keys: [..."0123456789", ".", "(", ")"], action: { type: "typed" } },

@@ -1,11 +1,11 @@
 // The keypad as data: nine rows of five columns. Each key's second function is its code's row in
 // the key table.
 
-import { secondOf } from "../core/keys";
+import { secondOf, type KeyCode } from "../core/keys";
 
 export interface KeySpec {
-  primary: string;
-  secondary?: string;
+  primary: KeyCode;
+  secondary?: KeyCode;
   /** Light-grey body: digits, the point, "OPP" and the TVM row. */
   light?: boolean;
   /** Tan body: the 2ND key. */
@@ -14,7 +14,7 @@ export interface KeySpec {
   big?: boolean;
 }
 
-export type TouchHandler = (primary: string, secondary?: string) => void;
+export type TouchHandler = (primary: KeyCode, secondary?: KeyCode) => void;
 
 /**
  * The keys row by row, left to right: the order a screen reader and the Tab key go through them.
@@ -89,7 +89,9 @@ export const keypadRows: readonly (readonly KeySpec[])[] = LAYOUT.map((row) =>
 /** The number of keys side by side in a row. */
 export const KEYPAD_COLUMNS = 5;
 
-const byPrimary = new Map(keypadRows.flat().map((key) => [key.primary, key]));
+const byPrimary: ReadonlyMap<string, KeySpec> = new Map(
+  keypadRows.flat().map((key) => [key.primary, key]),
+);
 
 /** The key whose primary function is the code. */
 export function keyOf(primary: string): KeySpec | undefined {

@@ -5,16 +5,8 @@
 import { CalcError, explain } from "../core/errors";
 import type { WorksheetSource } from "./source";
 import { BASE, type Value } from "../modes/base";
-import {
-  firstUnusablePair,
-  fitModel,
-  pairsOf,
-  statisticNames,
-  statisticOf,
-  type Fit,
-  type Model,
-  type Pairs,
-} from "../modes/stat";
+import { firstUnusablePair, fitModel, type Fit, type Model, type Pairs } from "../modes/modelFit";
+import { pairsOf, statisticNames, statisticOf } from "../modes/stat";
 import { attempt, shownOf } from "./attempt";
 import { type Chart, type ChartPoint, type ChartSheet } from "./chart";
 import { displayFormatOf, wholeText } from "./numberText";

@@ -2,7 +2,7 @@
 // and no flag changes, so reading the rows never changes the calculator.
 
 import { isCalcError } from "../core/errors";
-import { tvm as tvmKeyCodes } from "../core/keys";
+import { isOneOf, modeCodes, tvm as tvmKeyCodes, type KeyCode } from "../core/keys";
 import type { CalculatorView } from "../engine/calculator";
 import type { ModeKey } from "../engine/registry";
 import type { BASE, Value } from "../modes/base";
@@ -28,7 +28,7 @@ export interface ValueRow {
    */
   setting: string | undefined;
   /** The keys that bring the row onto the display, as a user would press them. */
-  keys: readonly string[];
+  keys: readonly KeyCode[];
 }
 
 export type ValuesSource = Pick<CalculatorView, "modes" | "currentMode" | "tvm">;
@@ -49,14 +49,17 @@ function presses(mode: BASE, from: number, arrow: "up" | "down"): Map<number, nu
  * The fewest arrow presses from `from` to each position the arrows reach. Some rows are reached
  * one way only (DOWN passes over DEPR's method setting, which UP stops at).
  */
-function stepsFrom(mode: BASE, from: number): Map<number, string[]> {
+function stepsFrom(mode: BASE, from: number): Map<number, KeyCode[]> {
   const down = presses(mode, from, "down");
   const up = presses(mode, from, "up");
-  const steps = new Map<number, string[]>();
+  const steps = new Map<number, KeyCode[]>();
   for (const position of new Set([...down.keys(), ...up.keys()])) {
     const forward = down.get(position) ?? Infinity;
     const back = up.get(position) ?? Infinity;
-    steps.set(position, back < forward ? Array(back).fill("UP") : Array(forward).fill("DOWN"));
+    steps.set(
+      position,
+      back < forward ? Array<KeyCode>(back).fill("UP") : Array<KeyCode>(forward).fill("DOWN"),
+    );
   }
   return steps;
 }
@@ -94,7 +97,7 @@ class RowReader {
     this.converter = format.converter;
   }
 
-  row(mode: BASE, position: number, current: boolean, keys: readonly string[]): ValueRow {
+  row(mode: BASE, position: number, current: boolean, keys: readonly KeyCode[]): ValueRow {
     const element = mode.elements[position];
     const readOnView = !current && mode.computesOnRead(position);
     // A value computed and stored shows what a read of it would store now.
@@ -135,7 +138,12 @@ class RowReader {
 }
 
 /** The rows of a mode the arrows walk, in list order, each with the arrows that reach it. */
-function modeRows(reader: RowReader, mode: BASE, current: boolean, openKeys: string[]): ValueRow[] {
+function modeRows(
+  reader: RowReader,
+  mode: BASE,
+  current: boolean,
+  openKeys: KeyCode[],
+): ValueRow[] {
   const from = current ? mode.index : 0;
   const steps = stepsFrom(mode, from);
   return mode.elements.flatMap((_, position) => {
@@ -165,7 +173,8 @@ function standardRows(reader: RowReader, calc: ValuesSource): ValueRow[] {
 /** The rows of the mode `key` as they read while it is not on the display. */
 export function modeValueRows(calc: ValuesSource, key: ModeKey): ValueRow[] {
   const reader = new RowReader(calc.modes.FORMAT);
-  return modeRows(reader, calc.modes[key], false, [key]);
+  // TVM has no key of its own: its rows are reached through RCL in the standard mode.
+  return modeRows(reader, calc.modes[key], false, isOneOf(modeCodes, key) ? [key] : []);
 }
 
 export function valueRows(calc: ValuesSource): ValueRow[] {

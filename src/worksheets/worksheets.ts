@@ -2,7 +2,7 @@
 // again. Nothing here changes the calculator: every worksheet reads the elements as they stand.
 
 import { explain, isCalcError } from "../core/errors";
-import type { ModeKey } from "../engine/registry";
+import type { CurrentMode, ModeKey } from "../engine/registry";
 import type { WorksheetSource } from "./source";
 import { amortizationCharts, amortizationTable } from "./amortization";
 import { bondCharts, bondTable } from "./bond";
@@ -20,8 +20,15 @@ interface Worksheet {
   title: string;
   table(calc: WorksheetSource): Table;
   charts(calc: WorksheetSource): ChartSheet;
+  /**
+   * The modes the panel shows the worksheet in; a loaded scenario opens in the first. P/Y and
+   * BGN belong to the loan they shape.
+   */
+  shownIn: readonly CurrentMode[];
   /** The modes whose elements the worksheet reads, besides the number format. */
   reads: readonly ModeKey[];
+  /** The modes a scenario keeps besides those read: IRR's RI, which MOD is worked out with. */
+  keptToo?: readonly ModeKey[];
 }
 
 const WORKSHEETS: Record<WorksheetName, Worksheet> = {
@@ -29,48 +36,60 @@ const WORKSHEETS: Record<WorksheetName, Worksheet> = {
     title: "Amortization schedule",
     table: amortizationTable,
     charts: amortizationCharts,
+    shownIn: ["BASIC", "PY", "BGN", "AMORT"],
     reads: ["TVM", "PY", "BGN"],
   },
   "cash-flows": {
     title: "Cash flows",
     table: cashFlowTable,
     charts: cashFlowCharts,
+    shownIn: ["CF", "NPV", "IRR"],
     reads: ["CF", "NPV"],
+    keptToo: ["IRR"],
   },
   statistics: {
     title: "Statistics",
     table: statisticsTable,
     charts: statisticsCharts,
+    shownIn: ["DATA", "STAT"],
     reads: ["DATA", "STAT"],
   },
   depreciation: {
     title: "Depreciation",
     table: depreciationTable,
     charts: depreciationCharts,
+    shownIn: ["DEPR"],
     reads: ["DEPR"],
   },
-  bond: { title: "Bond cash flows", table: bondTable, charts: bondCharts, reads: ["BOND"] },
+  bond: {
+    title: "Bond cash flows",
+    table: bondTable,
+    charts: bondCharts,
+    shownIn: ["BOND"],
+    reads: ["BOND"],
+  },
 };
 
-/** The worksheet of each mode that has one; P/Y and BGN belong to the loan they shape. */
-const WORKSHEET_OF_MODE: Readonly<Record<string, WorksheetName>> = {
-  BASIC: "amortization",
-  PY: "amortization",
-  BGN: "amortization",
-  AMORT: "amortization",
-  CF: "cash-flows",
-  NPV: "cash-flows",
-  IRR: "cash-flows",
-  DATA: "statistics",
-  STAT: "statistics",
-  DEPR: "depreciation",
-  BOND: "bond",
-};
+const NAMES = Object.keys(WORKSHEETS) as WorksheetName[];
+
+/** The worksheet of each mode that has one. */
+const WORKSHEET_OF_MODE: ReadonlyMap<CurrentMode, WorksheetName> = new Map(
+  NAMES.flatMap((name) => WORKSHEETS[name].shownIn.map((mode) => [mode, name] as const)),
+);
 
 /** The worksheet of the mode the calculator is in; none for the modes that have only values. */
 export function worksheetOf(calc: WorksheetSource): WorksheetName | undefined {
-  return WORKSHEET_OF_MODE[calc.currentMode];
+  return WORKSHEET_OF_MODE.get(calc.currentMode);
 }
+
+/** The mode a loaded scenario of the worksheet opens in, where its values are at hand. */
+export const homeMode = (name: WorksheetName): CurrentMode => WORKSHEETS[name].shownIn[0];
+
+/** The modes whose elements a scenario of the worksheet keeps. */
+export const keptModes = (name: WorksheetName): readonly ModeKey[] => [
+  ...WORKSHEETS[name].reads,
+  ...(WORKSHEETS[name].keptToo ?? []),
+];
 
 /**
  * What the worksheet's figures depend on, as one text: the entries and settings of the modes it

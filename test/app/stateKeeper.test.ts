@@ -95,8 +95,13 @@ describe("loading and saving", () => {
     vi.useFakeTimers();
     const damaged = JSON.stringify({ ...JSON.parse(saved("7 STO 1")), BOND: "damaged" });
     const store = countingStore({ [SAVED_STATE_KEY]: damaged, [VIBRATION_KEY]: "true" });
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
     const s = screen({}, store.store);
     await s.controller.start();
+    expect(log).toHaveBeenCalledWith(
+      "Saved state of BOND is damaged; BOND starts from its initial values",
+    );
+    log.mockRestore();
     s.tap("12");
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
     expect(s.shown().value).toBe("12");

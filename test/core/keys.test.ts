@@ -4,6 +4,7 @@ import {
   handlers,
   indicators,
   KEYS,
+  keyCode,
   keyRow,
   label,
   primaryCodes,
@@ -15,11 +16,12 @@ import {
   tvm,
 } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
-import { SYMBOLS } from "../../src/engine/expression";
+import { FUNCTIONS, OPERATIONS } from "../../src/engine/operations";
 import { isModeKey, MODE_KEYS } from "../../src/engine/registry";
-import { operations, transformations } from "../../src/engine/solver";
 import { BASE } from "../../src/modes/base";
-import { keypadRows } from "../../src/ui/keypad";
+import type { Shortcut } from "../../src/ui/keyboard";
+import { keyHint } from "../../src/ui/keyHints";
+import { keypadRows, type TouchHandler } from "../../src/ui/keypad";
 
 const codes = KEYS.map((row) => row.code);
 const codesOf = (kind: string) => KEYS.filter((row) => row.kind === kind).map((row) => row.code);
@@ -67,17 +69,16 @@ describe("the key table", () => {
 });
 
 describe("every key's kind is handled by the code that routes it", () => {
-  it("an operation by the solver, with a precedence, and by the expression, with a symbol", () => {
-    const ops = codesOf("operation");
-    expect(ops.filter((code) => !operations.has(code) || SYMBOLS[code] === undefined)).toEqual([]);
-    expect([...operations.keys()].filter((code) => !ops.includes(code))).toEqual([]);
+  it("an operation by the one table of operations, which has a row for nothing else", () => {
+    expect(Object.keys(OPERATIONS).sort()).toEqual(codesOf("operation").sort());
   });
 
-  it("a function by the solver, the trigonometric ones in degrees too", () => {
-    const unknown = codesOf("function").filter(
-      (code) => !transformations.has(code) && !transformations.has(`${code}D`),
+  it("a function by the table of functions, with the trigonometric ones derived", () => {
+    const derived = ["SIN", "COS", "TAN"].flatMap((code) =>
+      ["A", ""].flatMap((inverse) => ["", "D", "H"].map((unit) => inverse + code + unit)),
     );
-    expect(unknown).toEqual([]);
+    const named = new Set([...codesOf("function"), ...derived]);
+    expect(Object.keys(FUNCTIONS).sort()).toEqual([...named].sort());
   });
 
   it("a mode key by the registry, which has one for every mode but BASIC and TVM", () => {
@@ -143,5 +144,34 @@ describe("spoken names", () => {
     expect(states.filter((state) => !/^[a-z0-9 ]+$/i.test(state))).toEqual([]);
     expect(new Set(states).size).toBe(indicators.length);
     expect(spokenIndicator("SHIFT")).toBe("2ND on");
+  });
+});
+
+describe("a key code", () => {
+  it("is checked where it is typed: a mistyped code does not compile", () => {
+    const calculator = new Calculator();
+    const touch: TouchHandler = () => undefined;
+    // Each line below fails the type check without its mark, which in turn fails when the line
+    // compiles: the calculator's input, the keypad, the keyboard map, the hints, the solver's tables.
+    // @ts-expect-error "SUMM" is no key code.
+    calculator.input("SUMM");
+    // @ts-expect-error nor is "2ND" (the key-cap of SHIFT).
+    touch("2ND");
+    // @ts-expect-error a keyboard key taps a keypad key by its code.
+    const shortcut: Shortcut = { keys: ["+"], action: { type: "key", primary: "sum" } };
+    // @ts-expect-error a hint is asked for by code.
+    keyHint("PLUS", undefined);
+    // @ts-expect-error the operations' table has a row for every operation key and no other.
+    const modulo = OPERATIONS.MOD;
+    // @ts-expect-error the functions' table names the derived trigonometric codes exactly.
+    const arcsine = FUNCTIONS.ARCSIN;
+    expect([shortcut.keys, modulo, arcsine]).toEqual([["+"], undefined, undefined]);
+    expect(calculator.output.display).toBe("0.0000");
+  });
+
+  it("read from a text is refused at once when it is no code", () => {
+    expect(keyCode("SUM")).toBe("SUM");
+    expect(() => keyCode("SUMM")).toThrow('No key sends "SUMM"');
+    expect(() => keyCode("2ND")).toThrow('No key sends "2ND"');
   });
 });

@@ -2,8 +2,10 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { isCalcError } from "../../src/core/errors";
+import type { KeyCode } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
 import type { KeyReport } from "../../src/engine/keyReport";
+import { keyCodes } from "../../src/worksheets/guide/start";
 import { press } from "../support/keys";
 
 /** Every report the keys make, in order. */
@@ -11,7 +13,7 @@ function reportsOf(keys: string, calc = new Calculator()): KeyReport[] {
   const reports: KeyReport[] = [];
   press(
     {
-      input: (code?: string) =>
+      input: (code?: KeyCode) =>
         void reports.push(...[calc.input(code)].filter((r) => r !== undefined)),
     },
     keys,
@@ -113,7 +115,7 @@ describe("the report of each key", () => {
         { kind: "equals", expression: "1 ÷ 3", value: 1 / 3, shown: "0,33" },
       ],
     ],
-    ["keys that produce nothing", "5 SUM 3 FORMAT DOWN SET UP BGN SET QUIT 2ND", []],
+    ["keys that produce nothing", "5 SUM 3 FORMAT DOWN SET UP BGN SET QUIT SHIFT", []],
     ["a result the display cannot write", "10 POW 100 EQ", []],
   ])("%s: %s", (_, keys, expected) => {
     expect(reportsOf(keys)).toMatchObject(expected);
@@ -165,9 +167,9 @@ function usualReading(expression: string): number {
 }
 
 describe("the expression of an =", () => {
-  const codes = "1 2 3 7 SUM SUB PRD DIV POW ) OPP SQ SQRT REC".split(" ");
+  const codes = keyCodes("1 2 3 7 SUM SUB PRD DIV POW ) OPP SQ SQRT REC");
   // A bracket is followed by a digit, which takes the place of the shown number it copies.
-  const key = fc.constantFrom(...codes.map((code) => [code]), ["(", "2"]);
+  const key = fc.constantFrom<KeyCode[]>(...codes.map((code) => [code]), ["(", "2"]);
 
   it("reads by the usual rules as the result, in either calculation order", () => {
     fc.assert(

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 
-import { fact, operations, ShuntingYardSolver, transformations } from "../../src/engine/solver";
+import type { SolverCode } from "../../src/core/keys";
+import {
+  fact,
+  FUNCTIONS,
+  OPERATIONS,
+  type FunctionCode,
+  type OperationCode,
+} from "../../src/engine/operations";
+import { ShuntingYardSolver } from "../../src/engine/solver";
 import { press } from "../support/keys";
 
 type Order = "precedence" | "chained" | "either";
@@ -115,7 +123,8 @@ describe("key sequences", () => {
 
   it("ignores unknown codes and no code", () => {
     const solver = solve("5 SUM 3");
-    for (const code of [undefined, "N", "STO", "", "sum"]) solver.input(code);
+    // As a caller without the types could send them.
+    for (const code of [undefined, "N", "STO", "", "sum"]) solver.input(code as SolverCode);
     expect(solver.value).toBe("3");
     expect(press(solver, "EQ").value).toBe(8);
   });
@@ -211,7 +220,7 @@ describe("fact", () => {
 });
 
 describe("operation and function tables", () => {
-  it.each([
+  it.each<[OperationCode, number, number, number, number]>([
     ["SUM", 1, 2, 3, 1],
     ["SUB", 1, 2, -1, 1],
     ["PRD", 3, 4, 12, 2],
@@ -225,12 +234,12 @@ describe("operation and function tables", () => {
     ["COMB", 6, 3, 20, 4],
     ["PERM", 170.5, 1, 170.5, 4], // 170.5 lies above 170, yet its factorial is finite
   ])("%s(%s, %s) = %s at precedence %s", (code, a, b, expected, precedence) => {
-    const operation = operations.get(code);
-    expect(operation?.precedence).toBe(precedence);
-    expect(operation?.action(a, b)).toBe(expected);
+    const operation = OPERATIONS[code];
+    expect(operation.precedence).toBe(precedence);
+    expect(operation.action(a, b)).toBe(expected);
   });
 
-  it.each([
+  it.each<[FunctionCode, number, number]>([
     ["OPP", 3, -3],
     ["REC", 4, 0.25],
     ["SQ", -3, 9],
@@ -257,10 +266,10 @@ describe("operation and function tables", () => {
     ["ATANH", 0.5, 0.5493061443340549],
     ["FACT", 5, 120],
   ])("%s(%s) ≈ %s", (code, x, expected) => {
-    expect(transformations.get(code)?.(x)).toBeCloseTo(expected, 12);
+    expect(FUNCTIONS[code](x)).toBeCloseTo(expected, 12);
   });
 
-  it.each([
+  it.each<[FunctionCode, number, number]>([
     ["LOG", 0, -Infinity],
     ["LOG", -1, NaN],
     ["SQRT", -1, NaN],
@@ -269,6 +278,6 @@ describe("operation and function tables", () => {
     ["ATANH", 1, Infinity],
     ["REC", 0, Infinity],
   ])("%s(%s) outside its domain gives %s", (code, x, expected) => {
-    expect(transformations.get(code)?.(x)).toBe(expected);
+    expect(FUNCTIONS[code](x)).toBe(expected);
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import { BASE } from "../../src/modes/base";
+import { fitModel, type Model } from "../../src/modes/modelFit";
+import { statisticNames, statisticOf } from "../../src/modes/stat";
 import {
   avg,
-  fitModel,
   len,
   pcov,
   pvar,
@@ -15,12 +16,9 @@ import {
   sum,
   sum_sq,
   sum_xy,
-  statisticNames,
-  statisticOf,
   svar,
-  type Model,
   type WeightedList,
-} from "../../src/modes/stat";
+} from "../../src/modes/weightedStats";
 import { press } from "../support/keys";
 
 const ones = (values: number[]): WeightedList => values.map((value) => ({ value, count: 1 }));

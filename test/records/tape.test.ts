@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import type { KeyCode } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
 import type { KeyReport } from "../../src/engine/keyReport";
 import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/records/tape";
@@ -11,7 +12,7 @@ function linesOf(keys: string) {
   const reports: KeyReport[] = [];
   press(
     {
-      input: (code?: string) =>
+      input: (code?: KeyCode) =>
         void reports.push(...[calc.input(code)].filter((r) => r !== undefined)),
     },
     keys,

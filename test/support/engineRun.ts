@@ -2,6 +2,7 @@
 // screen after every key of each key sequence, and the tables and charts of worked examples.
 // Its input and result are plain data, so that they pass to and from the VM as JSON.
 
+import type { KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
 import { Calculator } from "../../src/engine/calculator";
 import type { Output } from "../../src/engine/display";
@@ -13,7 +14,7 @@ import { pressAll } from "./pressKeys";
 
 export interface EngineInput {
   /** Keys pressed from a new calculator; null stands for 2ND on a key without a second function. */
-  sequences: { edition: Variant; keys: (string | null)[] }[];
+  sequences: { edition: Variant; keys: (KeyCode | null)[] }[];
   /** Keys ("12 PY ENTER QUIT 360 N …") after which the current mode's worksheet is made. */
   worksheets: { edition: Variant; keys: string }[];
 }

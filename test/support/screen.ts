@@ -8,6 +8,7 @@ import { Calculator } from "../../src/engine/calculator";
 import type { AlertButton } from "../../src/platform/alert/types";
 import { keyOf } from "../../src/ui/keypad";
 import type { TapeLine } from "../../src/records/tape";
+import { keyCodes } from "../../src/worksheets/guide/start";
 import { WorksheetCache } from "../../src/worksheets/worksheetCache";
 import { press } from "./keys";
 import { memoryClipboard } from "./memoryClipboard";
@@ -83,8 +84,7 @@ export function screen(
       keys,
     );
   /** Sends key codes as the keypad would after 2ND where needed: "FORMAT 2 ENTER". */
-  const send = (keys: string) =>
-    controller.pressKeys(keys.split(" ").flatMap((t) => (/^[0-9.]+$/.test(t) ? [...t] : [t])));
+  const send = (keys: string) => controller.pressKeys(keyCodes(keys));
   const shown = () => displayInputs(controller.getView());
   /** The current mode's values, as the work panel reads them. */
   const values = figures.valueRows;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { label } from "../../src/core/keys";
+import { label, type KeyCode } from "../../src/core/keys";
 import { keyHint } from "../../src/ui/keyHints";
 import { keypadRows } from "../../src/ui/keypad";
 
@@ -34,7 +34,7 @@ describe("keyHint", () => {
     ]);
   });
 
-  it.each<[string, string | undefined, string | undefined, string]>([
+  it.each<[KeyCode, KeyCode | undefined, string | undefined, string]>([
     [
       "CPT",
       "QUIT",

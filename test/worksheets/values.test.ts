@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import type { KeyCode } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
 import { settingTitle, valueRows, type ValueRow } from "../../src/worksheets/values";
 import { listKeys } from "../support/cashFlows";
@@ -33,7 +34,7 @@ describe("the values of the standard view", () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, KeyCode[]]>([
     ["PV", ["RCL", "PV"]],
     ["I/Y", ["RCL", "R"]],
     ["C/Y", ["PY", "DOWN"]],

@@ -1,4 +1,4 @@
-import { storeOfBrowser } from "./store";
+import { storeOfBrowser } from "./appStoreOfBrowser";
 import type { Environment } from "./types";
 
 export const environment = {

@@ -11,7 +11,7 @@ import { savedText, scenarioKind, type Replaced, type Scenario } from "../../rec
 import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../workPanelSections";
+import type { ScenarioActions } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { CompareView } from "./CompareView";
 import { Toolbar } from "./Toolbar";

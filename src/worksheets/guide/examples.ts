@@ -2,30 +2,14 @@
 // display shows after every step. A test runs every one on the engine, so the guide cannot drift
 // from the calculator.
 
+import type { ModeKey } from "../../engine/registry";
+
 /** The pages of the guide an example belongs to. */
 export type GuideTopic =
   "basics" | "tvm" | "amort" | "cashflows" | "bond" | "depr" | "stat" | "date" | "business";
 
 /** A mode the example starts from fresh (its saved member), so it runs alike on anyone's work. */
-export type FreshMode =
-  | "FORMAT"
-  | "MEM"
-  | "CF"
-  | "NPV"
-  | "IRR"
-  | "BGN"
-  | "PY"
-  | "TVM"
-  | "AMORT"
-  | "DATA"
-  | "STAT"
-  | "DEPR"
-  | "DELTA"
-  | "BRKEVN"
-  | "ICONV"
-  | "PROFIT"
-  | "DATE"
-  | "BOND";
+export type FreshMode = Exclude<ModeKey, "BASIC">;
 
 export interface GuideStep {
   /**
@@ -231,7 +215,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "0 FV", shows: "FV= 0.0000", why: "Nothing is paid at the end." },
       {
         keys: "CPT PV",
-        shows: "PV= 16,287.6928",
+        shows: "PV= 16,287.6927",
         why: "What the 36 payments are worth today.",
         answer: true,
       },

@@ -1,5 +1,6 @@
 // Where an example starts, and what of the user's work it replaces.
 
+import { keyCode, type KeyCode } from "../../core/keys";
 import type { Variant } from "../../core/variant";
 import { Calculator } from "../../engine/calculator";
 import type { ElementRecord } from "../../modes/base";
@@ -16,8 +17,8 @@ export const keyWords = (keys: string): string[] => keys.trim().split(/\s+/).fil
 export const isTyped = (word: string): boolean => TYPED.test(word);
 
 /** Every key code of a step's keys, in order. */
-export const keyCodes = (keys: string): string[] =>
-  keyWords(keys).flatMap((word) => (isTyped(word) ? [...word] : [word]));
+export const keyCodes = (keys: string): KeyCode[] =>
+  keyWords(keys).flatMap((word) => (isTyped(word) ? [...word] : [word]).map(keyCode));
 
 /**
  * The saved text an example starts from: the user's, less the modes the example starts fresh,

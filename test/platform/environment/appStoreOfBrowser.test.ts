@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { storeOfBrowser } from "../../../src/platform/environment/store";
+import { storeOfBrowser } from "../../../src/platform/environment/appStoreOfBrowser";
 
 describe("the store a browser's device is served by", () => {
   it.each([
