@@ -12,6 +12,7 @@ import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 
 import { hermesProgram, runInHermes } from "../../scripts/hermes";
+import { keyCode } from "../../src/core/keys";
 import { main, type EngineInput, type EngineRun } from "../support/engineRun";
 import { keysOf, formatKeys, variant } from "../support/randomKeys";
 import { fill } from "../support/rows";
@@ -62,7 +63,8 @@ const ROUNDING_EDGES = [0, 2, 4, 9].map((decimals) => ({
     2.5 SUB 4 DIV 10 POW 10 EQ OPP 0.157904245 SUM 48 DIV 10 POW 11 EQ OPP
     1.2345675 SUB 4 DIV 10 POW 10 EQ PRD 10 POW 20 EQ OPP`
     .split(/\s+/)
-    .flatMap((token) => (/^[\d.]+$/.test(token) ? [...token] : [token])),
+    .flatMap((token) => (/^[\d.]+$/.test(token) ? [...token] : [token]))
+    .map(keyCode),
 }));
 
 function close(node: number, hermes: number): boolean {

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import type { KeyCode } from "../../src/core/keys";
+import { keyCode, type KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
 import { pressAll } from "../support/pressKeys";
 import { formatKeys, keySequence, variant } from "../support/randomKeys";
@@ -123,12 +123,27 @@ const overflowingEnd = fc
     fc.integer({ min: 1, max: 9999 }),
     fc.boolean(),
   )
-  .map(([periods, rate, amount, balance]) => [
-    "QUIT",
-    ...["PY", "1", "ENTER", "QUIT"],
-    ...[...typed(periods), "N", ...typed(rate), "R", ...typed(amount), "PV", "0", "PMT", "0", "FV"],
-    ...(balance ? ["AMORT", "1", "ENTER", "DOWN", "4", "9", "9", "ENTER", "DOWN"] : ["CPT", "FV"]),
-  ]);
+  .map(([periods, rate, amount, balance]) =>
+    [
+      "QUIT",
+      ...["PY", "1", "ENTER", "QUIT"],
+      ...[
+        ...typed(periods),
+        "N",
+        ...typed(rate),
+        "R",
+        ...typed(amount),
+        "PV",
+        "0",
+        "PMT",
+        "0",
+        "FV",
+      ],
+      ...(balance
+        ? ["AMORT", "1", "ENTER", "DOWN", "4", "9", "9", "ENTER", "DOWN"]
+        : ["CPT", "FV"]),
+    ].map(keyCode),
+  );
 
 describe("random key sequences", () => {
   // Damaged members are logged as they load; here that is thousands of lines.
