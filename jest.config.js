@@ -7,6 +7,7 @@ function platform(name) {
     displayName: name,
     preset: `jest-expo/${name}`,
     testMatch: ["<rootDir>/native/**/*.test.{ts,tsx}"],
+    setupFiles: [...(preset.setupFiles ?? []), "<rootDir>/native/support/setup.ts"],
     moduleNameMapper: {
       // A module whose native half Node has not: stood in for by a fake the tests drive.
       "^expo-key-event$": "<rootDir>/native/support/fakeKeyEvent.ts",

@@ -4,14 +4,6 @@ import { Platform } from "react-native";
 
 import App from "../../src/app/App";
 
-jest.mock(
-  "react-native-safe-area-context",
-  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
-);
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
 // The app's diagnostic log: what the store held at the start.
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});

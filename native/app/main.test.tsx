@@ -8,14 +8,6 @@ import { SharedFlag } from "../../src/app/sharedFlag";
 import { keypadRows } from "../../src/ui/keypad";
 import { fakeKeyboard } from "../support/fakeKeyEvent";
 
-jest.mock(
-  "react-native-safe-area-context",
-  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
-);
-jest.mock("@react-native-async-storage/async-storage", () =>
-  jest.requireActual("@react-native-async-storage/async-storage/jest/async-storage-mock"),
-);
-
 // The app's diagnostic log: what the store held at the start.
 beforeEach(() => {
   jest.spyOn(console, "log").mockImplementation(() => {});

@@ -13,12 +13,6 @@ import { ReportView } from "../../src/ui/report/ReportView";
 import { displayFormatOf } from "../../src/worksheets/numberText";
 import { worksheetReport } from "../../src/records/report";
 
-// The library's own stand-in: no native view measures the insets in Node.
-jest.mock(
-  "react-native-safe-area-context",
-  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
-);
-
 const options = (
   <OptionsModal
     visible

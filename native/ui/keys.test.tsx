@@ -4,12 +4,6 @@ import { Platform } from "react-native";
 
 import { ButtonBlock } from "../../src/ui/ButtonBlock";
 
-// The library's own stand-in: no native view measures the insets in Node.
-jest.mock(
-  "react-native-safe-area-context",
-  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
-);
-
 describe(`a key on ${Platform.OS}`, () => {
   it.each([
     { held: 600, pressed: ["PV"], hinted: [] },

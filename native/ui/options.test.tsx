@@ -6,11 +6,6 @@ import type { Variant } from "../../src/core/variant";
 import { DIALOG_TEXT_LIMIT } from "../../src/ui/dialogStyle";
 import { OptionsModal } from "../../src/ui/OptionsModal";
 
-jest.mock(
-  "react-native-safe-area-context",
-  () => jest.requireActual<{ default: object }>("react-native-safe-area-context/jest/mock").default,
-);
-
 function renderOptions(variant: Variant, vibrates = true) {
   const calls = { toggle: jest.fn(), close: jest.fn(), guide: jest.fn() };
   const rendered = render(
