@@ -235,11 +235,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
   const toggle = (id: string) =>
     setChosen(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
   return (
-    <View
-      ref={sectionRef}
-      testID="scenarios"
-      style={[styles.section, { paddingBottom: overlap }]}
-    >
+    <View ref={sectionRef} testID="scenarios" style={[styles.section, { paddingBottom: overlap }]}>
       <Toolbar
         start={
           <ActionButton
