@@ -4,6 +4,7 @@ import type { TestInstance } from "test-renderer";
 import { AccessibilityInfo, Platform } from "react-native";
 
 import { Main } from "../../src/app/Main";
+import { createPersistedStore } from "../../src/app/persisted/deviceStore";
 import { SharedFlag } from "../../src/app/sharedFlag";
 import { keypadRows } from "../../src/ui/keypad";
 import { fakeKeyboard } from "../support/fakeKeyEvent";
@@ -16,6 +17,7 @@ beforeEach(() => {
 async function renderMain() {
   await render(
     <Main
+      store={createPersistedStore(() => {})}
       optionsOpen={new SharedFlag()}
       privacyOptionsRequired={new SharedFlag()}
       onPrivacyOptions={() => {}}

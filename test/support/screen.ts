@@ -3,7 +3,7 @@
 
 import { CopyPasteExport } from "../../src/app/copyPasteExport";
 import { displayInputs, MainController } from "../../src/app/mainController";
-import { createStorage, type KeyValueStore } from "../../src/app/storage";
+import type { KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import type { AlertButton } from "../../src/platform/alert/types";
 import { keyOf } from "../../src/ui/keypad";
@@ -15,6 +15,8 @@ import { memoryClipboard } from "./memoryClipboard";
 import { memoryFiles } from "./memoryFiles";
 import { memoryStore } from "./memoryStore";
 import type { DeviceConventions } from "../../src/platform/locale/types";
+import { persisted } from "./persisted";
+import type { WindowStore } from "./sharedStore";
 
 interface Alert {
   title: string;
@@ -23,12 +25,13 @@ interface Alert {
 }
 
 /**
- * A screen over a store holding `stored`, or over `backend` when given, on a device of the given
- * conventions (the calculator's own when none are given).
+ * A screen over a store holding `stored`, or over `backend` when given, a window's of a shared
+ * store or a store of its own, on a device of the given conventions (the calculator's own when
+ * none are given); `wrote` tells it by hand that another window wrote a key.
  */
 export function screen(
   stored: Record<string, string> = {},
-  backend?: KeyValueStore,
+  backend?: KeyValueStore | WindowStore,
   conventions?: DeviceConventions,
 ) {
   const memory = memoryStore(stored);
@@ -39,8 +42,17 @@ export function screen(
   const clipboard = memoryClipboard();
   const files = memoryFiles();
   let taps = 0;
+  const shared = backend !== undefined && "otherWindows" in backend ? backend : undefined;
+  const { store, wrote } = persisted(
+    shared?.backend ?? (backend as KeyValueStore | undefined) ?? memory.store,
+    {
+      otherWindows: shared?.otherWindows,
+      tell: (text) => controller.showNotice(text),
+      log: (line) => log.push(line),
+    },
+  );
   const controller = new MainController({
-    storage: createStorage(backend ?? memory.store, (line) => log.push(line)),
+    store,
     createCalculator: (text, variant) => {
       const calculator = new Calculator(text, variant);
       const input = calculator.input.bind(calculator);
@@ -95,6 +107,8 @@ export function screen(
       ?.onPress?.();
   return {
     controller,
+    store,
+    wrote,
     copying,
     tap,
     send,
