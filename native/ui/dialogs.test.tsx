@@ -10,7 +10,6 @@ import { OutsideAppProvider, type OutsideAppRunner } from "../../src/ui/linkOpen
 import { OpenURLOpacity } from "../../src/ui/OpenURLOpacity";
 import { OptionsModal } from "../../src/ui/OptionsModal";
 import { ReportView } from "../../src/ui/report/ReportView";
-import { displayFormatOf } from "../../src/worksheets/numberText";
 import { worksheetReport } from "../../src/records/report";
 
 const options = (
@@ -23,12 +22,7 @@ const options = (
     onOpenGuide={() => {}}
   />
 );
-const report = worksheetReport(
-  new Calculator(),
-  "amortization",
-  displayFormatOf(new Calculator()),
-  "now",
-);
+const report = worksheetReport(new Calculator(), "amortization", 2, new Date(2026, 11, 25, 10));
 
 const DIALOGS: [string, ReactElement][] = [
   ["the options", options],
@@ -42,6 +36,7 @@ const DIALOGS: [string, ReactElement][] = [
       appName="Fintavo"
       onClose={() => {}}
       onHandOn={async () => true}
+      onDecimals={() => {}}
     />,
   ],
 ];

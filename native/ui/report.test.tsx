@@ -6,7 +6,6 @@ import { Calculator } from "../../src/engine/calculator";
 import { PDF_PAGES_MAX, type PdfPart } from "../../src/ui/report/pdfParts";
 import { ReportView } from "../../src/ui/report/ReportView";
 import type { ReportViewProps } from "../../src/ui/report/reportViewProps";
-import { displayFormatOf } from "../../src/worksheets/numberText";
 import { reportPlan, worksheetReport } from "../../src/records/report";
 import { press } from "../../test/support/keys";
 
@@ -14,7 +13,7 @@ type HandOn = ReportViewProps["onHandOn"];
 
 function loanReport(periods: number) {
   const calc = press(new Calculator(), `PY 12 ENTER QUIT ${periods} N 6 R 100000 PV CPT PMT`);
-  return worksheetReport(calc, "amortization", displayFormatOf(calc), "12-25-2026 10:00");
+  return worksheetReport(calc, "amortization", 2, new Date(2026, 11, 25, 10));
 }
 
 /** The report as the screen shows it: closing it takes it off the screen. */
@@ -26,7 +25,15 @@ function OnScreen({ periods, onClose }: { periods: number; onClose: () => void }
   };
   const [doc] = useState(() => loanReport(periods));
   return (
-    open && <ReportView doc={doc} appName="App" onClose={close} onHandOn={jest.fn<HandOn>()} />
+    open && (
+      <ReportView
+        doc={doc}
+        appName="App"
+        onClose={close}
+        onHandOn={jest.fn<HandOn>()}
+        onDecimals={jest.fn()}
+      />
+    )
   );
 }
 
@@ -40,7 +47,13 @@ describe("a report on a phone", () => {
     const doc = loanReport(360);
     const onHandOn = jest.fn<HandOn>(async () => true);
     await render(
-      <ReportView doc={doc} appName="Fintavo PRO" onClose={jest.fn()} onHandOn={onHandOn} />,
+      <ReportView
+        doc={doc}
+        appName="Fintavo PRO"
+        onClose={jest.fn()}
+        onHandOn={onHandOn}
+        onDecimals={jest.fn()}
+      />,
     );
     // The pages are written a step at a time, each step a timer's: all of them, inside act.
     await act(() => jest.runAllTimersAsync());
@@ -66,11 +79,33 @@ describe("a report on a phone", () => {
     expect(screen.queryByTestId("report")).toBeNull();
   });
 
+  it("offers the amounts in four decimals or the display's, the chosen one marked", async () => {
+    const onDecimals = jest.fn();
+    await render(
+      <ReportView
+        doc={loanReport(12)}
+        appName="App"
+        onClose={jest.fn()}
+        onHandOn={jest.fn<HandOn>()}
+        onDecimals={onDecimals}
+      />,
+    );
+    expect(screen.getByText("✓ in 2 decimals")).toBeTruthy();
+    await fireEvent.press(screen.getByTestId("report-decimals-4"));
+    expect(onDecimals).toHaveBeenCalledWith(4);
+  });
+
   it("makes one PDF at a time: a second tap while it is made is refused", async () => {
     let finish: (handedOn: boolean) => void = () => {};
     const onHandOn = jest.fn<HandOn>(() => new Promise((resolve) => (finish = resolve)));
     await render(
-      <ReportView doc={loanReport(12)} appName="App" onClose={jest.fn()} onHandOn={onHandOn} />,
+      <ReportView
+        doc={loanReport(12)}
+        appName="App"
+        onClose={jest.fn()}
+        onHandOn={onHandOn}
+        onDecimals={jest.fn()}
+      />,
     );
     const share = await screen.findByTestId("report-share", {}, { timeout: 10_000 });
     await fireEvent.press(share);
@@ -88,7 +123,15 @@ describe("a report on a phone", () => {
     const total = reportPlan(doc).total;
     const count = Math.ceil(total / PDF_PAGES_MAX);
     const onHandOn = jest.fn<HandOn>(async () => true);
-    await render(<ReportView doc={doc} appName="App" onClose={jest.fn()} onHandOn={onHandOn} />);
+    await render(
+      <ReportView
+        doc={doc}
+        appName="App"
+        onClose={jest.fn()}
+        onHandOn={onHandOn}
+        onDecimals={jest.fn()}
+      />,
+    );
     await fireEvent.press(screen.getByTestId("report-go"));
     await screen.findByTestId("report-share", {}, { timeout: 30_000 });
     expect(screen.getByTestId("report-progress").props.children).toBe(

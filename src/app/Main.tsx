@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { safeFileName } from "../core/fileName";
@@ -39,7 +39,7 @@ import { canVibrate } from "../platform/haptics";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
 import type { PdfPart } from "../ui/report/pdfParts";
-import type { ReportDocument } from "../records/report";
+import type { ReportDecimals, ReportRequest } from "../records/report";
 import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -71,14 +71,18 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, copying, guide, offer, showHint, actions, figures, start }] = useState(() =>
-    wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }),
+  const [report, setReport] = useState<ReportRequest | undefined>(undefined);
+  const doc = useMemo(() => report?.make(report.decimals), [report]);
+  const chooseDecimals = useCallback(
+    (decimals: ReportDecimals) => setReport((shown) => shown && { ...shown, decimals }),
+    [],
   );
+  const [{ controller, copying, guide, practice, offer, showHint, actions, figures, start }] =
+    useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     async (html: string, part?: PdfPart) => {
-      const title = report?.title ?? "Report";
+      const title = doc?.title ?? "Report";
       const name = safeFileName(part ? `${title} (${part.index} of ${part.count})` : title, "pdf");
       try {
         await withSystemSheet(() => reportOutput.handOn(html, name));
@@ -88,10 +92,11 @@ export function Main({
         return false;
       }
     },
-    [report, withSystemSheet, controller],
+    [doc, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -176,6 +181,7 @@ export function Main({
         scenarios: kept,
         error: view.error !== undefined,
         guide: guideView,
+        practice: practiceView,
         variant,
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
@@ -269,8 +275,14 @@ export function Main({
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
       )}
-      {report !== undefined && (
-        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
+      {doc !== undefined && (
+        <ReportView
+          doc={doc}
+          appName={APP_NAME}
+          onClose={closeReport}
+          onHandOn={handOnReport}
+          onDecimals={chooseDecimals}
+        />
       )}
       <AlertHost />
     </View>

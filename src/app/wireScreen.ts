@@ -1,6 +1,6 @@
 // The calculator screen's objects, built once and wired to each other, to the store and to the
-// platform's services: the controller, the tape, the guide's runner, copying and exporting, the
-// work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
+// platform's services: the controller, the tape, the guide's runner and Practice, copying and
+// exporting, the work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
 
 import { AppState } from "react-native";
 
@@ -10,8 +10,8 @@ import { clipboard } from "../platform/clipboard";
 import { variant } from "../platform/config";
 import { fileExport } from "../platform/fileExport";
 import { tap } from "../platform/haptics";
-import { worksheetReport, type ReportDocument } from "../records/report";
-import { savedText } from "../records/scenario";
+import { defaultDecimals, worksheetReport, type ReportRequest } from "../records/report";
+import { calculatorWith } from "../records/scenario";
 import { Tape } from "../records/tape";
 import { keyHint } from "../ui/keyHints";
 import type { TouchHandler } from "../ui/keypad";
@@ -21,6 +21,7 @@ import { WorksheetCache } from "../worksheets/worksheetCache";
 import { CopyPasteExport } from "./copyPasteExport";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
+import { PracticeRunner } from "./practiceRunner";
 import { MainController } from "./mainController";
 import type { PersistedStore } from "./persisted/persistedStore";
 import type { SystemSheetRunner } from "./rootController";
@@ -35,12 +36,13 @@ export interface ScreenServices {
   /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
   withSystemSheet: SystemSheetRunner;
   /** Puts a report on screen, to print or share. */
-  showReport(doc: ReportDocument): void;
+  showReport(request: ReportRequest): void;
 }
 
 export interface ScreenParts {
   controller: MainController;
   guide: GuideRunner;
+  practice: PracticeRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   /** Says what a key does where the user is, without pressing it. */
@@ -90,6 +92,7 @@ export function wireScreen({
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
+  const practice = new PracticeRunner(controller, guide, store.practice, variant);
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -108,8 +111,13 @@ export function wireScreen({
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
-      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+      // The calculator as it stands now, whatever decimals the reader then picks.
+      const calculator = calculatorWith(controller.calculator);
+      const made = new Date();
+      showReport({
+        decimals: defaultDecimals(worksheet.name),
+        make: (decimals) => worksheetReport(calculator, worksheet.name, decimals, made),
+      });
     },
     guide: {
       open: guide.open,
@@ -118,6 +126,13 @@ export function wireScreen({
       cancel: guide.cancel,
       stop: guide.stop,
       restore: guide.restore,
+    },
+    practice: {
+      open: practice.open,
+      choose: practice.choose,
+      check: practice.check,
+      next: practice.next,
+      showKeys: practice.showKeys,
     },
   };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
@@ -133,6 +148,7 @@ export function wireScreen({
     void tape.sync();
     void offer.start();
     void store.scenarios.sync();
+    void store.practice.sync();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.sync();
@@ -143,5 +159,5 @@ export function wireScreen({
       stopNotices();
     };
   };
-  return { controller, copying, guide, offer, showHint, actions, figures, start };
+  return { controller, copying, guide, practice, offer, showHint, actions, figures, start };
 }

@@ -1,4 +1,4 @@
-import type { ReportDocument } from "../../records/report";
+import type { ReportDecimals, ReportDocument } from "../../records/report";
 import type { PdfPart } from "./pdfParts";
 
 export interface ReportViewProps {
@@ -11,4 +11,6 @@ export interface ReportViewProps {
    * a long report goes as several (`part`). Settles with whether it was handed on.
    */
   onHandOn(html: string, part?: PdfPart): Promise<boolean>;
+  /** The reader picks the decimals of the amounts: the report is made again with them. */
+  onDecimals(decimals: ReportDecimals): void;
 }
