@@ -208,7 +208,8 @@ describe("the page", () => {
 describe("a first start", () => {
   it("takes the browser's region's number format, and keeps a stored choice", async () => {
     const page = await openFresh(browser(), { viewport: PHONE, locale: "de-DE" });
-    expect(await shownValue(page)).toBe("0,0000");
+    // Once the store has been read and found empty.
+    await expect.poll(() => shownValue(page)).toBe("0,0000");
     await tap(page, "5 EQ");
     expect(await shownValue(page)).toBe("5,0000");
     // A state stored in the calculator's own formats keeps them, whatever the browser's region.

@@ -134,10 +134,13 @@ export class MainController {
 
   /** The screen's first appearance: loads the saved state without waiting for it. */
   async start(): Promise<void> {
-    // Nothing stored yet: the display takes the device's conventions, saved as the user's choice.
-    if (await this.saves.load()) {
+    const shown = this.view;
+    // Nothing stored yet: the display takes the device's conventions, saved as the user's choice;
+    // not over a key the user pressed meanwhile (2ND or a digit typed would be lost).
+    if ((await this.saves.load()) && this.view === shown) {
       const conventions = this.services.deviceConventions?.();
-      if (conventions) this.pressKeys(conventionKeys(conventions));
+      const keys = conventions ? conventionKeys(conventions) : [];
+      if (keys.length > 0) this.pressKeys(keys);
     }
   }
 

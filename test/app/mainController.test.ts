@@ -340,6 +340,18 @@ describe("a first start on a device of other conventions", () => {
     }
   });
 
+  it("keeps a key pressed while the store was read, and leaves 2ND as the user set it", async () => {
+    for (const conventions of [european, { decimalComma: false, dayFirst: false }]) {
+      const s = screen({}, undefined, conventions);
+      const started = s.controller.start();
+      s.tap("SHIFT");
+      await started;
+      expect(s.controller.getView().shift).toBe(true);
+      s.tap("7");
+      expect(s.shown().frame).toBe("X01");
+    }
+  });
+
   it("RESET still gives the calculator's own formats", async () => {
     const s = screen({}, undefined, european);
     await s.controller.start();
