@@ -89,12 +89,17 @@ const longPressDelay = {
   },
 };
 
-const LINK_LIBRARIES = new Set(["react-native", "expo-linking", "expo-web-browser"]);
-const LINK_OPENERS = new Set(["Linking", "openURL", "openBrowserAsync"]);
+/** The libraries' ways of opening a link in another app, by where they are imported from. */
+const LINK_OPENERS = {
+  "react-native": { Linking: ["openURL"] },
+  "expo-linking": { "*": ["openURL"] },
+  "expo-web-browser": { "*": ["openBrowserAsync", "openAuthSessionAsync"] },
+};
 
 /**
  * A link is opened only through the system-sheet wrapper (the one module this rule is turned off
- * for), so that the return from the store or the browser is not taken for the user's.
+ * for), so that the return from the store or the browser is not taken for the user's. Reading
+ * the address the app was opened at is no opening.
  */
 const linkThroughSheet = {
   meta: {
@@ -107,15 +112,27 @@ const linkThroughSheet = {
     schema: [],
   },
   create(context) {
+    /** Local names that stand for a library's object of openers, with the openers' names. */
+    const objects = new Map();
     return {
       ImportDeclaration(node) {
-        if (!LINK_LIBRARIES.has(node.source.value)) return;
+        const openers = LINK_OPENERS[node.source.value];
+        if (openers === undefined) return;
         for (const specifier of node.specifiers) {
-          const imported =
-            specifier.type === "ImportSpecifier" ? specifier.imported.name : specifier.local.name;
-          if (LINK_OPENERS.has(imported) || node.source.value !== "react-native") {
-            context.report({ node: specifier, messageId: "direct" });
+          if (specifier.type === "ImportSpecifier") {
+            const name = specifier.imported.name;
+            if (openers[name]) objects.set(specifier.local.name, openers[name]);
+            else if (openers["*"]?.includes(name))
+              context.report({ node: specifier, messageId: "direct" });
+          } else if (openers["*"]) {
+            objects.set(specifier.local.name, openers["*"]);
           }
+        }
+      },
+      "CallExpression > MemberExpression.callee"(node) {
+        const names = node.object.type === "Identifier" && objects.get(node.object.name);
+        if (names && node.property.type === "Identifier" && names.includes(node.property.name)) {
+          context.report({ node, messageId: "direct" });
         }
       },
     };

@@ -24,14 +24,35 @@ function actions(): ScenarioActions {
     load: jest.fn(),
     exportComparison: jest.fn(),
     reportComparison: jest.fn(),
+    share: () => "https://calc.example.org/#s=a",
   };
 }
+
+const transfer = {
+  view: { canPutBack: false },
+  actions: {
+    exportAll: jest.fn(),
+    importFile: jest.fn(),
+    confirm: jest.fn(),
+    cancel: jest.fn(),
+    putBack: jest.fn(),
+  },
+};
 
 describe(`the scenarios on ${Platform.OS}`, () => {
   it("list what was kept, and a load asks first, said to a screen reader", async () => {
     const said = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
     const given = actions();
-    await render(<ScenariosSection scenarios={[loan]} canSave canLoad actions={given} />);
+    await render(
+      <ScenariosSection
+        scenarios={[loan]}
+        canSave
+        canLoad
+        actions={given}
+        transfer={transfer.view}
+        transferActions={transfer.actions}
+      />,
+    );
     expect(screen.getByTestId("scenario-name-text").props.children).toBe("Loan A/B");
     await fireEvent.press(screen.getByTestId("scenario-load"));
     const confirmation = screen.getByTestId("scenario-confirmation");
@@ -46,7 +67,16 @@ describe(`the scenarios on ${Platform.OS}`, () => {
 
   it("name a new scenario and rename one in fields of their own", async () => {
     const given = actions();
-    await render(<ScenariosSection scenarios={[loan]} canSave canLoad actions={given} />);
+    await render(
+      <ScenariosSection
+        scenarios={[loan]}
+        canSave
+        canLoad
+        actions={given}
+        transfer={transfer.view}
+        transferActions={transfer.actions}
+      />,
+    );
     await fireEvent.press(screen.getByTestId("scenario-save"));
     expect(screen.getByLabelText("Scenario name").props.value).toBe("Loan 2");
     await fireEvent.press(screen.getByTestId("scenario-name-ok"));

@@ -54,12 +54,19 @@ tester.run("long-press-delay", rule("long-press-delay"), {
 
 tester.run("link-through-sheet", rule("link-through-sheet"), {
   valid: [
-    `import { Platform, View } from "react-native";`,
-    `import { useLinkOpener } from "./linkOpener";`,
+    `import { Linking } from "react-native"; Linking.getInitialURL();`,
+    `import * as Linking from "expo-linking"; Linking.addEventListener("url", listen);`,
+    `import { useLinkOpener } from "./linkOpener"; useLinkOpener().openURL(link);`,
   ],
   invalid: [
-    { code: `import { Linking, View } from "react-native";`, errors: [{ messageId: "direct" }] },
-    { code: `import * as Linking from "expo-linking";`, errors: [{ messageId: "direct" }] },
+    {
+      code: `import { Linking } from "react-native"; void Linking.openURL(link);`,
+      errors: [{ messageId: "direct" }],
+    },
+    {
+      code: `import * as Linking from "expo-linking"; Linking.openURL(link);`,
+      errors: [{ messageId: "direct" }],
+    },
     {
       code: `import { openBrowserAsync } from "expo-web-browser";`,
       errors: [{ messageId: "direct" }],

@@ -11,11 +11,14 @@ import { savedText, scenarioKind, type Replaced, type Scenario } from "../../rec
 import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../workPanelTypes";
+import type { ScenarioActions, TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { CheckMark } from "./CheckMark";
 import { CompareView } from "./CompareView";
+import { LoadConfirmation } from "./LoadConfirmation";
+import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
 import { Toolbar } from "./Toolbar";
-import { SpokenAlert } from "../SpokenAlert";
+import { TransferPanel } from "./TransferPanel";
 import { useKeyboardOverlap } from "../useKeyboardOverlap";
 
 export interface ScenariosSectionProps {
@@ -25,6 +28,8 @@ export interface ScenariosSectionProps {
   /** No error is shown, so a scenario can be put on the calculator. */
   canLoad: boolean;
   actions: ScenarioActions;
+  transfer: TransferView;
+  transferActions: TransferActions;
 }
 
 /** A name field that takes Enter as OK and Escape as Cancel. */
@@ -64,46 +69,6 @@ function NameField({
   );
 }
 
-/** What a load would replace, and the buttons that go on with it or not. */
-function LoadConfirmation({
-  scenario,
-  replaced,
-  onAnswer,
-}: {
-  scenario: Scenario;
-  replaced: readonly Replaced[];
-  onAnswer(load: boolean): void;
-}) {
-  const changes = replaced.map(
-    ({ name, now, then }) => `${name}: ${now || "none"} → ${then || "none"}`,
-  );
-  const spoken =
-    replaced.length === 0
-      ? `Load ${scenario.name}? The calculator holds these values already.`
-      : `Load ${scenario.name}? It replaces on the calculator: ${changes.join("; ")}.`;
-  return (
-    <SpokenAlert text={spoken} testID="scenario-confirmation" style={styles.confirmation}>
-      <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
-      {replaced.length === 0 ? (
-        <Text style={styles.detail}>The calculator holds these values already.</Text>
-      ) : (
-        <>
-          <Text style={styles.detail}>It replaces on the calculator:</Text>
-          {changes.map((change) => (
-            <Text key={change} testID="scenario-replaced" style={styles.replaced}>
-              {change}
-            </Text>
-          ))}
-        </>
-      )}
-      <View style={styles.buttons}>
-        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
-        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
-      </View>
-    </SpokenAlert>
-  );
-}
-
 function ScenarioRow({
   scenario,
   selected,
@@ -112,6 +77,7 @@ function ScenarioRow({
   onLoad,
   onTop,
   onRenaming,
+  onShare,
   actions,
 }: {
   scenario: Scenario;
@@ -123,6 +89,7 @@ function ScenarioRow({
   onTop(y: number): void;
   /** Its name field opens or closes. */
   onRenaming(open: boolean): void;
+  onShare(): void;
   actions: ScenarioActions;
 }) {
   const [renaming, setRenamingState] = useState(false);
@@ -146,9 +113,7 @@ function ScenarioRow({
         onPress={onSelect}
         style={styles.check}
       >
-        <View style={[styles.box, selected && styles.boxOn]}>
-          {selected && <Text style={styles.tick}>✓</Text>}
-        </View>
+        <CheckMark on={selected} />
       </Pressable>
       <View style={styles.rowBody}>
         {renaming ? (
@@ -187,6 +152,12 @@ function ScenarioRow({
             run={() => setRenaming(true)}
           />
           <ActionButton
+            title="Share"
+            testID="scenario-share"
+            label={`Share ${scenario.name} as a link`}
+            run={onShare}
+          />
+          <ActionButton
             title="Delete"
             testID="scenario-delete"
             label={`Delete ${scenario.name}`}
@@ -202,7 +173,14 @@ function ScenarioRow({
  * The kept scenarios: save the worksheet on the calculator under a name, then rename, delete,
  * load one back, or select two to four of one worksheet and compare them side by side.
  */
-export function ScenariosSection({ scenarios, canSave, canLoad, actions }: ScenariosSectionProps) {
+export function ScenariosSection({
+  scenarios,
+  canSave,
+  canLoad,
+  actions,
+  transfer,
+  transferActions,
+}: ScenariosSectionProps) {
   const [naming, setNaming] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [comparing, setComparing] = useState(false);
@@ -219,6 +197,12 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
     const top = renamed === undefined ? undefined : rowTops.current.get(renamed);
     if (top !== undefined && overlap > 0) list.current?.scrollTo({ y: top });
   }, [renamed, overlap]);
+  const [sharing, setSharing] = useState<SharedLink | undefined>(undefined);
+  const share = (scenario: Scenario) =>
+    setSharing({ name: scenario.name, link: actions.share(scenario) });
+  const shareBox = sharing && (
+    <ShareLinkBox shared={sharing} onClose={() => setSharing(undefined)} />
+  );
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
   const refusal = cannotCompare(selected);
@@ -229,7 +213,10 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
         onBack={() => setComparing(false)}
         onExport={actions.exportComparison}
         onReport={actions.reportComparison}
-      />
+        onShare={(i) => share(selected[i])}
+      >
+        {shareBox}
+      </CompareView>
     );
   }
   const toggle = (id: string) =>
@@ -277,6 +264,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           }}
         />
       )}
+      {shareBox}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
       <ScrollView
         ref={list}
@@ -298,10 +286,12 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
             onTop={(y) => rowTops.current.set(scenario.id, y)}
             onRenaming={(open) => setRenamed(open ? scenario.id : undefined)}
+            onShare={() => share(scenario)}
             actions={actions}
           />
         ))}
       </ScrollView>
+      <TransferPanel view={transfer} actions={transferActions} />
     </View>
   );
 }
@@ -329,23 +319,6 @@ const styles = StyleSheet.create({
     fontFamily: KEY_FONT,
     fontSize: 15,
   },
-  confirmation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
   hint: {
     color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
@@ -370,17 +343,6 @@ const styles = StyleSheet.create({
   },
   selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
   check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: WORK_PANEL_COLORS.muted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
-  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
   rowBody: { flex: 1, gap: 3 },
   name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
   detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },

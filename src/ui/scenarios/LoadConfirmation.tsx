@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Replaced, Scenario } from "../../records/scenario";
+import { ActionButton } from "../ActionButton";
+import { SpokenAlert } from "../SpokenAlert";
+import { KEY_FONT } from "../fonts";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { boxStyles } from "./boxStyles";
+
+/** What a load would replace, and the buttons that go on with it or not. */
+export function LoadConfirmation({
+  scenario,
+  replaced,
+  onAnswer,
+}: {
+  scenario: Scenario;
+  replaced: readonly Replaced[];
+  onAnswer(load: boolean): void;
+}) {
+  const changes = replaced.map(
+    ({ name, now, then }) => `${name}: ${now || "none"} → ${then || "none"}`,
+  );
+  const spoken =
+    replaced.length === 0
+      ? `Load ${scenario.name}? The calculator holds these values already.`
+      : `Load ${scenario.name}? It replaces on the calculator: ${changes.join("; ")}.`;
+  return (
+    <SpokenAlert text={spoken} testID="scenario-confirmation" style={boxStyles.box}>
+      <Text style={boxStyles.title}>Load {scenario.name}?</Text>
+      {replaced.length === 0 ? (
+        <Text style={boxStyles.detail}>The calculator holds these values already.</Text>
+      ) : (
+        <>
+          <Text style={boxStyles.detail}>It replaces on the calculator:</Text>
+          {changes.map((change) => (
+            <Text key={change} testID="scenario-replaced" style={styles.replaced}>
+              {change}
+            </Text>
+          ))}
+        </>
+      )}
+      <View style={boxStyles.buttons}>
+        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
+        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
+      </View>
+    </SpokenAlert>
+  );
+}
+
+const styles = StyleSheet.create({
+  replaced: {
+    color: WORK_PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+});
