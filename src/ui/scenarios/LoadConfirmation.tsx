@@ -6,6 +6,7 @@ import { SpokenAlert } from "../SpokenAlert";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { boxStyles } from "./boxStyles";
+import { scaledStyles } from "../useTypeScale";
 
 /** What a load would replace, and the buttons that go on with it or not. */
 export function LoadConfirmation({
@@ -17,6 +18,7 @@ export function LoadConfirmation({
   replaced: readonly Replaced[];
   onAnswer(load: boolean): void;
 }) {
+  const styles = useStyles();
   const changes = replaced.map(
     ({ name, now, then }) => `${name}: ${now || "none"} → ${then || "none"}`,
   );
@@ -47,11 +49,13 @@ export function LoadConfirmation({
   );
 }
 
-const styles = StyleSheet.create({
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    replaced: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);
