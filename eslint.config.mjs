@@ -97,6 +97,8 @@ export default tseslint.config(
       "fintavo/safe-file-name": "error",
     },
   },
+  // The strip under the display: a text that grows without a cap squeezes the keypad.
+  { files: ["src/ui/DisplayStrip.tsx"], rules: { "fintavo/text-size-cap": "error" } },
   // The one module that opens links, through the root's runner.
   { files: ["src/ui/linkOpener.tsx"], rules: { "fintavo/link-through-sheet": "off" } },
   // No module of src/ reaches itself through its imports, types included: a circle ties its
