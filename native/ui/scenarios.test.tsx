@@ -39,20 +39,26 @@ const transfer = {
   },
 };
 
+/** The section with one kept loan; gives back its actions, to see what it asked of them. */
+async function renderSection(): Promise<ScenarioActions> {
+  const given = actions();
+  await render(
+    <ScenariosSection
+      scenarios={[loan]}
+      canSave
+      canLoad
+      actions={given}
+      transfer={transfer.view}
+      transferActions={transfer.actions}
+    />,
+  );
+  return given;
+}
+
 describe(`the scenarios on ${Platform.OS}`, () => {
   it("list what was kept, and a load asks first, said to a screen reader", async () => {
     const said = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
-    const given = actions();
-    await render(
-      <ScenariosSection
-        scenarios={[loan]}
-        canSave
-        canLoad
-        actions={given}
-        transfer={transfer.view}
-        transferActions={transfer.actions}
-      />,
-    );
+    const given = await renderSection();
     expect(screen.getByTestId("scenario-name-text").props.children).toBe("Loan A/B");
     await fireEvent.press(screen.getByTestId("scenario-load"));
     const confirmation = screen.getByTestId("scenario-confirmation");
@@ -66,17 +72,7 @@ describe(`the scenarios on ${Platform.OS}`, () => {
   });
 
   it("name a new scenario and rename one in fields of their own", async () => {
-    const given = actions();
-    await render(
-      <ScenariosSection
-        scenarios={[loan]}
-        canSave
-        canLoad
-        actions={given}
-        transfer={transfer.view}
-        transferActions={transfer.actions}
-      />,
-    );
+    const given = await renderSection();
     await fireEvent.press(screen.getByTestId("scenario-save"));
     expect(screen.getByLabelText("Scenario name").props.value).toBe("Loan 2");
     await fireEvent.press(screen.getByTestId("scenario-name-ok"));
