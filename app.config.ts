@@ -1,5 +1,10 @@
 import type { ExpoConfig } from "expo/config";
-import { withPodfile, withSettingsGradle, type ConfigPlugin } from "expo/config-plugins";
+import {
+  withInfoPlist,
+  withPodfile,
+  withSettingsGradle,
+  type ConfigPlugin,
+} from "expo/config-plugins";
 
 import adaptiveIcon from "./assets/images/adaptive-icon.json";
 
@@ -48,6 +53,26 @@ const withoutModules: ConfigPlugin<string[]> = (config, names) => {
   });
 };
 
+/** The development client's way to find the development server on the local network. */
+export const DEV_CLIENT_BONJOUR_SERVICE = "_expo._tcp";
+
+/**
+ * Leaves the development client's entries out of a release's Info.plist: its local network
+ * purpose text and Bonjour service, which the App Store's review would ask about and the app,
+ * finding no development server, never uses.
+ */
+const withoutDevClientEntries: ConfigPlugin = (config) =>
+  withInfoPlist(config, (mod) => {
+    const info = mod.modResults;
+    delete info.NSLocalNetworkUsageDescription;
+    const services = ((info.NSBonjourServices as string[] | undefined) ?? []).filter(
+      (service) => service.replace(/\.$/, "") !== DEV_CLIENT_BONJOUR_SERVICE,
+    );
+    if (services.length > 0) info.NSBonjourServices = services;
+    else delete info.NSBonjourServices;
+    return mod;
+  });
+
 /** A setting that only takes one of the given texts, or its default when unset or empty. */
 function choice<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
   const value = env[name] || fallback;
@@ -78,8 +103,12 @@ function webHost(address: string): string | undefined {
 }
 
 export function appConfig(env: Env): ExpoConfig {
-  const config = editionConfig(env);
-  return config.extra?.variant === "free" ? config : withoutModules(config, FREE_ONLY_MODULES);
+  const edition = editionConfig(env);
+  const config =
+    edition.extra?.variant === "free" ? edition : withoutModules(edition, FREE_ONLY_MODULES);
+  return choice(env, "APP_RELEASE", ["0", "1"], "0") === "1"
+    ? withoutDevClientEntries(config)
+    : config;
 }
 
 function editionConfig(env: Env): ExpoConfig {
@@ -151,30 +180,23 @@ function editionConfig(env: Env): ExpoConfig {
       themeColor: "#646464",
       backgroundColor: "#646464",
     },
-    plugins: [
-      [
-        // Both editions link the SDK, which refuses to start without an app ID; only the free
-        // one asks for tracking and names the ad networks.
-        "react-native-google-mobile-ads",
-        {
-          androidAppId: androidAdsAppId,
-          iosAppId: iosAdsAppId,
-          delayAppMeasurementInit: true,
-          ...(free && {
-            skAdNetworkItems: SK_AD_NETWORK_ITEMS,
-            userTrackingUsageDescription: TRACKING_TEXT,
-          }),
-        },
-      ],
-      ...(free
-        ? [
-            ["expo-tracking-transparency", { userTrackingPermission: TRACKING_TEXT }] as [
-              string,
-              unknown,
-            ],
-          ]
-        : []),
-    ],
+    // Only the free edition links the ads SDK (react-native.config.js), which refuses to start
+    // without an app ID; it alone asks for tracking and names the ad networks.
+    plugins: free
+      ? [
+          [
+            "react-native-google-mobile-ads",
+            {
+              androidAppId: androidAdsAppId,
+              iosAppId: iosAdsAppId,
+              delayAppMeasurementInit: true,
+              skAdNetworkItems: SK_AD_NETWORK_ITEMS,
+              userTrackingUsageDescription: TRACKING_TEXT,
+            },
+          ],
+          ["expo-tracking-transparency", { userTrackingPermission: TRACKING_TEXT }],
+        ]
+      : [],
     extra: {
       variant,
       androidInterstitialUnit: env.ADS_ANDROID_INTERSTITIAL_UNIT ?? "",

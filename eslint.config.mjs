@@ -5,6 +5,8 @@ import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
 
+import fintavo from "./eslint/plugin.mjs";
+
 // The folders of src/ are layers: a module imports only from the layers it may build on, all of
 // them below its own; ui takes just the types of the engine's and the modes' data it draws.
 const LAYERS = ["core", "modes", "engine", "platform", "worksheets", "records", "ui", "app"];
@@ -84,6 +86,21 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  // Faults that only a phone shows, kept from coming back.
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { fintavo },
+    rules: {
+      "fintavo/modal-orientations": "error",
+      "fintavo/long-press-delay": "error",
+      "fintavo/link-through-sheet": "error",
+      "fintavo/safe-file-name": "error",
+    },
+  },
+  // The strip under the display: a text that grows without a cap squeezes the keypad.
+  { files: ["src/ui/DisplayStrip.tsx"], rules: { "fintavo/text-size-cap": "error" } },
+  // The one module that opens links, through the root's runner.
+  { files: ["src/ui/linkOpener.tsx"], rules: { "fintavo/link-through-sheet": "off" } },
   // No module of src/ reaches itself through its imports, types included: a circle ties its
   // files into one, however the layers stand. A platform module is followed into one of its
   // implementations; they import only from core.

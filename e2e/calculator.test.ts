@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 
 import { openFresh, snapshot, sharedBrowser } from "./support/browser";
 import { hide, litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
-import { storedText } from "./support/store";
+import { restartWith, storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 720 };
@@ -202,5 +202,18 @@ describe("the page", () => {
     expect(await keyWidth()).toBeCloseTo(62, 0);
     await page.setViewportSize({ width: 300, height: 700 });
     await expect.poll(keyWidth).toBeCloseTo(60 * (300 / 375) + 2, 0);
+  });
+});
+
+describe("a first start", () => {
+  it("takes the browser's region's number format, and keeps a stored choice", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE, locale: "de-DE" });
+    // Once the store has been read and found empty.
+    await expect.poll(() => shownValue(page)).toBe("0,0000");
+    await tap(page, "5 EQ");
+    expect(await shownValue(page)).toBe("5,0000");
+    // A state stored in the calculator's own formats keeps them, whatever the browser's region.
+    await restartWith(page, { "calc_1.5.0": "{}" });
+    expect(await shownValue(page)).toBe("0.0000");
   });
 });

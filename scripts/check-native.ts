@@ -1,25 +1,32 @@
 // Shows, without any phone SDK and offline, that both editions build for both phone platforms:
-// each edition's native projects are generated in a copy of the project and checked for the
-// settings that the stores and the ads SDK read, and each edition's Hermes bundles are built for
-// Android and iOS. The free edition is checked as a release, with well-formed ads app IDs of its
-// own; the PRO edition as a development build, with the SDK's sample IDs.
+// each edition's release native projects are generated in a copy of the project and checked for
+// the settings that the stores and the ads SDK read, with the native libraries the autolinking
+// links; and each edition's Hermes bundles are built for Android and iOS. The free edition is
+// checked with well-formed ads app IDs of its own; the PRO edition, which links no ads SDK, also as
+// a development build, which alone carries the development client's entries. The native
+// pitfalls the project's own lint rules name are looked for in the source first.
 
+import { execFile } from "node:child_process";
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
 
 import plist from "@expo/plist";
+import { ESLint } from "eslint";
 import { AndroidConfig, IOSConfig } from "expo/config-plugins";
 
 import {
+  DEV_CLIENT_BONJOUR_SERVICE,
   FREE_ONLY_MODULES,
-  SAMPLE_ADS_APP_IDS,
   SK_AD_NETWORK_ITEMS,
   TRACKING_TEXT,
 } from "../app.config";
 import adaptiveIcon from "../assets/images/adaptive-icon.json";
 import { runQuietly } from "./runQuietly";
+
+const execFileAsync = promisify(execFile);
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -42,11 +49,22 @@ const KEPT_ACROSS = ["orientation", "screenSize", "screenLayout", "smallestScree
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
+/** The ads SDK, with its consent SDK: a React Native library only the free edition links. */
+const ADS_LIBRARY = "react-native-google-mobile-ads";
+/** A native module of the ads SDK's, by the name its code asks for it: only in a free bundle. */
+const ADS_MODULE_NAME = "RNGoogleMobileAdsModule";
+
 interface Edition {
-  name: "free" | "pro";
+  /** What the check calls it: "free", "pro", "pro development". */
+  name: string;
+  free: boolean;
+  release: boolean;
   env: Record<string, string>;
   id: string;
-  adsAppIds: { android: string; ios: string };
+  /** The ads SDK's app IDs, where the edition has the SDK. */
+  adsAppIds?: { android: string; ios: string };
+  /** Whether its Hermes bundles are built and checked too. */
+  bundled: boolean;
   /** The scheme the edition opens at. */
   scheme: string;
   /** The web address's host it claims as a universal or app link, where the build names one. */
@@ -61,6 +79,9 @@ const free = {
 const EDITIONS: Edition[] = [
   {
     name: "free",
+    free: true,
+    release: true,
+    bundled: true,
     env: {
       APP_VARIANT: "free",
       APP_RELEASE: "1",
@@ -76,9 +97,20 @@ const EDITIONS: Edition[] = [
   },
   {
     name: "pro",
+    free: false,
+    release: true,
+    bundled: true,
+    env: { APP_VARIANT: "pro", APP_RELEASE: "1", APP_ID },
+    id: `${APP_ID}.pro`,
+    scheme: "fintavopro",
+  },
+  {
+    name: "pro development",
+    free: false,
+    release: false,
+    bundled: false,
     env: { APP_VARIANT: "pro", APP_RELEASE: "0", APP_ID },
     id: `${APP_ID}.pro`,
-    adsAppIds: SAMPLE_ADS_APP_IDS,
     scheme: "fintavopro",
   },
 ];
@@ -106,11 +138,35 @@ function copyProject(parent: string, name: string): string {
   return copy;
 }
 
-function run(label: string, cwd: string, args: string[], edition: Edition): Promise<void> {
+/** The environment a build of the edition runs in: none of the caller's settings leak in. */
+function editionEnv(edition: Edition): NodeJS.ProcessEnv {
   const inherited: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(inherited)) if (SETTINGS.test(name)) delete inherited[name];
-  const env = { ...inherited, EXPO_OFFLINE: "1", CI: "1", ...edition.env };
-  return runQuietly(label, "npx", ["expo", ...args], { cwd, env });
+  return { ...inherited, EXPO_OFFLINE: "1", CI: "1", ...edition.env };
+}
+
+function run(label: string, cwd: string, args: string[], edition: Edition): Promise<void> {
+  return runQuietly(label, "npx", ["expo", ...args], { cwd, env: editionEnv(edition) });
+}
+
+/**
+ * The React Native libraries a platform's build links, as the native projects ask the
+ * autolinking for them when they build (Gradle's settings, the Podfile).
+ */
+async function linkedLibraries(project: string, platform: string, edition: Edition) {
+  const { stdout } = await execFileAsync(
+    "npx",
+    ["expo-modules-autolinking", "react-native-config", "--platform", platform, "--json"],
+    { cwd: project, env: editionEnv(edition), maxBuffer: 16 * 1024 * 1024 },
+  );
+  return Object.keys(JSON.parse(stdout).dependencies);
+}
+
+async function checkLinked(project: string, edition: Edition): Promise<void> {
+  for (const platform of ["android", "ios"]) {
+    const linked = (await linkedLibraries(project, platform, edition)).includes(ADS_LIBRARY);
+    expectEqual(`${edition.name} ${platform} links the ads SDK`, linked, edition.free);
+  }
 }
 
 async function checkAndroid(project: string, edition: Edition): Promise<void> {
@@ -124,18 +180,18 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
   expectEqual(
     `${label} ads app ID`,
     metaData("com.google.android.gms.ads.APPLICATION_ID"),
-    edition.adsAppIds.android,
+    edition.adsAppIds?.android ?? null,
   );
   expectEqual(
     `${label} delayed measurement`,
     metaData("com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT"),
-    "true",
+    edition.free ? "true" : null,
   );
   const removed = (manifest.manifest["uses-permission"] ?? [])
     .filter(({ $ }) => ($ as Record<string, string>)["tools:node"] === "remove")
     .map(({ $ }) => $["android:name"])
     .sort();
-  const blocked = edition.name === "pro" ? [...BLOCKED, AD_ID] : BLOCKED;
+  const blocked = edition.free ? BLOCKED : [...BLOCKED, AD_ID];
   expectEqual(`${label} blocked permissions`, removed, [...blocked].sort());
   const activity = Manifest.getMainActivityOrThrow(manifest).$ as Record<string, string>;
   expectEqual(`${label} turns`, activity["android:screenOrientation"], "unspecified");
@@ -167,7 +223,7 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
   expectEqual(
     `${label} modules left out`,
     /expoAutolinking\.exclude = \[(.*)\]/.exec(settings)?.[1],
-    edition.name === "pro" ? quotedList(FREE_ONLY_MODULES) : undefined,
+    edition.free ? undefined : quotedList(FREE_ONLY_MODULES),
   );
   const resources = join(project, "android/app/src/main/res");
   const strings = readFileSync(join(resources, "values/strings.xml"), "utf8");
@@ -217,7 +273,7 @@ function checkIos(project: string, edition: Edition): void {
     edition.id,
   );
   const info = plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(project), "utf8"));
-  const tracks = edition.name === "free";
+  const tracks = edition.free;
   const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
   expectEqual(
     `${label} opens at its scheme`,
@@ -234,8 +290,21 @@ function checkIos(project: string, edition: Edition): void {
     claimed,
     edition.webHost === undefined ? undefined : [`applinks:${edition.webHost}`],
   );
-  expectEqual(`${label} ads app ID`, info.GADApplicationIdentifier, edition.adsAppIds.ios);
-  expectEqual(`${label} delayed measurement`, info.GADDelayAppMeasurementInit, true);
+  expectEqual(`${label} ads app ID`, info.GADApplicationIdentifier, edition.adsAppIds?.ios);
+  expectEqual(
+    `${label} delayed measurement`,
+    info.GADDelayAppMeasurementInit,
+    edition.free ? true : undefined,
+  );
+  // The development client finds the development server through them; a release has none.
+  expectEqual(
+    `${label} development client's local network entries`,
+    [
+      info.NSLocalNetworkUsageDescription !== undefined,
+      ((info.NSBonjourServices as string[] | undefined) ?? []).includes(DEV_CLIENT_BONJOUR_SERVICE),
+    ],
+    [!edition.release, !edition.release],
+  );
   expectEqual(`${label} no export compliance question`, info.ITSAppUsesNonExemptEncryption, false);
   expectEqual(
     `${label} tracking text`,
@@ -276,19 +345,28 @@ function checkBundles(output: string, edition: Edition): void {
     const head =
       bundle === undefined ? undefined : readFileSync(join(output, bundle)).subarray(0, 8);
     expectEqual(`${edition.name} ${platform} Hermes bundle`, head?.equals(HERMES_MAGIC), true);
+    if (bundle === undefined) continue;
+    // Hermes keeps a module's name as its text, among the bundle's strings.
+    const asksForAds = readFileSync(join(output, bundle)).includes(ADS_MODULE_NAME);
+    expectEqual(`${edition.name} ${platform} bundle has the ads SDK`, asksForAds, edition.free);
   }
 }
 
-/** The edition's two steps, side by side, each in a copy of its own. */
+/** The edition's steps, side by side, each in a copy of its own. */
 function checkEdition(parent: string, edition: Edition): Promise<void>[] {
-  const native = copyProject(parent, `${edition.name}-native`);
-  const bundled = copyProject(parent, `${edition.name}-bundles`);
-  const output = join(parent, `${edition.name}-export`);
-  return [
-    run(`${edition.name} prebuild`, native, ["prebuild", "--no-install"], edition).then(() => {
+  const folder = edition.name.replaceAll(" ", "-");
+  const native = copyProject(parent, `${folder}-native`);
+  const prebuilt = run(`${edition.name} prebuild`, native, ["prebuild", "--no-install"], edition)
+    .then(() => {
       checkIos(native, edition);
       return checkAndroid(native, edition);
-    }),
+    })
+    .then(() => checkLinked(native, edition));
+  if (!edition.bundled) return [prebuilt];
+  const bundled = copyProject(parent, `${folder}-bundles`);
+  const output = join(parent, `${folder}-export`);
+  return [
+    prebuilt,
     run(
       `${edition.name} export`,
       bundled,
@@ -298,9 +376,23 @@ function checkEdition(parent: string, edition: Edition): Promise<void>[] {
   ];
 }
 
+/** The project's own lint rules for the faults only a phone shows, over the app's source. */
+async function checkPitfalls(): Promise<void> {
+  const eslint = new ESLint({ cwd: root });
+  const results = await eslint.lintFiles(["src"]);
+  for (const result of results) {
+    for (const message of result.messages) {
+      if (message.ruleId?.startsWith("fintavo/")) {
+        failures.push(`${relative(root, result.filePath)}:${message.line}: ${message.message}`);
+      }
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const parent = mkdtempSync(join(tmpdir(), "native-check-"));
   try {
+    await checkPitfalls();
     const results = await Promise.allSettled(
       EDITIONS.flatMap((edition) => checkEdition(parent, edition)),
     );
@@ -315,7 +407,8 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(
-    "Both editions prebuild for Android and iOS with their own settings, and bundle for both.",
+    "Both editions prebuild for Android and iOS with their own release settings and libraries, " +
+      "and bundle for both.",
   );
 }
 

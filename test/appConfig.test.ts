@@ -12,12 +12,12 @@ const REAL_IDS = {
   ADS_IOS_APP_ID: "ca-app-pub-1234567890123456~0987654321",
 };
 
-/** The ads SDK plugin's options in the config. */
+/** The ads SDK plugin's options in the config, if the edition has the SDK. */
 function adsOptions(env: Env) {
   const entry = appConfig(env).plugins?.find(
     (plugin) => Array.isArray(plugin) && plugin[0] === "react-native-google-mobile-ads",
   );
-  return (entry as [string, { androidAppId: string; iosAppId: string }])[1];
+  return (entry as [string, { androidAppId: string; iosAppId: string }] | undefined)?.[1];
 }
 
 describe("identifiers", () => {
@@ -42,15 +42,19 @@ describe("identifiers", () => {
 });
 
 describe("ads app IDs", () => {
-  it.each<[string, Env]>([
-    ["a free development build", { APP_VARIANT: "free" }],
-    ["a PRO release", { APP_RELEASE: "1" }],
-  ])("%s keeps the SDK's sample IDs when none are set", (_, env) => {
-    expect(adsOptions(env)).toMatchObject({
+  it("a free development build keeps the SDK's sample IDs when none are set", () => {
+    expect(adsOptions({ APP_VARIANT: "free" })).toMatchObject({
       androidAppId: SAMPLE_ADS_APP_IDS.android,
       iosAppId: SAMPLE_ADS_APP_IDS.ios,
     });
   });
+
+  it.each<Env>([{}, { APP_RELEASE: "1" }, { APP_RELEASE: "1", ...REAL_IDS }])(
+    "the PRO edition, %j, has no ads SDK and so no app ID of it",
+    (env) => {
+      expect(adsOptions(env)).toBeUndefined();
+    },
+  );
 
   it.each<[string, Env]>([
     ["no IDs", {}],

@@ -18,7 +18,6 @@ function loadedIn(build: { development: boolean; storeClient?: boolean }) {
         executionEnvironment: build.storeClient ? "storeClient" : "bare",
         // Only iOS sets it, and only in a debug build.
         debugMode: Platform.OS === "ios" && build.development,
-        statusBarHeight: 24,
       },
     }));
     ({ environment } = jest.requireActual<{ environment: Environment }>(

@@ -21,7 +21,8 @@ function Shown({ text }: { text: string | undefined }) {
 
 describe(`notices on ${Platform.OS}`, () => {
   it("reach the screen reader as they appear", async () => {
-    const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibility");
+    // Queued behind the display's announcement of the same key.
+    const announced = jest.spyOn(AccessibilityInfo, "announceForAccessibilityWithOptions");
     const { rerender } = await render(<Shown text={undefined} />);
     for (const text of ["Copied 0.3333333333", "Not a number: abc"]) {
       await rerender(<Shown text={text} />);
@@ -30,7 +31,10 @@ describe(`notices on ${Platform.OS}`, () => {
     expect(screen.queryByTestId("notice")).toBeNull();
     if (Platform.OS === "ios") {
       // VoiceOver honours no live region: each new text is announced.
-      expect(announced.mock.calls).toEqual([["Copied 0.3333333333"], ["Not a number: abc"]]);
+      expect(announced.mock.calls).toEqual([
+        ["Copied 0.3333333333", { queue: true }],
+        ["Not a number: abc", { queue: true }],
+      ]);
     } else {
       // TalkBack reads the live region, and an announcement as well would say it twice.
       expect(announced).not.toHaveBeenCalled();

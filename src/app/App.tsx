@@ -3,6 +3,7 @@ import { AppState, StatusBar, StyleSheet } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 import { AdModal } from "../ui/AdModal";
+import { OutsideAppProvider } from "../ui/linkOpener";
 import { interstitialUnits, variant } from "../platform/config";
 import { Main } from "./Main";
 import { ads } from "../platform/ads";
@@ -71,16 +72,18 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <AdModal modalVisible={isAdModalVisible} setModalVisible={setAdModalVisible} />
-      <SafeAreaView style={styles.root}>
-        <StatusBar barStyle="light-content" translucent={false} />
-        <Main
-          store={store}
-          {...flags}
-          onPrivacyOptions={root.showPrivacyOptions}
-          withSystemSheet={root.withSystemSheet}
-        />
-      </SafeAreaView>
+      <OutsideAppProvider value={root.withOutsideApp}>
+        <AdModal modalVisible={isAdModalVisible} setModalVisible={setAdModalVisible} />
+        <SafeAreaView style={styles.root}>
+          <StatusBar barStyle="light-content" translucent={false} />
+          <Main
+            store={store}
+            {...flags}
+            onPrivacyOptions={root.showPrivacyOptions}
+            withSystemSheet={root.withSystemSheet}
+          />
+        </SafeAreaView>
+      </OutsideAppProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { safeFileName } from "../core/fileName";
 import { AlertHost } from "../ui/AlertHost";
+import { KEY_LONG_PRESS_MS } from "../ui/ButtonBlock";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
 import {
@@ -39,6 +41,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { canVibrate } from "../platform/haptics";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
+import type { PdfPart } from "../ui/report/pdfParts";
 import type { ReportDecimals, ReportRequest } from "../records/report";
 import type { PersistedStore } from "./persisted/persistedStore";
 
@@ -95,11 +98,16 @@ export function Main({
   ] = useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
-    (html: string) => {
-      const name = `${doc?.title ?? "Report"}.pdf`;
-      withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
-        controller.showNotice("The report could not be handed on"),
-      );
+    async (html: string, part?: PdfPart) => {
+      const title = doc?.title ?? "Report";
+      const name = safeFileName(part ? `${title} (${part.index} of ${part.count})` : title, "pdf");
+      try {
+        await withSystemSheet(() => reportOutput.handOn(html, name));
+        return true;
+      } catch {
+        controller.showNotice("The report could not be handed on");
+        return false;
+      }
     },
     [doc, withSystemSheet, controller],
   );
@@ -222,6 +230,7 @@ export function Main({
             <Pressable
               // A long press copies the shown value, as Ctrl+C does in a browser.
               onLongPress={actions.copyShown}
+              delayLongPress={KEY_LONG_PRESS_MS}
               // No stop of the Tab key (Ctrl+C copies from the keyboard); a browser takes only
               // tabIndex for that.
               tabIndex={-1}

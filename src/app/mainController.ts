@@ -15,6 +15,7 @@ import { errorLine, reportLine, type TapeLine } from "../records/tape";
 import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import type { KeptGroup } from "./persisted/keptGroup";
 import type { PersistedStore } from "./persisted/persistedStore";
+import type { DeviceConventions } from "../platform/locale/types";
 
 /** How long a notice stays on screen, unless a key answers it first. */
 export const NOTICE_MS = 5000;
@@ -38,6 +39,8 @@ export interface MainServices {
   record(line: TapeLine): void;
   /** Told whether the options dialog is open, for what must not be put over it. */
   optionsOpen?: { set(open: boolean): void };
+  /** How the device writes numbers and dates, which a first start takes for the display. */
+  deviceConventions?: () => DeviceConventions;
 }
 
 /** What the screen draws, replaced as a whole on every change. */
@@ -59,6 +62,23 @@ export interface MainView {
   notice: string | undefined;
   /** What a long-pressed key does, shown over the display for a few seconds. */
   hint: string | undefined;
+}
+
+/**
+ * The keys that choose the device's conventions in FORMAT, as a user would press them: its date
+ * format (the third row) and number format (the fourth), each EUR by one SET from US.
+ */
+export function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): KeyCode[] {
+  if (!dayFirst && !decimalComma) return [];
+  return [
+    "FORMAT",
+    "DOWN",
+    "DOWN",
+    ...(dayFirst ? (["SET"] as const) : []),
+    "DOWN",
+    ...(decimalComma ? (["SET"] as const) : []),
+    "QUIT",
+  ];
 }
 
 /** What the screen shows for a while only. */
@@ -122,8 +142,15 @@ export class MainController {
   };
 
   /** The screen's first appearance: loads the saved state without waiting for it. */
-  start(): Promise<void> {
-    return this._load();
+  async start(): Promise<void> {
+    const shown = this.view;
+    // Nothing stored yet: the display takes the device's conventions, saved as the user's choice;
+    // not over a key the user pressed meanwhile (2ND or a digit typed would be lost).
+    if ((await this.saves.load()) && this.view === shown) {
+      const conventions = this.services.deviceConventions?.();
+      const keys = conventions ? conventionKeys(conventions) : [];
+      if (keys.length > 0) this.pressKeys(keys);
+    }
   }
 
   readonly subscribe = this.listeners.subscribe;
@@ -255,8 +282,8 @@ export class MainController {
   }
 
   /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */
-  _load(): Promise<void> {
-    return this.saves.load();
+  async _load(): Promise<void> {
+    await this.saves.load();
   }
 
   /** Gives the keys to the calculator, keeping what each produced, until one raises. */

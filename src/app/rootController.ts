@@ -256,6 +256,23 @@ export class RootController {
   };
 
   /**
+   * Opens a link in another app (the store's page of the PRO edition, the manual in a browser) and
+   * settles with the opening. The app goes to the background on every platform, for as long as the
+   * user stays there: the next return is from that app, not one to answer with a prompt.
+   */
+  readonly withOutsideApp: SystemSheetRunner = async (open) => {
+    clearTimeout(this.sheetLapse);
+    this.ownSheetOpen = true;
+    try {
+      return await open();
+    } catch (error) {
+      // Nothing was opened, so nobody went away.
+      this.ownSheetOpen = false;
+      throw error;
+    }
+  };
+
+  /**
    * Runs one of the app's own system sheets (the share sheet of an export, the store's rating
    * sheet) and settles with it. On Android such a sheet is an activity of its own, which sends
    * the app to the background and back: that return, within a few seconds of the sheet settling,

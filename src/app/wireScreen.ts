@@ -31,6 +31,7 @@ import { createScenarioActions } from "./scenarioActions";
 import type { SharedFlag } from "./sharedFlag";
 import { SharedScenario } from "./sharedScenario";
 import { WorkTransfer } from "./workTransfer";
+import { deviceConventions } from "../platform/locale";
 
 export interface ScreenServices {
   store: PersistedStore;
@@ -83,6 +84,7 @@ export function wireScreen({
     log: (line) => console.log(line),
     record: (line) => tape.set(tape.get().append(guide?.mark(line) ?? line)),
     optionsOpen,
+    deviceConventions,
   });
   const figures = new WorksheetCache(() => ({
     calculator: controller.calculator,

@@ -9,6 +9,7 @@ import type { Scenario } from "./scenario";
 import { checkedScenario } from "./scenarioCheck";
 import { TAPE_LIMIT, type TapeLine } from "./tape";
 import { readScores, type PracticeScores } from "../worksheets/guide/practiceScore";
+import { safeFileName } from "../core/fileName";
 
 export const WORK_FORMAT = "fintavo-work";
 export const WORK_VERSION = 1;
@@ -37,7 +38,7 @@ export type ReadWorkFile = { file: WorkFile } | { error: string };
 /** "fintavo-2027-01-05.json", the day in the device's time. */
 export function workFileName(day: Date): string {
   const parts = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-  return `fintavo-${parts.map((n) => String(n).padStart(2, "0")).join("-")}.json`;
+  return safeFileName(`fintavo-${parts.map((n) => String(n).padStart(2, "0")).join("-")}`, "json");
 }
 
 export function writeWorkFile(parts: WorkParts): string {

@@ -3,6 +3,7 @@ import {
   Animated,
   Image,
   Platform,
+  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -26,6 +27,7 @@ const BOUNCES = 5;
 const HALF_BOUNCE_MS = 500;
 const BOUNCE_HEIGHT = 3;
 const useNativeDriver = Platform.OS !== "web";
+const PAGE_COLOR = "#FEFEFE";
 
 /** The page shown in place of an advertisement that cannot be shown: an invitation to PRO. */
 export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
@@ -51,10 +53,11 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
   // on it, and this one must cover a dialog that is already open.
   if (!modalVisible) return null;
   return (
-    <Dialog visible onClose={() => setModalVisible(false)}>
+    <Dialog visible backdropColor={PAGE_COLOR} onClose={() => setModalVisible(false)}>
       {/* The screen's light clock and battery would vanish on the white page, until it closes. */}
       <StatusBar barStyle="dark-content" />
-      <View style={styles.page}>
+      {/* Scrolls where a phone held sideways, at a large text size, has less height than it. */}
+      <ScrollView testID="promotion-page" contentContainerStyle={styles.page}>
         <View role="dialog" aria-label="Get the Fintavo PRO!" style={styles.column}>
           <Animated.View style={{ transform: [{ translateY: offset }] }}>
             <OpenURLOpacity link={proStoreLink} label="Fintavo PRO" style={styles.iconFrame}>
@@ -92,7 +95,7 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
             </View>
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Dialog>
   );
 }
@@ -100,13 +103,7 @@ export function AdModal({ modalVisible, setModalVisible }: AdModalProps) {
 const styles = StyleSheet.create({
   // The column's margin is the page's padding: a full-width column would push a margin of its
   // own off the screen.
-  page: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    padding: 20,
-    backgroundColor: "#FEFEFE",
-  },
+  page: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 20 },
   column: { width: "100%", maxWidth: 500, alignItems: "center" },
   iconFrame: { margin: 10, borderRadius: 6, padding: 10 },
   icon: { width: 140, height: 140, borderRadius: 20 },

@@ -1,8 +1,9 @@
 import { useEffect, useState } from "react";
-import { AccessibilityInfo, Platform, Text, View } from "react-native";
+import { Platform, Text, View } from "react-native";
 
 import { nextAnnouncements, spokenDisplay, type Announcements } from "./speech";
 import { unseenStyles } from "./Spoken";
+import { sayOnIos } from "./voiceOver";
 
 export interface AnnouncerProps {
   value: string;
@@ -23,7 +24,7 @@ export function Announcer({ value, frame, typing }: AnnouncerProps) {
   const said = next.said;
 
   useEffect(() => {
-    if (said && Platform.OS === "ios") AccessibilityInfo.announceForAccessibility(said.text);
+    if (said) sayOnIos(said.text);
   }, [said]);
 
   if (Platform.OS === "ios") return null;

@@ -16,6 +16,12 @@ import type { KeySpec, TouchHandler } from "./keypad";
 import { CAPTION_LINE, CAPTION_PADDING, KEY } from "./layout";
 import { useCalculatorGeometry } from "./scale";
 
+/**
+ * How long a press is held before it asks for the key's hint instead of pressing it: past the
+ * system's 500 ms, which a slow press or an unsteady hand reaches.
+ */
+export const KEY_LONG_PRESS_MS = 700;
+
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
@@ -74,6 +80,7 @@ function ButtonBlockView(props: ButtonBlockProps) {
         {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
         onLongPress={hintHandler && (() => hintHandler(primary, secondary))}
+        delayLongPress={KEY_LONG_PRESS_MS}
         style={[styles.body, on && styles.bodyOn, { height: body }]}
       >
         {lit && <View pointerEvents="none" style={styles.lit} />}

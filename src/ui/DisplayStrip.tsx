@@ -33,7 +33,9 @@ function StripButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Text style={styles.text}>{title}</Text>
+      <Text allowFontScaling={false} style={styles.text}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
@@ -43,7 +45,10 @@ export const CLEARS_ERROR = "CE|C clears the error.";
 
 /**
  * A text of the strip, cut to its two lines on screen. The element keeps the whole text, which a
- * screen reader reads, and a tap shows it whole over the display.
+ * screen reader reads, and a tap shows it whole over the display. Like every text of the strip it
+ * keeps its size, as the display's and the keys' do: the strip's two lines have a height of their
+ * own, which the keys' sizes are worked out with, and a text the system made larger would be cut
+ * off there, or push the keypad off the window.
  */
 function StripText({
   text,
@@ -66,6 +71,7 @@ function StripText({
       aria-live={role === "status" ? "polite" : undefined}
     >
       <Text
+        allowFontScaling={false}
         testID={testID}
         role={role}
         numberOfLines={2}
@@ -125,7 +131,7 @@ export function DisplayStrip({ reason, step, notice, onShowWhole, welcome }: Dis
           onPress={welcome.open}
           style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
         >
-          <Text numberOfLines={2} style={[styles.text, styles.offerText]}>
+          <Text allowFontScaling={false} numberOfLines={2} style={[styles.text, styles.offerText]}>
             New here? Try an example
           </Text>
         </Pressable>
@@ -137,7 +143,9 @@ export function DisplayStrip({ reason, step, notice, onShowWhole, welcome }: Dis
           onPress={welcome.dismiss}
           style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
         >
-          <Text style={styles.text}>✕</Text>
+          <Text allowFontScaling={false} style={styles.text}>
+            ✕
+          </Text>
         </Pressable>
       </View>
     );

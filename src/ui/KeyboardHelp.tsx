@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { label, spokenName } from "../core/keys";
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
+import { DIALOG_ACTION, DIALOG_DIM, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
 import { keyboardMap, keyName, REGION_KEY, type KeyboardAction } from "./keyboard";
 
 export interface KeyboardHelpProps {
@@ -32,11 +32,13 @@ function describe(action: KeyboardAction): string {
 const keysText = (keys: readonly string[]) =>
   keys.map(keyName).join("  ").replace("0  1  2  3  4  5  6  7  8  9", "0 – 9");
 
-const ROWS = [
-  ...keyboardMap.map((shortcut) => ({
-    keys: keysText(shortcut.keys),
-    does: describe(shortcut.action),
-  })),
+const MAP_ROWS = keyboardMap.map((shortcut) => ({
+  keys: keysText(shortcut.keys),
+  does: describe(shortcut.action),
+}));
+
+/** A browser's own: the focus and the clipboard's keys, which a phone's keyboard has not. */
+const BROWSER_ROWS = [
   { keys: "Tab  Shift+Tab", does: "the next or the previous key, row by row" },
   { keys: "Space", does: "presses the key that has the focus" },
   { keys: keyName(REGION_KEY), does: "moves between the keypad and the work panel (opening it)" },
@@ -52,10 +54,12 @@ const ROWS = [
   { keys: "Ctrl+C  Ctrl+V", does: "copies the value shown; pastes a number (⌘ on a Mac)" },
 ];
 
+const ROWS = Platform.OS === "web" ? [...MAP_ROWS, ...BROWSER_ROWS] : MAP_ROWS;
+
 /** The keyboard map as a sheet: which key of the keyboard stands for which key of the keypad. */
 export function KeyboardHelp({ visible, onClose }: KeyboardHelpProps) {
   return (
-    <Dialog transparent visible={visible} onClose={onClose}>
+    <Dialog transparent visible={visible} backdropColor={DIALOG_DIM} onClose={onClose}>
       <View style={[dialogStyles.backdrop, styles.backdrop]}>
         <View testID="keyboard-help" role="dialog" aria-label="Keyboard" style={styles.box}>
           <View style={styles.top}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { Linking, TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
+import { TouchableOpacity, type StyleProp, type ViewStyle } from "react-native";
 
 import { showAlert } from "../platform/alert";
+import { useLinkOpener } from "./linkOpener";
 import { openLink } from "./openLink";
 
 interface OpenURLOpacityProps {
@@ -14,12 +15,13 @@ interface OpenURLOpacityProps {
 
 /** A touchable that opens a link, or says so when the device cannot. */
 export function OpenURLOpacity({ link, label, style, children }: OpenURLOpacityProps) {
+  const opener = useLinkOpener();
   return (
     <TouchableOpacity
       role="link"
       aria-label={label}
       style={style}
-      onPress={() => void openLink(link, Linking, showAlert)}
+      onPress={() => void openLink(link, opener, showAlert)}
     >
       {children}
     </TouchableOpacity>

@@ -10,7 +10,6 @@ import {
 } from "react-native";
 
 import { manualLink, proStoreLink } from "../platform/config";
-import { environment } from "../platform/environment";
 import type { Variant } from "../core/variant";
 import { Dialog } from "./Dialog";
 import { DIALOG_TEXT_LIMIT } from "./dialogStyle";
@@ -68,7 +67,8 @@ export function OptionsModal({
     width,
     transform: [{ translateX: -panelWidth / 2 }],
     borderRadius: 20 * s,
-    marginTop: 10 * s + environment.statusBarHeight,
+    // Under the status bar: the dialog's safe area already keeps clear of it.
+    marginTop: 10 * s,
     marginHorizontal: 20 * s,
     marginBottom: 20 * s,
     paddingBottom: 16 * s,
@@ -79,7 +79,13 @@ export function OptionsModal({
   const icon = { size: 30 * s, color: OPTIONS_COLORS.action, backdrop: OPTIONS_COLORS.box };
 
   return (
-    <Dialog transparent visible={visible} onClose={onRequestClose} onDismiss={onDismiss}>
+    <Dialog
+      transparent
+      visible={visible}
+      backdropColor="rgba(1, 1, 1, 0.3)"
+      onClose={onRequestClose}
+      onDismiss={onDismiss}
+    >
       <View style={styles.screen}>
         <View testID="options" role="dialog" aria-label="Options" style={[styles.box, box]}>
           <View style={styles.row}>
@@ -184,7 +190,7 @@ function switchColors(on: boolean): Partial<SwitchProps> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  backdrop: { ...StyleSheet.absoluteFill, zIndex: -1, backgroundColor: "rgba(1, 1, 1, 0.3)" },
+  backdrop: { ...StyleSheet.absoluteFill, zIndex: -1 },
   box: {
     alignSelf: "center",
     backgroundColor: OPTIONS_COLORS.box,

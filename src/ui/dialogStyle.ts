@@ -8,13 +8,11 @@ export const DIALOG_TEXT_LIMIT = 1.5;
 /** The dialogs' buttons: white text on this blue, or this blue on white, keeps 5.7:1. */
 export const DIALOG_ACTION = "#1565C0";
 
+/** The dimmed screen round a dialog's box (the dialog's `backdropColor`). */
+export const DIALOG_DIM = "rgba(0,0,0,0.4)";
+
 export const dialogStyles = StyleSheet.create({
-  /** The dimmed screen round a dialog's box, which stands in its middle. */
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0,0,0,0.4)",
-  },
+  /** The room round a dialog's box, which stands in its middle. */
+  backdrop: { flex: 1, alignItems: "center", justifyContent: "center" },
   title: { fontSize: 18, fontWeight: "bold", color: "#000" },
 });

@@ -4,8 +4,8 @@ import { BackHandler, Platform } from "react-native";
 import { openLayer } from "./layers";
 
 /**
- * While `open`, the layer is the topmost one that Escape closes on the web (the keyboard
- * handles Escape, see useKeyboard), and the system's back action closes it on a phone. A modal
+ * While `open`, the layer is the topmost one that Escape closes (the keyboard handles Escape,
+ * see useKeyboard), and the system's back action closes it on a phone. A modal
  * layer (a dialog) also keeps the keyboard from the keypad under it; on a phone its own modal
  * answers the back action.
  */
@@ -16,12 +16,16 @@ export function useDismiss(open: boolean, close: () => void, modal = false): voi
   });
   useEffect(() => {
     if (!open) return;
-    if (Platform.OS === "web") return openLayer(() => current.current(), modal);
-    if (modal) return;
+    // A keyboard attached to a phone or a tablet answers Escape and keeps off a covered keypad too.
+    const closeLayer = openLayer(() => current.current(), modal);
+    if (Platform.OS === "web" || modal) return closeLayer;
     const subscription = BackHandler.addEventListener("hardwareBackPress", () => {
       current.current();
       return true;
     });
-    return () => subscription.remove();
+    return () => {
+      subscription.remove();
+      closeLayer();
+    };
   }, [open, modal]);
 }

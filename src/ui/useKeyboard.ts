@@ -1,7 +1,16 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
-import { controlTakes, keyboardAction, keypadKeyFor, REGION_KEY } from "./keyboard";
+import { useHardwareKeys } from "../platform/hardwareKeys";
+import type { HardwareKeyPress } from "../platform/hardwareKeys/types";
+import {
+  controlTakes,
+  keyboardAction,
+  keypadKeyFor,
+  REGION_KEY,
+  type KeyboardAction,
+  type KeyboardPress,
+} from "./keyboard";
 import { keyOf, type KeySpec, type TouchHandler } from "./keypad";
 import { closeTopLayer, keypadCovered } from "./layers";
 import { trackKeypadFocus } from "./regionFocus";
@@ -45,10 +54,33 @@ function keyFocused(target: EventTarget | null, clicked: Element | null): KeySpe
 }
 
 /**
- * On the web, answers each keyboard press of the map: Escape first closes the topmost open layer
- * (a dialog, the work panel's sheet), if any; every other key is a tap on its keypad key, or
- * opens the help, unless a modal layer covers the keypad. A control of the work panel that has
- * the focus keeps its own keys (Enter, Space, the arrows and the page keys); F6 moves the focus
+ * Answers a press of the map once it is the calculator's: Escape first closes the topmost open
+ * layer, if any; nothing reaches a keypad a dialog covers; "?" opens the help, or says what the
+ * key with the focus does; every other key is a tap on its keypad key. False when the press was
+ * left alone, for the dialog over the keypad.
+ */
+function answer(
+  action: KeyboardAction,
+  press: KeyboardPress,
+  { touchHandler, screen }: { touchHandler: TouchHandler; screen: KeyboardScreen },
+  focusedKey?: KeySpec,
+): boolean {
+  if (action.type === "escape" && closeTopLayer()) return true;
+  if (keypadCovered()) return false;
+  if (action.type === "help") {
+    if (focusedKey === undefined) screen.openHelp();
+    else screen.showHint(focusedKey.primary, focusedKey.secondary);
+  }
+  const key = keypadKeyFor(press, screen.standardMode);
+  if (key !== undefined) touchHandler(key.primary, key.secondary);
+  return true;
+}
+
+/**
+ * Answers each keyboard press of the map, from a browser's keyboard or one attached to a phone or
+ * a tablet, where no control holds a focus of its own: there every key of the map is the
+ * calculator's. In a browser a control of the work panel that has the focus keeps its own keys
+ * (Enter, Space, the arrows and the page keys), a text field all of them, and F6 moves the focus
  * between the keypad and the panel.
  */
 export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen): void {
@@ -56,6 +88,11 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
   useEffect(() => {
     current.current = { touchHandler, screen };
   });
+  const onHardwareKey = useCallback((press: HardwareKeyPress) => {
+    const action = keyboardAction(press);
+    if (action !== undefined) answer(action, press, current.current);
+  }, []);
+  useHardwareKeys(onHardwareKey);
   useEffect(() => {
     if (Platform.OS !== "web") return;
     let clicked: Element | null = null;
@@ -76,18 +113,7 @@ export function useKeyboard(touchHandler: TouchHandler, screen: KeyboardScreen):
       const action = keyboardAction(event);
       if (action === undefined || typingInField(event.target)) return;
       if (!calculatorFocused && controlTakes(event.key)) return;
-      const closed = action.type === "escape" && closeTopLayer();
-      if (!closed) {
-        if (keypadCovered()) return;
-        const { touchHandler, screen } = current.current;
-        if (action.type === "help") {
-          const focusedKey = keyFocused(event.target, clicked);
-          if (focusedKey === undefined) screen.openHelp();
-          else screen.showHint(focusedKey.primary, focusedKey.secondary);
-        }
-        const key = keypadKeyFor(event, screen.standardMode);
-        if (key !== undefined) touchHandler(key.primary, key.secondary);
-      }
+      if (!answer(action, event, current.current, keyFocused(event.target, clicked))) return;
       // Caught before a focused key sees it: Enter is ENTER or "=", not a second press of the key
       // last clicked (Space still presses the focused key).
       event.preventDefault();

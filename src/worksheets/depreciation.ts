@@ -25,6 +25,7 @@ import {
   type Table,
   type TableRow,
 } from "./table";
+import { safeFileName } from "../core/fileName";
 
 const COLUMNS: Column[] = [
   { title: "Year", kind: "whole" },
@@ -152,7 +153,7 @@ function inputFigures(inputs: DeprInputs, format: NumberFormat): Figure[] {
 /** The file the schedule is saved as, named after its method: depreciation-db.csv. */
 export function depreciationFileName(calc: WorksheetSource): string {
   const { method } = deprInputsOf(calc.modes.DEPR.elements);
-  return `depreciation-${method.toLowerCase()}.csv`;
+  return safeFileName(`depreciation-${method.toLowerCase()}`, "csv");
 }
 
 export function depreciationTable(calc: WorksheetSource): Table {

@@ -12,6 +12,7 @@ import { depreciationCharts, depreciationFileName, depreciationTable } from "./d
 import { statisticsCharts, statisticsTable } from "./statistics";
 import { displayFormatOf, type NumberFormat } from "./numberText";
 import { emptyTable, type Table } from "./table";
+import { safeFileName } from "../core/fileName";
 
 export type WorksheetName = "amortization" | "cash-flows" | "statistics" | "depreciation" | "bond";
 
@@ -140,7 +141,7 @@ export function worksheetTitle(name: WorksheetName): string {
  * schedule after its method, depreciation-db.csv.
  */
 export function csvFileName(calc: WorksheetSource, name: WorksheetName): string {
-  return name === "depreciation" ? depreciationFileName(calc) : `${name}.csv`;
+  return name === "depreciation" ? depreciationFileName(calc) : safeFileName(name, "csv");
 }
 
 /** The worksheet of the current mode, as the Table and Chart sections know it. */

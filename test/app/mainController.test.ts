@@ -7,7 +7,7 @@ import type { KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { memoryStore } from "../support/memoryStore";
 import { persisted } from "../support/persisted";
-import { saved, screen, settle } from "../support/screen";
+import { saved, screen, settle, type Screen } from "../support/screen";
 
 afterEach(() => vi.useRealTimers());
 
@@ -312,5 +312,70 @@ describe("the worksheet on screen", () => {
     expect(s.controller.getView().worksheet).toMatchObject({ name: "amortization" });
     s.send("MEM");
     expect(s.controller.getView().worksheet).toBeUndefined();
+  });
+});
+
+describe("a first start on a device of other conventions", () => {
+  const european = { decimalComma: true, dayFirst: true };
+  /** The display's number and, in FORMAT, its date format's sample. */
+  const formats = (s: Screen) => {
+    const number = s.shown().value;
+    s.send("FORMAT DOWN DOWN");
+    const date = s.shown().value;
+    s.send("QUIT");
+    return { number, date };
+  };
+  const usDate = () => {
+    const s = screen();
+    return formats(s).date;
+  };
+
+  it.each([
+    [{ decimalComma: true, dayFirst: false }, "0,0000", false],
+    [{ decimalComma: false, dayFirst: true }, "0.0000", true],
+    [european, "0,0000", true],
+    [{ decimalComma: false, dayFirst: false }, "0.0000", false],
+  ])(
+    "%j shows its number as %s, day first: %s, and saves the choice",
+    async (conventions, number, dayFirst) => {
+      vi.useFakeTimers();
+      const s = screen({}, undefined, conventions);
+      await s.controller.start();
+      const shown = formats(s);
+      expect(shown.number).toBe(number);
+      expect(shown.date === usDate()).toBe(!dayFirst);
+      await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
+      const restarted = screen({ [KEPT.state.key]: s.entries.get(KEPT.state.key)! });
+      await restarted.controller.start();
+      expect(formats(restarted)).toEqual(shown);
+    },
+  );
+
+  it("never changes a stored choice, nor a store it cannot read", async () => {
+    for (const stored of [saved("5"), "{not json"]) {
+      const s = screen({ [KEPT.state.key]: stored }, undefined, european);
+      await s.controller.start();
+      expect(s.shown().value).toMatch(/^\d\.\d{4}$/);
+    }
+  });
+
+  it("keeps a key pressed while the store was read, and leaves 2ND as the user set it", async () => {
+    for (const conventions of [european, { decimalComma: false, dayFirst: false }]) {
+      const s = screen({}, undefined, conventions);
+      const started = s.controller.start();
+      s.tap("SHIFT");
+      await started;
+      expect(s.controller.getView().shift).toBe(true);
+      s.tap("7");
+      expect(s.shown().frame).toBe("X01");
+    }
+  });
+
+  it("RESET still gives the calculator's own formats", async () => {
+    const s = screen({}, undefined, european);
+    await s.controller.start();
+    s.tap("SHIFT OPP");
+    s.answer("Yes");
+    expect(formats(s)).toEqual({ number: "0.0000", date: usDate() });
   });
 });

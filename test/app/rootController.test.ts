@@ -490,6 +490,30 @@ describe("the app's own system sheets are no return", () => {
     expect(t.triggers).toEqual([]);
   });
 
+  it.each(["ios", "android"] as const)(
+    "on %s the return from a store page the app opened is not the user's, however long",
+    async (platform) => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const t = await setup({ platform });
+      await t.root.withOutsideApp(async () => undefined);
+      await t.root.handleAppStateChange("background");
+      vi.advanceTimersByTime(10 * 60 * 1000);
+      await t.root.handleAppStateChange("active");
+      expect(t.triggers).toEqual([]);
+      await t.leaveAndReturn();
+      expect(t.interstitials()).toHaveLength(1);
+    },
+  );
+
+  it("a link that could not be opened takes nobody away", async () => {
+    const t = await setup({ platform: "ios" });
+    await expect(
+      t.root.withOutsideApp(() => Promise.reject(new Error("no app for it"))),
+    ).rejects.toThrow("no app for it");
+    await t.leaveAndReturn();
+    expect(t.interstitials()).toHaveLength(1);
+  });
+
   it("a sheet that fails passes its failure on", async () => {
     const t = await setup({ platform: "android" });
     await expect(

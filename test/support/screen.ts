@@ -14,6 +14,7 @@ import { press } from "./keys";
 import { memoryClipboard } from "./memoryClipboard";
 import { memoryFiles } from "./memoryFiles";
 import { memoryStore } from "./memoryStore";
+import type { DeviceConventions } from "../../src/platform/locale/types";
 import { persisted } from "./persisted";
 import type { WindowStore } from "./sharedStore";
 
@@ -25,9 +26,14 @@ interface Alert {
 
 /**
  * A screen over a store holding `stored`, or over `backend` when given, a window's of a shared
- * store or a store of its own; `wrote` tells it by hand that another window wrote a key.
+ * store or a store of its own, on a device of the given conventions (the calculator's own when
+ * none are given); `wrote` tells it by hand that another window wrote a key.
  */
-export function screen(stored: Record<string, string> = {}, backend?: KeyValueStore | WindowStore) {
+export function screen(
+  stored: Record<string, string> = {},
+  backend?: KeyValueStore | WindowStore,
+  conventions?: DeviceConventions,
+) {
   const memory = memoryStore(stored);
   const log: string[] = [];
   const inputs: (string | undefined)[] = [];
@@ -61,6 +67,7 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
     showAlert: (title, message, buttons = []) => alerts.push({ title, message, buttons }),
     log: (line) => log.push(line),
     record: (line) => lines.push(line),
+    deviceConventions: conventions && (() => conventions),
   });
   const figures = new WorksheetCache(() => ({
     calculator: controller.calculator,

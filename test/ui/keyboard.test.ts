@@ -3,43 +3,20 @@ import { describe, expect, it } from "vitest";
 import { primaryCodes, secondCodes } from "../../src/core/keys";
 import { keyboardAction, keyboardMap, keypadKeyFor } from "../../src/ui/keyboard";
 import { KEYPAD_COLUMNS, keyOf, keypadRows } from "../../src/ui/keypad";
+import { KEYMAP_CASES, NO_KEY_CASES } from "../support/keymapCases";
 
 const plain = { ctrlKey: false, metaKey: false, altKey: false };
 
 describe("keyboard", () => {
-  it.each([
-    ["7", "7", "DATA"],
-    [".", ".", "FORMAT"],
-    [",", ".", "FORMAT"],
-    ["+", "SUM", "COMB"],
-    ["-", "SUB", "PERM"],
-    ["*", "PRD", "FACT"],
-    ["x", "PRD", "FACT"],
-    ["/", "DIV", "RAND"],
-    ["^", "POW", "TAN"],
-    ["(", "(", "SIN"],
-    [")", ")", "COS"],
-    ["%", "PCT", "K"],
-    ["=", "EQ", "ANS"],
-    ["Backspace", "ARROW", undefined],
-    ["Escape", "CLR", "CLRWRK"],
-    ["Delete", "CLR", "CLRWRK"],
-    ["ArrowUp", "UP", "DEL"],
-    ["ArrowDown", "DOWN", "INS"],
-    ["s", "SHIFT", undefined],
-    ["S", "SHIFT", undefined],
-    ["c", "CPT", "QUIT"],
-    ["m", "STO", "ROUND"],
-    ["R", "RCL", undefined],
-    ["i", "R", "PY"],
-    ["F9", "OPP", "RESET"],
-    ["o", "OFF", undefined],
-  ])("%s stands for the %s key, second function %s", (key, primary, secondary) => {
-    for (const standardMode of [true, false]) {
-      const found = keypadKeyFor({ key, ...plain }, standardMode);
-      expect([found?.primary, found?.secondary]).toEqual([primary, secondary]);
-    }
-  });
+  it.each(KEYMAP_CASES)(
+    "%s stands for the %s key, second function %s",
+    (key, primary, secondary) => {
+      for (const standardMode of [true, false]) {
+        const found = keypadKeyFor({ key, ...plain }, standardMode);
+        expect([found?.primary, found?.secondary]).toEqual([primary, secondary]);
+      }
+    },
+  );
 
   it.each([
     { standardMode: true, primary: "EQ" },
@@ -51,12 +28,9 @@ describe("keyboard", () => {
     },
   );
 
-  it.each(["a", "Tab", " ", "ArrowLeft", "constructor", "toString", "?"])(
-    "%j stands for no key",
-    (key) => {
-      expect(keypadKeyFor({ key, ...plain }, true)).toBeUndefined();
-    },
-  );
+  it.each(NO_KEY_CASES)("%j stands for no key", (key) => {
+    expect(keypadKeyFor({ key, ...plain }, true)).toBeUndefined();
+  });
 
   it("opens the help with ?", () => {
     expect(keyboardAction({ key: "?", ...plain })).toEqual({ type: "help" });

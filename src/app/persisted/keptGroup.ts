@@ -114,8 +114,8 @@ export class KeptGroup {
    * not hold is the row's absent value, or the holder's own for a row the next write mends; none
    * of the keys stored changes nothing.
    */
-  async load(): Promise<void> {
-    await this.store.run(this.keys, () => this.replace());
+  async load(): Promise<boolean> {
+    return (await this.store.run(this.keys, () => this.replace())) === "empty";
   }
 
   /**
@@ -149,7 +149,8 @@ export class KeptGroup {
       return;
     }
     // A store that holds none of the values (nothing was new to write) gives what was saved.
-    if (saved.written && (await this.store.run(this.keys, () => this.replace()))) return;
+    if (saved.written && (await this.store.run(this.keys, () => this.replace())) === "taken")
+      return;
     if (this.takeWhole(saved.values)) {
       // All that differs from the store stays this window's change, for the next save.
       for (const member of this.members) member.base = member.stored;
@@ -191,21 +192,24 @@ export class KeptGroup {
     return read;
   }
 
-  /** True when the holders took what the store holds. */
-  private async replace(): Promise<boolean> {
+  /**
+   * Whether the holders took what the store holds, or nothing of the group was stored (a first
+   * start, or a store not read), or a value could not be taken.
+   */
+  private async replace(): Promise<"taken" | "empty" | "refused"> {
     const read = await this.readAll();
     const { members } = this;
     if (read.every(({ text }) => text === undefined)) {
       // Nothing stored: a first start, or a store that cannot be read, which must not undo anything.
       this.logFailedLoad();
-      return false;
+      return "empty";
     }
     const values = read.map(({ text, decoded }, i) => {
       const { row, holder } = members[i];
       if (decoded !== undefined) return decoded.value;
       return text === undefined && !row.damaged.mended ? row.absent : holder.get();
     });
-    if (!this.takeWhole(values)) return false;
+    if (!this.takeWhole(values)) return "refused";
     this.heard = false;
     read.forEach(({ text, decoded }, i) => {
       const member = members[i];
@@ -215,7 +219,7 @@ export class KeptGroup {
       member.base = member.stored;
       member.unmended = member.row.damaged.mended && (text === undefined || decoded === undefined);
     });
-    return true;
+    return "taken";
   }
 
   /** Replaces the holders' values, all or none: false when one cannot read its value. */

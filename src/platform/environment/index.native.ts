@@ -12,5 +12,4 @@ export const environment = {
   runEnvironment:
     __DEV__ || Constants.executionEnvironment === ExecutionEnvironment.StoreClient ? "dev" : "pro",
   store: platform,
-  statusBarHeight: Constants.statusBarHeight,
 } satisfies Environment;

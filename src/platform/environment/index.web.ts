@@ -6,5 +6,4 @@ export const environment = {
   // A development server's bundle runs in development mode; an export is a release.
   runEnvironment: process.env.NODE_ENV === "development" ? "dev" : "pro",
   store: storeOfBrowser(typeof navigator === "undefined" ? "" : navigator.userAgent),
-  statusBarHeight: 0,
 } satisfies Environment;

@@ -14,6 +14,4 @@ export interface Environment {
   runEnvironment: RunEnvironment;
   /** The store that serves this device: a phone's own, and in a browser the device's maker's. */
   store: StoreName;
-  /** Height of the system status bar above the app, 0 where there is none. */
-  statusBarHeight: number;
 }

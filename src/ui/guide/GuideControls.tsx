@@ -7,6 +7,7 @@ import { scaledStyles } from "../useTypeScale";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import type { GuideActions, GuideView } from "./guideTypes";
+import { SpokenAlert } from "../SpokenAlert";
 
 export function Button({
   title,
@@ -84,18 +85,18 @@ export function Confirmation({
   const asking = guide.asking;
   if (asking === undefined) return null;
   const { replaced, example } = asking;
+  const text =
+    replaced.length === 0
+      ? `"${example.title}" changes none of your values.`
+      : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`;
   return (
-    <View style={styles.confirm} role="alert">
-      <Text style={styles.paragraph}>
-        {replaced.length === 0
-          ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`}
-      </Text>
+    <SpokenAlert text={text} style={styles.confirm}>
+      <Text style={styles.paragraph}>{text}</Text>
       <Buttons>
         <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
         <Button title="Cancel" testID="guide-cancel" onPress={actions.cancel} />
       </Buttons>
-    </View>
+    </SpokenAlert>
   );
 }
 

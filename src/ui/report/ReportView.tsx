@@ -1,10 +1,12 @@
-import { useState } from "react";
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { useRef, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { REPORT_DECIMALS, reportPlan } from "../../records/report";
 import { ActionButton } from "../ActionButton";
+import { Dialog } from "../Dialog";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { PDF_PAGES_MAX, pdfParts } from "./pdfParts";
 import { reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
 import { ASK_FROM_PAGES, decimalsName, useReportPages } from "./useReportPages";
@@ -16,14 +18,42 @@ import { ASK_FROM_PAGES, decimalsName, useReportPages } from "./useReportPages";
 export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: ReportViewProps) {
   const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages, done } = useReportPages(doc, appName, asked);
+  const parts = pdfParts(total);
+  // The PDF the share button makes next; one being made refuses a second tap.
+  const [next, setNext] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // Taken at once, before the screen shows it: two taps can come before the next drawing.
+  const making = useRef(false);
+  const part = parts[Math.min(next, parts.length - 1)];
+  const share = () => {
+    if (making.current) return;
+    making.current = true;
+    setBusy(true);
+    const html = reportDocumentHtml(pages.slice(part.first - 1, part.last), doc.title);
+    void onHandOn(html, parts.length > 1 ? part : undefined)
+      .then((handedOn) => {
+        if (handedOn) setNext((at) => (at + 1) % parts.length);
+      })
+      .finally(() => {
+        making.current = false;
+        setBusy(false);
+      });
+  };
   const counted = `${total} ${total === 1 ? "page" : "pages"}`;
   const status = !asked
     ? `The report takes ${counted}.`
-    : done
-      ? `${counted}, ready to share as a PDF.`
-      : `Writing page ${pages.length} of ${total}…`;
+    : !done
+      ? `Writing page ${pages.length} of ${total}…`
+      : parts.length === 1
+        ? `${counted}, ready to share as a PDF.`
+        : `${counted}, ready to share as ${parts.length} PDFs of up to ${PDF_PAGES_MAX} pages, one after the other.`;
+  const shareTitle = busy
+    ? "Making the PDF…"
+    : parts.length === 1
+      ? "Share PDF"
+      : `Share PDF ${part.index} of ${part.count} (pages ${part.first}–${part.last})`;
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Dialog transparent visible backdropColor="rgba(0, 0, 0, 0.5)" onClose={onClose}>
       <View style={styles.backdrop}>
         <View
           testID="report"
@@ -50,11 +80,7 @@ export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: Repo
               <ActionButton title="Make report" testID="report-go" run={() => setAsked(true)} />
             )}
             {done && (
-              <ActionButton
-                title="Share PDF"
-                testID="report-share"
-                run={() => onHandOn(reportDocumentHtml(pages, doc.title))}
-              />
+              <ActionButton title={shareTitle} testID="report-share" disabled={busy} run={share} />
             )}
             <ActionButton
               title={asked && !done ? "Stop" : "Close"}
@@ -64,17 +90,12 @@ export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: Repo
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-  },
+  backdrop: { flex: 1, alignItems: "center", justifyContent: "center" },
   sheet: {
     width: "86%",
     maxWidth: 420,

@@ -1,12 +1,16 @@
 import type { ReportDecimals, ReportDocument } from "../../records/report";
+import type { PdfPart } from "./pdfParts";
 
 export interface ReportViewProps {
   doc: ReportDocument;
   /** The edition's name, printed on every page. */
   appName: string;
   onClose(): void;
-  /** Hands the written document on: printed from the browser, or shared as a PDF on a phone. */
-  onHandOn(html: string): void;
+  /**
+   * Hands the written document on: printed from the browser, or shared as a PDF on a phone, where
+   * a long report goes as several (`part`). Settles with whether it was handed on.
+   */
+  onHandOn(html: string, part?: PdfPart): Promise<boolean>;
   /** The reader picks the decimals of the amounts: the report is made again with them. */
   onDecimals(decimals: ReportDecimals): void;
 }

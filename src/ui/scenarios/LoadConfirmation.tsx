@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { isolated } from "../../core/isolated";
 import type { Replaced, Scenario } from "../../records/scenario";
 import { ActionButton } from "../ActionButton";
+import { SpokenAlert } from "../SpokenAlert";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { boxStyles } from "./boxStyles";
@@ -19,17 +20,26 @@ export function LoadConfirmation({
   onAnswer(load: boolean): void;
 }) {
   const styles = useStyles();
+  const changes = replaced.map(
+    ({ name, now, then, because }) =>
+      `${name}: ${now || "none"} → ${then || "none"}${because ? ` (${because})` : ""}`,
+  );
+  const title = `Load ${isolated(scenario.name)}?`;
+  const spoken =
+    replaced.length === 0
+      ? `${title} The calculator holds these values already.`
+      : `${title} It replaces on the calculator: ${changes.join("; ")}.`;
   return (
-    <View testID="scenario-confirmation" role="alert" style={boxStyles.box}>
-      <Text style={boxStyles.title}>{`Load ${isolated(scenario.name)}?`}</Text>
+    <SpokenAlert text={spoken} testID="scenario-confirmation" style={boxStyles.box}>
+      <Text style={boxStyles.title}>{title}</Text>
       {replaced.length === 0 ? (
         <Text style={boxStyles.detail}>The calculator holds these values already.</Text>
       ) : (
         <>
           <Text style={boxStyles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then, because }) => (
-            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}${because ? ` (${because})` : ""}`}
+          {changes.map((change) => (
+            <Text key={change} testID="scenario-replaced" style={styles.replaced}>
+              {change}
             </Text>
           ))}
         </>
@@ -38,7 +48,7 @@ export function LoadConfirmation({
         <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
         <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
       </View>
-    </View>
+    </SpokenAlert>
   );
 }
 

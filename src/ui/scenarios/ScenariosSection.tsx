@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { scaledStyles } from "../useTypeScale";
 
@@ -21,6 +21,7 @@ import { LoadConfirmation } from "./LoadConfirmation";
 import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
 import { Toolbar } from "./Toolbar";
 import { TransferPanel } from "./TransferPanel";
+import { useKeyboardOverlap } from "../useKeyboardOverlap";
 
 export interface ScenariosSectionProps {
   scenarios: readonly Scenario[];
@@ -77,6 +78,7 @@ function ScenarioRow({
   canLoad,
   onSelect,
   onLoad,
+  onRenaming,
   onShare,
   actions,
 }: {
@@ -85,11 +87,17 @@ function ScenarioRow({
   canLoad: boolean;
   onSelect(): void;
   onLoad(): void;
+  /** Its name field opens or closes. */
+  onRenaming(open: boolean): void;
   onShare(): void;
   actions: ScenarioActions;
 }) {
   const styles = useStyles();
-  const [renaming, setRenaming] = useState(false);
+  const [renaming, setRenamingState] = useState(false);
+  const setRenaming = (open: boolean) => {
+    setRenamingState(open);
+    onRenaming(open);
+  };
   const [key] = scenario.results;
   const result = key === undefined ? "" : `${key.name} ${key.shown}`;
   return (
@@ -177,6 +185,16 @@ export function ScenariosSection({
   const [loading, setLoading] = useState<{ scenario: Scenario; replaced: Replaced[] } | undefined>(
     undefined,
   );
+  // The keyboard leaves the name fields in sight: the section ends at its top, and a row being
+  // renamed is scrolled to the top of the list.
+  const { ref: sectionRef, overlap } = useKeyboardOverlap();
+  const list = useRef<FlatList<Scenario>>(null);
+  const [renamed, setRenamed] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    const index = scenarios.findIndex((scenario) => scenario.id === renamed);
+    // The row being renamed is on screen, so the list has measured it.
+    if (index >= 0 && overlap > 0) list.current?.scrollToIndex({ index, viewPosition: 0 });
+  }, [renamed, overlap, scenarios]);
   const [sharing, setSharing] = useState<SharedLink | undefined>(undefined);
   const share = (scenario: Scenario) =>
     setSharing({ name: scenario.name, link: actions.share(scenario) });
@@ -203,7 +221,7 @@ export function ScenariosSection({
   const toggle = (id: string) =>
     setChosen(chosen.includes(id) ? chosen.filter((c) => c !== id) : [...chosen, id]);
   return (
-    <View style={styles.section}>
+    <View ref={sectionRef} testID="scenarios" style={[styles.section, { paddingBottom: overlap }]}>
       <Toolbar
         start={
           <ActionButton
@@ -254,9 +272,15 @@ export function ScenariosSection({
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
       {/* Only the rows in view are drawn: a store may hold thousands. */}
       <FlatList
+        ref={list}
         data={scenarios}
         keyExtractor={(scenario) => scenario.id}
         extraData={chosen}
+        keyboardShouldPersistTaps="handled"
+        // A row not measured yet (another window's rows came in meanwhile) is scrolled to roughly.
+        onScrollToIndexFailed={({ averageItemLength, index }) =>
+          list.current?.scrollToOffset({ offset: averageItemLength * index })
+        }
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           <Text style={styles.empty}>
@@ -270,6 +294,7 @@ export function ScenariosSection({
             canLoad={canLoad}
             onSelect={() => toggle(scenario.id)}
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            onRenaming={(open) => setRenamed(open ? scenario.id : undefined)}
             onShare={() => share(scenario)}
             actions={actions}
           />

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { scaledStyles } from "../useTypeScale";
 
 import { ActionButton } from "../ActionButton";
+import { SpokenAlert } from "../SpokenAlert";
 import { KEY_FONT } from "../fonts";
 import type { TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
@@ -21,9 +22,11 @@ function ImportConfirmation({
   const styles = useStyles();
   const [replace, setReplace] = useState(false);
   const written = `${pending.exported.slice(0, 16).replace("T", " ")} UTC`;
+  const title = `Import the work exported ${written}?`;
+  const spoken = [title, ...pending.lines, "Nothing kept here is replaced or removed."].join(" ");
   return (
-    <View testID="import-confirmation" role="alert" style={boxStyles.box}>
-      <Text style={boxStyles.title}>{`Import the work exported ${written}?`}</Text>
+    <SpokenAlert text={spoken} testID="import-confirmation" style={boxStyles.box}>
+      <Text style={boxStyles.title}>{title}</Text>
       {pending.lines.map((line) => (
         <Text key={line} testID="import-holds" style={boxStyles.detail}>
           {line}
@@ -51,7 +54,7 @@ function ImportConfirmation({
         <ActionButton title="Import" testID="import-confirm" run={() => actions.confirm(replace)} />
         <ActionButton title="Cancel" testID="import-cancel" run={actions.cancel} />
       </View>
-    </View>
+    </SpokenAlert>
   );
 }
 
