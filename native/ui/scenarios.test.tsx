@@ -2,6 +2,7 @@ import { describe, expect, it, jest } from "@jest/globals";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { AccessibilityInfo, Platform } from "react-native";
 
+import { isolated } from "../../src/core/isolated";
 import { Calculator } from "../../src/engine/calculator";
 import { captureScenario } from "../../src/records/scenario";
 import { ScenariosSection } from "../../src/ui/scenarios/ScenariosSection";
@@ -63,7 +64,8 @@ describe(`the scenarios on ${Platform.OS}`, () => {
     await fireEvent.press(screen.getByTestId("scenario-load"));
     const confirmation = screen.getByTestId("scenario-confirmation");
     expect(screen.getByTestId("scenario-replaced").props.children).toBe("N: 0.0000 → 360.0000");
-    const spoken = "Load Loan A/B? It replaces on the calculator: N: 0.0000 → 360.0000.";
+    // A name is set in its own direction in what is said as in what is shown.
+    const spoken = `Load ${isolated("Loan A/B")}? It replaces on the calculator: N: 0.0000 → 360.0000.`;
     if (Platform.OS === "ios") expect(said).toHaveBeenCalledWith(spoken);
     else expect(confirmation.props["aria-live"]).toBe("assertive");
     await fireEvent.press(screen.getByTestId("scenario-confirm"));
@@ -78,7 +80,7 @@ describe(`the scenarios on ${Platform.OS}`, () => {
     await fireEvent.press(screen.getByTestId("scenario-name-ok"));
     expect(given.save).toHaveBeenCalledWith("Loan 2");
     await fireEvent.press(screen.getByTestId("scenario-rename"));
-    const field = screen.getByLabelText("New name for Loan A/B");
+    const field = screen.getByLabelText(`New name for ${isolated("Loan A/B")}`);
     await fireEvent.changeText(field, "Loan C");
     await fireEvent(field, "submitEditing");
     expect(given.rename).toHaveBeenCalledWith(loan, "Loan C");
