@@ -23,7 +23,6 @@ export interface ChartViewProps {
 
 /** The tooltip's widest, and its distance from the place it tells of. */
 const TOOLTIP_WIDTH = 176;
-
 const TOOLTIP_GAP = 14;
 
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
