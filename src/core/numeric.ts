@@ -1,6 +1,8 @@
 // Number-to-text and arithmetic rules shared by the solver, the converter and every mode.
-// The built-in conversions already follow them: toFixed and toPrecision work from the exact
-// binary value and break ties away from zero, and String gives the shortest round-trip text.
+// The built-in conversions already follow them: toFixed, toPrecision and toExponential round the
+// exact binary value once and break ties away from zero, and String gives the shortest round-trip
+// text. A figure is rounded once, from the number itself: rounding a rounded text again can move
+// its last digit (16287.692747 to ten digits is 16287.69275, which then rounds to 16287.6928).
 
 /** Nearest whole number; halves go to the larger one (2.5 → 3, -2.5 → -2). */
 export function roundHalfUp(x: number): number {
@@ -15,6 +17,11 @@ export function fixedText(x: number, decimals: number): string {
 /** `digits` significant digits, plain when -6 <= exponent < digits, else mantissa and exponent. */
 export function significantText(x: number, digits: number): string {
   return x.toPrecision(digits);
+}
+
+/** `digits` significant digits, always as mantissa and exponent: "1.234568e+10", "1.000000e-6". */
+export function exponentText(x: number, digits: number): string {
+  return x.toExponential(digits - 1);
 }
 
 /** The shortest text that reads back as the same double; negative zero is "0". */

@@ -1,11 +1,11 @@
 // What copying takes from the calculator and what pasting gives it: numbers as text for other
 // programs, and a pasted text read back as the value it stands for.
 
-import { fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
+import { exponentText, fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import type { CalculatorView } from "./calculator";
 import type { Value } from "../modes/base";
 import { getDaysInMonth } from "../modes/calendar";
-import { TypeConverter, type Locale } from "../modes/converter";
+import { isShowable, type Locale } from "../modes/converter";
 
 /** Ten decimals keep ten significant digits or more from here up to the digits a double holds. */
 const PLAIN_FROM = 0.001;
@@ -47,7 +47,7 @@ export function numberCopyText(x: number, numberFormat: Locale): string {
   const text =
     size === 0 || (size >= PLAIN_FROM && size < PLAIN_BELOW)
       ? shortestText(Number(fixedText(x, COPIED_DECIMALS)))
-      : x.toExponential(SIGNIFICANT_DIGITS - 1).toUpperCase();
+      : exponentText(x, SIGNIFICANT_DIGITS).toUpperCase();
   return text.replace(".", MARKS[numberFormat].decimal);
 }
 
@@ -92,16 +92,6 @@ export function readDate(text: string, dateFormat: Locale): Date | undefined {
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
-/** Whether the display can show a number: none from 1e100 up, none but zero below 1e-99. */
-function showable(x: number): boolean {
-  try {
-    new TypeConverter().toString(x);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** What a paste reads by: the formats in force, and whether the current row takes a date. */
 export interface PasteContext {
   numberFormat: Locale;
@@ -132,7 +122,7 @@ export function readPasted(text: string, context: PasteContext): Pasted {
   if (x === undefined) return refused("Not a number");
   // Nonzero digits that read as zero lie below the smallest double.
   const underflow = x === 0 && NONZERO_DIGIT.test(text.split(/[eE]/)[0]);
-  if (showable(x) && !underflow) return { kind: "number", value: x };
+  if (isShowable(x) && !underflow) return { kind: "number", value: x };
   return refused(
     Math.abs(x) >= 1 ? "Too large for the calculator" : "Too small for the calculator",
   );

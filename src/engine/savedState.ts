@@ -5,6 +5,7 @@
 
 import type { Variant } from "../core/variant";
 import { InteractiveElementJson, type ElementRecord } from "../modes/base";
+import { isShowable } from "../modes/converter";
 import { ISO_INSTANT } from "../modes/date";
 import { initialRecords, isModeKey, type ModeKey } from "./registry";
 
@@ -125,15 +126,16 @@ function isUsableList(key: string, records: ElementRecord[]): boolean {
   return isModeKey(key) && isFixedList(key, records);
 }
 
-/** The calculator holds numbers below this in magnitude; a stored one beyond it was never its own. */
-const HELD_MAGNITUDE = 1e100;
-
 /**
- * A stored value no number of the calculator can be: beyond what it holds, or not finite (a
- * text of "1e999" reads as Infinity, and an infinite number is written as null).
+ * A stored value no number of the calculator can be: not finite (a text of "1e999" reads as
+ * Infinity, and an infinite number is written as null). Any finite number may be a result the
+ * calculator keeps while its display cannot show it (a future value of -1.29e212), and comes back
+ * as it was; only BASIC's value, which nothing but a damaged text changes and CE|C shows, must be
+ * one the display can show, or the error it raised could never be cleared.
  */
-const isUnheldNumber = (value: unknown): boolean =>
-  value === null || (typeof value === "number" && !(Math.abs(value) < HELD_MAGNITUDE));
+const isUnheldNumber = (key: string, value: unknown): boolean =>
+  value === null ||
+  (typeof value === "number" && !(key === "BASIC" ? isShowable(value) : Number.isFinite(value)));
 
 /** The initial record whose place the `index`th record of the mode's saved list takes. */
 function initialAt(key: string, length: number, index: number): ElementRecord | undefined {
@@ -147,13 +149,17 @@ function initialAt(key: string, length: number, index: number): ElementRecord | 
 }
 
 /** Whether a saved record holds a number the calculator cannot hold where it holds a number. */
-function holdsUnheldNumber(record: unknown, initial: ElementRecord | undefined): boolean {
+function holdsUnheldNumber(
+  key: string,
+  record: unknown,
+  initial: ElementRecord | undefined,
+): boolean {
   return (
     initial !== undefined &&
     typeof initial.value === "number" &&
     typeof record === "object" &&
     record !== null &&
-    isUnheldNumber((record as Record<string, unknown>).value)
+    isUnheldNumber(key, (record as Record<string, unknown>).value)
   );
 }
 
@@ -196,7 +202,7 @@ export class SavedState {
     if (!Array.isArray(member)) return member;
     return member.map((record: unknown, index) => {
       const initial = initialAt(key, member.length, index);
-      if (!initial || !holdsUnheldNumber(record, initial)) return record;
+      if (!initial || !holdsUnheldNumber(key, record, initial)) return record;
       const { value, computed, entered } = initial;
       const name = String((record as Record<string, unknown>).name);
       this.log(`Saved ${name} of ${key} is not a number it holds; it starts from ${value}`);

@@ -2,6 +2,7 @@
 
 import { fail } from "../core/errors";
 import {
+  exponentText,
   fixedText,
   parseLeadingNumber,
   parseWholeNumber,
@@ -16,7 +17,9 @@ export type Locale = "US" | "EUR";
 const DISPLAY_DIGITS = 10;
 /** Digits the display gives a mantissa beside its two-digit exponent. */
 const MANTISSA_DIGITS = 7;
-const EXPONENT_FORM = /^(-?\d\.\d+)e([+-])(\d+)$/;
+/** The exponent digits of a significant-digit text in exponent form. */
+const EXPONENT_DIGITS = /e[+-](\d+)$/;
+const TRAILING_ZEROS = /\.?0+$/;
 const WHOLE_RUN = /^-?\d+(?= |$)/;
 const DATE_SHAPE = /^\d{1,2}.\d{1,4}$/su;
 const FOUR_DECIMALS = /^(\d{1,2})\.(\d\d)(\d\d)$/;
@@ -107,23 +110,25 @@ export class TypeConverter {
     return new Date(Date.UTC(year, month - 1, day));
   }
 
+  /**
+   * The ten digits the display holds decide the form (plain or exponent) and the room left for
+   * decimals; the digits shown are then the number itself rounded once to what that room holds.
+   */
   private _numberText(x: number): string {
     if (!Number.isFinite(x)) fail("notFinite");
-    let text = significantText(x, DISPLAY_DIGITS);
-    const exponent = EXPONENT_FORM.exec(text);
-    if (exponent) {
-      const [, mantissa, sign, digits] = exponent;
-      if (digits.length > 2) fail("tooLargeToShow");
-      const shown = Number(significantText(Number(mantissa), MANTISSA_DIGITS));
-      // Seven digits of 9.99999995 make 10: the carry goes into the exponent (1. 26, not 10. 25).
-      const carry = Math.abs(shown) >= 10 ? 1 : 0;
-      const power = (sign === "+" ? 1 : -1) * Number(digits) + carry;
+    const tenDigits = significantText(x, DISPLAY_DIGITS);
+    const exponentDigits = EXPONENT_DIGITS.exec(tenDigits)?.[1];
+    let text: string;
+    if (exponentDigits !== undefined) {
+      if (exponentDigits.length > 2) fail("tooLargeToShow");
+      // Seven digits of 9.99999995e25 make 1.000000e+26: the carry is in the exponent (1. 26).
+      const [mantissa, exponent] = exponentText(x, MANTISSA_DIGITS).split("e");
+      const power = Number(exponent);
       if (Math.abs(power) >= 100) fail("tooLargeToShow");
-      text = shortestText(shown / 10 ** carry) + (power < 0 ? "-" : " ") + Math.abs(power);
+      text = mantissa.replace(TRAILING_ZEROS, "") + (power < 0 ? "-" : " ") + Math.abs(power);
     } else {
-      const wholeDigits = text.replace("-", "").split(".")[0].length;
-      const decimals = Math.min(this._decimals, DISPLAY_DIGITS - wholeDigits);
-      text = fixedText(Number(text), decimals);
+      const wholeDigits = tenDigits.replace("-", "").split(".")[0].length;
+      text = fixedText(x, Math.min(this._decimals, DISPLAY_DIGITS - wholeDigits));
       if (this._decimals === 9) text = shortestText(parseWholeNumber(text));
     }
     return text.replace(WHOLE_RUN, "$&.");
@@ -137,5 +142,15 @@ export class TypeConverter {
     const { year, month, day } = fieldsOf(date);
     const [first, second] = this._dateLocale === "EUR" ? [day, month] : [month, day];
     return `${first}-${twoDigits(second)}-${year}`;
+  }
+}
+
+/** Whether the display can show a number: none from 1e100 up, none but zero below 1e-99. */
+export function isShowable(x: number): boolean {
+  try {
+    new TypeConverter().toString(x);
+    return true;
+  } catch {
+    return false;
   }
 }

@@ -3,13 +3,18 @@
 
 import { power } from "../core/numeric";
 
+/** v^n − 1; for a positive v through expm1 of the logarithm, which keeps its digits near v = 1. */
+function powerLessOne(v: number, n: number): number {
+  return v > 0 ? Math.expm1(n * Math.log(v)) : power(v, n) - 1;
+}
+
 /**
- * (v^n − 1) / (v − 1), and n at v = 1. For a positive v the power is taken through expm1 of the
- * logarithm, which keeps full precision where v^n − 1 would cancel near v = 1 (rates close to zero).
+ * (v^n − 1) / (v − 1), and n at v = 1, in full precision where v^n − 1 would cancel near v = 1
+ * (rates close to zero).
  */
 export function powerRatio(v: number, n: number): number {
   if (v === 1) return n;
-  return (v > 0 ? Math.expm1(n * Math.log(v)) : power(v, n) - 1) / (v - 1);
+  return powerLessOne(v, n) / (v - 1);
 }
 
 /**
@@ -17,8 +22,11 @@ export function powerRatio(v: number, n: number): number {
  * period, 1 + … + v^(n−1) at the beginning.
  */
 export function calGeometricFactor(v: number, n: number, bgn: boolean): number {
-  // Divided before the last factor, so a far-out v does not overflow where the sum itself is finite.
-  return power(v, bgn ? 0 : 1) * powerRatio(v, n);
+  const ratio = powerRatio(v, n);
+  if (bgn) return ratio;
+  // Divided before the last factor, so a far-out v does not overflow where the sum itself is
+  // finite; where the quotient alone overflows, a v below 1 is divided into it first.
+  return Number.isFinite(ratio) ? v * ratio : powerLessOne(v, n) / ((v - 1) / v);
 }
 
 /**

@@ -34,25 +34,81 @@ export interface TvmValues {
   FV: number;
 }
 
+// Each formula below is worked as the equation writes it. Where one of its parts overflows
+// (v^N past the largest double after a few thousand periods at a steep rate, or a product of it),
+// the answer, when it is finite, is worked from the same equation divided through by v^N or
+// written around k, so that an infinite part never meets a zero or another infinite one; so is
+// a future value whose v^N underflows below the doubles that hold every digit.
+
+/**
+ * k = PMT × v^e / (v − 1), e = 1 at the end of each period: the payments' part of the equation
+ * is k × (v^N − 1).
+ */
+function paymentTerm(PMT: number, v: number, bgn: boolean): number {
+  return (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
+}
+
+/** Below this a double holds fewer digits, and a quotient by it, or its logarithm, loses them. */
+const SMALLEST_NORMAL = 2 ** -1022;
+
+/** c × v^n, finite wherever the product is, though v^n alone overflow. */
+function timesPower(c: number, v: number, n: number): number {
+  const product = c * power(v, n);
+  if (Number.isFinite(product) || c === 0) return product;
+  const half = power(v, n / 2);
+  return c * half * half;
+}
+
 export function cal_pv({ N, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
-  return -PMT * calGeometricFactor(v, N, bgn) - FV * power(v, N);
+  const pv = -PMT * calGeometricFactor(v, N, bgn) - FV * power(v, N);
+  if (Number.isFinite(pv) || v === 1) return pv;
+  // PV = k − v^N × (k + FV): past an overflow of v^N, finite only where k + FV is 0.
+  const k = paymentTerm(PMT, v, bgn);
+  return k + FV === 0 ? k : k - timesPower(k + FV, v, N);
 }
 
 export function cal_fv({ N, PV, PMT }: TvmValues, v: number, bgn: boolean): number {
-  return -(PMT * calGeometricFactor(v, N, bgn) + PV) / power(v, N);
+  const vN = power(v, N);
+  const fv = -(PMT * calGeometricFactor(v, N, bgn) + PV) / vN;
+  if ((Number.isFinite(fv) && vN >= SMALLEST_NORMAL) || v === 1) return fv;
+  // FV = −k + (k − PV) × v^−N: −k where v^N overflows; where it underflows, −k at k = PV.
+  const k = paymentTerm(PMT, v, bgn);
+  return k === PV ? -k : -k + timesPower(k - PV, v, -N);
 }
 
 export function cal_pmt({ N, PV, FV }: TvmValues, v: number, bgn: boolean): number {
-  return -(FV * power(v, N) + PV) / calGeometricFactor(v, N, bgn);
+  const payments = calGeometricFactor(v, N, bgn);
+  const pmt = -(FV * power(v, N) + PV) / payments;
+  // A quotient by an overflowed sum of payments would pass for 0.
+  if ((Number.isFinite(pmt) && Number.isFinite(payments)) || v === 1) return pmt;
+  // Divided through by v^N: PMT = −(FV + PV × v^−N) × (v − 1) / (v^e × (1 − v^−N)).
+  const shrink = power(v, -N);
+  return (-(FV + PV * shrink) * (v - 1)) / (power(v, bgn ? 0 : 1) * (1 - shrink));
+}
+
+/**
+ * ln((k − PV) / (k + FV)) as a difference of logarithms, so that the quotient cannot overflow or
+ * underflow, and from halves where a part would; not a number where the quotient is not positive.
+ */
+function logQuotient(k: number, PV: number, FV: number): number {
+  let [above, below] = [k - PV, k + FV];
+  // Two doubles sum to at most twice the largest: their halves always do.
+  if (!Number.isFinite(above) || !Number.isFinite(below))
+    [above, below] = [k / 2 - PV / 2, k / 2 + FV / 2];
+  if (Math.sign(above) !== Math.sign(below)) return NaN;
+  return Math.log(Math.abs(above)) - Math.log(Math.abs(below));
 }
 
 export function cal_n({ PV, PMT, FV }: TvmValues, v: number, bgn: boolean): number {
   if (v === 1) return -(PV + FV) / PMT;
-  const k = (PMT * power(v, bgn ? 0 : 1)) / (v - 1);
-  const n = Math.log((k - PV) / (k + FV)) / Math.log(v);
+  const k = paymentTerm(PMT, v, bgn);
+  const quotient = (k - PV) / (k + FV);
+  const n = Math.log(quotient) / Math.log(v);
   if (PV === -FV) fail("valuesCancel");
-  if (!Number.isFinite(n)) fail("noPeriods");
-  return n;
+  if (Number.isFinite(n) && quotient >= SMALLEST_NORMAL) return n;
+  const limit = logQuotient(k, PV, FV) / Math.log(v);
+  if (!Number.isFinite(limit)) fail("noPeriods");
+  return limit;
 }
 
 /** The growth factor of one payment period that balances the flows. */

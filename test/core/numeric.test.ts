@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import {
+  exponentText,
   exportText,
   fixedText,
   largerOf,
@@ -53,6 +54,17 @@ describe("significant-digit text", () => {
     [-2.5, 1, "-3"],
   ])("%s to %s digits → %s", (x, p, expected) => {
     expect(significantText(x, p)).toBe(expected);
+  });
+});
+
+describe("exponent text", () => {
+  it.each([
+    [9.99999995e25, 7, "1.000000e+26"], // the carry goes into the exponent
+    [9.99999995e-7, 7, "1.000000e-6"], // still in exponent form where toPrecision would not be
+    [-1.2345674996e20, 7, "-1.234567e+20"], // the value's own digits, not ten digits' 1.234567500
+    [12345678901, 10, "1.234567890e+10"],
+  ])("%s to %s digits → %s", (x, p, expected) => {
+    expect(exponentText(x, p)).toBe(expected);
   });
 });
 

@@ -222,8 +222,6 @@ describe("a stored number the calculator cannot hold", () => {
     ["M1 written as 1e999", "MEM", 1, "1e999"],
     ["M1 written as null", "MEM", 1, "null"],
     ["PV beyond the negative limit", "TVM", 2, "-1e999"],
-    ["CF0 of 1e100", "CF", 0, "1e100"],
-    ["a flow's amount of -1e100", "CF", 1, "-1e100"],
     ["a repeat count of 1e999", "CF", 2, "1e999"],
     ["the standard calculator's value of 1e100", "BASIC", 0, "1e100"],
   ])(
@@ -248,6 +246,20 @@ describe("a stored number the calculator cannot hold", () => {
       expect(readSavedState(again, () => undefined).records(key)).toEqual(expected);
     },
   );
+
+  it.each([
+    ["CF0 of 1e100", "CF", 0, "1e+100"],
+    ["a flow's amount of -1e100", "CF", 1, "-1e+100"],
+    ["M1 of the largest double", "MEM", 1, "1.7976931348623157e+308"],
+    ["PV of the smallest double", "TVM", 2, "5e-324"],
+  ])("%s is a number the calculator may hold, and loads as saved", (_, key, index, json) => {
+    const lines: string[] = [];
+    const text = withValue(key, index, json);
+    const records = readSavedState(text, (line) => lines.push(line)).records(key);
+    expect(records?.[index].value).toBe(Number(json));
+    expect(lines).toEqual([]);
+    expect(JSON.stringify(new Calculator(text))).toBe(text);
+  });
 
   it("after a result, CE|C shows 0 every time, with no error", () => {
     const calculator = new Calculator(withValue("BASIC", 0, "1e100"));

@@ -50,6 +50,21 @@ const WORKSHEETS: EngineInput["worksheets"] = [
   },
 ];
 
+/**
+ * Results whose tenth and eleventh digits rounding twice would get wrong (a lease's PV of
+ * 16,287.692747, 1.2449999996, 2.4999999996, 0.15790424548, 1.2345674996e20), and their
+ * negatives, at each DEC.
+ */
+const ROUNDING_EDGES = [0, 2, 4, 9].map((decimals) => ({
+  edition: "pro" as const,
+  keys: `FORMAT ${decimals} ENTER DOWN DOWN DOWN SET QUIT BGN SET QUIT PY 12 ENTER QUIT
+    36 N 7 R 500 OPP PMT 0 FV CPT PV OPP CLR 1.245 SUB 4 DIV 10 POW 10 EQ OPP
+    2.5 SUB 4 DIV 10 POW 10 EQ OPP 0.157904245 SUM 48 DIV 10 POW 11 EQ OPP
+    1.2345675 SUB 4 DIV 10 POW 10 EQ PRD 10 POW 20 EQ OPP`
+    .split(/\s+/)
+    .flatMap((token) => (/^[\d.]+$/.test(token) ? [...token] : [token])),
+}));
+
 function close(node: number, hermes: number): boolean {
   if (Object.is(node, hermes)) return true;
   return Math.abs(node - hermes) <= LAST_DIGITS * Math.max(Math.abs(node), Math.abs(hermes), 1);
@@ -85,7 +100,8 @@ describe("the engine in Hermes", () => {
       .map(([edition, format, keys]) => ({
         edition,
         keys: [...format, ...keys].map((code) => code ?? null),
-      })),
+      }))
+      .concat(ROUNDING_EDGES),
     worksheets: WORKSHEETS,
   };
   let inNode: EngineRun;
@@ -96,7 +112,7 @@ describe("the engine in Hermes", () => {
     inHermes = runInHermes<EngineRun>(await hermesProgram("test/support/engineRun.ts"), input);
   }, 120_000);
 
-  it(`shows what Node shows after every key of ${SEQUENCES} random sequences (SEED=${seed})`, () => {
+  it(`shows what Node shows after every key of ${SEQUENCES} random sequences (SEED=${seed}) and at the rounding edges`, () => {
     inNode.shown.forEach((shown, sequence) => {
       const key = shown.findIndex(
         (screen, i) => JSON.stringify(screen) !== JSON.stringify(inHermes.shown[sequence][i]),

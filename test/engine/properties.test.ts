@@ -109,6 +109,27 @@ function slowest(presses: { code: string | undefined; milliseconds: number }[]) 
   );
 }
 
+/** Digits of a number as typed. */
+const typed = (x: number) => [...String(x)];
+
+/**
+ * Work that ends in a result the calculator keeps while its display shows "Error 1": a future
+ * value, or a balance, of 1e100 or more.
+ */
+const overflowingEnd = fc
+  .tuple(
+    fc.integer({ min: 500, max: 1400 }),
+    fc.integer({ min: 60, max: 150 }),
+    fc.integer({ min: 1, max: 9999 }),
+    fc.boolean(),
+  )
+  .map(([periods, rate, amount, balance]) => [
+    "QUIT",
+    ...["PY", "1", "ENTER", "QUIT"],
+    ...[...typed(periods), "N", ...typed(rate), "R", ...typed(amount), "PV", "0", "PMT", "0", "FV"],
+    ...(balance ? ["AMORT", "1", "ENTER", "DOWN", "4", "9", "9", "ENTER", "DOWN"] : ["CPT", "FV"]),
+  ]);
+
 describe("random key sequences", () => {
   // Damaged members are logged as they load; here that is thousands of lines.
   beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
@@ -126,6 +147,36 @@ describe("random key sequences", () => {
             const start = new Calculator(savedAfter(edition, format, before), edition);
             const { calculator, presses } = pressAll(start, keys, edition);
             expect(slowest(presses).milliseconds).toBeLessThan(KEY_TIME_BOUND_MS);
+            const text = JSON.stringify(calculator);
+            expect(JSON.stringify(new Calculator(text, edition))).toBe(text);
+          },
+        ),
+        { numRuns: Number(process.env.RUNS ?? 300) },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    "that end in an error are saved and loaded without a change",
+    () => {
+      fc.assert(
+        fc.property(
+          variant,
+          formatKeys,
+          keySequence(60),
+          overflowingEnd,
+          (edition, format, before, end) => {
+            const { calculator } = pressAll(
+              new Calculator("{}", edition),
+              [...format, ...before],
+              edition,
+            );
+            const finish = () => {
+              for (const code of end) calculator.input(code);
+              return calculator.output;
+            };
+            expect(finish).toThrow("Error 1");
             const text = JSON.stringify(calculator);
             expect(JSON.stringify(new Calculator(text, edition))).toBe(text);
           },

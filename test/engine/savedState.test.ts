@@ -155,3 +155,30 @@ describe("reading", () => {
     expect(lines).toHaveLength(1);
   });
 });
+
+describe("a result the display cannot show", () => {
+  it.each([
+    [
+      "a future value of -1.54e212",
+      "1 PV 0 PMT 1000 N 63 R CPT FV",
+      "TVM",
+      4,
+      -1.54029676735266e212,
+    ],
+    [
+      "a balance of 2.33e136",
+      "1 PV 100 R 0 PMT 500 N 0 FV AMORT 1 ENTER DOWN 453 ENTER DOWN",
+      "AMORT",
+      2,
+      2.325883917745942e136,
+    ],
+  ])("comes back as it was after a save and a load: %s", (_, keys, key, index, value) => {
+    const calc = press(new Calculator(), keys);
+    expect(() => calc.output).toThrow("Error 1");
+    const text = JSON.stringify(calc);
+    const { saved, lines } = readWithLog(text);
+    expect(saved.records(key)?.[index].value).toBe(value);
+    expect(lines).toEqual([]);
+    expect(JSON.stringify(new Calculator(text))).toBe(text);
+  });
+});

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { cal_amort, type AmortInputs } from "../../src/modes/amort";
@@ -52,8 +52,8 @@ describe("an AMORT schedule far beyond the entry maximum", () => {
 
 describe("AMORT CPT on a saved range near the largest double", () => {
   it("refuses a step past every double and keeps the range, so the state can be saved again", () => {
-    // A load puts such numbers back at their initial values; held by the mode all the same, its
-    // step must not make them infinite.
+    // Held by the mode, such numbers are saved and loaded as they are: its step must not make
+    // them infinite, which no save could keep.
     const calc = press(new Calculator(), "AMORT");
     const [p1, p2] = calc.modes.AMORT.elements;
     [p1.value, p2.value] = [-8e307, 8e307];
@@ -64,14 +64,6 @@ describe("AMORT CPT on a saved range near the largest double", () => {
         .AMORT.slice(0, 2)
         .map((row: { value: number }) => row.value),
     ).toEqual([-8e307, 8e307]);
-    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-    const again = JSON.parse(JSON.stringify(new Calculator(text)));
-    expect(log.mock.calls).toEqual([
-      ["Saved P1 of AMORT is not a number it holds; it starts from 1"],
-      ["Saved P2 of AMORT is not a number it holds; it starts from 1"],
-    ]);
-    log.mockRestore();
-    expect(again.AMORT.slice(0, 2).map((row: { value: number }) => row.value)).toEqual([1, 1]);
-    expect({ ...again, AMORT: [] }).toEqual({ ...JSON.parse(text), AMORT: [] });
+    expect(JSON.stringify(new Calculator(text))).toBe(text);
   });
 });

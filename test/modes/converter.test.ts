@@ -142,6 +142,40 @@ describe("toString of a number", () => {
   it("uses 4 decimals by default", () => {
     expect(new TypeConverter().toString(8)).toBe("8.0000");
   });
+
+  describe("every figure is the number rounded once to the digits shown", () => {
+    // Rounded to ten digits first, the tenth digit of each would become a 5 (or a 9 would carry
+    // into one), and rounding that text again to the decimals shown would move the last digit up.
+    const swapMarks = (text: string) => text.replace(/[,.]/g, (c) => (c === "," ? "." : ","));
+    it.each([
+      [
+        "tenth digit 4 (a lease's PV)",
+        16287.69274713,
+        ["16,288.", "16,287.69", "16,287.6927", "16,287.69275"],
+      ],
+      ["tenth digit 4, below 1", 0.15790424548, ["0.", "0.16", "0.1579", "0.157904245"]],
+      ["tenth digit 9 after a 4", 1.2449999996, ["1.", "1.24", "1.2450", "1.245"]],
+      ["tenth digit 9 under a half", 2.4999999996, ["2.", "2.50", "2.5000", "2.5"]],
+      [
+        "tenth digit 9 after 84",
+        123456.7849996,
+        ["123,457.", "123,456.78", "123,456.7850", "123,456.785"],
+      ],
+      ["tenth digit 5", 2.3456789452, ["2.", "2.35", "2.3457", "2.345678945"]],
+      [
+        "tenth digit 9, carried into the whole digits",
+        9999.9999996,
+        ["10,000.", "10,000.00", "10,000.0000", "10,000."],
+      ],
+      ["exponent form, tenth digit 4", 3.1415926446e-8, Array(4).fill("3.141593-8")],
+      ["exponent form, tenth digit 5", 9.8765432156e15, Array(4).fill("9.876543 15")],
+      ["exponent form, tenth digit 9", 1.2345674996e20, Array(4).fill("1.234567 20")],
+    ])("%s: %s at DEC 0, 2, 4 and 9 shows %j, negated too", (_, x, texts) => {
+      [0, 2, 4, 9].forEach((decimals, i) => {
+        expectShown(x, [decimals], texts[i], swapMarks(texts[i]));
+      });
+    });
+  });
 });
 
 describe("toString of a text", () => {

@@ -1,9 +1,12 @@
+import Decimal from "decimal.js";
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { BGN } from "../../src/modes/bgn";
 import { PY } from "../../src/modes/py";
 import { calGeometricFactor, TVM, type TvmKey } from "../../src/modes/tvm";
+import { exactOf } from "../support/exactDecimal";
 import { press } from "../support/keys";
 
 type Known = Partial<Record<TvmKey, number>>;
@@ -147,5 +150,145 @@ describe("TVM mode", () => {
     bgn.set();
     mode.resetIndex("PMT").cpt();
     expect(mode.value).toBe(-596.5676867191);
+  });
+});
+
+describe("TVM where v^N passes the largest double", () => {
+  it.each<TvmKey>(["PMT", "PV", "FV"])("a loan of nothing has a %s of 0", (wanted) => {
+    // 0.738^-2337 is about e^710: v^N overflows, and 0 × v^N is not a number.
+    const calculator = press(
+      new Calculator(),
+      `PY 1 ENTER QUIT 2337 N 26.2 OPP R 0 PV 0 PMT 0 FV CPT ${wanted}`,
+    );
+    expect(calculator.output.display).toBe("0.0000");
+    expect(Math.abs(calculator.result)).toBe(0);
+  });
+
+  it("pays the interest on FV where the sum of the payments alone passes the largest double", () => {
+    // 1.01^70869 is about 1.8e306, and the sum of the payments 1.8e308 before its last factor.
+    const calculator = press(
+      new Calculator(),
+      "PY 1 ENTER QUIT 70869 OPP N 1 R 1 PV 0 PMT 1 FV CPT PMT",
+    );
+    expect(calculator.output.display).toBe("0.0100");
+    expect(calculator.result).toBeCloseTo(0.01, 10);
+  });
+
+  const Exact = Decimal.clone({ precision: 40 });
+  type Exact = InstanceType<typeof Exact>;
+  const POSITION: Record<TvmKey, number> = { N: 0, R: 1, PV: 2, PMT: 3, FV: 4 };
+  /** The largest answer compared; from there to the largest double the rounding may decide. */
+  const COMPARED = 1e300;
+
+  /** Twice the rounding of a double, for each part that the calculator rounds. */
+  const ROUNDING = 2 * Number.EPSILON;
+
+  /**
+   * The answer of the equation in exact arithmetic, or undefined where it has none, for the
+   * discount factor the calculator works with: 1 / (1 + I/Y / 100) as a double. Near a zero rate
+   * that double moves v − 1 by far more than the formulas lose, which is not theirs to mend.
+   * With it, how far the rounding of k can move N where k − PV or k + FV cancels.
+   */
+  function exactAnswer(
+    wanted: Exclude<TvmKey, "R">,
+    [N, iy, PV, PMT, FV]: number[],
+    bgn: boolean,
+  ): { exact: Exact; slack: Exact } | undefined {
+    const v = new Exact(exactOf(1 / (1 + iy / 100)).toString());
+    const vN = v.pow(N);
+    const atEnd = bgn ? new Exact(1) : v;
+    const k = atEnd.times(PMT).div(v.minus(1));
+    const payments = k.times(vN.minus(1));
+    const none = new Exact(0);
+    switch (wanted) {
+      case "PV":
+        return { exact: payments.plus(vN.times(FV)).negated(), slack: none };
+      case "FV":
+        return { exact: payments.plus(PV).div(vN).negated(), slack: none };
+      case "PMT": {
+        const sum = atEnd.times(vN.minus(1)).div(v.minus(1));
+        return { exact: vN.times(FV).plus(PV).div(sum).negated(), slack: none };
+      }
+      case "N": {
+        const [above, below] = [k.minus(PV), k.plus(FV)];
+        const quotient = above.div(below);
+        if (!quotient.gt(0) || PV === -FV) return undefined;
+        const cancelling = k.abs().div(above.abs()).plus(k.abs().div(below.abs())).plus(1);
+        const slack = cancelling.times(ROUNDING).div(v.ln().abs());
+        return { exact: quotient.ln().div(v.ln()), slack };
+      }
+    }
+  }
+
+  it.each([
+    ["overflows", -1e250, 1e-90],
+    ["falls below full precision", -1e-90, 6.4e227],
+  ])("solves N where (k − PV) / (k + FV) %s", (_, PV, FV) => {
+    const calculator = press(new Calculator(), "PY 1 ENTER QUIT 1 R 0 PMT");
+    const [, , pv, , fv] = calculator.modes.TVM.elements;
+    [pv.value, fv.value] = [PV, FV];
+    press(calculator, "CPT N");
+    const { exact } = exactAnswer("N", [0, 1, PV, 0, FV], false) ?? {};
+    expect(exact?.minus(calculator.result).abs().div(exact.abs()).lt(1e-12)).toBe(true);
+  });
+
+  /** 0, or a number from 1e-99 up, past what the display shows, as a result may be. */
+  const amount = fc.oneof(
+    fc.constant(0),
+    fc
+      .tuple(
+        fc.boolean(),
+        fc.double({ min: 1, max: 10, noNaN: true }),
+        fc.integer({ min: -99, max: 250 }),
+      )
+      .map(([negative, mantissa, exponent]) => (negative ? -1 : 1) * mantissa * 10 ** exponent),
+  );
+
+  it("gives the exact answer wherever it is finite, and an error elsewhere", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom<Exclude<TvmKey, "R">>("PV", "FV", "PMT", "N"),
+        fc.oneof(
+          fc.double({ min: -90, max: -1, noNaN: true }),
+          fc.double({ min: -1, max: 1, noNaN: true }).filter((iy) => Math.abs(iy) > 1e-6),
+          fc.double({ min: 1, max: 400, noNaN: true }),
+        ),
+        fc.double({ min: 650, max: 3000, noNaN: true }),
+        fc.boolean(),
+        fc.tuple(amount, amount, amount),
+        fc.boolean(),
+        (wanted, iy, exponent, overflow, [PV, PMT, FV], bgn) => {
+          // N makes N × ln v ±exponent: v^N overflows or underflows.
+          const lnV = -Math.log1p(iy / 100);
+          const N = Math.round(((overflow ? 1 : -1) * exponent) / lnV);
+          const values = [N, iy, PV, PMT, FV];
+          const calculator = press(
+            new Calculator(),
+            `PY 1 ENTER QUIT${bgn ? " BGN SET QUIT" : ""}`,
+          );
+          calculator.modes.TVM.elements.forEach((element, i) => (element.value = values[i]));
+          let answer: number | string;
+          try {
+            press(calculator, `CPT ${wanted}`);
+            answer = calculator.modes.TVM.elements[POSITION[wanted]].value as number;
+          } catch (caught) {
+            answer = (caught as Error).message;
+          }
+          const { exact, slack } = exactAnswer(wanted, values, bgn) ?? {};
+          const size = exact?.abs().toNumber();
+          if (exact === undefined || slack === undefined || size === Infinity) {
+            expect(typeof answer, `${wanted} ${String(answer)}`).toBe("string");
+          } else if (size !== undefined && size < COMPARED) {
+            expect(typeof answer, `${wanted} = ${exact.toString()}`).toBe("number");
+            const off = exact.minus(answer as number).abs();
+            expect(
+              off.lte(exact.abs().times(1e-9).plus(1e-9).plus(slack)),
+              `${wanted} ${answer} ${exact.toString()}`,
+            ).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

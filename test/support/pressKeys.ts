@@ -68,30 +68,11 @@ function differences(saved: string, rebuilt: string): string {
     .join("");
 }
 
-/**
- * The saved and the rebuilt text, each with every record cut to its name where the saved one holds
- * a number of 1e100 or more in magnitude (a computed balance or result the display cannot show):
- * reading a saved state resets such a number alone, so a rebuild keeps everything but it.
- */
-function withoutUnheldNumbers(saved: string, rebuilt: string): [string, string] {
-  const [before, after] = [saved, rebuilt].map(
-    (text) => JSON.parse(text) as Record<string, { name?: unknown; value?: unknown }[]>,
-  );
-  for (const [key, records] of Object.entries(before)) {
-    if (!Array.isArray(records)) continue;
-    records.forEach((record, index) => {
-      if (typeof record.value !== "number" || Math.abs(record.value) < 1e100) return;
-      records[index] = { name: record.name };
-      if (Array.isArray(after[key]) && after[key][index]) after[key][index] = { name: record.name };
-    });
-  }
-  return [JSON.stringify(before), JSON.stringify(after)];
-}
-
 /** The screen's CLR after an error. */
 export function clearError(calculator: Calculator, edition: Variant): Calculator {
-  const rebuilt = new Calculator(JSON.stringify(calculator), edition);
-  const [saved, again] = withoutUnheldNumbers(JSON.stringify(calculator), JSON.stringify(rebuilt));
+  const saved = JSON.stringify(calculator);
+  const rebuilt = new Calculator(saved, edition);
+  const again = JSON.stringify(rebuilt);
   if (again !== saved)
     throw new Error(`the rebuilt calculator differs: ${differences(saved, again)}`);
   if (rebuilt.currentMode !== "BASIC") throw new Error(`rebuilt in ${rebuilt.currentMode}`);

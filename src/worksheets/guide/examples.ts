@@ -215,7 +215,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       { keys: "0 FV", shows: "FV= 0.0000", why: "Nothing is paid at the end." },
       {
         keys: "CPT PV",
-        shows: "PV= 16,287.6928",
+        shows: "PV= 16,287.6927",
         why: "What the 36 payments are worth today.",
         answer: true,
       },
