@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Calculator } from "../../src/engine/calculator";
 import type { KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
+import { keyCodes } from "../../src/worksheets/guide/start";
 import { pressAll } from "../support/pressKeys";
 import { formatKeys, keySequence, variant } from "../support/randomKeys";
 
@@ -109,9 +110,6 @@ function slowest(presses: { code: string | undefined; milliseconds: number }[]) 
   );
 }
 
-/** Digits of a number as typed. */
-const typed = (x: number) => [...String(x)];
-
 /**
  * Work that ends in a result the calculator keeps while its display shows "Error 1": a future
  * value, or a balance, of 1e100 or more.
@@ -123,12 +121,12 @@ const overflowingEnd = fc
     fc.integer({ min: 1, max: 9999 }),
     fc.boolean(),
   )
-  .map(([periods, rate, amount, balance]) => [
-    "QUIT",
-    ...["PY", "1", "ENTER", "QUIT"],
-    ...[...typed(periods), "N", ...typed(rate), "R", ...typed(amount), "PV", "0", "PMT", "0", "FV"],
-    ...(balance ? ["AMORT", "1", "ENTER", "DOWN", "4", "9", "9", "ENTER", "DOWN"] : ["CPT", "FV"]),
-  ]);
+  .map(([periods, rate, amount, balance]) =>
+    keyCodes(
+      `QUIT PY 1 ENTER QUIT ${periods} N ${rate} R ${amount} PV 0 PMT 0 FV ` +
+        (balance ? "AMORT 1 ENTER DOWN 499 ENTER DOWN" : "CPT FV"),
+    ),
+  );
 
 describe("random key sequences", () => {
   // Damaged members are logged as they load; here that is thousands of lines.
