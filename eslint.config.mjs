@@ -33,6 +33,14 @@ const dynamicImport = (regex, message) => ({
   message,
 });
 
+// Everything the app keeps goes through its store (src/app/persisted): nothing else reaches the
+// storage wrapper, the device's store under it or the other windows' announcements.
+const STORE_ONLY = {
+  regex: "(^|/)(storage|keyValueStore|otherWindows)(/|$)",
+  message: "What is kept goes through the store, src/app/persisted.",
+};
+const STORE_FILES = ["src/app/persisted/**/*.{ts,tsx}", "src/app/storage.ts"];
+
 const layerRules = LAYERS.map((folder) => {
   const types = typesOnly[folder] ?? [];
   const closed = LAYERS.filter(
@@ -46,6 +54,7 @@ const layerRules = LAYERS.map((folder) => {
   if (closed.length + types.length > 0) {
     dynamic.push(dynamicImport(into([...closed, ...types]), message));
   }
+  if (folder !== "platform") patterns.push(STORE_ONLY);
   if (PLAIN.includes(folder)) {
     const plain = `src/${folder} runs in plain Node.`;
     patterns.push({ regex: PLATFORM_LIBRARY, message: plain });
@@ -53,6 +62,7 @@ const layerRules = LAYERS.map((folder) => {
   }
   return {
     files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: folder === "app" ? STORE_FILES : [],
     rules: {
       "@typescript-eslint/no-restricted-imports": ["error", { patterns }],
       "no-restricted-syntax": ["error", ...dynamic],

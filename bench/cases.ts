@@ -6,6 +6,7 @@
 // Add a heavy path as one more row of `CASES`.
 
 import { MainController } from "../src/app/mainController";
+import { PersistedStore } from "../src/app/persisted/persistedStore";
 import { keyCode, type KeyCode } from "../src/core/keys";
 import type { Storage } from "../src/app/storage";
 import { Calculator } from "../src/engine/calculator";
@@ -199,7 +200,11 @@ function memoryStorage(entries: Map<string, string>): Storage {
 function screenSave(calc: Calculator): () => Promise<string> {
   const entries = new Map<string, string>();
   const screen = new MainController({
-    storage: memoryStorage(entries),
+    store: new PersistedStore({
+      storage: memoryStorage(entries),
+      otherWindows: { onOtherWindowWrite: () => () => undefined },
+      log: () => undefined,
+    }),
     createCalculator: () => calc,
     variant: "pro",
     tap: () => undefined,

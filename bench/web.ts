@@ -17,7 +17,7 @@ import { showSection, tap } from "../e2e/support/calculatorPage";
 import { runQuietly } from "../scripts/runQuietly";
 import { serveWeb } from "../scripts/web/server.mjs";
 import { restartWith } from "../e2e/support/store";
-import { SAVED_STATE_KEY } from "../src/app/stateKeeper";
+import { KEPT } from "../src/app/persisted/table";
 import { Calculator } from "../src/engine/calculator";
 import { DATA_KEYS, enteredList, LONG_ASSET, LONG_LOAN, median, RATES, type } from "./cases";
 
@@ -187,7 +187,7 @@ async function visits(url: string, launch: (profile: string) => Promise<BrowserC
 /** Times a key that changes the open section, each time with a new figure typed first. */
 async function changes(page: Page, { stored, open, section, figure, key }: PanelCase) {
   const state = JSON.stringify(type(new Calculator(), stored));
-  await restartWith(page, { [SAVED_STATE_KEY]: state });
+  await restartWith(page, { [KEPT.state.key]: state });
   if (open) await tap(page, open);
   await showSection(page, section);
   const watched = section === "table" ? "table-row" : "chart";

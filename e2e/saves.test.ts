@@ -5,7 +5,7 @@ import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
-import { SAVE_DELAY_MS, SAVED_STATE_KEY } from "../src/app/stateKeeper";
+import { KEPT, SAVE_DELAY_MS } from "../src/app/persisted/table";
 import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, show, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
@@ -27,7 +27,7 @@ interface SavedRecord {
 }
 
 /** The saved state in the window's store, as the app wrote it. */
-const storedState = async (page: Page) => (await storedText(page, SAVED_STATE_KEY)) ?? "";
+const storedState = async (page: Page) => (await storedText(page, KEPT.state.key)) ?? "";
 
 /** The stored values of records of a mode, by their names. */
 async function storedValues(page: Page, mode: string, names: string[]) {
@@ -72,7 +72,7 @@ async function heldContext(): Promise<BrowserContext> {
 
 /** Runs the held clock by `ms`, then waits until each of `others` heard a window save the state. */
 async function runUntilHeard(context: BrowserContext, ms: number, others: Page[]): Promise<void> {
-  const hearing = await Promise.all(others.map((other) => listenForWrite(other, SAVED_STATE_KEY)));
+  const hearing = await Promise.all(others.map((other) => listenForWrite(other, KEPT.state.key)));
   await context.clock.runFor(ms);
   for (const heard of hearing) await heard();
 }
@@ -228,7 +228,7 @@ describe("saves", () => {
       await expect.poll(() => typed(b, recall)).toBe(shownA);
       await b.keyboard.type(keysB);
       await runUntilHeard(context, SAVE_DELAY_MS, [a]);
-      const heardA = await listenForWrite(b, SAVED_STATE_KEY);
+      const heardA = await listenForWrite(b, KEPT.state.key);
       await leave(a);
       await heardA();
       const { mode, values } = savedB;

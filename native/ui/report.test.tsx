@@ -46,6 +46,8 @@ describe("a report on a phone", () => {
   });
 
   it("of 10,000 periods says how many pages first, and Stop ends it", async () => {
+    // The writing's steps wait for the test's timers, so Stop is there to be pressed at any load.
+    jest.useFakeTimers();
     const onClose = jest.fn();
     await render(<OnScreen periods={10000} onClose={onClose} />);
     const pages = reportPlan(loanReport(10000)).total;

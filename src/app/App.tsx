@@ -12,13 +12,14 @@ import { environment } from "../platform/environment";
 import { review } from "../platform/review";
 import { tracking } from "../platform/tracking";
 import { RootController } from "./rootController";
+import { createPersistedStore } from "./persisted/deviceStore";
 import { SharedFlag } from "./sharedFlag";
-import { storage } from "./storage";
 import { createTimedTrigger } from "./timedTrigger";
 
 const log = (line: string) => console.log(line);
 
-const throttle = createTimedTrigger({ storage, now: Date.now, log });
+const store = createPersistedStore(log);
+const throttle = createTimedTrigger({ stamps: store.stamps, now: Date.now });
 
 /** What the root and the calculator screen tell each other. */
 interface ScreenFlags {
@@ -74,6 +75,7 @@ export default function App() {
       <SafeAreaView style={styles.root}>
         <StatusBar barStyle="light-content" translucent={false} />
         <Main
+          store={store}
           {...flags}
           onPrivacyOptions={root.showPrivacyOptions}
           withSystemSheet={root.withSystemSheet}

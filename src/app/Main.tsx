@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
-import { AppState, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
-import { Calculator } from "../engine/calculator";
 import { AlertHost } from "../ui/AlertHost";
 import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
@@ -15,14 +14,12 @@ import {
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
-import { keyHint } from "../ui/keyHints";
-import type { TouchHandler } from "../ui/keypad";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
-import { EXPORT_TITLE, WORK_PANEL_SECTIONS } from "../ui/workPanelSections";
-import type { WorkPanelActions, WorkPanelFigures } from "../ui/workPanelTypes";
+import { WORK_PANEL_SECTIONS } from "../ui/workPanelSections";
+import type { WorkPanelActions } from "../ui/workPanelTypes";
 import { WorkPanelToggle } from "../ui/WorkPanelToggle";
 import { useCalculatorGeometry } from "../ui/scale";
 import { useClipboardEvents } from "../ui/useClipboardEvents";
@@ -32,26 +29,15 @@ import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { variant } from "../platform/config";
-import { WorksheetCache } from "../worksheets/worksheetCache";
-import { CopyPasteExport } from "./copyPasteExport";
-import { displayInputs, MainController } from "./mainController";
+import { displayInputs } from "./mainController";
+import { wireScreen } from "./wireScreen";
 import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
-import { showAlert } from "../platform/alert";
-import { clipboard } from "../platform/clipboard";
-import { fileExport } from "../platform/fileExport";
-import { canVibrate, tap } from "../platform/haptics";
-import { onOtherWindowWrite } from "../platform/otherWindows";
-import { storage } from "./storage";
-import { TapeKeeper } from "./tapeKeeper";
-import { FirstStartOffer } from "./firstStartOffer";
-import { GuideRunner } from "./guideRunner";
-import { createScenarioActions } from "./scenarioActions";
+import { canVibrate } from "../platform/haptics";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import { savedText } from "../records/scenario";
-import { worksheetReport, type ReportDocument } from "../records/report";
-import { ScenarioKeeper } from "./scenarioKeeper";
+import type { ReportDocument } from "../records/report";
+import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
 const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
@@ -59,92 +45,9 @@ const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportV
 /** The edition's name, as a report prints it. */
 const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
-function createScreen(
-  optionsOpen: SharedFlag,
-  withSystemSheet: SystemSheetRunner,
-  showReport: (doc: ReportDocument) => void,
-): {
-  controller: MainController;
-  tape: TapeKeeper;
-  guide: GuideRunner;
-  offer: FirstStartOffer;
-  copying: CopyPasteExport;
-  showHint: TouchHandler;
-  scenarios: ScenarioKeeper;
-  actions: WorkPanelActions;
-  figures: WorkPanelFigures;
-} {
-  // The tape's store failing is told as the state's is, once for both.
-  const tape = new TapeKeeper(storage, () => controller.tellSaveFailed());
-  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
-  let guide: GuideRunner | undefined = undefined;
-  const controller = new MainController({
-    storage,
-    createCalculator: (text, edition) => new Calculator(text, edition),
-    variant,
-    tap,
-    showAlert,
-    log: (line) => console.log(line),
-    record: (line) => tape.append(guide?.mark(line) ?? line),
-    optionsOpen,
-  });
-  const figures = new WorksheetCache(() => ({
-    calculator: controller.calculator,
-    worksheet: controller.getView().worksheet,
-  }));
-  const copying = new CopyPasteExport({
-    screen: controller,
-    figures,
-    clipboard,
-    files: {
-      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
-    },
-    // A turn of the event loop: the screen draws and takes touches before the next chunk.
-    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
-    exportTitle: EXPORT_TITLE,
-  });
-  guide = new GuideRunner(controller, variant);
-  const scenarios = new ScenarioKeeper(storage, controller.showNotice);
-  const actions: WorkPanelActions = {
-    copyShown: () => void copying.copyShown(),
-    paste: () => void copying.pasteFromClipboard(),
-    copyLine: (line) => void copying.copyLine(line),
-    copyTape: () => void copying.copyTape({ text: tape.text, lines: tape.getLines() }),
-    clearTape: tape.clear,
-    pressKeys: controller.pressKeys,
-    exportTable: () => void copying.exportTable(),
-    copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({
-      screen: controller,
-      keeper: scenarios,
-      exporter: copying,
-      showReport,
-    }),
-    openReport: () => {
-      const worksheet = controller.getView().worksheet;
-      if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
-      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
-    },
-    guide: {
-      open: guide.open,
-      ask: guide.ask,
-      confirm: guide.confirm,
-      cancel: guide.cancel,
-      stop: guide.stop,
-      restore: guide.restore,
-    },
-  };
-  // What the key does where the user is: in the standard calculator or the worksheet shown.
-  const showHint: TouchHandler = (primary, secondary) => {
-    const mode = controller.calculator.currentMode;
-    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
-  };
-  const offer = new FirstStartOffer(storage);
-  return { controller, tape, copying, scenarios, guide, offer, showHint, actions, figures };
-}
-
 export interface MainProps {
+  /** Everything the app keeps, shared with the root. */
+  store: PersistedStore;
   /** Set while the options dialog is open. */
   optionsOpen: SharedFlag;
   /** Whether the options dialog offers the privacy options, and what opens them. */
@@ -159,14 +62,16 @@ export interface MainProps {
  * work panel beside them on a large window or as a sheet over the keypad on a phone.
  */
 export function Main({
+  store,
   optionsOpen,
   privacyOptionsRequired,
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, tape, copying, scenarios, guide, offer, showHint, actions, figures }] =
-    useState(() => createScreen(optionsOpen, withSystemSheet, setReport));
+  const [{ controller, copying, guide, offer, showHint, actions, figures, start }] = useState(() =>
+    wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }),
+  );
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -184,8 +89,8 @@ export function Main({
     privacyOptionsRequired.subscribe,
     privacyOptionsRequired.get,
   );
-  const lines = useSyncExternalStore(tape.subscribe, tape.getLines);
-  const kept = useSyncExternalStore(scenarios.subscribe, scenarios.getScenarios);
+  const { lines } = useSyncExternalStore(store.tape.subscribe, store.tape.get);
+  const kept = useSyncExternalStore(store.scenarios.subscribe, store.scenarios.get).scenarios;
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -223,25 +128,7 @@ export function Main({
     if (focusGoal) focusRegion(focusGoal.region);
   }, [focusGoal]);
 
-  useEffect(() => {
-    void controller.start();
-    void tape.load();
-    void offer.start();
-    void scenarios.load();
-    const subscription = AppState.addEventListener("change", (state) => {
-      controller.handleAppStateChange(state);
-      if (state !== "active") void tape.flush();
-    });
-    const stopListening = onOtherWindowWrite((key) => {
-      controller.handleOtherWindowWrite(key);
-      tape.handleOtherWindowWrite(key);
-      scenarios.handleOtherWindowWrite(key);
-    });
-    return () => {
-      subscription.remove();
-      stopListening();
-    };
-  }, [controller, tape, scenarios, offer]);
+  useEffect(() => start(), [start]);
 
   useKeyboard(guide.handleTouch, {
     standardMode: view.standardMode,

@@ -2,6 +2,7 @@
 // "Try it" lets the user press each key, "Show me" presses them at a pace a person can follow.
 // The work the example replaces is kept, and brought back on request.
 
+import { Listeners } from "../core/listeners";
 import type { GuideHow, GuideView } from "../ui/guide/guideTypes";
 import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses";
 import type { GuideExample } from "../worksheets/guide/examples";
@@ -54,7 +55,7 @@ export class GuideRunner {
     run: undefined,
     canRestore: false,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private presses: Press[][] = [];
   /** The user's work as it stood before the last example. */
   private kept: { state: string; home: CurrentMode } | undefined;
@@ -65,10 +66,7 @@ export class GuideRunner {
     private readonly variant: Variant,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getState = (): GuideState => this.state;
 
@@ -244,6 +242,6 @@ export class GuideRunner {
 
   private update(change: Partial<GuideState>): void {
     this.state = { ...this.state, ...change };
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

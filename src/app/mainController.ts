@@ -1,7 +1,8 @@
 // The calculator screen's logic, kept apart from its drawing so that it runs in plain Node: where
-// each key goes, and what the screen draws. Saving and following other windows' saves is the
-// state keeper's (`stateKeeper.ts`); copying, pasting and exporting are `copyPasteExport.ts`'s.
+// each key goes, and what the screen draws. The store (`persisted/`) keeps the calculator's state
+// and the switch, which the screen holds; copying, pasting and exporting are `copyPasteExport.ts`'s.
 
+import { Listeners } from "../core/listeners";
 import { explain, isCalcError, type Reason } from "../core/errors";
 import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
@@ -12,8 +13,8 @@ import type { ShowAlert } from "../platform/alert/types";
 import type { AppStateName } from "../platform/environment/types";
 import { errorLine, reportLine, type TapeLine } from "../records/tape";
 import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
-import { StateKeeper } from "./stateKeeper";
-import type { Storage } from "./storage";
+import type { KeptGroup } from "./persisted/keptGroup";
+import type { PersistedStore } from "./persisted/persistedStore";
 
 /** How long a notice stays on screen. */
 export const NOTICE_MS = 4000;
@@ -24,7 +25,7 @@ export type Engine = CalculatorView & Pick<Calculator, "input" | "paste" | "take
 export type EngineFactory = (savedText: string, variant: Variant) => Engine;
 
 export interface MainServices {
-  storage: Pick<Storage, "retrieve" | "store">;
+  store: Pick<PersistedStore, "screen">;
   createCalculator: EngineFactory;
   variant: Variant;
   /** A light haptic impact. */
@@ -59,9 +60,9 @@ export interface MainView {
 export class MainController {
   private engine: Engine;
   private view: MainView;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private readonly services: MainServices;
-  private readonly saves: StateKeeper<Engine>;
+  private readonly saves: KeptGroup;
   private noticeTimer: ReturnType<typeof setTimeout> | undefined;
   private resetAsked = false;
 
@@ -77,24 +78,22 @@ export class MainController {
       explanation: undefined,
       notice: undefined,
     };
-    this.saves = new StateKeeper(services.storage, {
-      texts: () => ({
-        state: JSON.stringify(this.engine),
-        vibration: JSON.stringify(this.view.vibration),
-      }),
-      isFree: this.isFree,
-      build: (state) => services.createCalculator(state, services.variant),
-      takeOver: (state) => {
-        this.engine.takeOver(state);
-        this.replaceCalculator(this.engine);
+    this.saves = services.store.screen(
+      {
+        get: () => JSON.stringify(this.engine),
+        take: (state, whole) => {
+          if (whole) {
+            this.replaceCalculator(services.createCalculator(state, services.variant));
+          } else {
+            // Into the calculator on screen, so its mode, position, typing and pending operation stay.
+            this.engine.takeOver(state);
+            this.replaceCalculator(this.engine);
+          }
+        },
       },
-      show: ({ calculator, vibration = this.view.vibration }) => {
-        if (calculator) this.replaceCalculator(calculator, { vibration });
-        else this.update({ vibration });
-      },
-      notice: this.showNotice,
-      log: services.log,
-    });
+      { get: () => this.view.vibration, take: (vibration) => this.update({ vibration }) },
+      this.isFree,
+    );
   }
 
   /** The calculator on screen, for copying, pasting and the panel's figures to read. */
@@ -115,13 +114,10 @@ export class MainController {
 
   /** The screen's first appearance: loads the saved state without waiting for it. */
   start(): Promise<void> {
-    return this.saves.start();
+    return this._load();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   readonly getView = (): MainView => this.view;
 
@@ -189,7 +185,7 @@ export class MainController {
         style: "default",
         onPress: () => {
           this.replaceCalculator(this.services.createCalculator("{}", this.services.variant));
-          this.saves.scheduleSave();
+          this.saves.schedule();
           answered();
         },
       },
@@ -200,18 +196,9 @@ export class MainController {
     if (state !== "active") void this._save();
   };
 
-  /**
-   * Another window of the app wrote `key`. Its state is taken over at once unless an error or a
-   * dialog is shown; a change of this window's own still waiting to be saved is merged with it.
-   */
-  readonly handleOtherWindowWrite = (key: string): void => this.saves.handleOtherWindowWrite(key);
-
-  /** Says, once a session, that the store refuses what is entered (the tape's store too). */
-  readonly tellSaveFailed = (): void => this.saves.tellSaveFailed();
-
   readonly toggleVibration = (): void => {
     this.update({ vibration: !this.view.vibration });
-    this.saves.scheduleSave();
+    this.saves.schedule();
   };
 
   readonly closeOptions = (): void => {
@@ -236,8 +223,8 @@ export class MainController {
    * Writes the switch, then the saved state (after another window's save, what both windows
    * changed), when the app leaves the foreground.
    */
-  _save(): Promise<void> {
-    return this.saves.save();
+  async _save(): Promise<void> {
+    await this.saves.sync(true);
   }
 
   /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */
@@ -266,7 +253,7 @@ export class MainController {
       this.showError(caught);
     }
     // Also after an error: a failing key may have changed the state, which CLR keeps.
-    this.saves.scheduleSave();
+    this.saves.schedule();
   }
 
   private replaceCalculator(calculator: Engine, change: Partial<MainView> = {}): void {
@@ -318,7 +305,7 @@ export class MainController {
   private update(change: Partial<MainView>): void {
     this.view = { ...this.view, ...change };
     this.services.optionsOpen?.set(this.view.modalVisible);
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
 

@@ -11,11 +11,12 @@ import type { AppStateName, PlatformName, RunEnvironment } from "../platform/env
 import type { ReviewService } from "../platform/review/types";
 import type { TrackingService } from "../platform/tracking/types";
 import { InterstitialSlot } from "./interstitialSlot";
+import { KEPT } from "./persisted/table";
 import type { SharedFlag } from "./sharedFlag";
 import type { PromptThrottle } from "./timedTrigger";
 
-export const REVIEW_KEY = "review_timestamp";
-export const INTERSTITIAL_KEY = "interstitial_timestamp";
+export const REVIEW_KEY = KEPT.reviewStamps.key;
+export const INTERSTITIAL_KEY = KEPT.interstitialStamps.key;
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;

@@ -13,15 +13,22 @@ import {
 } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportDocument } from "../records/report";
-import { LONGEST_NAME, MOST_SCENARIOS } from "../records/scenarioList";
+import {
+  applyChange,
+  LONGEST_NAME,
+  MOST_SCENARIOS,
+  type ScenarioChange,
+  type ScenarioStore,
+} from "../records/scenarioList";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
-import type { ScenarioKeeper } from "./scenarioKeeper";
+import type { HeldValue } from "./persisted/persistedStore";
 
 export interface ScenarioServices {
   screen: Pick<MainController, "calculator" | "loadState" | "showNotice">;
-  keeper: Pick<ScenarioKeeper, "add" | "rename" | "delete" | "getScenarios">;
+  /** The kept scenarios, which the store writes at once and merges with other windows'. */
+  kept: Pick<HeldValue<ScenarioStore>, "get" | "set">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Puts a report on screen, to print or share. */
   showReport(doc: ReportDocument): void;
@@ -38,14 +45,15 @@ const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
 
 export function createScenarioActions({
   screen,
-  keeper,
+  kept,
   exporter,
   showReport,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
+  const change = (made: ScenarioChange) => kept.set(applyChange(kept.get(), made));
   const defaultName = () => {
     const worksheet = worksheetOf(screen.calculator);
-    return worksheet && defaultScenarioName(worksheet, keeper.getScenarios());
+    return worksheet && defaultScenarioName(worksheet, kept.get().scenarios);
   };
   return {
     defaultName,
@@ -57,18 +65,21 @@ export function createScenarioActions({
         given === undefined ? undefined : captureScenario(screen.calculator, details);
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
-      } else if (!keeper.add(scenario)) {
+      } else if (kept.get().scenarios.length >= MOST_SCENARIOS) {
         screen.showNotice(`${MOST_SCENARIOS} scenarios are kept: delete one to save another`);
       } else {
+        change({ kind: "add", scenario });
         screen.showNotice(`Saved ${scenario.name}`);
       }
     },
     rename(scenario, name) {
       const given = trimmed(name);
-      if (given !== "" && given !== scenario.name) keeper.rename(scenario.id, given);
+      if (given !== "" && given !== scenario.name) {
+        change({ kind: "rename", id: scenario.id, name: given, at: now().toISOString() });
+      }
     },
     remove(scenario) {
-      keeper.delete(scenario.id);
+      change({ kind: "delete", id: scenario.id });
       screen.showNotice(`Deleted ${scenario.name}`);
     },
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),

@@ -1,7 +1,9 @@
+import { Listeners } from "../core/listeners";
+
 /** A yes-or-no that one part of the app sets and another reads or watches. */
 export class SharedFlag {
   private value: boolean;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(value = false) {
     this.value = value;
@@ -12,11 +14,8 @@ export class SharedFlag {
   readonly set = (value: boolean): void => {
     if (value === this.value) return;
     this.value = value;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 }

@@ -1,5 +1,6 @@
-// The app's only door to the persistent key-value store. No operation throws: a failure becomes
-// a result and a line in the diagnostic log.
+// The wrapper over the persistent key-value store, through which the store of all that is kept
+// (`persisted/`) reads and writes. No operation throws: a failure becomes a result and a line in
+// the diagnostic log.
 
 import { keyValueStore } from "../platform/keyValueStore";
 import type { KeyValueStore } from "../platform/keyValueStore/types";

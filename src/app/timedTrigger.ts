@@ -5,7 +5,8 @@
 // due once `first` is a first duration old and, after it has run, once `last` is a second
 // duration old, or at once when the caller says that last run failed to reach the user.
 
-import type { Storage } from "./storage";
+import type { StoredKey } from "./persisted/persistedStore";
+import type { Stamps } from "./persisted/table";
 
 /** Runs the prompt; a truthy result means the user saw it. */
 export type PromptAction = () => unknown;
@@ -24,43 +25,20 @@ export interface PromptThrottle {
   recordFirstStart(keys: readonly string[]): Promise<void>;
 }
 
-interface Stamps {
-  first: number;
-  last: number | null;
-}
-
 export interface TimedTriggerDeps {
-  storage: Pick<Storage, "retrieve" | "store">;
+  /** The stamps kept under a prompt's key. */
+  stamps: (key: string) => Pick<StoredKey<Stamps | undefined>, "read" | "write">;
   now: () => number;
-  log: (line: string) => void;
 }
 
-function isTime(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
-
-function parseStamps(text: string): Stamps | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== "object" || value === null) return undefined;
-    const { first, last } = value as Record<string, unknown>;
-    if (!isTime(first) || !(last === null || isTime(last))) return undefined;
-    return { first, last };
-  } catch {
-    return undefined;
-  }
-}
-
-export function createTimedTrigger({ storage, now, log }: TimedTriggerDeps): PromptThrottle {
+export function createTimedTrigger({ stamps: kept, now }: TimedTriggerDeps): PromptThrottle {
   const running = new Set<string>();
 
-  const save = (key: string, stamps: Stamps) => storage.store(key, JSON.stringify(stamps));
+  const save = (key: string, stamps: Stamps) => kept(key).write(stamps);
 
   /** The stamps under the key; absent or unreadable ones start the first duration now. */
   async function load(key: string): Promise<Stamps | undefined> {
-    const text = await storage.retrieve(key);
-    const stamps = text === undefined ? undefined : parseStamps(text);
-    if (text !== undefined && stamps === undefined) log(`Unreadable time stamps under ${key}`);
+    const stamps = await kept(key).read();
     if (stamps === undefined) await save(key, { first: now(), last: null });
     return stamps;
   }

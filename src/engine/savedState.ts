@@ -7,6 +7,13 @@ import type { Variant } from "../core/variant";
 import { InteractiveElementJson, type ElementRecord } from "../modes/base";
 import { isShowable } from "../modes/converter";
 import { ISO_INSTANT } from "../modes/date";
+import {
+  initialIndex,
+  isListLength,
+  isPairedList,
+  placeAt,
+  type PairedListKey,
+} from "../modes/pairedLists";
 import { initialRecords, isModeKey, type ModeKey } from "./registry";
 
 function isLimit(value: unknown): boolean {
@@ -83,26 +90,23 @@ function isWithinLimits(record: ElementRecord): boolean {
   return (min === null || value >= min) && (max === null || value <= max);
 }
 
-/** The longest lists the modes make: CF0 and 25 pairs, and 51 pairs. */
-const LONGEST_CF = 51;
-const LONGEST_DATA = 102;
+/** The record a paired list starts with in the place of its `position`th. */
+const initialInList = (key: PairedListKey, position: number): ElementRecord =>
+  initialLists(key)[0][initialIndex(key, position)];
 
-/** CF0, then pairs of an amount and a repeat count; a blank pair repeats its amount 0 times. */
-function isCashFlowList(records: ElementRecord[]): boolean {
-  const [first, amount, count] = initialLists("CF")[0];
-  if (records.length % 2 === 0 || records.length < 3 || records.length > LONGEST_CF) return false;
+/**
+ * The head, then pairs of records that fit their places. A blank cash-flow pair repeats its
+ * amount 0 times, below the frequency's least.
+ */
+function isPairedListOf(key: PairedListKey, records: ElementRecord[]): boolean {
+  if (!isListLength(key, records.length)) return false;
   return records.every((record, i) => {
-    if (i === 0) return fits(record, first);
-    if (i % 2 === 1) return fits(record, amount);
-    return fits(record, count) && (record.value === 0 || isWithinLimits(record));
+    const isFrequency = key === "CF" && placeAt(key, i) === "second";
+    return (
+      fits(record, initialInList(key, i)) &&
+      (!isFrequency || record.value === 0 || isWithinLimits(record))
+    );
   });
-}
-
-/** Pairs of X and Y. */
-function isDataList(records: ElementRecord[]): boolean {
-  const pair = initialLists("DATA")[0];
-  if (records.length % 2 === 1 || records.length > LONGEST_DATA) return false;
-  return records.every((record, i) => fits(record, pair[i % 2]));
 }
 
 /**
@@ -121,8 +125,7 @@ function isFixedList(key: ModeKey, records: ElementRecord[]): boolean {
 }
 
 function isUsableList(key: string, records: ElementRecord[]): boolean {
-  if (key === "CF") return isCashFlowList(records);
-  if (key === "DATA") return isDataList(records);
+  if (isPairedList(key)) return isPairedListOf(key, records);
   return isModeKey(key) && isFixedList(key, records);
 }
 
@@ -139,11 +142,7 @@ const isUnheldNumber = (key: string, value: unknown): boolean =>
 
 /** The initial record whose place the `index`th record of the mode's saved list takes. */
 function initialAt(key: string, length: number, index: number): ElementRecord | undefined {
-  if (key === "CF") {
-    const [first, amount, count] = initialLists("CF")[0];
-    return index === 0 ? first : index % 2 === 1 ? amount : count;
-  }
-  if (key === "DATA") return initialLists("DATA")[0][index % 2];
+  if (isPairedList(key)) return initialInList(key, index);
   if (!isModeKey(key)) return undefined;
   return initialLists(key).find((initial) => initial.length === length)?.[index];
 }

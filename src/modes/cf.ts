@@ -1,4 +1,5 @@
 import { BASE, InteractiveElementJson, record, type ElementRecord } from "./base";
+import { pairStart, PAIRED_LISTS } from "./pairedLists";
 
 const INITIAL_FLOW = record("CF0", 0, { writable: true });
 const AMOUNT = record("C", 0, { writable: true });
@@ -6,7 +7,7 @@ const FREQUENCY = record("F", 0, { writable: true, integer: true, min: 1, max: 9
 
 // Entering the last pair appends a blank one while fewer pairs than this hold a frequency, and
 // INS is offered only then; an entry into the last blank pair can still make one more.
-const PAIRS_OFFERED = 24;
+const PAIRS_OFFERED = PAIRED_LISTS.CF.offered;
 
 /** The cash-flow list: CF0, then pairs of an amount C and its frequency F. */
 export class CF extends BASE {
@@ -21,13 +22,13 @@ export class CF extends BASE {
 
   /** The position of the current pair's C; undefined on CF0. */
   get _pairStart(): number | undefined {
-    return this.index === 0 ? undefined : this.index - ((this.index - 1) % 2);
+    return this.index === 0 ? undefined : pairStart("CF", this.index);
   }
 
   override nameAt(position: number): string {
     const name = super.nameAt(position);
     if (position === 0) return name;
-    const start = position - ((position - 1) % 2);
+    const start = pairStart("CF", position);
     return name + String((start + 1) / 2).padStart(2, "0");
   }
 

@@ -1,8 +1,9 @@
 import { BASE, InteractiveElementJson, type ElementRecord } from "./base";
+import { pairStart, PAIRED_LISTS } from "./pairedLists";
 import { writableRow } from "./rows";
 
 /** Pairs that hold data, beyond which INS is no longer offered. */
-const PAIR_LIMIT = 50;
+const PAIR_LIMIT = PAIRED_LISTS.DATA.offered;
 
 function record(name: "X" | "Y", value: number, held: boolean): ElementRecord {
   return { ...writableRow(name, value), entered: held, fixed: held };
@@ -23,7 +24,7 @@ export class DATA extends BASE {
 
   /** Position of the current pair's X. */
   get _pairStart(): number {
-    return this.index - (this.index % 2);
+    return pairStart("DATA", this.index);
   }
 
   override nameAt(position: number): string {

@@ -6,6 +6,7 @@
 import { CalcError } from "../core/errors";
 import { Calculator } from "../engine/calculator";
 import type { BASE, ElementRecord, Value } from "../modes/base";
+import { pairStart, placeAt, type PairedListKey } from "../modes/pairedLists";
 import { attempt } from "../worksheets/attempt";
 import { displayFormatOf, shownText, type NumberFormat } from "../worksheets/numberText";
 import { allRows, type Cell, type Figure } from "../worksheets/table";
@@ -116,6 +117,10 @@ export function calculatorWith(
   return new Calculator(stateWith(calc, modes), calc.variant);
 }
 
+/** The second element of the pair that `position` of a paired list belongs to. */
+const secondOfPair = (key: PairedListKey, mode: BASE, position: number) =>
+  mode.elements[pairStart(key, position) + 1];
+
 /** Whether the element at `position` of `mode` is an input a scenario keeps. */
 function isKeptInput(key: string, mode: BASE, position: number): boolean {
   const { data } = mode.elements[position];
@@ -126,13 +131,11 @@ function isKeptInput(key: string, mode: BASE, position: number): boolean {
     case "STAT":
       return data.name.includes(",");
     // A blank pair holds no flow: its frequency is 0.
-    case "CF": {
-      const frequency = position === 0 ? 1 : mode.elements[position + (position % 2)].value;
-      return frequency !== 0;
-    }
+    case "CF":
+      return placeAt(key, position) === "head" || secondOfPair(key, mode, position).value !== 0;
     // A pair holds data once its Y has been entered.
     case "DATA":
-      return mode.elements[position - (position % 2) + 1].data.fixed === true;
+      return secondOfPair(key, mode, position).data.fixed === true;
     default:
       return true;
   }

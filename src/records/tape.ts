@@ -48,9 +48,9 @@ function isTapeLine(value: unknown): value is TapeLine {
   return typeof text === "string" && (copy === undefined || typeof copy === "string");
 }
 
-/** A bounded list of lines; every change makes a new list, so a screen can tell it changed. */
+/** A bounded list of lines; every change makes a new tape, so a screen can tell it changed. */
 export class Tape {
-  private _lines: readonly TapeLine[];
+  private readonly _lines: readonly TapeLine[];
 
   constructor(lines: readonly TapeLine[] = []) {
     this._lines = lines.slice(-TAPE_LIMIT);
@@ -74,18 +74,14 @@ export class Tape {
     return this._lines;
   }
 
-  append(line: TapeLine): void {
-    const kept = this._lines.length < TAPE_LIMIT ? this._lines : this._lines.slice(1);
-    this._lines = [...kept, line];
+  /** The tape with `line` after its lines, the oldest dropped beyond TAPE_LIMIT. */
+  append(line: TapeLine): Tape {
+    return new Tape([...this._lines, line]);
   }
 
   /** Lines kept from before `earlier`, followed by the lines of this tape. */
   after(earlier: Tape): Tape {
     return new Tape([...earlier._lines, ...this._lines]);
-  }
-
-  clear(): void {
-    this._lines = [];
   }
 
   /** The whole tape as plain text, a line each. */

@@ -1,14 +1,17 @@
 import { describe, expect, it } from "vitest";
 
-import { FirstStartOffer, WELCOME_KEY } from "../../src/app/firstStartOffer";
-import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
-import { createStorage } from "../../src/app/storage";
+import { FirstStartOffer } from "../../src/app/firstStartOffer";
+import { KEPT } from "../../src/app/persisted/table";
 import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
+
+const offerOn = (memory: ReturnType<typeof memoryStore>) =>
+  new FirstStartOffer(persisted(memory.store).store);
 
 /** The offer over a store holding `stored`, once its start has read it. */
 async function started(stored: Record<string, string>) {
   const memory = memoryStore(stored);
-  const offer = new FirstStartOffer(createStorage(memory.store, () => undefined));
+  const offer = offerOn(memory);
   await offer.start();
   return { offer, memory };
 }
@@ -16,8 +19,8 @@ async function started(stored: Record<string, string>) {
 describe("the first start's offer", () => {
   it.each<[string, Record<string, string>, boolean]>([
     ["nothing stored: a first start", {}, true],
-    ["a start with stored state", { [SAVED_STATE_KEY]: "{}" }, false],
-    ["after it was taken or dismissed", { [WELCOME_KEY]: "done" }, false],
+    ["a start with stored state", { [KEPT.state.key]: "{}" }, false],
+    ["after it was taken or dismissed", { [KEPT.guideWelcome.key]: "done" }, false],
   ])("%s", async (_, stored, shown) => {
     expect((await started(stored)).offer.isShown()).toBe(shown);
   });
@@ -27,14 +30,14 @@ describe("the first start's offer", () => {
     offer.answer();
     expect(offer.isShown()).toBe(false);
     await new Promise((resolve) => setImmediate(resolve));
-    const next = new FirstStartOffer(createStorage(memory.store, () => undefined));
+    expect(memory.entries.get(KEPT.guideWelcome.key)).toBe("done");
+    const next = offerOn(memory);
     await next.start();
     expect(next.isShown()).toBe(false);
   });
 
   it("answered before the store was read does not come up after all", async () => {
-    const memory = memoryStore({});
-    const offer = new FirstStartOffer(createStorage(memory.store, () => undefined));
+    const offer = offerOn(memoryStore({}));
     const reading = offer.start();
     offer.answer();
     await reading;

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { GuideRunner, SHOW_PAUSE_MS, SHOW_PRESS_MS } from "../../src/app/guideRunner";
 import { displayInputs, MainController } from "../../src/app/mainController";
-import { createStorage } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
 import type { TapeLine } from "../../src/records/tape";
 import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
 
 const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id === id)!;
 
@@ -15,7 +15,7 @@ function guided() {
   const lines: TapeLine[] = [];
   let runner: GuideRunner | undefined = undefined;
   const controller = new MainController({
-    storage: createStorage(memoryStore().store, () => undefined),
+    store: persisted(memoryStore().store).store,
     createCalculator: (text, variant) => new Calculator(text, variant),
     variant: "pro",
     tap: () => undefined,

@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { MainController, NOTICE_MS } from "../../src/app/mainController";
 import { SharedFlag } from "../../src/app/sharedFlag";
-import { SAVE_DELAY_MS, SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/stateKeeper";
-import { createStorage, type KeyValueStore } from "../../src/app/storage";
+import { KEPT, SAVE_DELAY_MS } from "../../src/app/persisted/table";
+import type { KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
 import { saved, screen, settle } from "../support/screen";
 
 afterEach(() => vi.useRealTimers());
@@ -41,7 +42,7 @@ describe("options dialog", () => {
   it("tells what must not cover it whether it is open", () => {
     const optionsOpen = new SharedFlag();
     const controller = new MainController({
-      storage: createStorage(memoryStore().store, () => undefined),
+      store: persisted(memoryStore().store).store,
       createCalculator: (text, variant) => new Calculator(text, variant),
       variant: "pro",
       tap: () => undefined,
@@ -110,8 +111,8 @@ describe("errors", () => {
     const s = screen();
     s.tap("5 STO 1 1 DIV 0 EQ CLR");
     await settle();
-    expect(s.entries.get(VIBRATION_KEY)).toBe("true");
-    expect(JSON.parse(s.entries.get(SAVED_STATE_KEY) ?? "").MEM[1]).toMatchObject({ value: 5 });
+    expect(s.entries.get(KEPT.vibration.key)).toBe("true");
+    expect(JSON.parse(s.entries.get(KEPT.state.key) ?? "").MEM[1]).toMatchObject({ value: 5 });
     expect(s.shown()).toEqual({ value: "0.0000", frame: "", labels: [] });
     s.tap("RCL 1");
     expect(s.shown().value).toBe("5.0000");
@@ -155,16 +156,16 @@ describe("reset", () => {
   it("Yes gives a fresh calculator with 2ND off, saved a second later as after a key", async () => {
     vi.useFakeTimers();
     const stored = saved("7 STO 1");
-    const s = screen({ [SAVED_STATE_KEY]: stored, [VIBRATION_KEY]: "true" });
+    const s = screen({ [KEPT.state.key]: stored, [KEPT.vibration.key]: "true" });
     await s.controller.start();
     s.tap("3 SUM SHIFT OPP");
     s.answer("Yes");
     expect(s.controller.getView().shift).toBe(false);
     expect(s.shown()).toEqual({ value: "0.0000", frame: "", labels: [] });
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS - 1);
-    expect(s.entries.get(SAVED_STATE_KEY)).toBe(stored);
+    expect(s.entries.get(KEPT.state.key)).toBe(stored);
     await vi.advanceTimersByTimeAsync(1);
-    expect(s.entries.get(SAVED_STATE_KEY)).toBe(saved(""));
+    expect(s.entries.get(KEPT.state.key)).toBe(saved(""));
   });
 });
 

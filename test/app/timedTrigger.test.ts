@@ -1,24 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
 
 import { createTimedTrigger } from "../../src/app/timedTrigger";
+import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
 
 const KEY = "interstitial_timestamp";
 const FIRST = 100;
 const SECOND = 50;
 
 function setup(stored?: string) {
-  const texts = new Map<string, string>();
-  if (stored !== undefined) texts.set(KEY, stored);
+  const { store: backend, entries: texts } = memoryStore(
+    stored === undefined ? {} : { [KEY]: stored },
+  );
   const clock = { time: 0 };
   const log = vi.fn();
-  const storage = {
-    retrieve: async (key: string) => texts.get(key),
-    store: async (key: string, text: string) => {
-      texts.set(key, text);
-      return true;
-    },
-  };
-  const throttle = createTimedTrigger({ storage, now: () => clock.time, log });
+  const { store } = persisted(backend, { log });
+  const throttle = createTimedTrigger({ stamps: store.stamps, now: () => clock.time });
   const stamps = () => JSON.parse(texts.get(KEY) ?? "null");
   return { ...throttle, texts, clock, log, stamps };
 }

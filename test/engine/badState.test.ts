@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { MainController } from "../../src/app/mainController";
-import { SAVED_STATE_KEY, VIBRATION_KEY } from "../../src/app/stateKeeper";
-import { createStorage } from "../../src/app/storage";
+import { KEPT } from "../../src/app/persisted/table";
 import { Calculator } from "../../src/engine/calculator";
 import { isCalcError } from "../../src/core/errors";
 import { readSavedState } from "../../src/engine/savedState";
 import type { ElementRecord } from "../../src/modes/base";
 import { press } from "../support/keys";
 import { memoryStore } from "../support/memoryStore";
+import { persisted } from "../support/persisted";
 import { clearError } from "../support/pressKeys";
 
 type Saved = Record<string, ElementRecord[]>;
@@ -49,10 +49,10 @@ describe("a saved text that is not an object of modes", () => {
     ["a JSON text", JSON.stringify(userText)],
     ["null", "null"],
   ])("fails the load on %s, and the screen keeps its calculator", async (_, text) => {
-    const { store } = memoryStore({ [SAVED_STATE_KEY]: text, [VIBRATION_KEY]: "false" });
+    const { store } = memoryStore({ [KEPT.state.key]: text, [KEPT.vibration.key]: "false" });
     const log: string[] = [];
     const controller = new MainController({
-      storage: createStorage(store, (line) => log.push(line)),
+      store: persisted(store, { log: (line) => log.push(line) }).store,
       createCalculator: (saved, variant) => new Calculator(saved, variant),
       variant: "pro",
       tap: () => undefined,

@@ -62,20 +62,16 @@ describe("the tape", () => {
     Array.from({ length: count }, (_, i) => ({ text: `line ${from + i}` }));
 
   it("keeps the latest lines, newest last", () => {
-    const tape = new Tape(numbered(TAPE_LIMIT));
-    tape.append({ text: "newest" });
+    const tape = new Tape(numbered(TAPE_LIMIT)).append({ text: "newest" });
     expect(tape.lines).toHaveLength(TAPE_LIMIT);
     expect([tape.lines[0].text, tape.lines.at(-1)?.text]).toEqual(["line 1", "newest"]);
   });
 
-  it("gives a new list on every change, and the whole tape as text", () => {
-    const tape = new Tape(numbered(2));
-    const before = tape.lines;
-    tape.append({ text: "3 + 4 = 7.0000", copy: "7" });
-    expect(tape.lines).not.toBe(before);
+  it("gives a new tape on every change, and the whole tape as text", () => {
+    const before = new Tape(numbered(2));
+    const tape = before.append({ text: "3 + 4 = 7.0000", copy: "7" });
+    expect(before.lines).toEqual(numbered(2));
     expect(tape.text).toBe("line 0\nline 1\n3 + 4 = 7.0000");
-    tape.clear();
-    expect(tape.lines).toEqual([]);
   });
 
   it.each([

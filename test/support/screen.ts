@@ -3,7 +3,7 @@
 
 import { CopyPasteExport } from "../../src/app/copyPasteExport";
 import { displayInputs, MainController } from "../../src/app/mainController";
-import { createStorage, type KeyValueStore } from "../../src/app/storage";
+import type { KeyValueStore } from "../../src/app/storage";
 import { Calculator } from "../../src/engine/calculator";
 import type { AlertButton } from "../../src/platform/alert/types";
 import { keyOf } from "../../src/ui/keypad";
@@ -14,6 +14,8 @@ import { press } from "./keys";
 import { memoryClipboard } from "./memoryClipboard";
 import { memoryFiles } from "./memoryFiles";
 import { memoryStore } from "./memoryStore";
+import { persisted } from "./persisted";
+import type { WindowStore } from "./sharedStore";
 
 interface Alert {
   title: string;
@@ -21,8 +23,11 @@ interface Alert {
   buttons: AlertButton[];
 }
 
-/** A screen over a store holding `stored`, or over `backend` when given. */
-export function screen(stored: Record<string, string> = {}, backend?: KeyValueStore) {
+/**
+ * A screen over a store holding `stored`, or over `backend` when given, a window's of a shared
+ * store or a store of its own; `wrote` tells it by hand that another window wrote a key.
+ */
+export function screen(stored: Record<string, string> = {}, backend?: KeyValueStore | WindowStore) {
   const memory = memoryStore(stored);
   const log: string[] = [];
   const inputs: (string | undefined)[] = [];
@@ -31,8 +36,17 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
   const clipboard = memoryClipboard();
   const files = memoryFiles();
   let taps = 0;
+  const shared = backend !== undefined && "otherWindows" in backend ? backend : undefined;
+  const { store, wrote } = persisted(
+    shared?.backend ?? (backend as KeyValueStore | undefined) ?? memory.store,
+    {
+      otherWindows: shared?.otherWindows,
+      tell: (text) => controller.showNotice(text),
+      log: (line) => log.push(line),
+    },
+  );
   const controller = new MainController({
-    storage: createStorage(backend ?? memory.store, (line) => log.push(line)),
+    store,
     createCalculator: (text, variant) => {
       const calculator = new Calculator(text, variant);
       const input = calculator.input.bind(calculator);
@@ -86,6 +100,8 @@ export function screen(stored: Record<string, string> = {}, backend?: KeyValueSt
       ?.onPress?.();
   return {
     controller,
+    store,
+    wrote,
     copying,
     tap,
     send,

@@ -1,3 +1,4 @@
+import { Listeners } from "../../core/listeners";
 import type { AlertButton } from "./types";
 
 export interface AlertRequest {
@@ -14,12 +15,12 @@ const OK: AlertButton = { text: "OK", style: "default" };
  */
 export class AlertQueue {
   private requests: readonly AlertRequest[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   push(title: string, message?: string, buttons?: AlertButton[]): void {
     const request = { title, message, buttons: buttons?.length ? buttons : [OK] };
     this.requests = [...this.requests, request];
-    this.notify();
+    this.listeners.notify();
   }
 
   /** The alert on screen, if any. */
@@ -28,18 +29,11 @@ export class AlertQueue {
   /** Closes the alert on screen, then runs the pressed button's action. */
   press(button: AlertButton): void {
     this.requests = this.requests.slice(1);
-    this.notify();
+    this.listeners.notify();
     button.onPress?.();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+  readonly subscribe = this.listeners.subscribe;
 }
 
 export const webAlerts = new AlertQueue();

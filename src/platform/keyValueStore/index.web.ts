@@ -13,6 +13,7 @@
 
 import { createStore, entries, promisifyRequest, type UseStore } from "idb-keyval";
 
+import { Listeners } from "../../core/listeners";
 import { DATABASE, JOURNAL_PREFIX, MOVED_MARK, OBJECT_STORE, SEQUENCE_PREFIX } from "./names";
 import type { KeyValueStore } from "./types";
 import { announceWrite, onWriteElsewhere } from "./writes";
@@ -140,6 +141,7 @@ const ownWrites = new Map<string, number>();
 /** The store and its texts, once the move is done: nothing is read or written before it. */
 function ready(): Promise<Opened> {
   opened ??= (async () => {
+    hear();
     const store = createStore(DATABASE, OBJECT_STORE);
     await moveOnce(store);
     await replayJournal(store);
@@ -152,17 +154,33 @@ function ready(): Promise<Opened> {
   return opened;
 }
 
-// Heard before any listener of the app (this module is loaded first), so that a read the app
-// makes on hearing of a write waits for the key to be read again: the browser runs the promises
-// each listener starts before it calls the next one.
-onWriteElsewhere((key) => {
-  const reading = ready()
-    .then((current) => refresh(current, key))
-    .finally(() => {
-      if (refreshing.get(key) === reading) refreshing.delete(key);
-    });
-  refreshing.set(key, reading);
-});
+const announced = new Listeners<string>();
+let hearing = false;
+
+/**
+ * Hears the other windows' writes, from the store's opening or the first listener on: each key
+ * is read again before anyone is told of it, so that whoever asks for it on hearing of the write
+ * waits for the new text.
+ */
+function hear(): void {
+  if (hearing) return;
+  hearing = true;
+  onWriteElsewhere((key) => {
+    const reading = ready()
+      .then((current) => refresh(current, key))
+      .finally(() => {
+        if (refreshing.get(key) === reading) refreshing.delete(key);
+      });
+    refreshing.set(key, reading);
+    announced.notify(key);
+  });
+}
+
+/** Calls `listener` with each key another window wrote; gives back the function that stops it. */
+export function onOtherWindowWrite(listener: (key: string) => void): () => void {
+  hear();
+  return announced.subscribe(listener);
+}
 
 /** Reads again a key another window wrote, unless this window writes it meanwhile. */
 async function refresh({ store, texts }: Opened, key: string): Promise<void> {

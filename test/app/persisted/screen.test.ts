@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { NOTICE_MS } from "../../src/app/mainController";
+import { NOTICE_MS } from "../../../src/app/mainController";
 import {
+  KEPT,
   SAVE_DELAY_MS,
   SAVE_FAILED_NOTICE,
   SAVE_MAX_DELAY_MS,
-  SAVED_STATE_KEY,
-  VIBRATION_KEY,
-} from "../../src/app/stateKeeper";
-import type { KeyValueStore } from "../../src/app/storage";
-import { memoryStore } from "../support/memoryStore";
-import { saved, screen, settle, type Screen } from "../support/screen";
-import { sharedStore } from "../support/sharedStore";
-import { UNDER_WAY } from "../support/windowsUnderWay";
+} from "../../../src/app/persisted/table";
+import type { KeyValueStore } from "../../../src/app/storage";
+import { memoryStore } from "../../support/memoryStore";
+import { saved, screen, settle, type Screen } from "../../support/screen";
+import { sharedStore } from "../../support/sharedStore";
+import { UNDER_WAY } from "../../support/windowsUnderWay";
+
+const SAVED_STATE_KEY = KEPT.state.key;
+const VIBRATION_KEY = KEPT.vibration.key;
 
 afterEach(() => vi.useRealTimers());
 
@@ -287,10 +289,7 @@ describe("a save that fails", () => {
 function windows(count: number) {
   const store = sharedStore();
   const all: Screen[] = [];
-  for (let i = 0; i < count; i++) {
-    const told = (key: string) => all[i].controller.handleOtherWindowWrite(key);
-    all.push(screen({}, store.open(told)));
-  }
+  for (let i = 0; i < count; i++) all.push(screen({}, store.open()));
   return { all, entries: store.entries };
 }
 
@@ -406,7 +405,7 @@ describe("another window of the app", () => {
     const store = countingStore({ [VIBRATION_KEY]: "false" });
     const s = screen({}, store.store);
     await s.controller.start();
-    s.controller.handleOtherWindowWrite(VIBRATION_KEY);
+    s.wrote(VIBRATION_KEY);
     await settle();
     expect(store.writes(SAVED_STATE_KEY) + store.writes(VIBRATION_KEY)).toBe(0);
   });
@@ -418,7 +417,7 @@ describe("another window of the app", () => {
     await s.controller.start();
     // Written by something else than the app: it is no switch to take over.
     store.entries.set(VIBRATION_KEY, "on");
-    s.controller.handleOtherWindowWrite(VIBRATION_KEY);
+    s.wrote(VIBRATION_KEY);
     await vi.advanceTimersByTimeAsync(0);
     s.tap("5 STO 1");
     await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);

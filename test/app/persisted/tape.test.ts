@@ -1,18 +1,25 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
-import { createStorage } from "../../src/app/storage";
-import { TAPE_KEY, TAPE_SAVE_DELAY_MS, TapeKeeper } from "../../src/app/tapeKeeper";
-import { memoryStore } from "../support/memoryStore";
-import { sharedStore } from "../support/sharedStore";
+import type { HeldValue } from "../../../src/app/persisted/persistedStore";
+import { KEPT, TAPE_SAVE_DELAY_MS } from "../../../src/app/persisted/table";
+import type { KeyValueStore } from "../../../src/app/storage";
+import { Tape, type TapeLine } from "../../../src/records/tape";
+import { memoryStore } from "../../support/memoryStore";
+import { persisted } from "../../support/persisted";
+import { sharedStore } from "../../support/sharedStore";
+
+const SAVED_STATE_KEY = KEPT.state.key;
+const TAPE_KEY = KEPT.tape.key;
+
+/** The tape as the screen changes it: a line added, or every line cleared. */
+const append = (tape: HeldValue<Tape>, line: TapeLine) => tape.set(tape.get().append(line));
+const clear = (tape: HeldValue<Tape>) => tape.set(new Tape());
+const textsOf = (tape: HeldValue<Tape>) => tape.get().lines.map((line) => line.text);
 
 function keeper(stored: Record<string, string> = {}) {
   const memory = memoryStore(stored);
-  const kept = new TapeKeeper(
-    createStorage(memory.store, () => undefined),
-    () => undefined,
-  );
-  const texts = () => kept.getLines().map((line) => line.text);
+  const kept = persisted(memory.store).store.tape;
+  const texts = () => textsOf(kept);
   const storedTexts = () =>
     (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map(
       (line) => line.text,
@@ -26,8 +33,8 @@ describe("the kept tape", () => {
   it("is stored under its own key a moment after it changes, lines written together", async () => {
     vi.useFakeTimers();
     const k = keeper({ [SAVED_STATE_KEY]: "{}" });
-    k.kept.append({ text: "a" });
-    k.kept.append({ text: "b", copy: "2" });
+    append(k.kept, { text: "a" });
+    append(k.kept, { text: "b", copy: "2" });
     expect(k.entries.has(TAPE_KEY)).toBe(false);
     await vi.advanceTimersByTimeAsync(TAPE_SAVE_DELAY_MS);
     expect(JSON.parse(k.entries.get(TAPE_KEY) ?? "")).toEqual([
@@ -41,28 +48,28 @@ describe("the kept tape", () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const listener = vi.fn();
     k.kept.subscribe(listener);
-    const loading = k.kept.load();
-    k.kept.append({ text: "new" });
+    const loading = k.kept.sync();
+    append(k.kept, { text: "new" });
     await loading;
     expect(k.texts()).toEqual(["old", "new"]);
     expect(listener).toHaveBeenCalledTimes(2);
-    await k.kept.flush();
+    await k.kept.sync();
     expect(k.storedTexts()).toEqual(["old", "new"]);
   });
 
   it("writes nothing over a stored tape that is still being read", async () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
-    const loading = k.kept.load();
-    k.kept.append({ text: "new" });
-    await Promise.all([k.kept.flush(), loading]);
+    const loading = k.kept.sync();
+    append(k.kept, { text: "new" });
+    await Promise.all([k.kept.sync(), loading]);
     expect(k.storedTexts()).toEqual(["old", "new"]);
   });
 
   it("clears, and stores the empty tape", async () => {
     const k = keeper({ [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
-    await k.kept.load();
-    k.kept.clear();
-    await k.kept.flush();
+    await k.kept.sync();
+    clear(k.kept);
+    await k.kept.sync();
     expect([k.texts(), k.storedTexts()]).toEqual([[], []]);
   });
 });
@@ -70,17 +77,12 @@ describe("the kept tape", () => {
 /** Windows of the app over one store, each told of the others' writes. */
 function windows(count: number, stored: Record<string, string> = {}) {
   const store = sharedStore(stored);
-  const all: TapeKeeper[] = [];
+  const all: HeldValue<Tape>[] = [];
   for (let i = 0; i < count; i++) {
-    const told = (key: string) => all[i].handleOtherWindowWrite(key);
-    all.push(
-      new TapeKeeper(
-        createStorage(store.open(told), () => undefined),
-        () => undefined,
-      ),
-    );
+    const { backend, otherWindows } = store.open();
+    all.push(persisted(backend, { otherWindows }).store.tape);
   }
-  const texts = (kept: TapeKeeper) => kept.getLines().map((line) => line.text);
+  const texts = textsOf;
   const storedTexts = () =>
     (JSON.parse(store.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map((l) => l.text);
   return { all, texts, storedTexts };
@@ -96,11 +98,11 @@ describe("the tape of two windows", () => {
     vi.useFakeTimers();
     const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const [a, b] = w.all;
-    await Promise.all([a.load(), b.load()]);
-    a.append({ text: "a" });
-    b.append({ text: "b" });
+    await Promise.all([a.sync(), b.sync()]);
+    append(a, { text: "a" });
+    append(b, { text: "b" });
     await aMomentLater();
-    a.append({ text: "a again" });
+    append(a, { text: "a again" });
     await aMomentLater();
     const expected = ["old", "a", "b", "a again"];
     expect([w.storedTexts(), w.texts(a), w.texts(b)]).toEqual([expected, expected, expected]);
@@ -113,12 +115,12 @@ describe("the tape of two windows", () => {
     vi.useFakeTimers();
     const w = windows(2, { [TAPE_KEY]: JSON.stringify([{ text: "old" }]) });
     const [a, b] = w.all;
-    await Promise.all([a.load(), b.load()]);
-    before.forEach((text) => b.append({ text }));
+    await Promise.all([a.sync(), b.sync()]);
+    before.forEach((text) => append(b, { text }));
     await aMomentLater();
-    a.clear();
+    clear(a);
     await aMomentLater();
-    after.forEach((text) => b.append({ text }));
+    after.forEach((text) => append(b, { text }));
     await aMomentLater();
     expect([w.storedTexts(), w.texts(a), w.texts(b)]).toEqual([after, after, after]);
   });
@@ -129,27 +131,22 @@ describe("a tape the store refuses", () => {
     const memory = memoryStore();
     let refusing = true;
     const refused = vi.fn();
-    const kept = new TapeKeeper(
-      createStorage(
-        {
-          ...memory.store,
-          setItem: (key, value) =>
-            refusing ? Promise.reject(new Error("quota")) : memory.store.setItem(key, value),
-        },
-        () => undefined,
-      ),
-      refused,
-    );
-    await kept.load();
-    kept.append({ text: "a" });
-    await kept.flush();
-    kept.append({ text: "b" });
-    await kept.flush();
-    expect(kept.getLines().map((line) => line.text)).toEqual(["a", "b"]);
-    expect(refused).toHaveBeenCalledTimes(2);
+    const backend: KeyValueStore = {
+      ...memory.store,
+      setItem: (key, value) =>
+        refusing ? Promise.reject(new Error("quota")) : memory.store.setItem(key, value),
+    };
+    const kept = persisted(backend, { tell: refused }).store.tape;
+    await kept.sync();
+    append(kept, { text: "a" });
+    await kept.sync();
+    append(kept, { text: "b" });
+    await kept.sync();
+    expect(textsOf(kept)).toEqual(["a", "b"]);
+    expect(refused).toHaveBeenCalledTimes(1);
     refusing = false;
-    await kept.flush();
-    expect(refused).toHaveBeenCalledTimes(2);
+    await kept.sync();
+    expect(refused).toHaveBeenCalledTimes(1);
     expect(JSON.parse(memory.entries.get(TAPE_KEY) ?? "")).toEqual([{ text: "a" }, { text: "b" }]);
   });
 });

@@ -1,46 +1,61 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { SAVED_STATE_KEY } from "../../src/app/stateKeeper";
+import type { HeldValue } from "../../../src/app/persisted/persistedStore";
+import { KEPT } from "../../../src/app/persisted/table";
+import type { KeyValueStore } from "../../../src/app/storage";
+import type { OtherWindowsService } from "../../../src/platform/otherWindows/types";
+import { Calculator } from "../../../src/engine/calculator";
+import { captureScenario, type Scenario } from "../../../src/records/scenario";
 import {
-  SCENARIOS_DAMAGED_NOTICE,
-  SCENARIOS_KEY,
-  ScenarioKeeper,
-} from "../../src/app/scenarioKeeper";
-import { createStorage, type KeyValueStore } from "../../src/app/storage";
-import { Calculator } from "../../src/engine/calculator";
-import { captureScenario, type Scenario } from "../../src/records/scenario";
-import { MOST_SCENARIOS } from "../../src/records/scenarioList";
-import { memoryStore } from "../support/memoryStore";
-import { sharedStore } from "../support/sharedStore";
+  applyChange,
+  MOST_SCENARIOS,
+  type ScenarioChange,
+  type ScenarioStore,
+} from "../../../src/records/scenarioList";
+import { memoryStore } from "../../support/memoryStore";
+import { persisted } from "../../support/persisted";
+import { sharedStore } from "../../support/sharedStore";
+
+const SAVED_STATE_KEY = KEPT.state.key;
+const SCENARIOS_KEY = KEPT.scenarios.key;
+
+type Kept = HeldValue<ScenarioStore>;
 
 const loan = (id: string): Scenario =>
   captureScenario(new Calculator(), { id, name: id, saved: "2026-12-25T10:00:00.000Z" })!;
 
-const names = (keeper: ScenarioKeeper) => keeper.getScenarios().map((s) => s.name);
+const names = (kept: Kept) => kept.get().scenarios.map((s) => s.name);
 
-function keeperOn(store: KeyValueStore, tell = vi.fn()) {
-  return new ScenarioKeeper(
-    createStorage(store, () => undefined),
-    tell,
-  );
+/** A change as the Scenarios section makes it; false when the list refuses it. */
+function change(kept: Kept, made: ScenarioChange): boolean {
+  const before = kept.get();
+  kept.set(applyChange(before, made));
+  return kept.get() !== before;
+}
+const add = (kept: Kept, scenario: Scenario) => change(kept, { kind: "add", scenario });
+const rename = (kept: Kept, id: string, name: string) =>
+  change(kept, { kind: "rename", id, name, at: new Date().toISOString() });
+
+function keeperOn(store: KeyValueStore, tell = vi.fn(), otherWindows?: OtherWindowsService) {
+  return persisted(store, { tell, otherWindows }).store.scenarios;
 }
 
 /** Two windows of the app on one store, each hearing of the other's writes. */
 function twoWindows() {
   const shared = sharedStore();
-  const windows: ScenarioKeeper[] = [];
+  const windows: Kept[] = [];
   for (let i = 0; i < 2; i++) {
-    const store = shared.open((key) => windows[i].handleOtherWindowWrite(key));
-    windows.push(keeperOn(store));
+    const { backend, otherWindows } = shared.open();
+    windows.push(keeperOn(backend, vi.fn(), otherWindows));
   }
   return { windows, entries: shared.entries };
 }
 
 /** Until every window has heard of every write and read it. */
-async function settled(windows: readonly ScenarioKeeper[]) {
+async function settled(windows: readonly Kept[]) {
   for (let round = 0; round < 3; round++) {
     await new Promise((resolve) => setTimeout(resolve));
-    await Promise.all(windows.map((w) => w.flush()));
+    await Promise.all(windows.map((w) => w.sync()));
   }
 }
 
@@ -48,31 +63,31 @@ describe("the kept scenarios", () => {
   it("are stored under their own key as soon as they change, and come back after a restart", async () => {
     const memory = memoryStore({ [SAVED_STATE_KEY]: "{}" });
     const first = keeperOn(memory.store);
-    await first.load();
-    first.add(loan("a"));
-    first.add(loan("b"));
-    first.rename("a", "Cheaper");
-    await first.flush();
+    await first.sync();
+    add(first, loan("a"));
+    add(first, loan("b"));
+    rename(first, "a", "Cheaper");
+    await first.sync();
     expect(memory.entries.get(SAVED_STATE_KEY)).toBe("{}");
     const again = keeperOn(memory.store);
-    await again.load();
+    await again.sync();
     expect(names(again)).toEqual(["Cheaper", "b"]);
   });
 
   it("in two windows: each sees the other's, and a delete wins over a rename made meanwhile", async () => {
     const { windows } = twoWindows();
     const [a, b] = windows;
-    await Promise.all(windows.map((w) => w.load()));
-    a.add(loan("x"));
-    b.add(loan("y"));
+    await Promise.all(windows.map((w) => w.sync()));
+    add(a, loan("x"));
+    add(b, loan("y"));
     await settled(windows);
     // Their writes crossed: each has both, in the order the store settled on.
     expect([...names(a)].sort()).toEqual(["x", "y"]);
     expect(names(b)).toEqual(names(a));
     // Both act before either hears of the other.
-    a.delete("x");
-    b.rename("x", "Renamed");
-    b.rename("y", "Kept");
+    change(a, { kind: "delete", id: "x" });
+    rename(b, "x", "Renamed");
+    rename(b, "y", "Kept");
     await settled(windows);
     expect(names(a)).toEqual(["Kept"]);
     expect(names(b)).toEqual(["Kept"]);
@@ -87,20 +102,20 @@ describe("the kept scenarios", () => {
       const memory = memoryStore({ [SCENARIOS_KEY]: text, [SAVED_STATE_KEY]: "{}", tape: "[]" });
       const tell = vi.fn();
       const keeper = keeperOn(memory.store, tell);
-      await keeper.load();
-      expect(keeper.getScenarios()).toEqual([]);
-      await keeper.load();
+      await keeper.sync();
+      expect(keeper.get().scenarios).toEqual([]);
+      await keeper.sync();
       expect(tell).toHaveBeenCalledTimes(1);
-      expect(tell).toHaveBeenCalledWith(SCENARIOS_DAMAGED_NOTICE);
+      expect(tell).toHaveBeenCalledWith(KEPT.scenarios.damaged.notice);
       expect(memory.entries.get(SCENARIOS_KEY)).toBe(text);
-      keeper.add(loan("new"));
-      await keeper.flush();
+      add(keeper, loan("new"));
+      await keeper.sync();
       expect(Object.fromEntries(memory.entries)).toMatchObject({
         [SAVED_STATE_KEY]: "{}",
         tape: "[]",
       });
       const reread = keeperOn(memory.store);
-      await reread.load();
+      await reread.sync();
       expect(names(reread)).toEqual(["new"]);
     },
   );
@@ -109,10 +124,10 @@ describe("the kept scenarios", () => {
     const full = Array.from({ length: MOST_SCENARIOS }, (_, i) => loan(String(i)));
     const stored = JSON.stringify({ scenarios: full, deleted: [] });
     const keeper = keeperOn(memoryStore({ [SCENARIOS_KEY]: stored }).store);
-    await keeper.load();
-    expect(keeper.add(loan("more"))).toBe(false);
-    keeper.delete("0");
-    expect(keeper.add(loan("more"))).toBe(true);
+    await keeper.sync();
+    expect(add(keeper, loan("more"))).toBe(false);
+    change(keeper, { kind: "delete", id: "0" });
+    expect(add(keeper, loan("more"))).toBe(true);
   });
 
   it("keep a change the store refused, and write it with the next one", async () => {
@@ -126,12 +141,12 @@ describe("the kept scenarios", () => {
       },
     };
     const keeper = keeperOn(store);
-    keeper.add(loan("a"));
-    await keeper.flush();
+    add(keeper, loan("a"));
+    await keeper.sync();
     expect(memory.entries.has(SCENARIOS_KEY)).toBe(false);
     refuse = false;
-    keeper.add(loan("b"));
-    await keeper.flush();
+    add(keeper, loan("b"));
+    await keeper.sync();
     const stored = JSON.parse(memory.entries.get(SCENARIOS_KEY) ?? "{}") as {
       scenarios: Scenario[];
     };

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 
-import { mergeSavedStates } from "../../src/app/mergeSaved";
-import { Calculator } from "../../src/engine/calculator";
-import { press } from "../support/keys";
+import { mergeSavedStates } from "../../../src/app/persisted/mergeSaved";
+import { Calculator } from "../../../src/engine/calculator";
+import { press } from "../../support/keys";
 
 /** The saved state a fresh calculator has after the keys. */
 const after = (keys: string) => JSON.stringify(press(new Calculator(), keys));

@@ -2,7 +2,14 @@
 // has saved while this one still holds changes of its own, the two are merged against the state
 // both started from, so that neither window's work silently undoes the other's.
 
-import { initialRecords } from "../engine/registry";
+import { initialRecords } from "../../engine/registry";
+import {
+  initialIndex,
+  isPairedList,
+  PAIRED_LISTS,
+  placeAt,
+  type PairedListKey,
+} from "../../modes/pairedLists";
 
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 type SavedObject = Record<string, Json>;
@@ -37,22 +44,16 @@ function names(list: Json | undefined): string[] | undefined {
 const holdsResult = (list: Json): boolean =>
   Array.isArray(list) && list.some((record) => isRecord(record) && record.computed === true);
 
-/** The lists that grow and shrink: a head of fixed records (CF0), then pairs, ending blank. */
-const GROWING_LISTS = ["CF", "DATA"] as const;
-
 /**
  * The record a growing list holds at `position` when it is that short: the blank record of its
  * kind there, as the list's initial rows end with a blank pair.
  */
-function blankAt(key: (typeof GROWING_LISTS)[number], position: number): Json {
-  const initial = initialRecords(key, "pro") as unknown as Json[];
-  const head = initial.length - 2;
-  return initial[position < head ? position : head + ((position - head) % 2)];
-}
+const blankAt = (key: PairedListKey, position: number): Json =>
+  (initialRecords(key, "pro") as unknown as Json[])[initialIndex(key, position)];
 
 /** Whether the list ends in two blank pairs, of which the last holds nothing worth keeping. */
-function endsInTwoBlankPairs(key: (typeof GROWING_LISTS)[number], list: Json[]): boolean {
-  const head = initialRecords(key, "pro").length - 2;
+function endsInTwoBlankPairs(key: PairedListKey, list: Json[]): boolean {
+  const { head } = PAIRED_LISTS[key];
   const last = list.length;
   if (last - head < 4) return false;
   return [1, 2, 3, 4].every((back) => same(list[last - back], blankAt(key, last - back)));
@@ -63,12 +64,7 @@ function endsInTwoBlankPairs(key: (typeof GROWING_LISTS)[number], list: Json[]):
  * window that changed it, ours where both did. A list that is shorter there (cleared, or a pair
  * deleted) holds the blank record, so a clear is a change like any entry.
  */
-function mergeGrowingList(
-  key: (typeof GROWING_LISTS)[number],
-  base: Json[],
-  ours: Json[],
-  theirs: Json[],
-): Json[] {
+function mergeGrowingList(key: PairedListKey, base: Json[], ours: Json[], theirs: Json[]): Json[] {
   const at = (list: Json[], i: number) => (i < list.length ? list[i] : blankAt(key, i));
   const length = Math.max(base.length, ours.length, theirs.length);
   const merged: Json[] = [];
@@ -89,16 +85,14 @@ function withPeriodsKept(list: Json[]): Json[] {
   const holds = (i: number) => isRecord(list[i]) && (list[i] as SavedObject).value !== 0;
   let later = false;
   const kept = [...list];
-  // Frequencies stand at the even positions after CF0, walked from the end of the list.
-  for (let i = list.length - 1 - ((list.length - 1) % 2); i >= 2; i -= 2) {
+  // The frequencies, walked from the end of the list.
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (placeAt("CF", i) !== "second") continue;
     if (holds(i)) later = true;
     else if (later && isRecord(list[i])) kept[i] = { ...(list[i] as SavedObject), value: 1 };
   }
   return kept;
 }
-
-const isGrowingList = (key: string): key is (typeof GROWING_LISTS)[number] =>
-  (GROWING_LISTS as readonly string[]).includes(key);
 
 /**
  * One mode changed in both windows: record by record, taking each record from the window that
@@ -109,7 +103,7 @@ const isGrowingList = (key: string): key is (typeof GROWING_LISTS)[number] =>
  */
 function mergeMode(key: string, base: Json | undefined, ours: Json, theirs: Json): Json {
   if (holdsResult(ours) || holdsResult(theirs)) return ours;
-  if (isGrowingList(key) && names(ours) && names(theirs) && names(base)) {
+  if (isPairedList(key) && names(ours) && names(theirs) && names(base)) {
     return mergeGrowingList(key, base as Json[], ours as Json[], theirs as Json[]);
   }
   const rows = names(ours);

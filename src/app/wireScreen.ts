@@ -1,0 +1,145 @@
+// The calculator screen's objects, built once and wired to each other, to the store and to the
+// platform's services: the controller, the tape, the guide's runner, copying and exporting, the
+// work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
+
+import { AppState } from "react-native";
+
+import { Calculator } from "../engine/calculator";
+import { showAlert } from "../platform/alert";
+import { clipboard } from "../platform/clipboard";
+import { variant } from "../platform/config";
+import { fileExport } from "../platform/fileExport";
+import { tap } from "../platform/haptics";
+import { worksheetReport, type ReportDocument } from "../records/report";
+import { savedText } from "../records/scenario";
+import { Tape } from "../records/tape";
+import { keyHint } from "../ui/keyHints";
+import type { TouchHandler } from "../ui/keypad";
+import { EXPORT_TITLE } from "../ui/workPanelSections";
+import type { WorkPanelActions, WorkPanelFigures } from "../ui/workPanelTypes";
+import { WorksheetCache } from "../worksheets/worksheetCache";
+import { CopyPasteExport } from "./copyPasteExport";
+import { FirstStartOffer } from "./firstStartOffer";
+import { GuideRunner } from "./guideRunner";
+import { MainController } from "./mainController";
+import type { PersistedStore } from "./persisted/persistedStore";
+import type { SystemSheetRunner } from "./rootController";
+import { createScenarioActions } from "./scenarioActions";
+import type { SharedFlag } from "./sharedFlag";
+
+export interface ScreenServices {
+  store: PersistedStore;
+  /** Set while the options dialog is open. */
+  optionsOpen: SharedFlag;
+  /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
+  withSystemSheet: SystemSheetRunner;
+  /** Puts a report on screen, to print or share. */
+  showReport(doc: ReportDocument): void;
+}
+
+export interface ScreenParts {
+  controller: MainController;
+  guide: GuideRunner;
+  offer: FirstStartOffer;
+  copying: CopyPasteExport;
+  /** Says what a key does where the user is, without pressing it. */
+  showHint: TouchHandler;
+  actions: WorkPanelActions;
+  figures: WorkPanelFigures;
+  /**
+   * The screen's first appearance: loads what is kept and follows the app's state and the other
+   * windows; gives back the function that stops following them.
+   */
+  start(): () => void;
+}
+
+export function wireScreen({
+  store,
+  optionsOpen,
+  withSystemSheet,
+  showReport,
+}: ScreenServices): ScreenParts {
+  const { tape } = store;
+  // The guide marks the lines an example leaves; it drives the controller, so it comes after it.
+  let guide: GuideRunner | undefined = undefined;
+  const controller = new MainController({
+    store,
+    createCalculator: (text, edition) => new Calculator(text, edition),
+    variant,
+    tap,
+    showAlert,
+    log: (line) => console.log(line),
+    record: (line) => tape.set(tape.get().append(guide?.mark(line) ?? line)),
+    optionsOpen,
+  });
+  const figures = new WorksheetCache(() => ({
+    calculator: controller.calculator,
+    worksheet: controller.getView().worksheet,
+  }));
+  const copying = new CopyPasteExport({
+    screen: controller,
+    figures,
+    clipboard,
+    files: {
+      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
+    },
+    // A turn of the event loop: the screen draws and takes touches before the next chunk.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
+    exportTitle: EXPORT_TITLE,
+  });
+  guide = new GuideRunner(controller, variant);
+  const actions: WorkPanelActions = {
+    copyShown: () => void copying.copyShown(),
+    paste: () => void copying.pasteFromClipboard(),
+    copyLine: (line) => void copying.copyLine(line),
+    copyTape: () => void copying.copyTape(tape.get()),
+    clearTape: () => tape.set(new Tape()),
+    pressKeys: controller.pressKeys,
+    exportTable: () => void copying.exportTable(),
+    copyTable: () => void copying.copyTable(),
+    scenarios: createScenarioActions({
+      screen: controller,
+      kept: store.scenarios,
+      exporter: copying,
+      showReport,
+    }),
+    openReport: () => {
+      const worksheet = controller.getView().worksheet;
+      if (worksheet === undefined) return;
+      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
+      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+    },
+    guide: {
+      open: guide.open,
+      ask: guide.ask,
+      confirm: guide.confirm,
+      cancel: guide.cancel,
+      stop: guide.stop,
+      restore: guide.restore,
+    },
+  };
+  // What the key does where the user is: in the standard calculator or the worksheet shown.
+  const showHint: TouchHandler = (primary, secondary) => {
+    const mode = controller.calculator.currentMode;
+    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+  };
+  const offer = new FirstStartOffer(store);
+  const start = () => {
+    const stopNotices = store.notices.subscribe(controller.showNotice);
+    const stopHearing = store.start();
+    void controller.start();
+    void tape.sync();
+    void offer.start();
+    void store.scenarios.sync();
+    const subscription = AppState.addEventListener("change", (state) => {
+      controller.handleAppStateChange(state);
+      if (state !== "active") void tape.sync();
+    });
+    return () => {
+      subscription.remove();
+      stopHearing();
+      stopNotices();
+    };
+  };
+  return { controller, copying, guide, offer, showHint, actions, figures, start };
+}
