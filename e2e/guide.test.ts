@@ -9,7 +9,8 @@ const SIDEWAYS = { width: 844, height: 390 };
 const DESKTOP = { width: 1280, height: 800 };
 
 /** The mortgage example's keys as pressed on the keypad. */
-const MORTGAGE_KEYS = "SHIFT FV SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
+const MORTGAGE_KEYS =
+  "SHIFT FV SHIFT PMT SHIFT CLR SHIFT R 12 ENTER SHIFT CPT 360 N 6.5 R 300000 PV 0 FV CPT PMT";
 
 const browser = sharedBrowser();
 
@@ -45,6 +46,21 @@ describe("the guide", () => {
     await tap(page, MORTGAGE_KEYS);
     expect(await shownValue(page)).toBe("-1,896.2041");
     expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. "Restore my work"/);
+  });
+
+  it("takes the user's own numbers in Try it: the mortgage over 25 years at 5.5%", async () => {
+    const page = await openFresh(browser(), { viewport: PHONE });
+    await startMortgage(page, "try");
+    await tap(page, "SHIFT FV SHIFT PMT SHIFT CLR SHIFT R 12 ENTER SHIFT CPT");
+    expect(await step(page)).toMatch(/Step 5 of 9: Type 360, then N\.$/);
+    await tap(page, "300 N 5.5 R 300000 PV 0 FV CPT PMT");
+    expect(await shownValue(page)).toBe("-1,842.2625");
+    expect(await step(page)).toContain("Done. Your answer: PMT= -1,842.2625.");
+    await page.getByTestId("panel-toggle").click();
+    await page.getByText("Your answer: PMT= -1,842.2625", { exact: true }).waitFor();
+    await snapshot(page, "guide-own-numbers-phone");
+    await page.getByTestId("guide-numbers").click();
+    await page.getByText("Answer: PMT= -1,896.2041", { exact: true }).waitFor();
   });
 
   it("shows the mortgage by itself, ending on the payment", async () => {

@@ -8,6 +8,8 @@ import type { WorkPanelForm } from "../../src/ui/layout";
 import type { WorkPanelActions, WorkPanelFigures } from "../../src/ui/workPanelTypes";
 import { WorkPanel } from "../../src/ui/WorkPanel";
 import { worksheetCharts, worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
+import { drawNumbers, practiceProblem } from "../../src/worksheets/guide/practice";
+import { PRACTICE_TEMPLATES } from "../../src/worksheets/guide/practiceTemplates";
 import { press } from "../../test/support/keys";
 
 jest.mock(
@@ -49,6 +51,13 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
       reportComparison: jest.fn(),
     },
     openReport: jest.fn(),
+    practice: {
+      open: jest.fn(),
+      choose: jest.fn(),
+      check: jest.fn(),
+      next: jest.fn(),
+      showKeys: jest.fn(),
+    },
   };
   const figures: WorkPanelFigures = {
     valueRows: () => [],
@@ -66,6 +75,18 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
         error: error !== undefined,
         wide: false,
         guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },
+        practice: {
+          topic: undefined,
+          level: undefined,
+          problem: practiceProblem(
+            PRACTICE_TEMPLATES[0],
+            drawNumbers(PRACTICE_TEMPLATES[0], () => 0),
+            "pro",
+          ),
+          failed: false,
+          result: undefined,
+          scores: {},
+        },
         variant: "pro",
       }}
       actions={actions}

@@ -69,9 +69,8 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportDocument | undefined>(undefined);
-  const [{ controller, copying, guide, offer, showHint, actions, figures, start }] = useState(() =>
-    wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }),
-  );
+  const [{ controller, copying, guide, practice, offer, showHint, actions, figures, start }] =
+    useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -84,6 +83,7 @@ export function Main({
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
+  const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -168,6 +168,7 @@ export function Main({
         scenarios: kept,
         error: view.error !== undefined,
         guide: guideView,
+        practice: practiceView,
         variant,
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}

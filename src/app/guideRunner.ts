@@ -1,5 +1,7 @@
 // Runs a worked example of the guide on the calculator itself, through the screen's own key path:
 // "Try it" lets the user press each key, "Show me" presses them at a pace a person can follow.
+// In "Try it" a number of the problem can be the user's own: the steps after it are worked out
+// again on the engine, so the displays the guide states are those the user will see.
 // The work the example replaces is kept, and brought back on request.
 
 import { Listeners } from "../core/listeners";
@@ -11,8 +13,12 @@ import type { Variant } from "../core/variant";
 import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
+  exampleShows,
   exampleStart,
+  keyWords,
+  ownNumberWords,
   replacedValues,
+  withNumbers,
   type SavedModes,
 } from "../worksheets/guide/start";
 import type { TapeLine } from "../records/tape";
@@ -23,11 +29,17 @@ export const SHOW_PRESS_MS = 350;
 export const SHOW_PAUSE_MS = 450;
 
 export interface GuideRun {
+  /** The example as it runs: with the user's own numbers, and the displays they give. */
   example: GuideExample;
+  /** The example as the guide writes it. */
+  written: GuideExample;
   how: GuideHow;
-  /** The step under way, and the press within it. */
+  /** The step under way, the word of its keys, and the press within that word. */
   step: number;
+  word: number;
   press: number;
+  /** The digits typed so far for a number of the problem, in "Try it". */
+  typed: string;
   /** The key to press next (highlighted on the keypad); none once done. */
   next: Press | undefined;
   /** "Show me" holds the next key down. */
@@ -46,7 +58,34 @@ type Screen = Pick<
   "handleTouch" | "getView" | "savedText" | "loadState" | "calculator"
 >;
 
-const allPresses = (example: GuideExample) => example.steps.map((step) => pressesOf(step.keys));
+/** A word of a step's keys as pressed: a number the user may make their own, or a key. */
+interface Word {
+  text: string;
+  own: boolean;
+  presses: Press[];
+}
+
+const wordsOf = (keys: string): Word[] => {
+  const own = ownNumberWords(keys);
+  return keyWords(keys).map((text, index) => ({ text, own: own[index], presses: pressesOf(text) }));
+};
+
+/** The keys that type a number of one's own, and CE|C, which clears it to type again. */
+const NUMBER_KEYS = new Set<KeyCode>(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "."]);
+
+/**
+ * The example with the user's numbers: each step shows what the engine gives for them, and says
+ * why only where that is what the example shows.
+ */
+function ownVersion(written: GuideExample, mine: GuideExample, shows: string[]): GuideExample {
+  const steps = mine.steps.map((step, index) => {
+    const shown = shows[index] ?? "";
+    const as = written.steps[index];
+    const why = shown === as.shows ? as.why : `With your numbers; the example shows ${as.shows}.`;
+    return { ...step, shows: shown, why };
+  });
+  return { ...mine, steps };
+}
 
 export class GuideRunner {
   private state: GuideState = {
@@ -56,7 +95,11 @@ export class GuideRunner {
     canRestore: false,
   };
   private readonly listeners = new Listeners();
-  private presses: Press[][] = [];
+  private words: Word[][] = [];
+  /** The user's own numbers so far: by step, then by word. */
+  private numbers = new Map<number, Map<number, string>>();
+  /** The saved text the example started from, on which its steps are worked out again. */
+  private startText = "{}";
   /** The user's work as it stood before the last example. */
   private kept: { state: string; home: CurrentMode } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -92,13 +135,18 @@ export class GuideRunner {
     // Not under an error or a dialog: the user sees why, and confirms again after.
     if (!this.screen.loadState(exampleStart(mine.state, example), "BASIC")) return;
     this.kept = mine;
-    this.presses = allPresses(example);
+    this.startText = mine.state;
+    this.words = example.steps.map((step) => wordsOf(step.keys));
+    this.numbers = new Map();
     const run: GuideRun = {
       example,
+      written: example,
       how,
       step: 0,
+      word: 0,
       press: 0,
-      next: this.presses[0][0],
+      typed: "",
+      next: this.words[0][0].presses[0],
       pressing: false,
       line: this.instruction(example, 0),
       done: false,
@@ -111,7 +159,17 @@ export class GuideRunner {
   readonly finish = (): void => {
     const run = this.state.run;
     if (run === undefined || run.done || run.how === "show") return;
-    this.update({ run: { ...run, how: "show" } });
+    const word = this.words[run.step][run.word];
+    if (run.typed === "" || word.text.startsWith(run.typed)) {
+      // The app types what is left of the example's number.
+      const press = run.typed.length;
+      this.update({ run: { ...run, how: "show", press, typed: "", next: word.presses[press] } });
+    } else {
+      this.takeNumber(run);
+      const taken = this.state.run;
+      if (taken === undefined || taken.done) return;
+      this.update({ run: { ...taken, how: "show" } });
+    }
     this.schedule(SHOW_PAUSE_MS);
   };
 
@@ -149,17 +207,85 @@ export class GuideRunner {
       this.update({ run: { ...run, line: `${run.line} (Stop the example to press keys.)` } });
       return;
     }
+    if (this.words[run.step][run.word].own) {
+      this.typeNumber(run, primary, secondary);
+      return;
+    }
     const expected = run.next;
     if (expected !== undefined && primary === expected.primary) {
       this.advance(run);
       return;
     }
-    const named = expected === undefined ? "" : pressName(expected);
+    this.refuse(run, primary, expected === undefined ? "" : pressName(expected));
+  };
+
+  /** Says which key was pressed and which the step asks for; the key is not sent. */
+  private refuse(run: GuideRun, primary: KeyCode, expected: string): void {
     const asked = this.instruction(run.example, run.step);
     this.update({
-      run: { ...run, line: `That was ${pressName({ primary })}, not ${named}. ${asked}` },
+      run: { ...run, line: `That was ${pressName({ primary })}, not ${expected}. ${asked}` },
     });
-  };
+  }
+
+  /**
+   * "Try it" at a number of the problem: any number is taken, typed key by key (CE|C starts it
+   * again), and the first other key ends it, if it is the key that follows the number.
+   */
+  private typeNumber(run: GuideRun, primary: KeyCode, secondary?: KeyCode): void {
+    const word = this.words[run.step][run.word];
+    const clearing = primary === "CLR" && run.typed !== "";
+    if (NUMBER_KEYS.has(primary) || clearing) {
+      this.screen.handleTouch(primary, secondary);
+      if (this.screen.getView().error !== undefined) {
+        this.end(run, "The example met an error.");
+        return;
+      }
+      const typed = clearing ? "" : run.typed + primary;
+      // The example's own digits stay lit while the user follows them.
+      const next = word.text.startsWith(typed)
+        ? (word.presses[typed.length] ?? this.following(run))
+        : this.following(run);
+      this.update({ run: { ...run, typed, next } });
+      return;
+    }
+    if (run.typed === "") {
+      this.refuse(run, primary, "a number");
+      return;
+    }
+    const following = this.following(run);
+    if (following === undefined || primary !== following.primary) {
+      this.refuse(run, primary, following === undefined ? "" : pressName(following));
+      return;
+    }
+    this.takeNumber(run);
+    const taken = this.state.run;
+    if (taken !== undefined && !taken.done) this.advance(taken);
+  }
+
+  /** The first press after the current word, in this step or the next. */
+  private following(run: GuideRun): Press | undefined {
+    const words = this.words[run.step];
+    if (run.word + 1 < words.length) return words[run.word + 1].presses[0];
+    return this.words[run.step + 1]?.[0].presses[0];
+  }
+
+  /**
+   * The number typed is taken as the problem's: the example's later steps are worked out again
+   * with it, and the run goes on after it.
+   */
+  private takeNumber(run: GuideRun): void {
+    const word = this.words[run.step][run.word];
+    let example = run.example;
+    if (run.typed !== word.text) {
+      const step = this.numbers.get(run.step) ?? new Map<number, string>();
+      step.set(run.word, run.typed);
+      this.numbers.set(run.step, step);
+      const mine = withNumbers(run.written, this.numbers);
+      example = ownVersion(run.written, mine, exampleShows(this.startText, mine, this.variant));
+      this.words[run.step][run.word] = { ...word, text: run.typed, presses: pressesOf(run.typed) };
+    }
+    this.nextWord({ ...run, example, typed: "" });
+  }
 
   /** A tape line made while an example runs carries the example's name. */
   readonly mark = (line: TapeLine): TapeLine => {
@@ -169,45 +295,69 @@ export class GuideRunner {
       : { ...line, text: `${run.example.title} · ${line.text}` };
   };
 
-  /** Sends the expected key and moves on: to the next key, the next step, or the end. */
+  /** Sends the expected key and moves on: to the next key, the next word, the next step, or the end. */
   private advance(run: GuideRun): void {
     const press = run.next;
     if (press === undefined) return;
     this.screen.handleTouch(press.primary, press.secondary);
-    const { example } = run;
     if (this.screen.getView().error !== undefined) {
       this.end(run, "The example met an error.");
       return;
     }
-    const stepPresses = this.presses[run.step];
-    if (run.press + 1 < stepPresses.length) {
+    const presses = this.words[run.step][run.word].presses;
+    if (run.press + 1 < presses.length) {
       this.update({
-        run: { ...run, press: run.press + 1, next: stepPresses[run.press + 1], pressing: false },
+        run: { ...run, press: run.press + 1, next: presses[run.press + 1], pressing: false },
       });
+      return;
+    }
+    this.nextWord(run);
+  }
+
+  /** Moves past the current word: to the next one, or on to the next step, or to the end. */
+  private nextWord(run: GuideRun): void {
+    const { example } = run;
+    if (run.word + 1 < this.words[run.step].length) {
+      const word = run.word + 1;
+      const next = this.words[run.step][word].presses[0];
+      this.update({ run: { ...run, word, press: 0, typed: "", next, pressing: false } });
       return;
     }
     const step = example.steps[run.step];
     const said = `${step.shows}: ${step.why}`;
     const following = run.step + 1;
     if (following === example.steps.length) {
-      // The answers the last step did not just show.
-      const answers = example.steps
-        .filter((candidate) => candidate.answer && candidate !== step)
-        .map((candidate) => candidate.shows);
-      const also = answers.length === 0 ? "" : ` The answer: ${answers.join(", ")}.`;
-      this.end(run, `${said} Done.${also} "Restore my work" in the Guide brings your values back.`);
+      this.end(
+        run,
+        `${said} Done.${this.answers(run)} "Restore my work" in the Guide brings your values back.`,
+      );
       return;
     }
     this.update({
       run: {
         ...run,
         step: following,
+        word: 0,
         press: 0,
-        next: this.presses[following][0],
+        typed: "",
+        next: this.words[following][0].presses[0],
         pressing: false,
         line: `${said} ${this.instruction(example, following)}`,
       },
     });
+  }
+
+  /** The answers the last step did not just show; with the user's numbers, every answer. */
+  private answers({ example, written }: GuideRun): string {
+    const last = example.steps.at(-1);
+    if (example !== written) {
+      const mine = example.steps.filter((step) => step.answer).map((step) => step.shows);
+      return ` Your answer: ${mine.join(", ")}.`;
+    }
+    const answers = example.steps
+      .filter((candidate) => candidate.answer && candidate !== last)
+      .map((candidate) => candidate.shows);
+    return answers.length === 0 ? "" : ` The answer: ${answers.join(", ")}.`;
   }
 
   /** Ends the run on its last line: no key is expected any more. */

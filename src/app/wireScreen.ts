@@ -1,6 +1,6 @@
 // The calculator screen's objects, built once and wired to each other, to the store and to the
-// platform's services: the controller, the tape, the guide's runner, copying and exporting, the
-// work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
+// platform's services: the controller, the tape, the guide's runner and Practice, copying and
+// exporting, the work panel's figures and actions, the first start's offer. `Main.tsx` draws them.
 
 import { AppState } from "react-native";
 
@@ -21,6 +21,7 @@ import { WorksheetCache } from "../worksheets/worksheetCache";
 import { CopyPasteExport } from "./copyPasteExport";
 import { FirstStartOffer } from "./firstStartOffer";
 import { GuideRunner } from "./guideRunner";
+import { PracticeRunner } from "./practiceRunner";
 import { MainController } from "./mainController";
 import type { PersistedStore } from "./persisted/persistedStore";
 import type { SystemSheetRunner } from "./rootController";
@@ -40,6 +41,7 @@ export interface ScreenServices {
 export interface ScreenParts {
   controller: MainController;
   guide: GuideRunner;
+  practice: PracticeRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
   /** Says what a key does where the user is, without pressing it. */
@@ -88,6 +90,7 @@ export function wireScreen({
     exportTitle: EXPORT_TITLE,
   });
   guide = new GuideRunner(controller, variant);
+  const practice = new PracticeRunner(controller, guide, store.practice, variant);
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -117,6 +120,13 @@ export function wireScreen({
       stop: guide.stop,
       restore: guide.restore,
     },
+    practice: {
+      open: practice.open,
+      choose: practice.choose,
+      check: practice.check,
+      next: practice.next,
+      showKeys: practice.showKeys,
+    },
   };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
   const showHint: TouchHandler = (primary, secondary) => {
@@ -131,6 +141,7 @@ export function wireScreen({
     void tape.sync();
     void offer.start();
     void store.scenarios.sync();
+    void store.practice.sync();
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.sync();
@@ -141,5 +152,5 @@ export function wireScreen({
       stopNotices();
     };
   };
-  return { controller, copying, guide, offer, showHint, actions, figures, start };
+  return { controller, copying, guide, practice, offer, showHint, actions, figures, start };
 }

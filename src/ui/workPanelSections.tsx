@@ -117,7 +117,13 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
     id: "guide",
     title: "Guide",
     render: (data, actions) => (
-      <GuideSection guide={data.guide} actions={actions.guide} variant={data.variant} />
+      <GuideSection
+        guide={data.guide}
+        actions={actions.guide}
+        practice={data.practice}
+        practiceActions={actions.practice}
+        variant={data.variant}
+      />
     ),
   },
 ];

@@ -12,7 +12,7 @@ import type { ChartSheet } from "../worksheets/chart";
 import type { Table } from "../worksheets/table";
 import type { ValueRow } from "../worksheets/values";
 import type { WorksheetView } from "../worksheets/worksheets";
-import type { GuideActions, GuideView } from "./guide/guideTypes";
+import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guide/guideTypes";
 
 /** What the panel shows of the work. */
 export interface WorkPanelData {
@@ -25,6 +25,8 @@ export interface WorkPanelData {
   error: boolean;
   /** The guide's page, example and run. */
   guide: GuideView;
+  /** Practice's problem, last check and score. */
+  practice: PracticeView;
   variant: Variant;
   /** The panel is wide enough for a table and its chart side by side. */
   wide: boolean;
@@ -78,6 +80,7 @@ export interface WorkPanelActions {
   /** The current worksheet as a report to print or share. */
   openReport(): void;
   guide: GuideActions;
+  practice: PracticeActions;
 }
 
 export interface SectionAction {

@@ -1,10 +1,13 @@
+import * as formulas from "@formulajs/formulajs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { GuideRunner, SHOW_PAUSE_MS, SHOW_PRESS_MS } from "../../src/app/guideRunner";
 import { displayInputs, MainController } from "../../src/app/mainController";
 import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
+import { pressesOf } from "../../src/ui/guidePresses";
 import type { TapeLine } from "../../src/records/tape";
+import { figure } from "../support/formulas";
 import { memoryStore } from "../support/memoryStore";
 import { persisted } from "../support/persisted";
 
@@ -78,7 +81,7 @@ describe("Try it", () => {
     guide.handleTouch("SHIFT");
     guide.handleTouch("FV", "CLRTVM");
     expect(guide.getState().run?.line).toBe(
-      "0.0000: CLR TVM sets N, I/Y, PV, PMT and FV to 0. Step 2 of 9: Press 2ND, then P/Y.",
+      "0.0000: CLR TVM sets N, I/Y, PV, PMT and FV to 0; it keeps P/Y and BGN. Step 2 of 9: Press 2ND, then BGN, then 2ND, then CLR WORK.",
     );
   });
 
@@ -113,6 +116,90 @@ describe("Try it", () => {
       "Days between two dates · DBD = 358.0000",
       "5 = 5.0000",
     ]);
+  });
+});
+
+/** A number as the display shows it with 4 decimals. */
+const shownNumber = (value: number) =>
+  value.toLocaleString("en-US", { minimumFractionDigits: 4, maximumFractionDigits: 4 });
+
+describe("Try it with my numbers", () => {
+  /** Presses keys written as a step writes them ("300 N"), 2ND first for a second function. */
+  const pressAll = (guide: GuideRunner, keys: string) => {
+    for (const press of pressesOf(keys)) guide.handleTouch(press.primary, press.secondary);
+  };
+
+  it("takes 25 years and 5.5% for the mortgage and ends on that loan's payment", () => {
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    pressAll(guide, "CLRTVM BGN CLRWRK PY 12 ENTER QUIT");
+    expect(guide.getState().run?.line).toMatch(/Step 5 of 9: Type 360, then N\.$/);
+    pressAll(guide, "300 N 5.5 R 300000 PV 0 FV CPT PMT");
+    const payment = `PMT= ${shownNumber(figure(formulas.PMT(0.055 / 12, 300, 300000)))}`;
+    expect(shown()).toBe(payment);
+    const run = guide.getState().run;
+    expect(run?.done).toBe(true);
+    expect(run?.line).toContain(`Done. Your answer: ${payment}.`);
+    expect(run?.example.steps.map((step) => step.shows).slice(4)).toEqual([
+      "N= 300.0000",
+      "I/Y= 5.5000",
+      "PV= 300,000.0000",
+      "FV= 0.0000",
+      payment,
+    ]);
+    expect(run?.example.steps[4].why).toBe("With your numbers; the example shows N= 360.0000.");
+    // The example as written is still there, untouched.
+    expect(run?.written).toBe(example("mortgage"));
+  });
+
+  it("works out the later steps for the user's numbers as soon as one is taken", () => {
+    const { start, guide } = guided();
+    start(example("npv"));
+    pressAll(guide, "CF CLRWRK 1200 OPP ENTER");
+    const flows = [300, 400, 500, 200];
+    const npv = figure(formulas.NPV(0.1, ...flows)) - 1200;
+    const irr = 100 * figure(formulas.IRR([-1200, ...flows]));
+    expect(
+      guide
+        .getState()
+        .run?.example.steps.slice(-2)
+        .map((step) => step.shows),
+    ).toEqual([`NPV= ${shownNumber(npv)}`, `IRR= ${shownNumber(irr)}`]);
+    pressAll(guide, "DOWN 300 ENTER DOWN DOWN 400 ENTER DOWN DOWN 500 ENTER DOWN DOWN 200 ENTER");
+    pressAll(guide, "NPV 12 ENTER DOWN CPT IRR CPT");
+    const at12 = figure(formulas.NPV(0.12, ...flows)) - 1200;
+    expect(guide.getState().run?.line).toContain(
+      `Your answer: NPV= ${shownNumber(at12)}, IRR= ${shownNumber(irr)}.`,
+    );
+  });
+
+  it.each([
+    ["a key before any digit", "N", /^That was N, not a number\. Step 5 of 9: Type 360, then N\./],
+    ["a key that does not follow the number", "300 R", /^That was I\/Y, not N\./],
+  ])("refuses %s and says what the step asks", (_, keys, line) => {
+    const { start, guide } = guided();
+    start(example("mortgage"));
+    pressAll(guide, `CLRTVM BGN CLRWRK PY 12 ENTER QUIT ${keys}`);
+    expect(guide.getState().run?.line).toMatch(line);
+    expect(guide.getState().run?.step).toBe(4);
+  });
+
+  it("lets CE|C clear a number being typed, to type it again", () => {
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    pressAll(guide, "CLRTVM BGN CLRWRK PY 12 ENTER QUIT 99 CLR 240 N");
+    expect(shown()).toBe("N= 240.0000");
+    expect(guide.getState().run?.step).toBe(5);
+  });
+
+  it("hands over to Show me halfway through a number, typing the rest of the example's", () => {
+    vi.useFakeTimers();
+    const { start, guide, shown } = guided();
+    start(example("mortgage"));
+    pressAll(guide, "CLRTVM BGN CLRWRK PY 12 ENTER QUIT 36");
+    guide.finish();
+    vi.runAllTimers();
+    expect(shown()).toBe("PMT= -1,896.2041");
   });
 });
 

@@ -97,6 +97,7 @@ export class PersistedStore implements GroupStore {
 
   readonly tape: HeldValue<KeptValue<typeof KEPT.tape>>;
   readonly scenarios: HeldValue<KeptValue<typeof KEPT.scenarios>>;
+  readonly practice: HeldValue<KeptValue<typeof KEPT.practice>>;
   readonly guideWelcome = new StoredKey(this, KEPT.guideWelcome);
   private readonly prompts = new Map(
     [KEPT.reviewStamps, KEPT.interstitialStamps].map((row) => [row.key, new StoredKey(this, row)]),
@@ -107,6 +108,7 @@ export class PersistedStore implements GroupStore {
     this.storage = deps.storage;
     this.tape = new HeldValue(this, KEPT.tape);
     this.scenarios = new HeldValue(this, KEPT.scenarios);
+    this.practice = new HeldValue(this, KEPT.practice);
   }
 
   /** The time stamps of the prompt kept under `key`. */

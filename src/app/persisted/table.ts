@@ -9,6 +9,7 @@ import {
   type ScenarioStore,
 } from "../../records/scenarioList";
 import { Tape } from "../../records/tape";
+import { mergeScores, readScores, type PracticeScores } from "../../worksheets/guide/practiceScore";
 import { mergeSavedStates } from "./mergeSaved";
 
 /** Told once a session, the first time the store refuses what is entered. */
@@ -184,6 +185,22 @@ export const KEPT = {
       mended: false,
       notice: "Saved scenarios could not be read: the list starts again",
     },
+    delay: AT_ONCE,
+  }),
+  /**
+   * Each topic's practice score, its checks since the last read added to the store's. A text that
+   * cannot be read starts it empty, said once, and stays until a check is made.
+   */
+  practice: row<PracticeScores>({
+    key: "practice",
+    absent: {},
+    encode: (scores) => JSON.stringify(scores),
+    decode: (text) => {
+      const { scores, damaged } = readScores(text);
+      return { value: scores, damaged };
+    },
+    merge: mergeScores,
+    damaged: { mended: false, notice: "The practice score could not be read: it starts again" },
     delay: AT_ONCE,
   }),
   /** "done" once the first start's offer of an example was taken or put away. */

@@ -14,48 +14,23 @@ import { GUIDE_PAGES } from "../../worksheets/guide/pages";
 import { KEY_FONT } from "../fonts";
 import { stepWords } from "../guidePresses";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
-import type { GuideActions, GuideView } from "./guideTypes";
+import { Button, Buttons, Choice, Confirmation } from "./GuideControls";
+import type { GuideActions, GuideView, PracticeActions, PracticeView } from "./guideTypes";
+import { PracticeSection } from "./PracticeSection";
 
 export interface GuideSectionProps {
   guide: GuideView;
   actions: GuideActions;
+  practice: PracticeView;
+  practiceActions: PracticeActions;
   variant: Variant;
 }
 
 /** The first page: every example, under its worksheet's name. */
 const START = "start";
-type PageId = GuideTopic | typeof START;
-
-function Button({
-  title,
-  testID,
-  onPress,
-  disabled,
-  strong,
-}: {
-  title: string;
-  testID: string;
-  onPress(): void;
-  disabled?: boolean;
-  strong?: boolean;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      role="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        strong && styles.strong,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.buttonText, strong && styles.strongText]}>{title}</Text>
-    </Pressable>
-  );
-}
+/** Problems to solve without steps. */
+const PRACTICE = "practice";
+type PageId = GuideTopic | typeof START | typeof PRACTICE;
 
 const answersOf = (example: GuideExample) =>
   example.steps.filter((step) => step.answer).map((step) => step.shows);
@@ -77,33 +52,19 @@ function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): vo
   );
 }
 
-function Confirmation({ guide, actions }: Pick<GuideSectionProps, "guide" | "actions">) {
-  const asking = guide.asking;
-  if (asking === undefined) return null;
-  const { replaced, example } = asking;
-  return (
-    <View style={styles.confirm} role="alert">
-      <Text style={styles.paragraph}>
-        {replaced.length === 0
-          ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
-      </Text>
-      <View style={styles.buttons}>
-        <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
-        <Button title="Cancel" testID="guide-cancel" onPress={actions.cancel} />
-      </View>
-    </View>
-  );
-}
-
 function OpenedExample({
   example,
   guide,
   actions,
   variant,
-}: GuideSectionProps & { example: GuideExample }) {
+}: Pick<GuideSectionProps, "guide" | "actions" | "variant"> & { example: GuideExample }) {
   const locked = example.pro === true && variant !== "pro";
-  const running = guide.run?.example.id === example.id && !guide.run.done;
+  const run = guide.run?.written.id === example.id ? guide.run : undefined;
+  const running = run !== undefined && !run.done;
+  // After "Try it" with numbers of the user's own, the steps show what those give.
+  const own = run !== undefined && run.example !== run.written;
+  const [asWritten, setAsWritten] = useState(false);
+  const shown = own && !asWritten ? run.example : example;
   return (
     <>
       <Button title="‹ All examples" testID="guide-back" onPress={() => actions.open(undefined)} />
@@ -112,9 +73,11 @@ function OpenedExample({
         {example.pro && <Text style={styles.pro}> PRO</Text>}
       </Text>
       <Text style={styles.paragraph}>{example.problem}</Text>
-      <Text style={styles.answer}>Answer: {answersOf(example).join(", ")}</Text>
+      <Text style={styles.answer}>
+        {shown === example ? "Answer" : "Your answer"}: {answersOf(shown).join(", ")}
+      </Text>
       <Confirmation guide={guide} actions={actions} />
-      <View style={styles.buttons}>
+      <Buttons>
         {running ? (
           <Button title="Stop" testID="guide-stop" onPress={actions.stop} strong />
         ) : (
@@ -134,13 +97,20 @@ function OpenedExample({
             />
           </>
         )}
+        {own && (
+          <Button
+            title={asWritten ? "My numbers" : "The example's numbers"}
+            testID="guide-numbers"
+            onPress={() => setAsWritten(!asWritten)}
+          />
+        )}
         {guide.canRestore && (
           <Button title="Restore my work" testID="guide-restore" onPress={actions.restore} />
         )}
-      </View>
+      </Buttons>
       {locked && <Text style={styles.note}>This example uses rows of the PRO edition.</Text>}
-      {example.steps.map((step, index) => {
-        const current = running && guide.run?.step === index;
+      {shown.steps.map((step, index) => {
+        const current = running && run.step === index;
         return (
           <View key={index} style={[styles.step, current && styles.currentStep]}>
             <Text style={styles.stepKeys}>
@@ -155,7 +125,13 @@ function OpenedExample({
   );
 }
 
-function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): void }) {
+function Page({
+  page,
+  onOpen,
+}: {
+  page: GuideTopic | typeof START;
+  onOpen(example: GuideExample): void;
+}) {
   const entries = (topic: GuideTopic) =>
     GUIDE_EXAMPLES.filter((example) => example.topic === topic).map((example) => (
       <ExampleEntry key={example.id} example={example} onOpen={() => onOpen(example)} />
@@ -164,9 +140,10 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
     return (
       <>
         <Text style={styles.paragraph}>
-          Pick a problem: "Try it" lights up each key to press and says what the display then shows;
-          "Show me" presses them for you. Your own values are kept and come back with "Restore my
-          work". The pages above explain each worksheet.
+          Pick a problem: "Try it" lights up each key to press and says what the display then shows,
+          and takes numbers of your own where the example types its own; "Show me" presses them for
+          you. Your own values are kept and come back with "Restore my work". The pages above
+          explain each worksheet; Practice gives problems to solve without steps.
         </Text>
         {GUIDE_PAGES.map((shown) => (
           <View key={shown.topic}>
@@ -195,7 +172,13 @@ function Page({ page, onOpen }: { page: PageId; onOpen(example: GuideExample): v
 }
 
 /** The guide: pages to read, and examples to run on the calculator itself. */
-export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
+export function GuideSection({
+  guide,
+  actions,
+  practice,
+  practiceActions,
+  variant,
+}: GuideSectionProps) {
   const [page, setPage] = useState<PageId>(START);
   const opened = GUIDE_EXAMPLES.find((example) => example.id === guide.opened);
   const pages: { id: PageId; title: string }[] = [
@@ -208,19 +191,31 @@ export function GuideSection({ guide, actions, variant }: GuideSectionProps) {
         <>
           <View style={styles.pages}>
             {pages.map(({ id, title }) => (
-              <Pressable
+              <Choice
                 key={id}
+                title={title}
                 testID={`guide-page-${id}`}
-                role="button"
-                aria-pressed={id === page}
+                chosen={id === page}
                 onPress={() => setPage(id)}
-                style={[styles.chip, id === page && styles.chosenChip]}
-              >
-                <Text style={[styles.chipText, id === page && styles.chosenChipText]}>{title}</Text>
-              </Pressable>
+              />
             ))}
+            <Choice
+              title="Practice"
+              testID={PRACTICE}
+              chosen={page === PRACTICE}
+              onPress={() => setPage(PRACTICE)}
+            />
           </View>
-          <Page page={page} onOpen={(example) => actions.open(example.id)} />
+          {page === PRACTICE ? (
+            <PracticeSection
+              practice={practice}
+              actions={practiceActions}
+              guide={guide}
+              guideActions={actions}
+            />
+          ) : (
+            <Page page={page} onOpen={(example) => actions.open(example.id)} />
+          )}
         </>
       ) : (
         <OpenedExample example={opened} guide={guide} actions={actions} variant={variant} />
@@ -234,17 +229,6 @@ const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 8 },
   pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
-  chip: {
-    minHeight: 32,
-    justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  chosenChip: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
-  chipText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenChipText: { color: WORK_PANEL_COLORS.text },
   heading: { ...text, fontSize: 17, marginTop: 4 },
   group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
   paragraph: { ...text, fontSize: 14, lineHeight: 20 },
@@ -262,29 +246,7 @@ const styles = StyleSheet.create({
   },
   entryTitle: { ...text, fontSize: 14 },
   entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
-  button: {
-    alignSelf: "flex-start",
-    minHeight: 36,
-    justifyContent: "center",
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
   pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
-  buttonText: { ...text, fontSize: 14 },
-  strongText: { color: "#111" },
-  confirm: {
-    gap: 8,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-  },
   step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
   currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
   stepKeys: { ...text, fontSize: 14 },

@@ -45,6 +45,57 @@ export function exampleEnd(savedText: string, example: GuideExample, variant: Va
   return calculator.toJSON();
 }
 
+/** Keys after which a typed digit names a memory register, not a number of the problem's. */
+const REGISTER_KEYS = new Set(["STO", "RCL"]);
+
+/**
+ * Whether each word of a step's keys is a number of the problem, which the user may replace
+ * with a number of their own (a memory register's digit is not).
+ */
+export const ownNumberWords = (keys: string): boolean[] =>
+  keyWords(keys).map((word, index, words) => isTyped(word) && !REGISTER_KEYS.has(words[index - 1]));
+
+/** The example with other numbers in some steps' words: by step, then by word, the new number. */
+export function withNumbers(
+  example: GuideExample,
+  numbers: ReadonlyMap<number, ReadonlyMap<number, string>>,
+): GuideExample {
+  const steps = example.steps.map((step, index) => {
+    const own = numbers.get(index);
+    if (own === undefined) return step;
+    const keys = keyWords(step.keys)
+      .map((word, at) => own.get(at) ?? word)
+      .join(" ");
+    return { ...step, keys };
+  });
+  return { ...example, steps };
+}
+
+/** The display as a step states it: its frame, then its text ("PMT= -1,896.2041"). */
+export function shownOf(calculator: Calculator): string {
+  const { frame, display } = calculator.output;
+  return [frame, display.trim()].filter((part) => part !== "").join(" ");
+}
+
+/**
+ * What the display shows after each step when the example runs on a copy of the user's work, up
+ * to a step that raises, which shows its error, as the display does.
+ */
+export function exampleShows(savedText: string, example: GuideExample, variant: Variant): string[] {
+  const calculator = new Calculator(exampleStart(savedText, example), variant);
+  const shows: string[] = [];
+  for (const step of example.steps) {
+    try {
+      for (const code of keyCodes(step.keys)) calculator.input(code);
+      shows.push(shownOf(calculator));
+    } catch (error) {
+      shows.push(error instanceof Error ? error.message : String(error));
+      break;
+    }
+  }
+  return shows;
+}
+
 /** An element's shown name: a setting's first option ("ACT" of "ACT,360"). */
 const shownName = (record: ElementRecord) => record.name.split(",")[0];
 

@@ -3,14 +3,9 @@ import { describe, expect, it } from "vitest";
 import type { Variant } from "../../../src/core/variant";
 import { Calculator } from "../../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../../src/worksheets/guide/examples";
-import { exampleStart } from "../../../src/worksheets/guide/start";
+import { exampleStart, ownNumberWords, shownOf } from "../../../src/worksheets/guide/start";
+import { BUSY_WORK, TOGGLES } from "../../support/busyWork";
 import { press } from "../../support/keys";
-
-/** The display as a step states it: the frame, then the text. */
-function shown(calculator: Calculator): string {
-  const { frame, display } = calculator.output;
-  return [frame, display.trim()].filter((part) => part !== "").join(" ");
-}
 
 /** What the display shows after each step of an example, run from a saved text. */
 function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"): string[] {
@@ -18,25 +13,19 @@ function run(example: GuideExample, savedText = "{}", variant: Variant = "pro"):
   return example.steps.map((step) => {
     try {
       press(calculator, step.keys);
-      return shown(calculator);
+      return shownOf(calculator);
     } catch (error) {
       return `raised ${String(error)}`;
     }
   });
 }
 
-// Someone's work in every mode and setting an example could lean on: other decimals, dates and
-// separators, P/Y, BGN, a day count, lists and rows left filled.
-const BUSY_WORK =
-  "FORMAT 2 ENTER DOWN SET DOWN SET DOWN SET DOWN SET QUIT " +
-  "PY 4 ENTER DOWN 2 ENTER QUIT BGN SET QUIT 7 N 3 R 9 PV 1 PMT 5 FV " +
-  "AMORT 3 ENTER DOWN 9 ENTER QUIT CF 5 ENTER DOWN 6 ENTER DOWN 3 ENTER DOWN 7 ENTER QUIT " +
-  "NPV 4 ENTER QUIT IRR DOWN 9 ENTER QUIT DATA 3 ENTER DOWN 4 ENTER DOWN 8 ENTER QUIT STAT SET SET QUIT " +
-  "DEPR SET DOWN 9 ENTER DOWN 5 ENTER DOWN DOWN 7 ENTER QUIT DATE DOWN DOWN 4 ENTER DOWN SET QUIT " +
-  "BOND DOWN 3 ENTER DOWN DOWN 90 ENTER DOWN SET DOWN SET QUIT DELTA DOWN DOWN DOWN 3 ENTER QUIT " +
-  "BRKEVN 9 ENTER QUIT ICONV DOWN DOWN 4 ENTER QUIT PROFIT 3 ENTER QUIT MEM 7 ENTER QUIT 2 STO 1";
+/** The same, typed by hand on someone's work: only the display's format is the example's. */
+const byHand = (example: GuideExample, savedText: string) =>
+  run({ ...example, fresh: ["FORMAT"] }, savedText);
 
 const busy = JSON.stringify(press(new Calculator(), BUSY_WORK));
+const toggled = JSON.stringify(press(new Calculator(), `${BUSY_WORK} ${TOGGLES}`));
 
 describe.each(GUIDE_EXAMPLES.map((example) => [example.id, example] as const))(
   "the example %s",
@@ -45,8 +34,12 @@ describe.each(GUIDE_EXAMPLES.map((example) => [example.id, example] as const))(
       expect(run(example)).toEqual(example.steps.map((step) => step.shows));
     });
 
-    it("runs alike on someone's busy work: the modes it starts fresh are all it leans on", () => {
-      expect(run(example, busy)).toEqual(run(example));
+    it("typed by hand on someone's work shows what it shows fresh, step by step", () => {
+      expect(byHand(example, busy)).toEqual(run(example));
+    });
+
+    it("runs alike in the app on work whose settings only 2ND SET changes are turned", () => {
+      expect(run(example, toggled)).toEqual(run(example));
     });
 
     it("is marked PRO exactly when the free edition lacks what it uses", () => {
@@ -67,6 +60,14 @@ describe("the guide's examples", () => {
     ["npv", ["NPV= 115.5659", "IRR= 15.3221"]],
     ["bond", ["PRI= 92.9579"]],
     ["days", ["DBD= 358.0000"]],
+    ["lump-future", ["FV= 8,954.2385"]],
+    ["mirr-outflow", ["MOD= 9.2469"]],
+    ["weighted", ["x̅= 2.9000", "Sx= 0.7379"]],
+    ["days-360", ["DBD= 165.0000"]],
+    ["european-dates", ["DBD= 66.0000"]],
+    ["growth-rate", ["%CH= 11.8427"]],
+    ["nominal-rate", ["NOM= 7.7706"]],
+    ["first-payment", ["PRN= -533.4803", "INT= -197.5000"]],
   ])("%s answers what was worked out outside the app", (id, answers) => {
     const example = GUIDE_EXAMPLES.find((candidate) => candidate.id === id);
     expect(example?.steps.filter((step) => step.answer).map((step) => step.shows)).toEqual(answers);
@@ -83,6 +84,11 @@ describe("the guide's examples", () => {
     const business = count("business").flatMap((example) => example.steps[0].keys.split(" ")[0]);
     expect(new Set(business)).toEqual(new Set(["DELTA", "BRKEVN", "ICONV", "PROFIT"]));
     expect(count("cashflows").filter((example) => example.pro).length).toBeGreaterThan(0);
+  });
+
+  it("end every step on a key, so that Try it knows where a number of the user's own ends", () => {
+    for (const step of GUIDE_EXAMPLES.flatMap((example) => example.steps))
+      expect(ownNumberWords(step.keys).at(-1), step.keys).toBe(false);
   });
 
   it("have ids of their own", () => {

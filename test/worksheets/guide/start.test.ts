@@ -5,16 +5,16 @@ import { GUIDE_EXAMPLES } from "../../../src/worksheets/guide/examples";
 import { exampleStart, replacedValues } from "../../../src/worksheets/guide/start";
 import { press } from "../../support/keys";
 
-const mortgage = GUIDE_EXAMPLES.find((example) => example.id === "mortgage")!;
+const days = GUIDE_EXAMPLES.find((example) => example.id === "days")!;
 
 /** The saved modes after keys. */
 const after = (keys: string, savedText = "{}") => press(new Calculator(savedText), keys).toJSON();
 
 describe("exampleStart", () => {
   it("starts the example's modes fresh and keeps every other", () => {
-    const work = JSON.stringify(after("PY 12 ENTER QUIT 5 N MEM 7 ENTER"));
-    const start = new Calculator(exampleStart(work, mortgage));
-    expect([start.modes.PY.elements[0].value, start.modes.TVM.elements[0].value]).toEqual([1, 0]);
+    const work = JSON.stringify(after("FORMAT 2 ENTER DATE DOWN DOWN DOWN SET QUIT MEM 7 ENTER"));
+    const start = new Calculator(exampleStart(work, days));
+    expect([start.modes.FORMAT.decimals, start.modes.DATE.actual]).toEqual([4, true]);
     expect(start.modes.MEM.elements[0].value).toBe(7);
   });
 });
