@@ -3,10 +3,12 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../src/engine/calculator";
 import { compareScenarios } from "../src/records/comparison";
+import { comparisonReport } from "../src/records/report";
 import { captureScenario } from "../src/records/scenario";
 import { press } from "../test/support/keys";
 import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
+import { pdfPages } from "./support/pdfText";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -100,10 +102,24 @@ describe("scenarios", () => {
     const download = page.waitForEvent("download");
     await page.getByTestId("compare-csv").click();
     expect((await download).suggestedFilename()).toBe("comparison.csv");
-    // The comparison makes a report too: a row per value, a column per scenario.
+    // The comparison makes a report too: a row per value in words, a column per scenario, and
+    // what the second saves in words.
     await page.getByTestId("compare-report").click();
     await page.getByTestId("report-print").waitFor();
-    expect(await page.getByTestId("report-row").count()).toBe(expected.rows.length);
+    const report = comparisonReport(expected, mortgage("30 years", 30).format, 2, new Date());
+    expect(await page.getByTestId("report-row").count()).toBe(report.table!.length);
+    expect(await texts(page, "report-difference")).toEqual(report.differences[0].lines);
+    expect(report.differences[0].lines).toContainEqual(
+      expect.stringMatching(/^Interest saved against 30 years: [\d,]+\.\d\d$/),
+    );
+    const pages = await pdfPages(
+      await page.pdf({ preferCSSPageSize: true, path: "e2e/screenshots/comparison.pdf" }),
+    );
+    expect(pages).toHaveLength(await page.getByTestId("report-page").count());
+    expect(pages[0].text).toContain("Comparison of 30 years and 15 years");
+    for (const name of ["30 years", "15 years", "Total interest", "Interest saved against"]) {
+      expect(pages.map((sheet) => sheet.text).join(" ")).toContain(name);
+    }
   });
 
   it("stay through a reload, and Load brings one back after saying what it replaces", async () => {

@@ -4,13 +4,12 @@ import { useState } from "react";
 
 import { Calculator } from "../../src/engine/calculator";
 import { ReportView } from "../../src/ui/report/ReportView";
-import { displayFormatOf } from "../../src/worksheets/numberText";
 import { reportPlan, worksheetReport } from "../../src/records/report";
 import { press } from "../../test/support/keys";
 
 function loanReport(periods: number) {
   const calc = press(new Calculator(), `PY 12 ENTER QUIT ${periods} N 6 R 100000 PV CPT PMT`);
-  return worksheetReport(calc, "amortization", displayFormatOf(calc), "12-25-2026 10:00");
+  return worksheetReport(calc, "amortization", 2, new Date(2026, 11, 25, 10));
 }
 
 /** The report as the screen shows it: closing it takes it off the screen. */
@@ -21,7 +20,17 @@ function OnScreen({ periods, onClose }: { periods: number; onClose: () => void }
     setOpen(false);
   };
   const [doc] = useState(() => loanReport(periods));
-  return open && <ReportView doc={doc} appName="App" onClose={close} onHandOn={jest.fn()} />;
+  return (
+    open && (
+      <ReportView
+        doc={doc}
+        appName="App"
+        onClose={close}
+        onHandOn={jest.fn()}
+        onDecimals={jest.fn()}
+      />
+    )
+  );
 }
 
 describe("a report on a phone", () => {
@@ -34,7 +43,13 @@ describe("a report on a phone", () => {
     const doc = loanReport(360);
     const onHandOn = jest.fn<(html: string) => void>();
     await render(
-      <ReportView doc={doc} appName="Fintavo PRO" onClose={jest.fn()} onHandOn={onHandOn} />,
+      <ReportView
+        doc={doc}
+        appName="Fintavo PRO"
+        onClose={jest.fn()}
+        onHandOn={onHandOn}
+        onDecimals={jest.fn()}
+      />,
     );
     // The pages are written a step at a time, each step a timer's: all of them, inside act.
     await act(() => jest.runAllTimersAsync());
@@ -58,5 +73,21 @@ describe("a report on a phone", () => {
     await fireEvent.press(screen.getByTestId("report-stop"));
     expect(onClose).toHaveBeenCalled();
     expect(screen.queryByTestId("report")).toBeNull();
+  });
+
+  it("offers the amounts in four decimals or the display's, the chosen one marked", async () => {
+    const onDecimals = jest.fn();
+    await render(
+      <ReportView
+        doc={loanReport(12)}
+        appName="App"
+        onClose={jest.fn()}
+        onHandOn={jest.fn()}
+        onDecimals={onDecimals}
+      />,
+    );
+    expect(screen.getByText("✓ in 2 decimals")).toBeTruthy();
+    await fireEvent.press(screen.getByTestId("report-decimals-4"));
+    expect(onDecimals).toHaveBeenCalledWith(4);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { AlertHost } from "../ui/AlertHost";
@@ -36,7 +36,7 @@ import type { SharedFlag } from "./sharedFlag";
 import { canVibrate } from "../platform/haptics";
 import { reportOutput } from "../platform/reportOutput";
 import { lazySection } from "../ui/lazySection";
-import type { ReportDocument } from "../records/report";
+import type { ReportDecimals, ReportRequest } from "../records/report";
 import type { PersistedStore } from "./persisted/persistedStore";
 
 /** A report's view, with its pages and charts, is loaded when the first report is made. */
@@ -68,18 +68,23 @@ export function Main({
   onPrivacyOptions,
   withSystemSheet,
 }: MainProps) {
-  const [report, setReport] = useState<ReportDocument | undefined>(undefined);
+  const [report, setReport] = useState<ReportRequest | undefined>(undefined);
+  const doc = useMemo(() => report?.make(report.decimals), [report]);
+  const chooseDecimals = useCallback(
+    (decimals: ReportDecimals) => setReport((shown) => shown && { ...shown, decimals }),
+    [],
+  );
   const [{ controller, copying, guide, practice, offer, showHint, actions, figures, start }] =
     useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
-      const name = `${report?.title ?? "Report"}.pdf`;
+      const name = `${doc?.title ?? "Report"}.pdf`;
       withSystemSheet(() => reportOutput.handOn(html, name)).catch(() =>
         controller.showNotice("The report could not be handed on"),
       );
     },
-    [report, withSystemSheet, controller],
+    [doc, withSystemSheet, controller],
   );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
@@ -261,8 +266,14 @@ export function Main({
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
       )}
-      {report !== undefined && (
-        <ReportView doc={report} appName={APP_NAME} onClose={closeReport} onHandOn={handOnReport} />
+      {doc !== undefined && (
+        <ReportView
+          doc={doc}
+          appName={APP_NAME}
+          onClose={closeReport}
+          onHandOn={handOnReport}
+          onDecimals={chooseDecimals}
+        />
       )}
       <AlertHost />
     </View>

@@ -4,15 +4,9 @@
 
 import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
-import {
-  captureScenario,
-  defaultScenarioName,
-  replacedBy,
-  savedText,
-  stateWith,
-} from "../records/scenario";
+import { captureScenario, defaultScenarioName, replacedBy, stateWith } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportDocument } from "../records/report";
+import { comparisonReport, type ReportRequest } from "../records/report";
 import {
   applyChange,
   LONGEST_NAME,
@@ -31,7 +25,7 @@ export interface ScenarioServices {
   kept: Pick<HeldValue<ScenarioStore>, "get" | "set">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Puts a report on screen, to print or share. */
-  showReport(doc: ReportDocument): void;
+  showReport(request: ReportRequest): void;
   now?: () => Date;
 }
 
@@ -96,8 +90,11 @@ export function createScenarioActions({
     },
     reportComparison(comparison) {
       const format = displayFormatOf(screen.calculator);
-      const made = savedText({ saved: now().toISOString(), format });
-      showReport(comparisonReport(comparison, format, made));
+      const made = now();
+      showReport({
+        decimals: 2,
+        make: (decimals) => comparisonReport(comparison, format, decimals, made),
+      });
     },
   };
 }

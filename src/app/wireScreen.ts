@@ -10,8 +10,8 @@ import { clipboard } from "../platform/clipboard";
 import { variant } from "../platform/config";
 import { fileExport } from "../platform/fileExport";
 import { tap } from "../platform/haptics";
-import { worksheetReport, type ReportDocument } from "../records/report";
-import { savedText } from "../records/scenario";
+import { defaultDecimals, worksheetReport, type ReportRequest } from "../records/report";
+import { calculatorWith } from "../records/scenario";
 import { Tape } from "../records/tape";
 import { keyHint } from "../ui/keyHints";
 import type { TouchHandler } from "../ui/keypad";
@@ -35,7 +35,7 @@ export interface ScreenServices {
   /** Runs a system sheet of the app's own (the share sheet), whose return is not the user's. */
   withSystemSheet: SystemSheetRunner;
   /** Puts a report on screen, to print or share. */
-  showReport(doc: ReportDocument): void;
+  showReport(request: ReportRequest): void;
 }
 
 export interface ScreenParts {
@@ -109,8 +109,13 @@ export function wireScreen({
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
-      const made = savedText({ saved: new Date().toISOString(), format: worksheet.format });
-      showReport(worksheetReport(controller.calculator, worksheet.name, worksheet.format, made));
+      // The calculator as it stands now, whatever decimals the reader then picks.
+      const calculator = calculatorWith(controller.calculator);
+      const made = new Date();
+      showReport({
+        decimals: defaultDecimals(worksheet.name),
+        make: (decimals) => worksheetReport(calculator, worksheet.name, decimals, made),
+      });
     },
     guide: {
       open: guide.open,

@@ -188,6 +188,12 @@ function shownSteps(s: Schedule, from: number, to: number): [number, number] {
   return [interest - interestBefore, principal - principalBefore];
 }
 
+/** Why a period's payment can differ from PMT by a unit: said under every schedule listed. */
+export const STEPS_NOTE =
+  "Interest and principal are the steps of their totals as AMORT shows them from period 1, " +
+  "so the rows add up; a payment, their sum, may differ from PMT by one unit of the last " +
+  "decimal.";
+
 function notesOf(s: Schedule, format: NumberFormat): string[] {
   const notes: string[] = [];
   if (s.periods !== s.n) {
@@ -203,11 +209,7 @@ function notesOf(s: Schedule, format: NumberFormat): string[] {
     notes.push(`From period ${first} on the figures are too large to show.`);
   }
   if (s.count > 0) {
-    notes.push(
-      "Interest and principal are the steps of their totals as AMORT shows them from period 1, " +
-        "so the rows add up; a payment, their sum, may differ from PMT by one unit of the last " +
-        "decimal.",
-    );
+    notes.push(STEPS_NOTE);
   }
   return notes;
 }

@@ -64,11 +64,23 @@ export function largeFigureText(x: number, format: NumberFormat, tens: number): 
   const units = toTens(x, tens);
   if (tens <= FULL_TENS) return wholeText(units * 10 ** tens, format);
   if (units === 0) return "0";
-  const [lead, ...rest] = String(Math.abs(units));
+  const [digits, shift] = leadingDigits(Math.abs(units));
+  const [lead, ...rest] = digits;
   const fraction = rest.join("").replace(/0+$/, "");
   const mark = format.numberLocale === "EUR" ? "," : ".";
   const mantissa = fraction ? `${lead}${mark}${fraction}` : lead;
-  return `${units < 0 ? "-" : ""}${mantissa}E+${rest.length + tens}`;
+  return `${units < 0 ? "-" : ""}${mantissa}E+${rest.length + shift + tens}`;
+}
+
+/**
+ * A whole number's digits, and the power of ten they stand below. From 1e21 on a number's own
+ * text has an exponent: a figure that large (a total past the periods a table lists) keeps its
+ * ten leading digits.
+ */
+function leadingDigits(whole: number): [string, number] {
+  if (whole < 1e21) return [String(whole), 0];
+  const [mantissa, exponent] = whole.toPrecision(10).split("e+");
+  return [mantissa.replace(".", ""), Number(exponent) - 9];
 }
 
 /** The format a table's rows are shown in: the display's, with the table's own decimals. */

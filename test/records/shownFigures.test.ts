@@ -7,7 +7,6 @@ import { describe, expect, it } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
 import { copyText } from "../../src/engine/clipboardText";
-import { displayFormatOf } from "../../src/worksheets/numberText";
 import { worksheetReport } from "../../src/records/report";
 import { reportLine } from "../../src/records/tape";
 import { valueRows } from "../../src/worksheets/values";
@@ -57,16 +56,16 @@ function withPayment(x: number, decimals: number, numberLocale: NumberLocale) {
 function shownTexts(x: number, decimals: number, numberLocale: NumberLocale) {
   const { calc, line } = withPayment(x, decimals, numberLocale);
   const display = calc.output.display;
-  const doc = worksheetReport(calc, "amortization", displayFormatOf(calc), "");
-  const figure = (list: { name: string; shown: string }[], name: string) =>
-    list.find((candidate) => candidate.name === name)?.shown;
+  // At the display's decimals; the payment stands among the results, not again as an input.
+  const doc = worksheetReport(calc, "amortization", "display", new Date());
+  const figure = (list: { label: string; shown: string }[], label: string) =>
+    list.find((candidate) => candidate.label === label)?.shown;
   return {
     display,
     values: valueRows(calc).find((row) => row.name === "PMT")?.shown,
     tape: line.text.split(" = ")[1],
     "tape copy": line.copy,
     "copy value": copyText(calc.shownValue, display, numberLocale),
-    "report input": figure(doc.inputs, "PMT"),
     "report result": figure(doc.results, "Payment"),
   };
 }
@@ -95,7 +94,7 @@ describe("a figure shown on its own", () => {
     "%s at DEC %s (%s) shows %j everywhere the display's text goes",
     (x, d, locale, text) => {
       const texts = shownTexts(x, d, locale);
-      const displayed = ["display", "values", "tape", "report input", "report result"] as const;
+      const displayed = ["display", "values", "tape", "report result"] as const;
       expect(new Set(displayed.map((surface) => texts[surface]))).toEqual(new Set([text]));
     },
   );

@@ -10,6 +10,7 @@ import { cellText, displayFormatOf, rowFormat } from "../../src/worksheets/numbe
 import { allRows, type Table } from "../../src/worksheets/table";
 import { press } from "../support/keys";
 import { typed } from "../support/rows";
+import { exactUnits } from "../support/shownUnits";
 
 const RUNS = Number(process.env.RUNS ?? 60);
 const PROPERTY_TIMEOUT_MS = 120_000;
@@ -21,24 +22,6 @@ const formats = fc.record({
 });
 const formatKeys = ({ decimals, numberLocale }: { decimals: number; numberLocale: Locale }) =>
   `FORMAT ${decimals} ENTER ${numberLocale === "EUR" ? "DOWN DOWN DOWN SET " : ""}QUIT`;
-
-/** Units of the 20th decimal: below any figure the display shows, down to 1e-99's mantissa. */
-const SCALE = 20;
-
-/**
- * A shown figure read back exactly, in units of the 20th decimal, from the text the table shows:
- * plain, with the display's exponent after "-" (a figure below 1e-6), or a large one's after "E+".
- */
-function exactUnits(text: string, numberLocale: Locale): bigint {
-  const [group, mark] = numberLocale === "EUR" ? [".", ","] : [",", "."];
-  const match = /^(-?)([\d.,]+?)(?:-(\d\d?)|E\+(\d+))?$/.exec(text);
-  expect(match, text).not.toBeNull();
-  const [, sign, mantissa, below = "0", above = "0"] = match as RegExpExecArray;
-  const [whole, fraction = ""] = mantissa.replaceAll(group, "").split(mark);
-  const exponent = SCALE - fraction.length - Number(below) + Number(above);
-  const digits = BigInt(`${whole}${fraction}`) * 10n ** BigInt(exponent);
-  return sign === "-" ? -digits : digits;
-}
 
 /** Most figures as a user's, some beyond the display's ten digits, up to 1e26. */
 const magnitude = fc.oneof(fc.constant(0), fc.integer({ min: 1, max: 20 }));

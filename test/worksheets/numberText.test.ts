@@ -28,6 +28,8 @@ describe("worksheet number texts", () => {
     [8.125e17, "amount", { ...US, decimals: -11 }, "8.125E+17"],
     [9.99999999951e25, "amount", { ...US, decimals: -16 }, "1E+26"],
     [4e10, "amount", { ...US, decimals: -11 }, "0"],
+    // A total beyond the listed rows, larger than the figures the table was rounded for.
+    [1.80783081e251, "amount", { ...US, decimals: -198 }, "1.80783081E+251"],
   ] as const)("cell %s as %s", (value, kind, format, expected) => {
     expect(cellText(value, kind, format)).toBe(expected);
   });

@@ -36,12 +36,16 @@ import {
   Y_TITLE_RISE,
 } from "./scales";
 
-/** The chart laid out in `width` × `height`. */
+/**
+ * The chart laid out in `width` × `height`; `fromZero` puts 0 on both axes, as paper shows a
+ * chart that a reader measures.
+ */
 export function chartGeometry(
   chart: Chart,
   width: number,
   height: number,
   format: NumberFormat,
+  fromZero = false,
 ): Geometry {
   const everyPoint: ChartPoint[] = chart.series
     .flatMap((series) => series.points)
@@ -53,7 +57,7 @@ export function chartGeometry(
   const ys = everyPoint.map((p) => p.y);
   const plotHeight = Math.max(1, height - MARGIN.top - MARGIN.bottom);
   const y = scaleLinear()
-    .domain(padded(extent(filledDown ? ys.concat(0) : ys), pad))
+    .domain(padded(extent(filledDown || fromZero ? ys.concat(0) : ys), pad))
     .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)))
     .range([MARGIN.top + plotHeight, MARGIN.top]);
   // The labels of the y ticks decide how much room the plot leaves on the left.
@@ -64,7 +68,7 @@ export function chartGeometry(
   const left = widest * LABEL_CHAR + LABEL_GAP + 4;
   const xs = everyPoint.map((p) => p.x);
   const x = scaleLinear()
-    .domain(padded(extent(xs), pad))
+    .domain(padded(extent(fromZero ? xs.concat(0) : xs), pad))
     .range([left, width - MARGIN.right]);
   const right = barred ? MARGIN.right : rightRoom(x, width, xTicksOf);
   const plot: Plot = {

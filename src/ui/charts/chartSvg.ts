@@ -1,5 +1,7 @@
 // A chart as SVG for paper, from the same geometry the Chart section draws on screen: the report
-// prints it, in ink that reads on white.
+// prints it, in ink that reads on white, with both axes from 0 and a legend that names each
+// line. The page it is printed on has a fixed width, so its text has one printed size (11 units
+// of 640 across 186 mm: 9 pt) whatever the window that shows it.
 
 import type { Chart } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
@@ -11,11 +13,11 @@ const PRINT_SERIES = ["#1f4e9c", "#2e7d32", "#c75b00"] as const;
 const PRINT_MARKER = "#9c1f3a";
 
 const CHART_WIDTH = 640;
-const CHART_HEIGHT = 260;
+const CHART_HEIGHT = 220;
 
 /** A chart as SVG, in ink for paper, with its title and what its colours stand for. */
 export function chartSvg(chart: Chart, format: NumberFormat): string {
-  const g = chartGeometry(chart, CHART_WIDTH, CHART_HEIGHT, format);
+  const g = chartGeometry(chart, CHART_WIDTH, CHART_HEIGHT, format, true);
   const { left, top, width, height } = g.plot;
   const parts: string[] = [];
   for (const tick of g.yTicks) {
@@ -61,18 +63,15 @@ export function chartSvg(chart: Chart, format: NumberFormat): string {
     `<text x="${y.x}" y="${y.y}" text-anchor="${y.anchor}" fill="#444">${escaped(chart.y.title)}</text>`,
     `<text x="${x.x}" y="${x.y}" text-anchor="${x.anchor}" fill="#444">${escaped(chart.x.title)}</text>`,
   );
-  const legend =
-    chart.series.length > 1
-      ? chart.series
-          .map(
-            (s, i) =>
-              `<span style="color:${PRINT_SERIES[i % PRINT_SERIES.length]}">■</span> ${escaped(s.name)}`,
-          )
-          .join("&nbsp;&nbsp; ")
-      : "";
+  const swatch = (color: string, name: string) =>
+    `<span class="legend-item"><span class="swatch" style="background:${color}"></span>${escaped(name)}</span>`;
+  const legend = [
+    ...chart.series.map((s, i) => swatch(PRINT_SERIES[i % PRINT_SERIES.length], s.name)),
+    ...chart.markers.map((m) => swatch(PRINT_MARKER, m.label)),
+  ].join("");
   return (
     `<div class="chart"><h2>${escaped(chart.title)}</h2>` +
-    `<svg viewBox="0 0 ${CHART_WIDTH} ${CHART_HEIGHT}" role="img" aria-label="${escaped(chart.summary)}" font-size="10" fill="#333">${parts.join("")}</svg>` +
-    `<div class="meta">${legend}</div></div>`
+    `<svg viewBox="0 0 ${CHART_WIDTH} ${CHART_HEIGHT}" role="img" aria-label="${escaped(chart.summary)}" font-size="11" fill="#333">${parts.join("")}</svg>` +
+    `<div class="legend">${legend}</div></div>`
   );
 }

@@ -1,19 +1,19 @@
 import { useState } from "react";
 import { Modal, StyleSheet, Text, View } from "react-native";
 
-import { reportPlan } from "../../records/report";
+import { REPORT_DECIMALS, reportPlan } from "../../records/report";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
-import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
+import { ASK_FROM_PAGES, decimalsName, useReportPages } from "./useReportPages";
 
 /**
  * On a phone the report is written page by page under a sheet that says how far it is and can
  * stop it; once written, it is shared as a PDF.
  */
-export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps) {
+export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: ReportViewProps) {
   const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages, done } = useReportPages(doc, appName, asked);
   const counted = `${total} ${total === 1 ? "page" : "pages"}`;
@@ -35,6 +35,16 @@ export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps)
           <Text testID="report-progress" role="status" style={styles.status}>
             {status}
           </Text>
+          <View role="radiogroup" aria-label="Amounts" style={styles.buttons}>
+            {REPORT_DECIMALS.map((decimals) => (
+              <ActionButton
+                key={decimals}
+                title={`${doc.decimals === decimals ? "✓ " : ""}${decimalsName(decimals)}`}
+                testID={`report-decimals-${decimals}`}
+                run={() => onDecimals(decimals)}
+              />
+            ))}
+          </View>
           <View style={styles.buttons}>
             {!asked && (
               <ActionButton title="Make report" testID="report-go" run={() => setAsked(true)} />

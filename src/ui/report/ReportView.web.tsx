@@ -1,11 +1,16 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
 
-import { reportPlan, type ReportDocument } from "../../records/report";
+import {
+  REPORT_DECIMALS,
+  reportPlan,
+  type ReportDecimals,
+  type ReportDocument,
+} from "../../records/report";
 import { openLayer } from "../layers";
 import { REPORT_STYLE, reportDocumentHtml } from "./reportHtml";
 import type { ReportViewProps } from "./reportViewProps";
-import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
+import { ASK_FROM_PAGES, decimalsName, useReportPages } from "./useReportPages";
 
 /**
  * The print view on screen: the pages as paper, over the app; printed, only the pages are, on
@@ -13,28 +18,43 @@ import { ASK_FROM_PAGES, useReportPages } from "./useReportPages";
  */
 const VIEW_STYLE = `
 .report-print { position: fixed; inset: 0; z-index: 1000; overflow: auto; background: #5a5a5a; }
-.report-controls { position: sticky; top: 0; z-index: 1; display: flex; flex-wrap: wrap; gap: 8px;
-  align-items: center; padding: 8px 12px; background: #262626; color: #f2f2f2;
+.report-controls { position: sticky; top: 0; left: 0; z-index: 1; display: flex; flex-wrap: wrap;
+  gap: 8px; align-items: center; padding: 8px 12px; background: #262626; color: #f2f2f2;
   font: 14px/1.3 -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
-.report-controls .grow { flex: 1; }
-.report-controls button { min-height: 32px; padding: 0 14px; border-radius: 16px; cursor: pointer;
-  border: 1px solid #3d3d3d; background: #313131; color: #f2f2f2; font: inherit; }
-.report-controls button:focus-visible { outline: 2px solid #ffed00; outline-offset: 2px; }
+.report-controls .grow { flex: 1 1 12em; }
+@media screen and (max-width: 480px) { .report-controls .heading { display: none; } }
+.report-controls button, .report-controls select { min-height: 32px; padding: 0 14px;
+  border-radius: 16px; cursor: pointer; border: 1px solid #3d3d3d; background: #313131;
+  color: #f2f2f2; font: inherit; }
+.report-controls button:focus-visible, .report-controls select:focus-visible {
+  outline: 2px solid #ffed00; outline-offset: 2px; }
 .report-print .report { background: transparent; padding: 4px 0 16px; }
-.report-print .report .page { background: #fff; max-width: 186mm; margin: 12px auto; padding: 12mm;
-  box-shadow: 0 1px 4px rgba(0, 0, 0, 0.4); overflow-x: auto; }
-@media screen and (max-width: 600px) {
-  .report-print .report .page { padding: 5mm; margin: 8px 4px; }
-}
+.report-print .report .page { box-sizing: border-box; background: #fff; width: 210mm;
+  min-height: 297mm; margin: 12px auto; padding: 12mm; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.4); }
 @media print {
   html, body, #root { height: auto !important; overflow: visible !important; background: #fff !important; }
   body > :not(.report-print) { display: none !important; }
   .report-print { position: static !important; overflow: visible !important; background: #fff !important; }
   .report-controls { display: none !important; }
-  .report-print .report { padding: 0; }
-  .report-print .report .page { margin: 0; padding: 0; box-shadow: none; max-width: none; overflow: visible; }
+  .report-print .report { padding: 0; zoom: 1 !important; }
+  .report-print .report .page { width: auto; min-height: 0; margin: 0; padding: 0; box-shadow: none; }
 }
 `;
+
+/** A sheet of A4 on screen, in CSS pixels, with the room around it. */
+const PAGE_PIXELS = (210 / 25.4) * 96 + 16;
+
+/** The pages scaled down to the window's width where it is narrower than a sheet, never clipped. */
+function useFitToWidth(): number {
+  const fit = () => Math.min(1, window.innerWidth / PAGE_PIXELS);
+  const [scale, setScale] = useState(fit);
+  useEffect(() => {
+    const resized = () => setScale(fit());
+    window.addEventListener("resize", resized);
+    return () => window.removeEventListener("resize", resized);
+  }, []);
+  return scale;
+}
 
 const STYLE_ID = "report-style";
 
@@ -57,6 +77,7 @@ function Controls({
   onGo,
   onClose,
   onPrint,
+  onDecimals,
 }: {
   doc: ReportDocument;
   total: number;
@@ -65,6 +86,7 @@ function Controls({
   onGo(): void;
   onClose(): void;
   onPrint(): void;
+  onDecimals(decimals: ReportDecimals): void;
 }) {
   const pages = `${total} ${total === 1 ? "page" : "pages"}`;
   if (!asked) {
@@ -96,7 +118,24 @@ function Controls({
   }
   return (
     <>
-      <span className="grow">{`${doc.title}: ${pages}`}</span>
+      <span className="grow heading">{`${doc.title}: ${pages}`}</span>
+      <label>
+        {"Amounts "}
+        <select
+          data-testid="report-decimals"
+          value={String(doc.decimals)}
+          onChange={(event) => {
+            const picked = REPORT_DECIMALS.find((d) => String(d) === event.target.value);
+            if (picked !== undefined) onDecimals(picked);
+          }}
+        >
+          {REPORT_DECIMALS.map((decimals) => (
+            <option key={decimals} value={String(decimals)}>
+              {decimalsName(decimals)}
+            </option>
+          ))}
+        </select>
+      </label>
       <button data-testid="report-print" onClick={onPrint} autoFocus>
         Print or save PDF
       </button>
@@ -108,8 +147,9 @@ function Controls({
 }
 
 /** A report as a print view of its own, written page by page, that the browser prints. */
-export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps) {
+export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: ReportViewProps) {
   useReportStyle();
+  const scale = useFitToWidth();
   const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages } = useReportPages(doc, appName, asked);
   // Over the calculator: Escape closes it, and no key reaches the keypad under it.
@@ -131,9 +171,14 @@ export function ReportView({ doc, appName, onClose, onHandOn }: ReportViewProps)
           onGo={() => setAsked(true)}
           onClose={onClose}
           onPrint={() => onHandOn(reportDocumentHtml(pages, doc.title))}
+          onDecimals={onDecimals}
         />
       </div>
-      <div className="report" dangerouslySetInnerHTML={{ __html: pages.join("") }} />
+      <div
+        className="report"
+        style={{ zoom: scale }}
+        dangerouslySetInnerHTML={{ __html: pages.join("") }}
+      />
     </div>,
     document.body,
   );

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from "react";
 
-import { reportPlan, type ReportDocument } from "../../records/report";
+import { reportPlan, type ReportDecimals, type ReportDocument } from "../../records/report";
 import { introPages, tablePage, type DrawChart } from "./reportHtml";
 
 /** The Chart section's own drawing, fetched with it where the web loads it apart. */
@@ -12,6 +12,10 @@ const PAGES_PER_STEP = 8;
 
 /** A report longer than this says how many pages it takes and waits to be asked to go on. */
 export const ASK_FROM_PAGES = 20;
+
+/** A choice of decimals as the report's controls name it. */
+export const decimalsName = (decimals: ReportDecimals): string =>
+  decimals === "display" ? "as the display" : `in ${decimals} decimals`;
 
 export interface ReportPages {
   /** Every page the report takes. */

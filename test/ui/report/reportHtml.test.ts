@@ -4,14 +4,13 @@ import { Calculator } from "../../../src/engine/calculator";
 import { chartSvg } from "../../../src/ui/charts/chartSvg";
 import { escaped } from "../../../src/ui/htmlText";
 import { introPages, reportDocumentHtml, tablePage } from "../../../src/ui/report/reportHtml";
-import { displayFormatOf } from "../../../src/worksheets/numberText";
 import { reportPlan, worksheetReport } from "../../../src/records/report";
 import { fill } from "../../support/rows";
 import { press } from "../../support/keys";
 
 function report(keys: string, worksheet: "amortization" | "statistics" = "amortization") {
   const calc = press(new Calculator(), keys);
-  return worksheetReport(calc, worksheet, displayFormatOf(calc), "12-25-2026 10:00");
+  return worksheetReport(calc, worksheet, 2, new Date(2027, 0, 5, 9, 5));
 }
 
 const loanReport = () => report("PY 12 ENTER QUIT 360 N 6 R 100000 PV 0 FV CPT PMT");
@@ -19,36 +18,43 @@ const loanReport = () => report("PY 12 ENTER QUIT 360 N 6 R 100000 PV 0 FV CPT P
 const count = (html: string, pattern: RegExp) => html.match(pattern)?.length ?? 0;
 
 describe("a report's HTML", () => {
-  it("repeats the headings over every block of every page and numbers the pages", () => {
+  it("heads every page, the first too, with its subject, date, maker and page of pages", () => {
     const doc = loanReport();
     const plan = reportPlan(doc);
-    const pages = Array.from({ length: plan.table.pages }, (_, p) =>
-      tablePage(doc, plan, p, "App"),
-    );
+    const pages = [
+      ...introPages(doc, plan, "Fintavo PRO", chartSvg),
+      ...Array.from({ length: plan.table.pages }, (_, p) => tablePage(doc, plan, p, "Fintavo PRO")),
+    ];
+    expect(pages).toHaveLength(plan.total);
     pages.forEach((page, p) => {
-      expect(count(page, /<thead>/g)).toBe(count(page, /<table>/g));
-      expect(page).toContain(`Page ${p + plan.intro + 1} of ${plan.total}`);
+      expect(page).toContain(
+        `<span>Loan of 100,000.00 at 6 % over 30 years · 5 January 2027, 09:05 · Fintavo PRO</span><span>Page ${p + 1} of ${plan.total}</span>`,
+      );
     });
-    expect(pages.reduce((sum, page) => sum + count(page, /data-testid="report-row"/g), 0)).toBe(
-      doc.table!.length,
-    );
+    // Each table's headings over its own rows, on every page.
+    const tables = pages.slice(plan.intro);
+    tables.forEach((page) => expect(count(page, /<thead>/g)).toBe(count(page, /<table>/g)));
+    const rows = tables.reduce((sum, page) => sum + count(page, /data-testid="report-row"/g), 0);
+    expect(rows).toBe(doc.table!.length);
   });
 
-  it("opens with the inputs, the results, the charts and what the figures are rounded to", () => {
+  it("opens with the figures in words, each key code after its label in small type", () => {
     const doc = loanReport();
-    const pages = introPages(doc, reportPlan(doc), "Fintavo PRO", chartSvg);
-    expect(pages).toHaveLength(1);
-    expect(count(pages[0], /data-testid="report-input"/g)).toBe(8);
-    expect(count(pages[0], /data-testid="report-result"/g)).toBe(3);
-    expect(count(pages[0], /<svg /g)).toBe(2);
-    expect(pages[0]).toContain(
-      "Fintavo PRO · Figures are rounded to the display format: 4 decimals.",
-    );
+    const [first] = introPages(doc, reportPlan(doc), "App", chartSvg);
+    expect(first).toContain('<dt>Annual interest rate <span class="key">(I/Y)</span></dt>');
+    expect(count(first, /data-testid="report-input"/g)).toBe(doc.inputs.length);
+    expect(count(first, /data-testid="report-result"/g)).toBe(3);
+    expect(first).toContain("Amounts in 2 decimals.");
+    // The charts, with a legend that names their lines.
+    expect(count(first, /<svg /g)).toBe(2);
+    expect(first).toContain('class="swatch"');
+    expect(first).toMatch(/<\/span>Interest paid<\/span>/);
   });
 
   it("gives the charts a page of their own under many figures, and counts it", () => {
     const pairs = Array.from({ length: 30 }, (_, i) => [i + 1, 2 * i + 3]).flat();
-    const doc = report(`DATA ${fill(pairs)} STAT SET`, "statistics");
+    const shown = report(`DATA ${fill(pairs)} STAT SET`, "statistics");
+    const doc = { ...shown, inputs: Array.from({ length: 60 }, () => shown.results[0]) };
     const plan = reportPlan(doc);
     const pages = introPages(doc, plan, "App", chartSvg);
     expect(plan.intro).toBe(2);
