@@ -68,6 +68,15 @@ function adsAppId(env: Env, name: string, sample: string, required: boolean): st
   return value;
 }
 
+/** The web address's host, when the build names a web address at all. */
+function webHost(address: string): string | undefined {
+  if (address === "") return undefined;
+  const url = new URL(address);
+  if (url.protocol !== "https:")
+    throw new Error(`WEB_ADDRESS must be an https address, not "${address}"`);
+  return url.host;
+}
+
 export function appConfig(env: Env): ExpoConfig {
   const config = editionConfig(env);
   return config.extra?.variant === "free" ? config : withoutModules(config, FREE_ONLY_MODULES);
@@ -86,6 +95,8 @@ function editionConfig(env: Env): ExpoConfig {
     free && release,
   );
   const iosAdsAppId = adsAppId(env, "ADS_IOS_APP_ID", SAMPLE_ADS_APP_IDS.ios, free && release);
+  const webAddress = env.WEB_ADDRESS ?? "";
+  const host = webHost(webAddress);
 
   return {
     name: free ? "Fintavo" : "Fintavo PRO",
@@ -95,15 +106,29 @@ function editionConfig(env: Env): ExpoConfig {
     // Phones turn (the keypad in two blocks when sideways); a tablet that is wide enough has the
     // work panel beside the calculator in either orientation.
     orientation: "default",
+    // Each edition opens at its own scheme, so that a link to one never opens the other.
+    scheme: free ? "fintavo" : "fintavopro",
     icon: "./assets/images/icon.png",
     userInterfaceStyle: "light",
     ios: {
       bundleIdentifier: appId,
       supportsTablet: true,
       config: { usesNonExemptEncryption: false },
+      // The web address opens the app where it is installed (the site must list the app).
+      ...(host && { associatedDomains: [`applinks:${host}`] }),
     },
     android: {
       package: appId,
+      ...(host && {
+        intentFilters: [
+          {
+            action: "VIEW",
+            autoVerify: true,
+            data: [{ scheme: "https", host }],
+            category: ["BROWSABLE", "DEFAULT"],
+          },
+        ],
+      }),
       adaptiveIcon: {
         foregroundImage: "./assets/images/adaptive-icon.png",
         backgroundColor: adaptiveIcon.backgroundColor,
@@ -155,6 +180,7 @@ function editionConfig(env: Env): ExpoConfig {
       androidInterstitialUnit: env.ADS_ANDROID_INTERSTITIAL_UNIT ?? "",
       iosInterstitialUnit: env.ADS_IOS_INTERSTITIAL_UNIT ?? "",
       manualLink: env.MANUAL_LINK ?? "",
+      webAddress,
       proStoreLinks: {
         android: env.PRO_STORE_LINK_ANDROID ?? "",
         ios: env.PRO_STORE_LINK_IOS ?? "",

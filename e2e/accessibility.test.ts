@@ -3,6 +3,10 @@ import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
+import { Calculator } from "../src/engine/calculator";
+import { captureScenario } from "../src/records/scenario";
+import { encodeScenario } from "../src/records/scenarioLink";
+import { press } from "../test/support/keys";
 import { keypadBlocks } from "../src/ui/layout";
 import { openFresh, sharedBrowser } from "./support/browser";
 import {
@@ -125,6 +129,33 @@ const SCREENS: Screen[] = [
       for (const select of await page.getByTestId("scenario-select").all()) await select.click();
       await page.getByTestId("scenario-compare").click();
       await page.getByTestId("compare-table").waitFor();
+    },
+  },
+  {
+    name: "scenario opened from a link",
+    variant: "pro",
+    open: async (page: Page) => {
+      const scenario = captureScenario(press(new Calculator(), "5 PV 10 N"), {
+        id: "a",
+        name: "Shared",
+        saved: "2026-12-25T10:00:00.000Z",
+      })!;
+      await page.goto(`${page.url().split("#")[0]}#scenario=${encodeScenario(scenario)}`);
+      await page.getByTestId("shared-view").waitFor();
+    },
+  },
+  {
+    name: "work panel's scenarios, a file waiting to be imported",
+    variant: "pro",
+    open: async (page: Page) => {
+      await page.getByTestId("panel-toggle").click();
+      await page.getByTestId("panel-tab-scenarios").click();
+      const download = page.waitForEvent("download");
+      await page.getByTestId("export-all").click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByTestId("import-all").click();
+      await (await chooser).setFiles(await (await download).path());
+      await page.getByTestId("import-confirmation").waitFor();
     },
   },
   {

@@ -9,6 +9,7 @@ import { press } from "../test/support/keys";
 import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
 import { pdfPages } from "./support/pdfText";
+import { saveScenario, scenarioRow as row } from "./support/scenariosPage";
 
 const PHONE = { width: 390, height: 844 };
 const SIDEWAYS = { width: 844, height: 390 };
@@ -32,9 +33,6 @@ const browser = sharedBrowser();
 const texts = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluateAll((elements) => elements.map((e) => e.textContent ?? ""));
 
-const row = (page: Page, name: string) =>
-  page.getByTestId("scenario-row").filter({ hasText: name });
-
 /** A phone's panel is a sheet over the keypad; a large window's stands beside it. */
 const sheet = (page: Page) => {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
@@ -51,15 +49,6 @@ async function openScenarios(page: Page) {
 async function tapUnderPanel(page: Page, keys: string) {
   if (sheet(page)) await page.getByTestId("panel-toggle").click();
   await tap(page, keys);
-}
-
-/** Saves the worksheet on the calculator under `name`, typed into the field and sent with Enter. */
-async function saveScenario(page: Page, name: string) {
-  await page.getByTestId("scenario-save").click();
-  const field = page.getByTestId("scenario-name");
-  await field.fill(name);
-  await field.press("Enter");
-  await row(page, name).waitFor();
 }
 
 /** Two mortgages kept: 30 years, then 15, the calculator left on the 15-year one. */

@@ -47,6 +47,10 @@ interface Edition {
   env: Record<string, string>;
   id: string;
   adsAppIds: { android: string; ios: string };
+  /** The scheme the edition opens at. */
+  scheme: string;
+  /** The web address's host it claims as a universal or app link, where the build names one. */
+  webHost?: string;
 }
 
 const free = {
@@ -63,20 +67,24 @@ const EDITIONS: Edition[] = [
       APP_ID,
       ADS_ANDROID_APP_ID: free.android,
       ADS_IOS_APP_ID: free.ios,
+      WEB_ADDRESS: "https://calc.example.org/",
     },
     id: APP_ID,
     adsAppIds: free,
+    scheme: "fintavo",
+    webHost: "calc.example.org",
   },
   {
     name: "pro",
     env: { APP_VARIANT: "pro", APP_RELEASE: "0", APP_ID },
     id: `${APP_ID}.pro`,
     adsAppIds: SAMPLE_ADS_APP_IDS,
+    scheme: "fintavopro",
   },
 ];
 
 /** The build settings of app.config.ts: none may leak in from the caller's shell. */
-const SETTINGS = /^(APP_|ADS_|MANUAL_LINK$|PRO_STORE_LINK|EAS_PROJECT_ID$)/;
+const SETTINGS = /^(APP_|ADS_|MANUAL_LINK$|WEB_ADDRESS$|PRO_STORE_LINK|EAS_PROJECT_ID$)/;
 
 const failures: string[] = [];
 
@@ -137,6 +145,24 @@ async function checkAndroid(project: string, edition: Edition): Promise<void> {
     KEPT_ACROSS.filter((change) => !handled.includes(change)),
     [],
   );
+  const filters = (Manifest.getMainActivityOrThrow(manifest)["intent-filter"] ?? []).map(
+    ({ $, data = [] }) => ({
+      verified: ($ as Record<string, string> | undefined)?.["android:autoVerify"] === "true",
+      data: data.map((d) => d.$ as Record<string, string>),
+    }),
+  );
+  expectEqual(
+    `${label} opens at its scheme`,
+    filters.some(({ data }) => data.some((d) => d["android:scheme"] === edition.scheme)),
+    true,
+  );
+  expectEqual(
+    `${label} verified app link`,
+    filters
+      .filter(({ verified }) => verified)
+      .flatMap(({ data }) => data.map((d) => `${d["android:scheme"]}://${d["android:host"]}`)),
+    edition.webHost === undefined ? [] : [`https://${edition.webHost}`],
+  );
   const settings = readFileSync(join(project, "android/settings.gradle"), "utf8");
   expectEqual(
     `${label} modules left out`,
@@ -192,6 +218,22 @@ function checkIos(project: string, edition: Edition): void {
   );
   const info = plist.parse(readFileSync(IOSConfig.Paths.getInfoPlistPath(project), "utf8"));
   const tracks = edition.name === "free";
+  const urlTypes = (info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
+  expectEqual(
+    `${label} opens at its scheme`,
+    urlTypes.some((type) => type.CFBundleURLSchemes?.includes(edition.scheme)),
+    true,
+  );
+  const entitlements = IOSConfig.Entitlements.getEntitlementsPath(project);
+  const claimed =
+    entitlements === null
+      ? undefined
+      : plist.parse(readFileSync(entitlements, "utf8"))["com.apple.developer.associated-domains"];
+  expectEqual(
+    `${label} universal link`,
+    claimed,
+    edition.webHost === undefined ? undefined : [`applinks:${edition.webHost}`],
+  );
   expectEqual(`${label} ads app ID`, info.GADApplicationIdentifier, edition.adsAppIds.ios);
   expectEqual(`${label} delayed measurement`, info.GADDelayAppMeasurementInit, true);
   expectEqual(`${label} no export compliance question`, info.ITSAppUsesNonExemptEncryption, false);

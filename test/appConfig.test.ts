@@ -95,3 +95,29 @@ describe("build profiles", () => {
     },
   );
 });
+
+describe("the addresses that open the app", () => {
+  it("give each edition its own scheme", () => {
+    expect(appConfig({ APP_VARIANT: "free" }).scheme).toBe("fintavo");
+    expect(appConfig({}).scheme).toBe("fintavopro");
+  });
+
+  it("claim the web address on both platforms only when the build names one", () => {
+    const config = appConfig({ WEB_ADDRESS: "https://fintavo.app/" });
+    expect(config.ios?.associatedDomains).toEqual(["applinks:fintavo.app"]);
+    expect(config.android?.intentFilters).toEqual([
+      expect.objectContaining({
+        autoVerify: true,
+        data: [{ scheme: "https", host: "fintavo.app" }],
+      }),
+    ]);
+    expect(config.extra?.webAddress).toBe("https://fintavo.app/");
+    const plain = appConfig({});
+    expect(plain.ios?.associatedDomains).toBeUndefined();
+    expect(plain.android?.intentFilters).toBeUndefined();
+  });
+
+  it.each(["http://fintavo.app/", "fintavo.app"])("refuses %s as the web address", (address) => {
+    expect(() => appConfig({ WEB_ADDRESS: address })).toThrow();
+  });
+});

@@ -49,6 +49,14 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
       load: jest.fn(),
       exportComparison: jest.fn(),
       reportComparison: jest.fn(),
+      share: () => "",
+    },
+    transfer: {
+      exportAll: jest.fn(),
+      importFile: jest.fn(),
+      confirm: jest.fn(),
+      cancel: jest.fn(),
+      putBack: jest.fn(),
     },
     openReport: jest.fn(),
     practice: {
@@ -72,6 +80,7 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
         tape: [{ text: "12 + 30 = 42.0000", copy: "42" }],
         worksheet: worksheetView(calculator),
         scenarios: [],
+        transfer: { canPutBack: false },
         error: error !== undefined,
         wide: false,
         guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },

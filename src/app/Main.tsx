@@ -28,6 +28,7 @@ import { useKeyboard } from "../ui/useKeyboard";
 import { useSpokenNotice } from "../ui/useSpokenNotice";
 import { focusRegion, type Region } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
+import { SharedScenarioView } from "../ui/scenarios/SharedScenarioView";
 import { variant } from "../platform/config";
 import { displayInputs } from "./mainController";
 import { wireScreen } from "./wireScreen";
@@ -74,8 +75,21 @@ export function Main({
     (decimals: ReportDecimals) => setReport((shown) => shown && { ...shown, decimals }),
     [],
   );
-  const [{ controller, copying, guide, practice, offer, showHint, actions, figures, start }] =
-    useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
+  const [
+    {
+      controller,
+      copying,
+      guide,
+      practice,
+      offer,
+      shared,
+      transfer,
+      showHint,
+      actions,
+      figures,
+      start,
+    },
+  ] = useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
   const closeReport = useCallback(() => setReport(undefined), []);
   const handOnReport = useCallback(
     (html: string) => {
@@ -89,6 +103,7 @@ export function Main({
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
   const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
+  const transferView = useSyncExternalStore(transfer.subscribe, transfer.getView);
   const offered = useSyncExternalStore(offer.subscribe, offer.isShown);
   const privacyOptions = useSyncExternalStore(
     privacyOptionsRequired.subscribe,
@@ -96,6 +111,7 @@ export function Main({
   );
   const { lines } = useSyncExternalStore(store.tape.subscribe, store.tape.get);
   const kept = useSyncExternalStore(store.scenarios.subscribe, store.scenarios.get).scenarios;
+  const sharedView = useSyncExternalStore(shared.subscribe, shared.getView);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, keypad, panel: placement } = geometry;
@@ -174,6 +190,7 @@ export function Main({
         error: view.error !== undefined,
         guide: guideView,
         practice: practiceView,
+        transfer: transferView,
         variant,
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
@@ -265,6 +282,16 @@ export function Main({
       </View>
       {fontsReady && placement === "beside" && open && (
         <View style={[styles.beside, { width: panelWidth }]}>{panel}</View>
+      )}
+      {fontsReady && sharedView !== undefined && (
+        <SharedScenarioView
+          opened={sharedView}
+          canLoad={view.error === undefined}
+          replacedBy={actions.scenarios.replacedBy}
+          onSave={shared.save}
+          onLoad={shared.load}
+          onClose={shared.close}
+        />
       )}
       {doc !== undefined && (
         <ReportView

@@ -14,6 +14,7 @@ import {
   type ScenarioChange,
   type ScenarioStore,
 } from "../records/scenarioList";
+import { scenarioLink } from "../records/scenarioLink";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
@@ -26,6 +27,10 @@ export interface ScenarioServices {
   exporter: Pick<CopyPasteExport, "exportCsv">;
   /** Puts a report on screen, to print or share. */
   showReport(request: ReportRequest): void;
+  /** The address a link to open in the app starts with. */
+  pageAddress(): string;
+  /** Copies a scenario's link and offers it to the share sheet where there is one. */
+  handOnLink(link: string, name: string): void;
   now?: () => Date;
 }
 
@@ -33,6 +38,9 @@ export interface ScenarioServices {
 export function newScenarioId(now: Date): string {
   return `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
+
+/** Told when a scenario is saved into a full list. */
+export const LIST_FULL_NOTICE = `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
 
 /** A name as kept: without the spaces around it, and no longer than a list can show. */
 const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
@@ -42,6 +50,8 @@ export function createScenarioActions({
   kept,
   exporter,
   showReport,
+  pageAddress,
+  handOnLink,
   now = () => new Date(),
 }: ScenarioServices): ScenarioActions {
   const change = (made: ScenarioChange) => kept.set(applyChange(kept.get(), made));
@@ -60,7 +70,7 @@ export function createScenarioActions({
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
       } else if (kept.get().scenarios.length >= MOST_SCENARIOS) {
-        screen.showNotice(`${MOST_SCENARIOS} scenarios are kept: delete one to save another`);
+        screen.showNotice(LIST_FULL_NOTICE);
       } else {
         change({ kind: "add", scenario });
         screen.showNotice(`Saved ${scenario.name}`);
@@ -84,6 +94,11 @@ export function createScenarioActions({
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
       }
+    },
+    share(scenario) {
+      const link = scenarioLink(pageAddress(), scenario);
+      handOnLink(link, scenario.name);
+      return link;
     },
     exportComparison(comparison) {
       void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));

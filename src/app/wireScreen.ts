@@ -9,6 +9,8 @@ import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { variant } from "../platform/config";
 import { fileExport } from "../platform/fileExport";
+import { filePick } from "../platform/filePick";
+import { links } from "../platform/links";
 import { tap } from "../platform/haptics";
 import { defaultDecimals, worksheetReport, type ReportRequest } from "../records/report";
 import { calculatorWith } from "../records/scenario";
@@ -27,6 +29,8 @@ import type { PersistedStore } from "./persisted/persistedStore";
 import type { SystemSheetRunner } from "./rootController";
 import { createScenarioActions } from "./scenarioActions";
 import type { SharedFlag } from "./sharedFlag";
+import { SharedScenario } from "./sharedScenario";
+import { WorkTransfer } from "./workTransfer";
 
 export interface ScreenServices {
   store: PersistedStore;
@@ -44,6 +48,10 @@ export interface ScreenParts {
   practice: PracticeRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
+  /** A scenario opened from a link, until the user saves, loads or closes it. */
+  shared: SharedScenario;
+  /** All the work out to a file and in from one. */
+  transfer: WorkTransfer;
   /** Says what a key does where the user is, without pressing it. */
   showHint: TouchHandler;
   actions: WorkPanelActions;
@@ -91,6 +99,31 @@ export function wireScreen({
   });
   guide = new GuideRunner(controller, variant);
   const practice = new PracticeRunner(controller, guide, store.practice, variant);
+  const scenarioActions = createScenarioActions({
+    screen: controller,
+    kept: store.scenarios,
+    exporter: copying,
+    showReport,
+    pageAddress: links.pageAddress,
+    handOnLink: (link, name) => {
+      void copying.copyOut(link, `the link to ${name}`);
+      withSystemSheet(() => links.offer(link, name)).catch(() =>
+        controller.showNotice("The link could not be shared"),
+      );
+    },
+  });
+  const shared = new SharedScenario({
+    kept: store.scenarios,
+    load: scenarioActions.load,
+    showNotice: controller.showNotice,
+    forget: links.forget,
+  });
+  const transfer = new WorkTransfer({
+    store,
+    screen: controller,
+    exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
+    pickFile: (type) => withSystemSheet(() => filePick.pickFile(type)),
+  });
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
     paste: () => void copying.pasteFromClipboard(),
@@ -100,12 +133,14 @@ export function wireScreen({
     pressKeys: controller.pressKeys,
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
-    scenarios: createScenarioActions({
-      screen: controller,
-      kept: store.scenarios,
-      exporter: copying,
-      showReport,
-    }),
+    scenarios: scenarioActions,
+    transfer: {
+      exportAll: () => void transfer.exportAll(),
+      importFile: () => void transfer.importFile(),
+      confirm: transfer.confirm,
+      cancel: transfer.cancel,
+      putBack: transfer.putBack,
+    },
     openReport: () => {
       const worksheet = controller.getView().worksheet;
       if (worksheet === undefined) return;
@@ -145,8 +180,10 @@ export function wireScreen({
     void controller.start();
     void tape.sync();
     void offer.start();
-    void store.scenarios.sync();
     void store.practice.sync();
+    // A link the app was opened at waits for the kept scenarios, against which its save is decided.
+    void store.scenarios.sync().then(links.initialAddress).then(shared.open);
+    const stopLinks = links.onAddress(shared.open);
     const subscription = AppState.addEventListener("change", (state) => {
       controller.handleAppStateChange(state);
       if (state !== "active") void tape.sync();
@@ -155,7 +192,20 @@ export function wireScreen({
       subscription.remove();
       stopHearing();
       stopNotices();
+      stopLinks();
     };
   };
-  return { controller, copying, guide, practice, offer, showHint, actions, figures, start };
+  return {
+    controller,
+    copying,
+    guide,
+    practice,
+    offer,
+    shared,
+    transfer,
+    showHint,
+    actions,
+    figures,
+    start,
+  };
 }

@@ -25,6 +25,12 @@ export const interstitialUnits = {
   ios: setting("iosInterstitialUnit"),
 };
 
+/**
+ * The address the web version is served at ("https://fintavo.app/"), which a phone's links to
+ * a scenario start with; empty when the build names none, and the app's own scheme serves.
+ */
+export const webAddress = setting("webAddress");
+
 /** The manual that the options dialog opens. */
 export const manualLink = setting("manualLink");
 

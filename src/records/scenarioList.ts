@@ -4,7 +4,7 @@
 // deleted, whatever another window did to it meanwhile.
 
 import type { Scenario, ScenarioFigure } from "./scenario";
-import type { WorksheetName } from "../worksheets/worksheets";
+import { isWorksheetName } from "../worksheets/worksheets";
 
 /** The most scenarios kept. */
 export const MOST_SCENARIOS = 100;
@@ -51,7 +51,7 @@ export function applyChange(store: ScenarioStore, change: ScenarioChange): Scena
 }
 
 /** When a scenario last changed: its rename, else its save. */
-const changedAt = (s: Scenario) => s.edited ?? s.saved;
+export const changedAt = (s: Pick<Scenario, "saved" | "edited">) => s.edited ?? s.saved;
 
 /**
  * What two windows hold together: the stored order, then what only `ours` holds; of a scenario
@@ -71,14 +71,6 @@ export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): Scenari
   return { scenarios: scenarios.slice(0, MOST_SCENARIOS), deleted };
 }
 
-const WORKSHEETS: readonly WorksheetName[] = [
-  "amortization",
-  "cash-flows",
-  "statistics",
-  "depreciation",
-  "bond",
-];
-
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
@@ -94,13 +86,14 @@ function isFigure(value: unknown): value is ScenarioFigure {
 
 const isFigures = (value: unknown) => Array.isArray(value) && value.every(isFigure);
 
-function isScenario(value: unknown): value is Scenario {
+/** Whether `value` has the members of a scenario, each of its kind. */
+export function isScenario(value: unknown): value is Scenario {
   if (!isObject(value)) return false;
   const { format, modes } = value;
   return (
     typeof value.id === "string" &&
     typeof value.name === "string" &&
-    WORKSHEETS.includes(value.worksheet as WorksheetName) &&
+    isWorksheetName(value.worksheet) &&
     typeof value.saved === "string" &&
     (value.edited === undefined || typeof value.edited === "string") &&
     isObject(format) &&

@@ -110,6 +110,8 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
         canSave={data.worksheet !== undefined}
         canLoad={!data.error}
         actions={actions.scenarios}
+        transfer={data.transfer}
+        transferActions={actions.transfer}
       />
     ),
   },

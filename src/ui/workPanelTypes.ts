@@ -27,9 +27,36 @@ export interface WorkPanelData {
   guide: GuideView;
   /** Practice's problem, last check and score. */
   practice: PracticeView;
+  /** A file of all the work being imported, or why one was refused. */
+  transfer: TransferView;
   variant: Variant;
   /** The panel is wide enough for a table and its chart side by side. */
   wide: boolean;
+}
+
+/** An import of a file of all the work, as the Scenarios section shows it. */
+export interface TransferView {
+  /** A file read, waiting for the user to confirm: when it was written, and what it holds. */
+  pending?: {
+    exported: string;
+    lines: string[];
+    /** The worksheets and settings (by key-cap) whose values the file's calculator would replace. */
+    replaces: string[];
+  };
+  /** Why the file picked cannot be imported. */
+  error?: string;
+  /** An import replaced the calculator's values: they can be put back. */
+  canPutBack: boolean;
+}
+
+/** What moves all the work to another device and back. */
+export interface TransferActions {
+  exportAll(): void;
+  /** Picks a file and shows what it holds; nothing changes before `confirm`. */
+  importFile(): void;
+  confirm(replaceState: boolean): void;
+  cancel(): void;
+  putBack(): void;
 }
 
 /** What the Scenarios section can do. Only `load` changes the calculator. */
@@ -43,6 +70,11 @@ export interface ScenarioActions {
   /** What loading the scenario would replace on the calculator. */
   replacedBy(scenario: Scenario): Replaced[];
   load(scenario: Scenario): void;
+  /**
+   * Hands the scenario on as a link (copied, and offered to the share sheet where there is
+   * one); returns the link, to show.
+   */
+  share(scenario: Scenario): string;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
   /** The comparison as a report to print or share. */
@@ -77,6 +109,7 @@ export interface WorkPanelActions {
   /** The table on the clipboard, tab-separated. */
   copyTable(): void;
   scenarios: ScenarioActions;
+  transfer: TransferActions;
   /** The current worksheet as a report to print or share. */
   openReport(): void;
   guide: GuideActions;

@@ -71,6 +71,9 @@ const WORKSHEETS: Record<WorksheetName, Worksheet> = {
 
 const NAMES = Object.keys(WORKSHEETS) as WorksheetName[];
 
+export const isWorksheetName = (name: unknown): name is WorksheetName =>
+  NAMES.includes(name as WorksheetName);
+
 /** The worksheet of each mode that has one. */
 const WORKSHEET_OF_MODE: ReadonlyMap<CurrentMode, WorksheetName> = new Map(
   NAMES.flatMap((name) => WORKSHEETS[name].shownIn.map((mode) => [mode, name] as const)),

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Comparison, ComparisonRow } from "../../records/comparison";
@@ -11,6 +12,10 @@ export interface CompareViewProps {
   onBack(): void;
   onExport(comparison: Comparison): void;
   onReport(comparison: Comparison): void;
+  /** Shares the scenario of the column at `index` as a link. */
+  onShare(index: number): void;
+  /** Shown under the actions: the link last shared. */
+  children?: ReactNode;
 }
 
 const NAME_WIDTH = 132;
@@ -44,7 +49,14 @@ function Row({ row }: { row: ComparisonRow }) {
 }
 
 /** Scenarios side by side: a column each, the inputs then the key results, what differs marked. */
-export function CompareView({ comparison, onBack, onExport, onReport }: CompareViewProps) {
+export function CompareView({
+  comparison,
+  onBack,
+  onExport,
+  onReport,
+  onShare,
+  children,
+}: CompareViewProps) {
   const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
   const part = (which: ComparisonRow["part"]) =>
     comparison.rows.filter((row) => row.part === which);
@@ -63,6 +75,7 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
           </>
         }
       />
+      {children}
       <Text style={styles.title}>{comparison.title}</Text>
       <ScrollView style={styles.section}>
         <ScrollView horizontal contentContainerStyle={styles.sideways}>
@@ -72,14 +85,17 @@ export function CompareView({ comparison, onBack, onExport, onReport }: CompareV
                 Value
               </Text>
               {comparison.names.map((name, i) => (
-                <Text
-                  key={i}
-                  testID="compare-heading"
-                  role="columnheader"
-                  style={[styles.cell, styles.heading]}
-                >
-                  {name}
-                </Text>
+                <View key={i} role="columnheader" style={styles.headingCell}>
+                  <Text testID="compare-heading" style={styles.heading}>
+                    {name}
+                  </Text>
+                  <ActionButton
+                    title="Share"
+                    testID="scenario-share"
+                    label={`Share ${name} as a link`}
+                    run={() => onShare(i)}
+                  />
+                </View>
               ))}
             </View>
             {(["input", "result"] as const).map((which) => (
@@ -112,7 +128,19 @@ const styles = StyleSheet.create({
   },
   sideways: { paddingHorizontal: 6, paddingBottom: 12 },
   header: { borderBottomColor: WORK_PANEL_COLORS.accent },
-  heading: { color: WORK_PANEL_COLORS.accent },
+  headingCell: {
+    width: CELL_WIDTH,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    gap: 4,
+    alignItems: "flex-end",
+  },
+  heading: {
+    color: WORK_PANEL_COLORS.accent,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    textAlign: "right",
+  },
   part: {
     color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,

@@ -11,10 +11,14 @@ import { savedText, scenarioKind, type Replaced, type Scenario } from "../../rec
 import { LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
-import type { ScenarioActions } from "../workPanelTypes";
+import type { ScenarioActions, TransferActions, TransferView } from "../workPanelTypes";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { CheckMark } from "./CheckMark";
 import { CompareView } from "./CompareView";
+import { LoadConfirmation } from "./LoadConfirmation";
+import { ShareLinkBox, type SharedLink } from "./ShareLinkBox";
 import { Toolbar } from "./Toolbar";
+import { TransferPanel } from "./TransferPanel";
 
 export interface ScenariosSectionProps {
   scenarios: readonly Scenario[];
@@ -23,6 +27,8 @@ export interface ScenariosSectionProps {
   /** No error is shown, so a scenario can be put on the calculator. */
   canLoad: boolean;
   actions: ScenarioActions;
+  transfer: TransferView;
+  transferActions: TransferActions;
 }
 
 /** A name field that takes Enter as OK and Escape as Cancel. */
@@ -62,45 +68,13 @@ function NameField({
   );
 }
 
-/** What a load would replace, and the buttons that go on with it or not. */
-function LoadConfirmation({
-  scenario,
-  replaced,
-  onAnswer,
-}: {
-  scenario: Scenario;
-  replaced: readonly Replaced[];
-  onAnswer(load: boolean): void;
-}) {
-  return (
-    <View testID="scenario-confirmation" role="alert" style={styles.confirmation}>
-      <Text style={styles.confirmTitle}>Load {scenario.name}?</Text>
-      {replaced.length === 0 ? (
-        <Text style={styles.detail}>The calculator holds these values already.</Text>
-      ) : (
-        <>
-          <Text style={styles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then }) => (
-            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}`}
-            </Text>
-          ))}
-        </>
-      )}
-      <View style={styles.buttons}>
-        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
-        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
-      </View>
-    </View>
-  );
-}
-
 function ScenarioRow({
   scenario,
   selected,
   canLoad,
   onSelect,
   onLoad,
+  onShare,
   actions,
 }: {
   scenario: Scenario;
@@ -108,6 +82,7 @@ function ScenarioRow({
   canLoad: boolean;
   onSelect(): void;
   onLoad(): void;
+  onShare(): void;
   actions: ScenarioActions;
 }) {
   const [renaming, setRenaming] = useState(false);
@@ -123,9 +98,7 @@ function ScenarioRow({
         onPress={onSelect}
         style={styles.check}
       >
-        <View style={[styles.box, selected && styles.boxOn]}>
-          {selected && <Text style={styles.tick}>✓</Text>}
-        </View>
+        <CheckMark on={selected} />
       </Pressable>
       <View style={styles.rowBody}>
         {renaming ? (
@@ -164,6 +137,12 @@ function ScenarioRow({
             run={() => setRenaming(true)}
           />
           <ActionButton
+            title="Share"
+            testID="scenario-share"
+            label={`Share ${scenario.name} as a link`}
+            run={onShare}
+          />
+          <ActionButton
             title="Delete"
             testID="scenario-delete"
             label={`Delete ${scenario.name}`}
@@ -179,12 +158,25 @@ function ScenarioRow({
  * The kept scenarios: save the worksheet on the calculator under a name, then rename, delete,
  * load one back, or select two to four of one worksheet and compare them side by side.
  */
-export function ScenariosSection({ scenarios, canSave, canLoad, actions }: ScenariosSectionProps) {
+export function ScenariosSection({
+  scenarios,
+  canSave,
+  canLoad,
+  actions,
+  transfer,
+  transferActions,
+}: ScenariosSectionProps) {
   const [naming, setNaming] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [comparing, setComparing] = useState(false);
   const [loading, setLoading] = useState<{ scenario: Scenario; replaced: Replaced[] } | undefined>(
     undefined,
+  );
+  const [sharing, setSharing] = useState<SharedLink | undefined>(undefined);
+  const share = (scenario: Scenario) =>
+    setSharing({ name: scenario.name, link: actions.share(scenario) });
+  const shareBox = sharing && (
+    <ShareLinkBox shared={sharing} onClose={() => setSharing(undefined)} />
   );
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
@@ -196,7 +188,10 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
         onBack={() => setComparing(false)}
         onExport={actions.exportComparison}
         onReport={actions.reportComparison}
-      />
+        onShare={(i) => share(selected[i])}
+      >
+        {shareBox}
+      </CompareView>
     );
   }
   const toggle = (id: string) =>
@@ -244,6 +239,7 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
           }}
         />
       )}
+      {shareBox}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
       <ScrollView contentContainerStyle={styles.list}>
         {scenarios.length === 0 && (
@@ -259,10 +255,12 @@ export function ScenariosSection({ scenarios, canSave, canLoad, actions }: Scena
             canLoad={canLoad}
             onSelect={() => toggle(scenario.id)}
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            onShare={() => share(scenario)}
             actions={actions}
           />
         ))}
       </ScrollView>
+      <TransferPanel view={transfer} actions={transferActions} />
     </View>
   );
 }
@@ -290,23 +288,6 @@ const styles = StyleSheet.create({
     fontFamily: KEY_FONT,
     fontSize: 15,
   },
-  confirmation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    gap: 4,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  confirmTitle: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
   hint: {
     color: WORK_PANEL_COLORS.muted,
     fontFamily: KEY_FONT,
@@ -331,17 +312,6 @@ const styles = StyleSheet.create({
   },
   selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
   check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: WORK_PANEL_COLORS.muted,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  boxOn: { borderColor: WORK_PANEL_COLORS.accent, backgroundColor: WORK_PANEL_COLORS.accent },
-  tick: { color: WORK_PANEL_COLORS.onDisplay, fontSize: 15, lineHeight: 18 },
   rowBody: { flex: 1, gap: 3 },
   name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
   detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },

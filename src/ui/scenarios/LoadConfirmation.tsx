@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { Replaced, Scenario } from "../../records/scenario";
+import { ActionButton } from "../ActionButton";
+import { KEY_FONT } from "../fonts";
+import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { boxStyles } from "./boxStyles";
+
+/** What a load would replace, and the buttons that go on with it or not. */
+export function LoadConfirmation({
+  scenario,
+  replaced,
+  onAnswer,
+}: {
+  scenario: Scenario;
+  replaced: readonly Replaced[];
+  onAnswer(load: boolean): void;
+}) {
+  return (
+    <View testID="scenario-confirmation" role="alert" style={boxStyles.box}>
+      <Text style={boxStyles.title}>Load {scenario.name}?</Text>
+      {replaced.length === 0 ? (
+        <Text style={boxStyles.detail}>The calculator holds these values already.</Text>
+      ) : (
+        <>
+          <Text style={boxStyles.detail}>It replaces on the calculator:</Text>
+          {replaced.map(({ name, now, then }) => (
+            <Text key={name} testID="scenario-replaced" style={styles.replaced}>
+              {`${name}: ${now || "none"} → ${then || "none"}`}
+            </Text>
+          ))}
+        </>
+      )}
+      <View style={boxStyles.buttons}>
+        <ActionButton title="Load" testID="scenario-confirm" run={() => onAnswer(true)} />
+        <ActionButton title="Cancel" testID="scenario-cancel" run={() => onAnswer(false)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  replaced: {
+    color: WORK_PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: 13,
+    fontVariant: ["tabular-nums"],
+  },
+});
