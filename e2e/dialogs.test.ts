@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Variant } from "../src/core/variant";
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
 import { leaveAndReturn, MINUTE, promotion, showPromotion, tap } from "./support/calculatorPage";
+import { storedText } from "./support/store";
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -11,9 +12,16 @@ const DESKTOP = { width: 1280, height: 720 };
 
 const browser = sharedBrowser();
 
-/** A fresh browser profile of the edition, its clock under the test's control from the start. */
-const openCalculator = (variant: Variant, viewport = PHONE) =>
-  openFresh(browser(), { variant, clock: true, viewport });
+/**
+ * A fresh browser profile of the edition, its clock under the test's control from the start, once
+ * the prompts' clocks have started: a return is measured from the first start's stamp.
+ */
+async function openCalculator(variant: Variant, viewport = PHONE) {
+  const page = await openFresh(browser(), { variant, clock: true, viewport });
+  const lastStamp = variant === "free" ? "interstitial_timestamp" : "review_timestamp";
+  await expect.poll(() => storedText(page, lastStamp)).toBeDefined();
+  return page;
+}
 
 const options = (page: Page) => page.getByRole("dialog", { name: "Options" });
 const vibration = (page: Page) => page.getByRole("switch", { name: "Vibration" });
