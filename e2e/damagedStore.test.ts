@@ -111,7 +111,7 @@ describe("a store that refuses the tape only", () => {
     await tap(page, "5 STO 1");
     await expect
       .poll(() => page.getByTestId("notice").textContent())
-      .toBe("Your entries can't be saved on this device");
+      .toBe("Your entries can’t be saved on this device");
     expect(await recalled(page, 1)).toBe("5.0000");
     await context.close();
   });

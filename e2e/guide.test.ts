@@ -45,7 +45,7 @@ describe("the guide", () => {
     expect(await step(page)).toMatch(/^That was 7, not 2ND\./);
     await tap(page, MORTGAGE_KEYS);
     expect(await shownValue(page)).toBe("-1,896.2041");
-    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. "Restore my work"/);
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\. “Restore my work”/);
   });
 
   it("takes the user's own numbers in Try it: the mortgage over 25 years at 5.5%", async () => {
@@ -143,15 +143,15 @@ describe("a key's hint", () => {
       const key = await box(page, "key-CPT");
       await page.mouse.move(key.x + key.width / 2, key.y + key.height / 2);
       await page.mouse.down();
-      const notice = page.getByTestId("notice");
-      await notice.waitFor();
+      const hint = page.getByTestId("hint");
+      await hint.waitFor();
       await page.mouse.up();
-      expect(await notice.textContent()).toBe(
+      expect(await hint.textContent()).toBe(
         "CPT (compute): then a TVM key computes that value from the other four. 2ND: QUIT (quit to the standard calculator): leaves the worksheet for the standard calculator.",
       );
       await snapshot(page, `key-hint-${name}`);
-      await notice.click();
-      await notice.waitFor({ state: "detached" });
+      await hint.click();
+      await hint.waitFor({ state: "detached" });
       // CPT was not pressed: PV keeps the 0 shown rather than computing it.
       await tap(page, "PV");
       expect(await litIndicators(page)).toEqual(["ENTERED"]);
@@ -166,7 +166,7 @@ describe("a key's hint", () => {
     await page.keyboard.press("Tab");
     await page.keyboard.press("Shift+Tab");
     await page.keyboard.press("?");
-    expect(await page.getByTestId("notice").textContent()).toMatch(
+    expect(await page.getByTestId("hint").textContent()).toMatch(
       /^CPT \(compute\): computes the row shown from the others in NPV\./,
     );
     expect(await shownFrame(page)).toBe("I=");

@@ -47,11 +47,11 @@ describe.each(DEVICES)("a $device turned", ({ device, upright, beside }) => {
 
   it("keeps a shown error and its reason", async () => {
     const { page, panelOpen } = await openCalculator("1 DIV 0 EQ");
-    const reason = await page.getByTestId("panel-error").textContent();
+    const reason = await page.getByTestId("display-reason").textContent();
     await page.setViewportSize(turned(upright));
     expect(await panelOpen()).toBe(true);
     expect(await shownValue(page)).toBe("Error 1   ");
-    expect(await page.getByTestId("panel-error").textContent()).toBe(reason);
+    expect(await page.getByTestId("display-reason").textContent()).toBe(reason);
     await page.keyboard.press("Delete");
     await expect.poll(() => shownValue(page)).toBe("0.0000");
   });

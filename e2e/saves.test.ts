@@ -342,7 +342,7 @@ describe("saves", () => {
       const notice = page.getByTestId("notice");
       await expect
         .poll(() => notice.textContent())
-        .toBe("Your entries can't be saved on this device");
+        .toBe("Your entries can’t be saved on this device");
       await snapshot(page, `save-failed-${name}`);
       expect(await recalled(page, 1)).toBe("5.0000");
       await context.close();

@@ -79,7 +79,7 @@ describe("scenarios", () => {
       expected.rows.find((r) => r.name === name)!.cells.map((cell) => cell?.shown ?? "—");
     expect(await texts(page, "compare-heading")).toEqual(["30 years", "15 years"]);
     const cells = await texts(page, "compare-cell");
-    for (const name of ["Payment", "Total interest", "Interest difference from 30 years"]) {
+    for (const name of ["Payment", "Total interest", "Interest saved against 30 years"]) {
       const [, difference] = shown(name);
       expect(cells.join("|"), name).toContain(shown(name).join("|"));
       expect(difference, name).not.toBe("—");

@@ -93,11 +93,12 @@ describe("a phone held sideways", () => {
   it("puts the keys in two blocks side by side, each in the keypad's order", async () => {
     const page = await openCalculator({ viewport: { width: 844, height: 390 } });
     const drawn = await drawnKeys(page);
-    // The left block ends where the right one begins, each row read left to right.
-    const left = drawn.CPT.key;
+    // The left block ends where the right one begins, each row read left to right; the right
+    // block's four rows line up with the left's last four, under the strip.
     const right = drawn.LOG.key;
     expect(right.left).toBeGreaterThan(drawn.OFF.key.right);
-    expect(Math.abs(right.top - left.top)).toBeLessThan(left.height);
+    expect(right.top).toBeCloseTo(drawn.SHIFT.key.top, 0);
+    expect(right.height).toBeCloseTo(drawn.SHIFT.key.height, 0);
     for (const row of keypadRows) {
       const lefts = row.map((key) => drawn[key.primary].key.left);
       expect(lefts, row[0].primary).toEqual([...lefts].sort((a, b) => a - b));

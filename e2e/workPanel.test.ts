@@ -173,17 +173,20 @@ describe("the work panel", () => {
     expect(newest && newest.y).toBeGreaterThan(panel.y + panel.height / 2);
   });
 
-  it("says why an error happened, in the panel and on the tape", async () => {
+  it("says why an error happened once, under the display, and keeps it on the tape", async () => {
     const { page } = await openCalculator(DESKTOP);
     await tap(page, "SHIFT PV 3 ENTER DOWN 1 ENTER DOWN");
     expect(await shownValue(page)).toBe("Error 2   ");
-    expect(await page.getByTestId("panel-error").textContent()).toBe("Error 2: P1 is after P2");
+    expect(await page.getByTestId("display-reason").textContent()).toBe(
+      "Error 2: P1 is after P2. CE|C clears the error.",
+    );
+    expect(await page.getByTestId("panel").getByRole("alert").count()).toBe(0);
     const offered = () =>
       Promise.all(["panel-copy", "panel-paste"].map((id) => page.getByTestId(id).isEnabled()));
     expect(await offered()).toEqual([false, false]);
     expect((await texts(page, "tape-line")).at(-1)).toBe("Error 2: P1 is after P2");
     await tap(page, "CLR");
-    await expect.poll(() => page.getByTestId("panel-error").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("display-reason").count()).toBe(0);
     expect(await offered()).toEqual([true, true]);
   });
 

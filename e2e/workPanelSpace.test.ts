@@ -62,27 +62,37 @@ describe("the work panel's room", () => {
     await snapshot(page, "space-desktop");
   });
 
+  it("at 1600 × 900 shows the table with its chart beside it, the note once", async () => {
+    const page = await openFresh(browser(), { viewport: { width: 1600, height: 900 } });
+    await showWorksheet(page, LOAN, "table");
+    await page.getByTestId("chart").first().waitFor();
+    const chosen = await box(page, "table");
+    const beside = await box(page, "chart");
+    expect(beside.x).toBeGreaterThanOrEqual(chosen.x + chosen.width - 1);
+    expect(beside.y).toBeLessThan(chosen.y + chosen.height);
+    expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
+    expect(await page.getByTestId("worksheet-note").count()).toBe(1);
+    // The tab list still chooses one section: the other tab is not selected.
+    expect(await page.getByTestId("panel-tab-chart").getAttribute("aria-selected")).toBe("false");
+    await snapshot(page, "space-side-by-side-table");
+  });
+
   it.each([
-    { section: "table", companion: "chart" },
-    { section: "chart", companion: "table" },
-  ] as const)(
-    "at 1600 × 900 shows the $section with its $companion beside it",
-    async ({ section, companion }) => {
-      const page = await openFresh(browser(), { viewport: { width: 1600, height: 900 } });
-      await showWorksheet(page, LOAN, section);
-      await page.getByTestId(companion).first().waitFor();
-      const chosen = await box(page, section);
-      const beside = await box(page, companion);
-      expect(beside.x).toBeGreaterThanOrEqual(chosen.x + chosen.width - 1);
-      expect(beside.y).toBeLessThan(chosen.y + chosen.height);
-      expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
-      // The tab list still chooses one section: the other tab is not selected.
-      expect(await page.getByTestId(`panel-tab-${companion}`).getAttribute("aria-selected")).toBe(
-        "false",
-      );
-      await snapshot(page, `space-side-by-side-${section}`);
-    },
-  );
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ])("at $width × $height shows the charts alone, filling the panel's height", async (viewport) => {
+    const page = await openFresh(browser(), { viewport });
+    await showWorksheet(page, LOAN, "chart");
+    await page.getByTestId("chart").first().waitFor();
+    expect(await page.getByTestId("table").count()).toBe(0);
+    const panel = await box(page, "panel");
+    const charts = await page
+      .getByTestId("chart")
+      .evaluateAll((drawn) => drawn.map((chart) => chart.getBoundingClientRect().bottom));
+    // No more than a chart's words are left empty under the lowest one.
+    expect(panel.y + panel.height - Math.max(...charts)).toBeLessThan(90);
+    await snapshot(page, `space-charts-${viewport.width}`);
+  });
 
   it.each([
     { width: 1024, height: 768 },

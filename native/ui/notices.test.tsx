@@ -13,7 +13,7 @@ function Shown({ text }: { text: string | undefined }) {
       reason={undefined}
       step={undefined}
       notice={text}
-      onNoticeTap={() => {}}
+      onShowWhole={() => {}}
       welcome={undefined}
     />
   );

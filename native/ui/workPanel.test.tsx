@@ -20,7 +20,7 @@ jest.mock(
 const LOAN = "PY 12 ENTER QUIT 360 N 6 R 100000 PV CPT PMT";
 
 /** The panel over a loan, as the screen keeps it: the section chosen survives a new form. */
-function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
+function Panel({ form, error = false }: { form: WorkPanelForm; error?: boolean }) {
   const [chosen, choose] = useState("tape");
   const calculator = press(new Calculator(), LOAN);
   const actions: WorkPanelActions = {
@@ -81,7 +81,7 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
         worksheet: worksheetView(calculator),
         scenarios: [],
         transfer: { canPutBack: false },
-        error: error !== undefined,
+        error,
         wide: false,
         guide: { opened: undefined, asking: undefined, run: undefined, canRestore: false },
         practice: {
@@ -99,7 +99,6 @@ function Panel({ form, error }: { form: WorkPanelForm; error?: string }) {
         variant: "pro",
       }}
       actions={actions}
-      explanation={error}
       chosen={chosen}
       choose={choose}
     />
@@ -133,9 +132,9 @@ describe(`the work panel on ${Platform.OS}`, () => {
     },
   );
 
-  it("with an error shown, says why and offers no copy or paste", async () => {
-    await render(<Panel form="sheet" error="Error 1: Division by zero" />);
-    expect(screen.getByText("Error 1: Division by zero")).toBeTruthy();
+  it("with an error shown, offers no copy or paste, and leaves its reason to the display", async () => {
+    await render(<Panel form="sheet" error />);
+    expect(screen.queryByRole("alert")).toBeNull();
     for (const action of ["panel-copy", "panel-paste"]) {
       const button = screen.getByTestId(action);
       expect(button.props["aria-disabled"] ?? button.props.accessibilityState?.disabled).toBe(true);

@@ -6,14 +6,16 @@ import { Display } from "../ui/Display";
 import { useAppFonts } from "../ui/fonts";
 import {
   BESIDE_MARGIN,
-  DISPLAY_PARTS,
   KEYPAD_BOTTOM_MARGIN,
+  STRIP_HEIGHT,
+  stripPlace,
   WORK_PANEL_SIDE_BY_SIDE,
   workPanelForm,
 } from "../ui/layout";
 import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
+import { FloatingNote } from "../ui/FloatingNote";
 import { OptionsModal } from "../ui/OptionsModal";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
@@ -84,6 +86,7 @@ export function Main({
       offer,
       shared,
       transfer,
+      press,
       showHint,
       actions,
       figures,
@@ -114,7 +117,7 @@ export function Main({
   const sharedView = useSyncExternalStore(shared.subscribe, shared.getView);
   const fontsReady = useAppFonts();
   const geometry = useCalculatorGeometry();
-  const { width, panelWidth, keypad, panel: placement } = geometry;
+  const { width, panelWidth, displayHeight, keypad, panel: placement } = geometry;
   const form = workPanelForm(geometry);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
@@ -123,7 +126,6 @@ export function Main({
   const toggle = () =>
     placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
   const [helpVisible, setHelpVisible] = useState(false);
-  const [displayEdge, setDisplayEdge] = useState<number>();
   const covering = open && form === "cover";
   /** Opens the work panel on the guide, at an example or at its first page. */
   const openGuide = (example?: string) => {
@@ -151,7 +153,7 @@ export function Main({
 
   useEffect(() => start(), [start]);
 
-  useKeyboard(guide.handleTouch, {
+  useKeyboard(press, {
     standardMode: view.standardMode,
     openHelp: () => setHelpVisible(true),
     showHint,
@@ -176,9 +178,9 @@ export function Main({
   useSpokenNotice(view.explanation);
   useSpokenNotice(guideView.run?.line);
   useSpokenNotice(view.notice);
+  useSpokenNotice(view.hint);
 
   const display = displayInputs(view);
-  const displayParts = DISPLAY_PARTS[keypad];
   const panel = (
     <WorkPanel
       form={form}
@@ -195,7 +197,6 @@ export function Main({
         wide: panelWidth >= WORK_PANEL_SIDE_BY_SIDE,
       }}
       actions={panelActions}
-      explanation={view.explanation}
       chosen={section}
       choose={chooseSection}
     />
@@ -223,45 +224,46 @@ export function Main({
               // tabIndex for that.
               tabIndex={-1}
               testID="display-area"
-              style={{ flex: displayParts }}
-              onLayout={(event) => {
-                const { y, height } = event.nativeEvent.layout;
-                setDisplayEdge(y + height);
-              }}
+              style={{ height: displayHeight }}
               {...coveredProps(covering)}
             >
               <Display value={display.value} frame={display.frame} labels={display.labels} />
             </Pressable>
-            <DisplayStrip
-              reason={view.explanation}
-              step={
-                guideView.run && {
-                  line: guideView.run.line,
-                  done: guideView.run.done,
-                  finish:
-                    guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
-                  stop: guide.stop,
+            <View
+              // Held sideways, the strip stands in the room over the right block's four rows.
+              style={keypad === "blocks" ? [styles.stripOver, stripPlace(geometry)] : undefined}
+            >
+              <DisplayStrip
+                reason={view.explanation}
+                step={
+                  guideView.run && {
+                    line: guideView.run.line,
+                    done: guideView.run.done,
+                    finish:
+                      guideView.run.how === "try" && !guideView.run.done ? guide.finish : undefined,
+                    stop: guide.stop,
+                  }
                 }
-              }
-              notice={view.notice}
-              onNoticeTap={controller.dismissNotice}
-              welcome={
-                offered
-                  ? {
-                      open: () => {
-                        offer.answer();
-                        openGuide("mortgage");
-                      },
-                      dismiss: offer.answer,
-                    }
-                  : undefined
-              }
-            />
-            <WorkPanelToggle open={open} form={form} onToggle={toggle} displayEdge={displayEdge} />
-            <View style={{ flex: 100 - displayParts }}>
+                notice={view.notice}
+                onShowWhole={controller.showHint}
+                welcome={
+                  offered
+                    ? {
+                        open: () => {
+                          offer.answer();
+                          openGuide("mortgage");
+                        },
+                        dismiss: offer.answer,
+                      }
+                    : undefined
+                }
+              />
+            </View>
+            <WorkPanelToggle open={open} form={form} onToggle={toggle} />
+            <View style={styles.keypad}>
               <View style={styles.keypad} {...coveredProps(open && form !== "beside")}>
                 <Panel
-                  touchHandler={guide.handleTouch}
+                  touchHandler={press}
                   hintHandler={showHint}
                   shift={view.shift}
                   guided={
@@ -275,6 +277,9 @@ export function Main({
               {form === "sheet" && open && panel}
             </View>
             {form === "cover" && open && panel}
+            {view.hint !== undefined && (
+              <FloatingNote text={view.hint} onDismiss={controller.dismissHint} />
+            )}
             <Announcer value={display.value} frame={display.frame} typing={view.typing} />
             <KeyboardHelp visible={helpVisible} onClose={() => setHelpVisible(false)} />
           </>
@@ -316,6 +321,8 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
   },
   calculator: { flex: 1 },
+  // Over the room the right block leaves for it.
+  stripOver: { position: "absolute", zIndex: 1, height: STRIP_HEIGHT },
   keypad: { flex: 1 },
   // The calculator and the panel under one top margin, their lower edges level.
   besideScreen: { paddingTop: BESIDE_MARGIN, paddingHorizontal: BESIDE_MARGIN },

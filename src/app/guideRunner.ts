@@ -329,7 +329,7 @@ export class GuideRunner {
     if (following === example.steps.length) {
       this.end(
         run,
-        `${said} Done.${this.answers(run)} "Restore my work" in the Guide brings your values back.`,
+        `${said} Done.${this.answers(run)} “Restore my work” in the Guide brings your values back.`,
       );
       return;
     }

@@ -16,8 +16,10 @@ import { worksheetView, type WorksheetView } from "../worksheets/worksheets";
 import type { KeptGroup } from "./persisted/keptGroup";
 import type { PersistedStore } from "./persisted/persistedStore";
 
-/** How long a notice stays on screen. */
-export const NOTICE_MS = 4000;
+/** How long a notice stays on screen, unless a key answers it first. */
+export const NOTICE_MS = 5000;
+/** How long a key's hint stays once the finger lifts, unless a key answers it first. */
+export const HINT_MS = 6000;
 
 /** What the screen needs of a calculator: what it reads, its keys and a paste. */
 export type Engine = CalculatorView & Pick<Calculator, "input" | "paste" | "takeOver">;
@@ -53,9 +55,14 @@ export interface MainView {
   explanation: string | undefined;
   /** The current mode's worksheet; none for a mode that has only values. */
   worksheet: WorksheetView | undefined;
-  /** A short message shown over the screen for a few seconds; it never blocks a key. */
+  /** A short message shown under the display for a few seconds; it never blocks a key. */
   notice: string | undefined;
+  /** What a long-pressed key does, shown over the display for a few seconds. */
+  hint: string | undefined;
 }
+
+/** What the screen shows for a while only. */
+type Passing = "notice" | "hint";
 
 export class MainController {
   private engine: Engine;
@@ -63,7 +70,8 @@ export class MainController {
   private readonly listeners = new Listeners();
   private readonly services: MainServices;
   private readonly saves: KeptGroup;
-  private noticeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The timers that take a notice and a hint away. */
+  private readonly expiries: Partial<Record<Passing, ReturnType<typeof setTimeout>>> = {};
   private resetAsked = false;
 
   constructor(services: MainServices) {
@@ -77,6 +85,7 @@ export class MainController {
       ...this.readEngine(),
       explanation: undefined,
       notice: undefined,
+      hint: undefined,
     };
     this.saves = services.store.screen(
       {
@@ -207,16 +216,34 @@ export class MainController {
   };
 
   /** Shows a notice for NOTICE_MS; a new one replaces it and starts the time again. */
-  readonly showNotice = (text: string): void => {
-    clearTimeout(this.noticeTimer);
-    this.update({ notice: text });
-    this.noticeTimer = setTimeout(() => this.update({ notice: undefined }), NOTICE_MS);
-  };
+  readonly showNotice = (text: string): void => this.showFor("notice", text, NOTICE_MS);
 
   /** Takes the notice off the screen at once, when what it answered no longer holds. */
-  readonly dismissNotice = (): void => {
-    clearTimeout(this.noticeTimer);
-    if (this.view.notice !== undefined) this.update({ notice: undefined });
+  readonly dismissNotice = (): void => this.dismiss("notice");
+
+  /** Shows a key's hint for HINT_MS; a new one replaces it and starts the time again. */
+  readonly showHint = (text: string): void => this.showFor("hint", text, HINT_MS);
+
+  readonly dismissHint = (): void => this.dismiss("hint");
+
+  private showFor(field: Passing, text: string, ms: number): void {
+    clearTimeout(this.expiries[field]);
+    this.update({ [field]: text });
+    this.expiries[field] = setTimeout(() => this.update({ [field]: undefined }), ms);
+  }
+
+  private dismiss(field: Passing): void {
+    clearTimeout(this.expiries[field]);
+    if (this.view[field] !== undefined) this.update({ [field]: undefined });
+  }
+
+  /**
+   * A key was tapped (whether or not it reaches the calculator): the hint and the notice it
+   * follows have been read, and take no more room.
+   */
+  readonly keyTapped = (): void => {
+    this.dismissHint();
+    this.dismissNotice();
   };
 
   /**

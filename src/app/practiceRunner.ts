@@ -96,7 +96,7 @@ export class PracticeRunner implements PracticeActions {
     this.scores.set(addCheck(this.scores.get(), problem.template.topic, right));
     const text = right
       ? `Right: ${answer}.`
-      : `Not yet: the answer is ${answer}. "Show the keys" shows how to get there.`;
+      : `Not yet: the answer is ${answer}. “Show the keys” shows how to get there.`;
     this.update({ result: { right, text } });
   };
 

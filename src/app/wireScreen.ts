@@ -48,6 +48,8 @@ export interface ScreenParts {
   practice: PracticeRunner;
   offer: FirstStartOffer;
   copying: CopyPasteExport;
+  /** A key tapped, as the keypad and the keyboard send it. */
+  press: TouchHandler;
   /** A scenario opened from a link, until the user saves, loads or closes it. */
   shared: SharedScenario;
   /** All the work out to a file and in from one. */
@@ -168,10 +170,15 @@ export function wireScreen({
       showKeys: practice.showKeys,
     },
   };
+  // Every key tapped answers the hint and the notice, also one an example holds back.
+  const press: TouchHandler = (primary, secondary) => {
+    controller.keyTapped();
+    guide.handleTouch(primary, secondary);
+  };
   // What the key does where the user is: in the standard calculator or the worksheet shown.
   const showHint: TouchHandler = (primary, secondary) => {
     const mode = controller.calculator.currentMode;
-    controller.showNotice(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
+    controller.showHint(keyHint(primary, secondary, mode === "BASIC" ? undefined : mode));
   };
   const offer = new FirstStartOffer(store);
   const start = () => {
@@ -203,6 +210,7 @@ export function wireScreen({
     offer,
     shared,
     transfer,
+    press,
     showHint,
     actions,
     figures,

@@ -65,18 +65,21 @@ function rowsOf(scenarios: readonly Scenario[], part: ComparisonRow["part"]): Co
   });
 }
 
-/** Each loan's total interest less the first one's: what choosing it instead costs or saves. */
+/**
+ * What each loan saves in interest against the first: interest is paid out, so negative, and the
+ * loan that pays less has the larger total; a negative saving is what choosing it costs more.
+ */
 function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | undefined {
   const interest = scenarios.map((s) => s.results.find((f) => f.name === "Total interest"));
   const first = interest[0];
   if (typeof first?.value !== "number") return undefined;
   const cells = interest.map((figure, i) =>
     i > 0 && typeof figure?.value === "number"
-      ? figureOf("Interest difference", figure.value - Number(first.value), scenarios[i].format)
+      ? figureOf("Interest saved", figure.value - Number(first.value), scenarios[i].format)
       : undefined,
   );
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
-  return { name: `Interest difference from ${scenarios[0].name}`, part: "result", cells, differs };
+  return { name: `Interest saved against ${scenarios[0].name}`, part: "result", cells, differs };
 }
 
 /** The scenarios side by side; they must be of one worksheet, two to four of them. */

@@ -156,8 +156,13 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
             ...chart.y,
             title: side === "neither" ? "Amount" : side === "borrower" ? "Paid" : "Received",
           },
+          // The panel plots a payment made as the amount paid: the report's signs start there.
           series: chart.series.map((series, i) =>
-            signed(series, paidSign, [interestTitle, principalTitle][i]),
+            signed(
+              series,
+              chart.title.endsWith(" paid") ? -paidSign : paidSign,
+              [interestTitle, principalTitle][i],
+            ),
           ),
         }
       : {

@@ -412,7 +412,7 @@ export function comparisonReport(
   );
   const rows = comparison.rows.filter(
     (row) =>
-      !row.name.startsWith("Interest difference") &&
+      !row.name.startsWith("Interest saved against") &&
       !(row.part === "input" && resulting.has(row.name)) &&
       !(worksheet === "amortization" && row.name === "PMT") &&
       !(

@@ -259,12 +259,15 @@ export function captureScenario(
   };
 }
 
-/** When the scenario was saved, in its date format and the device's time: "12-25-2026 10:05". */
-export function savedText(scenario: Pick<Scenario, "saved" | "format">): string {
-  const at = new Date(scenario.saved);
-  const day = new Date(Date.UTC(at.getFullYear(), at.getMonth(), at.getDate()));
-  const time = [at.getHours(), at.getMinutes()].map((n) => String(n).padStart(2, "0")).join(":");
-  return `${shownText(day, scenario.format)} ${time}`;
+/**
+ * When the scenario was saved, in the device's time: "2027-01-05 14:05", which reads
+ * one way whatever the reader's own order of day and month.
+ */
+export function savedText({ saved }: Pick<Scenario, "saved">): string {
+  const at = new Date(saved);
+  const two = (n: number) => String(n).padStart(2, "0");
+  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
 
 /** "Amortization schedule" … : what the list says a scenario is. */

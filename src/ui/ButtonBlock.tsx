@@ -13,8 +13,8 @@ import {
   SUNK_SHADE,
 } from "./keyFaces";
 import type { KeySpec, TouchHandler } from "./keypad";
-import { KEY } from "./layout";
-import { useScale } from "./scale";
+import { CAPTION_LINE, CAPTION_PADDING, KEY } from "./layout";
+import { useCalculatorGeometry } from "./scale";
 
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
@@ -41,22 +41,28 @@ function switchState(on: boolean | undefined) {
 
 function ButtonBlockView(props: ButtonBlockProps) {
   const { primary, secondary, light, sft, big, touchHandler, hintHandler, on, lit } = props;
-  const s = useScale();
+  const { scale: s, rowHeight, keyHeight } = useCalculatorGeometry();
   const face = KEY_FACES[keyKind({ light, sft })];
+  const header = rowHeight - keyHeight;
+  // "=" spans two rows: its caption's header as any key's, its body the rest of both.
+  const body = big ? 2 * rowHeight - header : keyHeight;
   return (
     <View style={styles.key}>
       <Pressable
         onPress={ignoreTap}
         tabIndex={-1}
         aria-hidden
-        style={[styles.header, { flex: KEY.headerParts }]}
+        style={[styles.header, { height: header }]}
       >
         <Text
           testID={`caption-${primary}`}
           allowFontScaling={false}
           selectable={false}
           numberOfLines={1}
-          style={[styles.secondary, { fontSize: KEY.captionSize * s }]}
+          style={[
+            styles.secondary,
+            { fontSize: KEY.captionSize * s, lineHeight: CAPTION_LINE * KEY.captionSize * s },
+          ]}
         >
           {secondary === undefined ? "" : label(secondary)}
         </Text>
@@ -68,13 +74,9 @@ function ButtonBlockView(props: ButtonBlockProps) {
         {...switchState(on)}
         onPress={() => touchHandler(primary, secondary)}
         onLongPress={hintHandler && (() => hintHandler(primary, secondary))}
-        style={[
-          styles.body,
-          on && styles.bodyOn,
-          lit && styles.lit,
-          { flex: big ? KEY.bigBodyParts : KEY.bodyParts },
-        ]}
+        style={[styles.body, on && styles.bodyOn, { height: body }]}
       >
+        {lit && <View pointerEvents="none" style={styles.lit} />}
         <LinearGradient
           colors={face.gradient}
           locations={GRADIENT_STOPS}
@@ -132,7 +134,7 @@ const styles = StyleSheet.create({
     alignSelf: "stretch",
     alignItems: "center",
     justifyContent: "flex-end",
-    paddingBottom: 1,
+    paddingBottom: CAPTION_PADDING.below,
   },
   secondary: { color: CAPTION_COLOR, fontFamily: KEY_FONT },
   body: {
@@ -142,8 +144,19 @@ const styles = StyleSheet.create({
     backgroundColor: KEYPAD_BACKGROUND,
     ...shadow(3),
   },
-  // The guide's next key: a ring in the 2ND captions' yellow, seen on every face.
-  lit: { borderColor: CAPTION_COLOR, borderWidth: 3, margin: -2 },
+  // The guide's next key: a ring in the 2ND captions' yellow, seen on every face, drawn round the
+  // key's edge so that the key keeps its size and place.
+  lit: {
+    position: "absolute",
+    top: -3,
+    left: -3,
+    right: -3,
+    bottom: -3,
+    zIndex: 1,
+    borderRadius: 12,
+    borderWidth: 3,
+    borderColor: CAPTION_COLOR,
+  },
   // Pushed down onto its shadow.
   bodyOn: { ...shadow(0), transform: [{ translateY: 3 }] },
   gradient: { flex: 1, borderRadius: 10, alignItems: "center", justifyContent: "center" },

@@ -3,7 +3,6 @@ import { Platform, StyleSheet, Text, type TextStyle } from "react-native";
 
 import { indicators, label } from "../core/keys";
 import { FRAME_FONT, FRAME_SIZE_SHARE, SEGMENT_FONT, SEGMENT_SIZE_SHARE } from "./fonts";
-import { DISPLAY_PARTS } from "./layout";
 import { useCalculatorGeometry } from "./scale";
 import { spokenDisplay, spokenIndicators } from "./speech";
 import { SpokenView } from "./Spoken";
@@ -15,14 +14,10 @@ export interface DisplayProps {
 }
 
 export function Display({ value, frame, labels }: DisplayProps) {
-  const { scale: s, keypad } = useCalculatorGeometry();
+  const { scale: s } = useCalculatorGeometry();
   const line = { lineHeight: 56 * s };
   return (
-    <LinearGradient
-      testID="display"
-      colors={["#c6e1bf", "#9bb098"]}
-      style={{ flex: DISPLAY_PARTS[keypad] }}
-    >
+    <LinearGradient testID="display" colors={["#c6e1bf", "#9bb098"]} style={styles.panel}>
       <SpokenView text={spokenIndicators(labels)} style={styles.indicators}>
         {indicators.map((code) => (
           <Text
@@ -73,6 +68,7 @@ const webLine = Platform.select<TextStyle>({
 });
 
 const styles = StyleSheet.create({
+  panel: { flex: 1 },
   indicators: {
     flex: 15,
     flexDirection: "row",

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { KEY_FONT } from "./fonts";
-import { HANDLE_HEIGHT } from "./layout";
+import { HANDLE_MARGIN, HANDLE_WIDTH, STRIP_HEIGHT, STRIP_PADDING } from "./layout";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
+import { STRIP_TYPE } from "./typeScale";
 
 export interface DisplayStripProps {
   /** The error on the display with its reason, while one is shown. */
@@ -10,8 +11,8 @@ export interface DisplayStripProps {
   /** The step line of an example under way, with what hands it over and what stops it. */
   step: { line: string; done: boolean; finish?(): void; stop(): void } | undefined;
   notice: string | undefined;
-  /** A tap on a notice takes it away. */
-  onNoticeTap(): void;
+  /** A tap on a text shows it whole, where the strip may have cut it short. */
+  onShowWhole(text: string): void;
   /** The first start's offer of an example, with what opens and what dismisses it. */
   welcome: { open(): void; dismiss(): void } | undefined;
 }
@@ -41,28 +42,64 @@ function StripButton({
 export const CLEARS_ERROR = "CE|C clears the error.";
 
 /**
- * The one line under the display. It carries, one at a time and in this order, the error's
- * reason, an example's step, a notice and the first start's offer, so none covers another or the
- * keys; with nothing to carry it takes no room.
+ * A text of the strip, cut to its two lines on screen. The element keeps the whole text, which a
+ * screen reader reads, and a tap shows it whole over the display.
  */
-export function DisplayStrip({ reason, step, notice, onNoticeTap, welcome }: DisplayStripProps) {
+function StripText({
+  text,
+  testID,
+  role,
+  onShowWhole,
+  error = false,
+}: {
+  text: string;
+  testID: string;
+  role: "alert" | "status";
+  onShowWhole(text: string): void;
+  error?: boolean;
+}) {
+  return (
+    <Pressable
+      style={styles.grow}
+      onPress={() => onShowWhole(text)}
+      tabIndex={-1}
+      aria-live={role === "status" ? "polite" : undefined}
+    >
+      <Text
+        testID={testID}
+        role={role}
+        numberOfLines={2}
+        style={[styles.text, error && styles.errorText]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The strip under the display. It carries, one at a time and in this order, the error's reason,
+ * an example's step, a notice and the first start's offer, so none covers another; it keeps its
+ * height whatever it carries, so nothing shown or taken away there moves a key.
+ */
+export function DisplayStrip({ reason, step, notice, onShowWhole, welcome }: DisplayStripProps) {
   if (reason !== undefined) {
     return (
       <View style={[styles.strip, styles.error]}>
-        <Text testID="display-reason" role="alert" style={[styles.text, styles.errorText]}>
-          {`${reason}. ${CLEARS_ERROR}`}
-        </Text>
+        <StripText
+          text={`${reason}. ${CLEARS_ERROR}`}
+          testID="display-reason"
+          role="alert"
+          onShowWhole={onShowWhole}
+          error
+        />
       </View>
     );
   }
   if (step !== undefined) {
     return (
-      <View style={[styles.strip, styles.row]}>
-        <View style={styles.grow} aria-live="polite">
-          <Text testID="guide-step" role="status" style={styles.text}>
-            {step.line}
-          </Text>
-        </View>
+      <View style={styles.strip}>
+        <StripText text={step.line} testID="guide-step" role="status" onShowWhole={onShowWhole} />
         {step.finish && <StripButton title="Finish" testID="guide-finish" onPress={step.finish} />}
         <StripButton
           title={step.done ? "Close" : "Stop"}
@@ -74,23 +111,23 @@ export function DisplayStrip({ reason, step, notice, onNoticeTap, welcome }: Dis
   }
   if (notice !== undefined) {
     return (
-      <Pressable style={styles.strip} onPress={onNoticeTap} aria-live="polite" tabIndex={-1}>
-        <Text testID="notice" role="status" style={styles.text}>
-          {notice}
-        </Text>
-      </Pressable>
+      <View style={styles.strip}>
+        <StripText text={notice} testID="notice" role="status" onShowWhole={onShowWhole} />
+      </View>
     );
   }
   if (welcome !== undefined) {
     return (
-      <View style={[styles.strip, styles.row]}>
+      <View style={styles.strip}>
         <Pressable
           testID="guide-welcome"
           role="button"
           onPress={welcome.open}
           style={({ pressed }) => [styles.offer, pressed && styles.pressed]}
         >
-          <Text style={[styles.text, styles.offerText]}>New here? Try an example</Text>
+          <Text numberOfLines={2} style={[styles.text, styles.offerText]}>
+            New here? Try an example
+          </Text>
         </Pressable>
         <Pressable
           testID="guide-welcome-dismiss"
@@ -105,34 +142,38 @@ export function DisplayStrip({ reason, step, notice, onNoticeTap, welcome }: Dis
       </View>
     );
   }
-  return null;
+  return <View style={styles.strip} />;
 }
 
 const styles = StyleSheet.create({
   strip: {
-    // Below the work panel's handle, whose lower half reaches over the strip from the display's edge.
-    paddingTop: HANDLE_HEIGHT / 2 + 2,
-    paddingBottom: 6,
-    paddingHorizontal: 10,
+    height: STRIP_HEIGHT,
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 6,
+    paddingVertical: STRIP_PADDING,
+    paddingLeft: 10,
+    // The work panel's handle stands at the strip's right end.
+    paddingRight: HANDLE_WIDTH + 2 * HANDLE_MARGIN,
     backgroundColor: WORK_PANEL_COLORS.sheet,
     borderBottomWidth: 1,
     borderBottomColor: WORK_PANEL_COLORS.line,
+    overflow: "hidden",
   },
   error: { backgroundColor: "#3a2520" },
-  row: { flexDirection: "row", alignItems: "center", gap: 8 },
-  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 13, lineHeight: 18 },
+  text: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...STRIP_TYPE },
   errorText: { color: WORK_PANEL_COLORS.error },
-  grow: { flex: 1 },
+  grow: { flex: 1, justifyContent: "center" },
   button: {
-    minHeight: 28,
+    minHeight: 32,
     justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 14,
+    paddingHorizontal: 9,
+    borderRadius: 16,
     borderWidth: 1,
     borderColor: WORK_PANEL_COLORS.line,
   },
-  offer: { flex: 1, minHeight: 28, justifyContent: "center" },
+  offer: { flex: 1, minHeight: 32, justifyContent: "center" },
   offerText: { color: WORK_PANEL_COLORS.accent },
-  dismiss: { minWidth: 28, minHeight: 28, alignItems: "center", justifyContent: "center" },
+  dismiss: { minWidth: 32, minHeight: 32, alignItems: "center", justifyContent: "center" },
   pressed: { opacity: 0.6 },
 });

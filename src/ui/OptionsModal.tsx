@@ -17,6 +17,7 @@ import { DIALOG_TEXT_LIMIT } from "./dialogStyle";
 import { ManualIcon, NoAdsIcon } from "./OptionIcons";
 import { OpenURLOpacity } from "./OpenURLOpacity";
 import { OPTIONS_COLORS } from "./optionsTheme";
+import { KEY_FONT } from "./fonts";
 import { useAppWidth, useScale } from "./scale";
 
 export interface OptionsModalProps {
@@ -200,10 +201,16 @@ const styles = StyleSheet.create({
     alignItems: "flex-start",
   },
   item: { flex: 1, alignItems: "center" },
-  caption: { color: OPTIONS_COLORS.text, textAlign: "center" },
+  // In the app's face, as everything round the dialog is.
+  caption: { color: OPTIONS_COLORS.text, fontFamily: KEY_FONT, textAlign: "center" },
   icon: { paddingBottom: 5 },
   textButton: { minHeight: 44, justifyContent: "center", paddingHorizontal: 12 },
-  textButtonText: { color: OPTIONS_COLORS.action, fontSize: 16, textDecorationLine: "underline" },
+  textButtonText: {
+    color: OPTIONS_COLORS.action,
+    fontFamily: KEY_FONT,
+    fontSize: 16,
+    textDecorationLine: "underline",
+  },
   close: {
     minHeight: 44,
     minWidth: 120,
@@ -214,5 +221,10 @@ const styles = StyleSheet.create({
     backgroundColor: OPTIONS_COLORS.action,
   },
   closePressed: { opacity: 0.8 },
-  closeText: { color: OPTIONS_COLORS.onAction, fontSize: 16, fontWeight: "bold" },
+  closeText: {
+    color: OPTIONS_COLORS.onAction,
+    fontFamily: KEY_FONT,
+    fontSize: 16,
+    fontWeight: "bold",
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View, type DimensionValue } from "react-native";
 import type { KeyCode } from "../core/keys";
 import { ButtonBlock } from "./ButtonBlock";
 import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
-import { BLOCK_GAP, DISPLAY_PARTS, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
+import { BLOCK_GAP, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
 import { useCalculatorGeometry } from "./scale";
 import { useFocusRing } from "./useFocusRing";
 
@@ -85,8 +85,16 @@ function RowPair({
   );
 }
 
-function Block({ rows, ...props }: PanelProps & { rows: readonly (readonly KeySpec[])[] }) {
-  const drawn = [];
+function Block({
+  rows,
+  height,
+  ...props
+}: PanelProps & { rows: readonly (readonly KeySpec[])[]; height: number }) {
+  // A block of fewer rows leaves their room over them (the strip's, held sideways), so that the
+  // rows of both blocks are of one height and line up.
+  const drawn = Array.from({ length: height - rows.length }, (_, index) => (
+    <View key={`room-${index}`} style={styles.row} pointerEvents="none" />
+  ));
   for (let index = 0; index < rows.length; index++) {
     if (rows[index].some((key) => key.big)) {
       drawn.push(<RowPair key={index} top={rows[index]} bottom={rows[++index]} {...props} />);
@@ -99,14 +107,13 @@ function Block({ rows, ...props }: PanelProps & { rows: readonly (readonly KeySp
 
 function PanelView(props: PanelProps) {
   const { keypad, scale } = useCalculatorGeometry();
+  const blocks = keypadBlocks(keypad);
+  const height = Math.max(...blocks.map((rows) => rows.length));
   useFocusRing();
   return (
-    <View
-      testID="keypad"
-      style={[styles.panel, { flex: 100 - DISPLAY_PARTS[keypad], columnGap: BLOCK_GAP * scale }]}
-    >
-      {keypadBlocks(keypad).map((rows, index) => (
-        <Block key={index} rows={rows} {...props} />
+    <View testID="keypad" style={[styles.panel, { columnGap: BLOCK_GAP * scale }]}>
+      {blocks.map((rows, index) => (
+        <Block key={index} rows={rows} height={height} {...props} />
       ))}
     </View>
   );
@@ -125,7 +132,7 @@ export const Panel = memo(
 );
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },
+  panel: { flex: 1, flexDirection: "row", marginBottom: KEYPAD_BOTTOM_MARGIN },
   block: { flex: 1 },
   row: { flex: 1, flexDirection: "row" },
   pair: { flex: 2 },

@@ -1,6 +1,8 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { useMemo, useState } from "react";
 import {
+  Animated,
+  Platform,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +25,7 @@ import {
   TABLE_TEXT_LIMIT,
 } from "./tableLayout";
 import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
+import { scaledStyles, useTypeScale } from "./useTypeScale";
 
 export interface TableSectionProps {
   worksheet: WorksheetView | undefined;
@@ -59,6 +62,7 @@ function FigureList({
   /** On one line that scrolls sideways, where a short panel has no height to spare. */
   oneLine?: boolean;
 }) {
+  const styles = useStyles();
   const items = [
     <Text key="heading" style={styles.heading}>
       {heading}
@@ -95,6 +99,7 @@ function Totals({
   columns: Column[];
   format: NumberFormat;
 }) {
+  const styles = useStyles();
   const totals = row.cells.flatMap((cell: Cell, c) =>
     c === 0 || cell === null
       ? []
@@ -114,9 +119,12 @@ interface RowProps {
   /** The row's height, grown with the system's font size. */
   height: number;
   format: NumberFormat;
+  /** How far the columns are scrolled sideways: the first one follows, so it stays in view. */
+  pinned: Animated.Value;
 }
 
-function Row({ row, columns, widths, height, format }: RowProps) {
+function Row({ row, columns, widths, height, format, pinned }: RowProps) {
+  const styles = useStyles();
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
@@ -134,7 +142,7 @@ function Row({ row, columns, widths, height, format }: RowProps) {
       ]}
     >
       {texts.map((text, c) => (
-        <Text
+        <Animated.Text
           key={c}
           numberOfLines={1}
           maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
@@ -143,10 +151,16 @@ function Row({ row, columns, widths, height, format }: RowProps) {
             { width: widths[c] },
             ALIGNED_LEFT.has(columns[c].kind) ? styles.textCell : styles.numberCell,
             summed && styles.sumCell,
+            c === 0 && [
+              styles.pinned,
+              summed && styles.sumRow,
+              row.mark !== undefined && styles.markedPinned,
+              { transform: [{ translateX: pinned }] },
+            ],
           ]}
         >
           {text}
-        </Text>
+        </Animated.Text>
       ))}
     </View>
   );
@@ -159,11 +173,16 @@ function Row({ row, columns, widths, height, format }: RowProps) {
  * stretched to its width.
  */
 export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
+  const styles = useStyles();
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
-  // The grid grows with the system's font size as far as its text follows it.
-  const textScale = Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT);
+  // The grid grows with the system's font size as far as its text follows it, and with the type
+  // of a wide window.
+  const textScale =
+    Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT) *
+    (useTypeScale().cell.fontSize / CELL_FONT_SIZE);
   const rowHeight = ROW_HEIGHT * textScale;
   const [listHeight, setListHeight] = useState(0);
+  const [pinned] = useState(() => new Animated.Value(0));
   const table = tableOf();
   const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
@@ -207,18 +226,22 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
       <SectionNotes notes={[...table.notes, ...marks.map((mark) => `Highlighted: ${mark}.`)]} />
       {listed > 0 && (
         <View style={styles.sideways}>
-          <ScrollView
+          <Animated.ScrollView
             horizontal
             // A keyboard reaches every column and row: the regions that scroll take the focus.
             focusable
             aria-label={`${worksheet.title}: columns`}
             style={styles.sideways}
             contentContainerStyle={styles.sidewaysContent}
+            onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: pinned } } }], {
+              useNativeDriver: Platform.OS !== "web",
+            })}
+            scrollEventThrottle={16}
           >
             <View style={{ width }}>
               <View style={styles.header}>
                 {columns.map(({ title, kind }, c) => (
-                  <Text
+                  <Animated.Text
                     key={title}
                     numberOfLines={2}
                     maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
@@ -226,10 +249,11 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                       styles.headerCell,
                       { width: widths[c] },
                       ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
+                      c === 0 && [styles.pinned, { transform: [{ translateX: pinned }] }],
                     ]}
                   >
                     {title}
-                  </Text>
+                  </Animated.Text>
                 ))}
               </View>
               <VirtualizedList<TableRow>
@@ -253,6 +277,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     widths={widths}
                     height={rowHeight}
                     format={format}
+                    pinned={pinned}
                   />
                 )}
                 style={styles.list}
@@ -260,7 +285,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                 ListFooterComponent={short ? totalsDrawn : undefined}
               />
             </View>
-          </ScrollView>
+          </Animated.ScrollView>
           {width > room - 2 * MARGIN && (
             // More columns lie to the right: the edge fades to say so.
             <LinearGradient
@@ -278,75 +303,80 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1, paddingTop: 6 },
-  heading: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginRight: 4 },
-  figures: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 6,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-  },
-  wrapped: { flexWrap: "wrap" },
-  strip: { flexGrow: 0, flexShrink: 0 },
-  more: { position: "absolute", top: 0, bottom: 0, right: 0, width: 28 },
-  figure: {
-    flexDirection: "row",
-    alignItems: "baseline",
-    gap: 6,
-    paddingVertical: 4,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  figureName: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  figureValue: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-  sideways: { flex: 1 },
-  sidewaysContent: { paddingHorizontal: MARGIN, flexGrow: 1 },
-  header: {
-    flexDirection: "row",
-    alignItems: "flex-end",
-    minHeight: 38,
-    paddingBottom: 6,
-    borderBottomWidth: 1,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  headerCell: {
-    paddingHorizontal: CELL_PADDING,
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 11,
-    lineHeight: 14,
-  },
-  list: { flex: 1 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  sumRow: { backgroundColor: WORK_PANEL_COLORS.surface },
-  markedRow: { backgroundColor: "rgba(255, 237, 0, 0.12)" },
-  cell: {
-    paddingHorizontal: CELL_PADDING,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: CELL_FONT_SIZE,
-    fontVariant: ["tabular-nums"],
-  },
-  numberCell: { textAlign: "right" },
-  textCell: { textAlign: "left" },
-  sumCell: { color: WORK_PANEL_COLORS.accent },
-  totals: {
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.sheet,
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1, paddingTop: 6 },
+    heading: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title, marginRight: 4 },
+    figures: {
+      flexDirection: "row",
+      alignItems: "center",
+      gap: 6,
+      paddingHorizontal: 12,
+      marginBottom: 8,
+    },
+    wrapped: { flexWrap: "wrap" },
+    strip: { flexGrow: 0, flexShrink: 0 },
+    more: { position: "absolute", top: 0, bottom: 0, right: 0, width: 28 },
+    figure: {
+      flexDirection: "row",
+      alignItems: "baseline",
+      gap: 6,
+      paddingVertical: 4,
+      paddingHorizontal: 10,
+      borderRadius: 12,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+    },
+    figureName: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+    figureValue: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+    sideways: { flex: 1 },
+    sidewaysContent: { paddingHorizontal: MARGIN, flexGrow: 1 },
+    header: {
+      flexDirection: "row",
+      alignItems: "flex-end",
+      minHeight: 38,
+      paddingBottom: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    headerCell: {
+      paddingHorizontal: CELL_PADDING,
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+    },
+    list: { flex: 1 },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    sumRow: { backgroundColor: WORK_PANEL_COLORS.surface },
+    markedRow: { backgroundColor: "rgba(255, 237, 0, 0.12)" },
+    // The first column, kept in view over the columns scrolled under it: opaque, of its row's
+    // colour (the highlight's yellow over the sheet, mixed).
+    pinned: { zIndex: 1, backgroundColor: WORK_PANEL_COLORS.sheet },
+    markedPinned: { backgroundColor: "#403e21" },
+    cell: {
+      paddingHorizontal: CELL_PADDING,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      fontSize: type.cell.fontSize,
+      fontVariant: ["tabular-nums"],
+    },
+    numberCell: { textAlign: "right" },
+    textCell: { textAlign: "left" },
+    sumCell: { color: WORK_PANEL_COLORS.accent },
+    totals: {
+      paddingTop: 8,
+      borderTopWidth: 1,
+      borderTopColor: WORK_PANEL_COLORS.accent,
+      backgroundColor: WORK_PANEL_COLORS.sheet,
+    },
+  }),
+);

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import { FlatList, Pressable, StyleSheet, Text } from "react-native";
+import { scaledStyles } from "./useTypeScale";
 
 import type { TapeLine } from "../records/tape";
 import { KEY_FONT } from "./fonts";
@@ -23,6 +24,7 @@ function parts(line: TapeLine): [string, string] {
 
 /** The tape, newest at the bottom and kept in view; a tap on a line copies its result. */
 export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
+  const styles = useStyles();
   const list = useRef<FlatList<TapeLine>>(null);
   // Rows of different heights are measured again as the user scrolls up, which changes the
   // content's size: the list follows its end only for a new line, while its row is laid out.
@@ -47,6 +49,7 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
       data={lines}
       keyExtractor={(_, index) => String(index)}
       onContentSizeChange={followEnd}
+      contentContainerStyle={styles.measure}
       renderItem={({ item }) => {
         const [work, result] = parts(item);
         const isError = item.copy === undefined && item.text.startsWith("Error");
@@ -67,32 +70,35 @@ export function TapeSection({ lines, onCopyLine }: TapeSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    lineHeight: 20,
-    padding: 16,
-  },
-  line: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    justifyContent: "space-between",
-    columnGap: 12,
-    paddingVertical: 7,
-    paddingHorizontal: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
-  work: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 14, flexShrink: 1 },
-  error: { color: WORK_PANEL_COLORS.error },
-  result: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-    fontVariant: ["tabular-nums"],
-    marginLeft: "auto",
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    // On a wide panel a line's work stays near its result.
+    measure: { width: "100%", maxWidth: 760 },
+    empty: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.body,
+      padding: 16,
+    },
+    line: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      justifyContent: "space-between",
+      columnGap: 12,
+      paddingVertical: 7,
+      paddingHorizontal: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+    work: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.body, flexShrink: 1 },
+    error: { color: WORK_PANEL_COLORS.error },
+    result: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+      fontVariant: ["tabular-nums"],
+      marginLeft: "auto",
+    },
+  }),
+);

@@ -1,9 +1,11 @@
+import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { label } from "../core/keys";
 import { rowText, type ValueRow } from "../worksheets/values";
 import { KEY_FONT } from "./fonts";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
+import { scaledStyles } from "./useTypeScale";
 
 export interface ValuesSectionProps {
   rows: readonly ValueRow[];
@@ -20,10 +22,20 @@ function spoken(row: ValueRow): string {
   return [`${row.setting ?? row.name}: ${value}`, ...marks.filter(Boolean)].join(", ");
 }
 
+/** From this width of the panel, two columns. */
+const TWO_COLUMNS = 640;
+
 /** Every value of the current mode; a tap brings a row onto the display as its keys would. */
 export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
+  const styles = useStyles();
+  const [room, setRoom] = useState(0);
+  // On a wide panel the rows stand in two columns, each name near its value.
+  const column = room >= TWO_COLUMNS ? styles.half : undefined;
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView
+      contentContainerStyle={[styles.content, column && styles.columns]}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+    >
       {rows.map((row, index) => (
         <Pressable
           key={index}
@@ -35,6 +47,7 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
           onPress={() => onShowRow(row)}
           style={({ pressed }) => [
             styles.row,
+            column,
             row.current && styles.current,
             pressed && !row.current && styles.pressed,
           ]}
@@ -60,35 +73,39 @@ export function ValuesSection({ rows, onShowRow }: ValuesSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingVertical: 6, paddingHorizontal: 8 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 36,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-  },
-  current: { backgroundColor: WORK_PANEL_COLORS.display },
-  pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
-  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, minWidth: 52 },
-  marks: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 16, width: 34 },
-  value: {
-    flex: 1,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-    fontVariant: ["tabular-nums"],
-  },
-  later: {
-    flex: 1,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    fontStyle: "italic",
-  },
-  onDisplay: { color: WORK_PANEL_COLORS.onDisplay },
-  end: { height: 8 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    content: { paddingVertical: 6, paddingHorizontal: 8 },
+    columns: { flexDirection: "row", flexWrap: "wrap", columnGap: 16 },
+    half: { width: "48%" },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 36,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+    },
+    current: { backgroundColor: WORK_PANEL_COLORS.display },
+    pressed: { backgroundColor: WORK_PANEL_COLORS.surface },
+    name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title, minWidth: 52 },
+    marks: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, ...type.title, width: 34 },
+    value: {
+      flex: 1,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+      fontVariant: ["tabular-nums"],
+    },
+    later: {
+      flex: 1,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      fontStyle: "italic",
+    },
+    onDisplay: { color: WORK_PANEL_COLORS.onDisplay },
+    end: { height: 8 },
+  }),
+);

@@ -1,6 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
-import { KEY_FONT } from "./fonts";
 import { RAIL_HANDLE, HANDLE_HEIGHT, RAIL_WIDTH, type WorkPanelForm } from "./layout";
 import { WORK_PANEL_SECTIONS } from "./workPanelSections";
 import type {
@@ -19,8 +18,6 @@ export interface WorkPanelProps {
   actions: WorkPanelActions;
   /** What the sections show of the calculator. */
   figures: WorkPanelFigures;
-  /** The error on the display with its reason, while one is shown. */
-  explanation: string | undefined;
   /**
    * The section shown, and what chooses another: kept by the screen, so that the panel drawn in
    * another place after a rotation shows the same section.
@@ -30,70 +27,60 @@ export interface WorkPanelProps {
 }
 
 /**
- * The work in view: the sections as tabs, the error's reason, and copy and paste. The tabs stand
- * in a row over the section, or, on a panel that covers a short window, in a column at its side
- * with the actions under them, under the handle that closes it.
+ * The work in view: the sections as tabs, the section's actions (with copy and paste where the
+ * section shows figures) in a row over it. The tabs stand in a row too, or, on a panel that
+ * covers a short window, in a column at its side under the handle that closes it.
  */
-export function WorkPanel({
-  form,
-  data,
-  actions,
-  figures,
-  explanation,
-  chosen,
-  choose,
-}: WorkPanelProps) {
+export function WorkPanel({ form, data, actions, figures, chosen, choose }: WorkPanelProps) {
   const section =
     WORK_PANEL_SECTIONS.find((candidate) => candidate.id === chosen) ?? WORK_PANEL_SECTIONS[0];
   const rail = form === "cover";
-  const common: SectionAction[] = [
-    // An error on the display copies nothing, and takes no paste until CLR.
-    {
-      title: "Copy value",
-      testID: "panel-copy",
-      run: actions.copyShown,
-      disabled: explanation !== undefined,
-    },
-    {
-      title: "Paste",
-      testID: "panel-paste",
-      run: actions.paste,
-      disabled: explanation !== undefined,
-    },
-  ];
+  const common: SectionAction[] = section.copiesValues
+    ? [
+        // An error on the display copies nothing, and takes no paste until CLR; its reason stands
+        // under the display alone.
+        {
+          title: "Copy value",
+          testID: "panel-copy",
+          run: actions.copyShown,
+          disabled: data.error,
+        },
+        {
+          title: "Paste",
+          testID: "panel-paste",
+          run: actions.paste,
+          disabled: data.error,
+        },
+      ]
+    : [];
+  const own = section.actions?.(data, actions) ?? [];
   const tabs = (
     <WorkPanelTabs tabs={WORK_PANEL_SECTIONS} chosen={section.id} choose={choose} vertical={rail} />
   );
-  const toolbar = (
-    <View style={rail ? styles.railActions : styles.toolbar}>
+  // A row over the section; held sideways too, where a rail of tabs and actions would be cut off.
+  const toolbar = common.length + own.length > 0 && (
+    <View style={styles.toolbar}>
       {common.map((action) => (
         <ActionButton key={action.testID} {...action} />
       ))}
-      <View style={rail ? styles.railGap : styles.gap} />
-      {section.actions?.(data, actions).map((action) => (
+      {common.length > 0 && <View style={styles.gap} />}
+      {own.map((action) => (
         <ActionButton key={action.testID} {...action} />
       ))}
     </View>
   );
-  const body = (
-    <>
-      {explanation !== undefined && (
-        <Text testID="panel-error" role="alert" style={styles.explanation}>
-          {explanation}
-        </Text>
-      )}
-      <View style={styles.body}>{section.render(data, actions, figures)}</View>
-    </>
-  );
+  const body = <View style={styles.body}>{section.render(data, actions, figures)}</View>;
   return (
     <View testID="panel" aria-label="Work panel" style={[styles.panel, styles[form]]}>
       {rail ? (
         <>
           <ScrollView style={styles.rail} contentContainerStyle={styles.railContent}>
             {tabs}
-            {toolbar}
           </ScrollView>
-          <View style={styles.railBody}>{body}</View>
+          <View style={styles.railBody}>
+            {toolbar}
+            {body}
+          </View>
         </>
       ) : (
         <>
@@ -110,8 +97,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: WORK_PANEL_COLORS.sheet, overflow: "hidden" },
   sheet: {
     ...StyleSheet.absoluteFill,
-    // The handle reaches this far down over the sheet's edge; the tabs start under it.
-    paddingTop: HANDLE_HEIGHT / 2,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     borderTopWidth: 1,
@@ -123,7 +108,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: WORK_PANEL_COLORS.line,
   },
-  cover: { ...StyleSheet.absoluteFill, flexDirection: "row" },
+  // Over the strip, which stands over the keypad held sideways.
+  cover: { ...StyleSheet.absoluteFill, zIndex: 2, flexDirection: "row" },
   rail: {
     width: RAIL_WIDTH,
     flexGrow: 0,
@@ -136,12 +122,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingBottom: 10,
   },
-  railActions: { gap: 6, paddingTop: 10 },
-  railGap: {
-    height: 1,
-    marginVertical: 2,
-    backgroundColor: WORK_PANEL_COLORS.line,
-  },
   railBody: { flex: 1, paddingTop: 4 },
   toolbar: {
     flexDirection: "row",
@@ -152,16 +132,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   gap: { flex: 1 },
-  explanation: {
-    marginHorizontal: 10,
-    marginBottom: 8,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: "rgba(255, 120, 90, 0.14)",
-    color: WORK_PANEL_COLORS.error,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    lineHeight: 19,
-  },
   body: { flex: 1 },
 });

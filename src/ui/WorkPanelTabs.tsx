@@ -4,6 +4,7 @@ import { KEY_FONT } from "./fonts";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
 import { tabAfterKey } from "./tabKeys";
 import { webKeyDown } from "./webKeyDown";
+import { scaledStyles } from "./useTypeScale";
 
 export interface WorkPanelTabsProps {
   tabs: readonly { id: string; title: string }[];
@@ -18,6 +19,7 @@ export interface WorkPanelTabsProps {
  * choose the next tab and take the focus to it, Enter and Space choose the focused one.
  */
 export function WorkPanelTabs({ tabs, chosen, choose, vertical }: WorkPanelTabsProps) {
+  const styles = useStyles();
   // Only a browser has a keyboard's focus, so the keys work on its elements.
   const onKey = webKeyDown((event) => {
     const tab = event.target;
@@ -81,38 +83,40 @@ export function WorkPanelTabs({ tabs, chosen, choose, vertical }: WorkPanelTabsP
   );
 }
 
-const styles = StyleSheet.create({
-  railTabs: { gap: 2 },
-  railTab: {
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderLeftWidth: 3,
-    borderLeftColor: "transparent",
-    borderRadius: 4,
-  },
-  chosenRailTab: {
-    borderLeftColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  row: { flexGrow: 0, flexShrink: 0 },
-  rowContent: { flexGrow: 1 },
-  tabs: {
-    flexGrow: 1,
-    flexDirection: "row",
-    paddingHorizontal: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  tab: {
-    flexGrow: 1,
-    alignItems: "center",
-    paddingHorizontal: 6,
-    paddingTop: 12,
-    paddingBottom: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: "transparent",
-  },
-  chosenTab: { borderBottomColor: WORK_PANEL_COLORS.accent },
-  tabText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 15 },
-  chosenTabText: { color: WORK_PANEL_COLORS.text },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    railTabs: { gap: 2 },
+    railTab: {
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderLeftWidth: 3,
+      borderLeftColor: "transparent",
+      borderRadius: 4,
+    },
+    chosenRailTab: {
+      borderLeftColor: WORK_PANEL_COLORS.accent,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+    },
+    row: { flexGrow: 0, flexShrink: 0 },
+    rowContent: { flexGrow: 1 },
+    tabs: {
+      flexGrow: 1,
+      flexDirection: "row",
+      paddingHorizontal: 8,
+      borderBottomWidth: 1,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    tab: {
+      flexGrow: 1,
+      alignItems: "center",
+      paddingHorizontal: 6,
+      paddingTop: 12,
+      paddingBottom: 10,
+      borderBottomWidth: 2,
+      borderBottomColor: "transparent",
+    },
+    chosenTab: { borderBottomColor: WORK_PANEL_COLORS.accent },
+    tabText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.title },
+    chosenTabText: { color: WORK_PANEL_COLORS.text },
+  }),
+);

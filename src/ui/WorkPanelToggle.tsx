@@ -2,12 +2,11 @@ import { Pressable, StyleSheet, Text } from "react-native";
 
 import { KEY_FONT } from "./fonts";
 import {
-  DISPLAY_PARTS,
   HANDLE_HEIGHT,
   HANDLE_TEXT_LIMIT,
   HANDLE_WIDTH,
-  handleLeft,
   RAIL_HANDLE,
+  stripHandle,
   type WorkPanelForm,
 } from "./layout";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
@@ -18,24 +17,16 @@ export interface WorkPanelToggleProps {
   /** How the panel stands when open. */
   form: WorkPanelForm;
   onToggle(): void;
-  /** Where the display's lower edge is drawn, once known: a strip under it moves the keys down. */
-  displayEdge?: number;
 }
 
 /**
- * The handle that shows and hides the work panel: on the display's lower edge, or atop the rail
- * of a panel that covers the display. It stays one element as it moves, so it keeps the focus.
+ * The handle that shows and hides the work panel: at the right end of the strip under the
+ * display, or atop the rail of a panel that covers the display. It stays one element as it moves,
+ * so it keeps the focus.
  */
-export function WorkPanelToggle({ open, form, onToggle, displayEdge }: WorkPanelToggleProps) {
-  const { keypad, width, scale } = useCalculatorGeometry();
-  const place =
-    open && form === "cover"
-      ? RAIL_HANDLE
-      : {
-          top: displayEdge ?? (`${DISPLAY_PARTS[keypad]}%` as const),
-          marginTop: -HANDLE_HEIGHT / 2,
-          left: handleLeft(keypad, width, scale),
-        };
+export function WorkPanelToggle({ open, form, onToggle }: WorkPanelToggleProps) {
+  const geometry = useCalculatorGeometry();
+  const place = open && form === "cover" ? RAIL_HANDLE : stripHandle(geometry);
   return (
     <Pressable
       testID="panel-toggle"

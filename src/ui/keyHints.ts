@@ -67,7 +67,7 @@ const DOES: Readonly<Record<Exclude<KeyCode, OtherDigit>, string>> = {
   DATA: "opens the statistics data: X and Y pairs",
   STAT: "opens the statistics of the data; SET on its first row picks the model",
   BOND: "opens the bond worksheet: dates, coupon, yield and price",
-  DEPR: "opens depreciation: method, life, cost, salvage and a year's figures",
+  DEPR: "opens depreciation: method, life, cost, salvage and a year’s figures",
   DELTA: "opens percent change: old value, new value, the change and the periods",
   BRKEVN: "opens breakeven: costs, price, profit and quantity",
   DATE: "opens the date worksheet: two dates and the days between them",

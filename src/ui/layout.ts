@@ -2,6 +2,7 @@
 // keypad, the work panel and the dialogs agree.
 
 import { KEYPAD_COLUMNS, keypadRows, type KeySpec } from "./keypad";
+import { STRIP_TYPE } from "./typeScale";
 
 /** The keypad as five columns under the display, or in two blocks side by side (a short, wide window). */
 export type KeypadArrangement = "columns" | "blocks";
@@ -31,11 +32,26 @@ export function arrangeScreen(width: number, height: number): ScreenArrangement 
 export const KEY = {
   headerParts: 40,
   bodyParts: 60,
-  bigBodyParts: 200,
   captionSize: 13,
   capSize: 16,
   bodyWidth: 60,
 } as const;
+
+/**
+ * The room a thumb needs: a key's body is given this height where the window has it, and never
+ * less than the least, for which the scale gives way on a short window (down to the scale that
+ * keeps the keys the target's width).
+ */
+export const KEY_TARGET = 44;
+export const KEY_LEAST_HEIGHT = 40;
+const LEAST_SCALE = KEY_TARGET / KEY.bodyWidth;
+/**
+ * Round a caption: under it the focus ring of its own key (3 wide, 1 off the key); over it the
+ * shadow and ring of the key above, which its line's own room over the capitals clears. Its line
+ * holds the face's ascent and descent whole.
+ */
+export const CAPTION_PADDING = { below: 4, above: 0 } as const;
+export const CAPTION_LINE = 1.25;
 
 /** The width of a keypad column at scale 1: a phone of 375 holds five. */
 const COLUMN_WIDTH = 75;
@@ -43,8 +59,13 @@ const COLUMN_WIDTH = 75;
 export const BLOCK_GAP = 24;
 /** The keypad's margin under its last row. */
 export const KEYPAD_BOTTOM_MARGIN = 10;
-/** How far a line of text reaches beyond its font size (the key face's ascent and descent). */
-const LINE_HEIGHT = 1.25;
+/**
+ * The strip between the display and the keypad: two lines of text and their padding, the same
+ * height on every window and in every state, so nothing it shows or hides moves a key.
+ */
+export const STRIP_PADDING = 5;
+export const STRIP_HEIGHT = 2 * STRIP_TYPE.lineHeight + 2 * STRIP_PADDING;
+
 /** The display's main row: its share of the display's height, and its line height at scale 1. */
 const DISPLAY_MAIN_SHARE = 0.85;
 const DISPLAY_LINE = 56;
@@ -58,7 +79,7 @@ export const DISPLAY_PARTS: Readonly<Record<KeypadArrangement, number>> = {
   blocks: 23,
 };
 
-/** How many of the keypad's rows each block holds, left to right. */
+/** How many of the keypad's rows each block holds, left to right. Rows of both blocks line up. */
 const BLOCK_ROWS: Readonly<Record<KeypadArrangement, readonly number[]>> = {
   columns: [keypadRows.length],
   // The financial and function keys on the left, the digits and operations on the right.
@@ -107,14 +128,27 @@ export interface CalculatorGeometry extends ScreenArrangement {
   panelWidth: number;
   /** The factor every size of the display, the keys and the options dialog is drawn at. */
   scale: number;
-  /** The height of a row of keys. */
+  /** The display's height; the strip stands under it, the keypad under that. */
+  displayHeight: number;
+  /** The height of a row of keys, and of a key's body in it (a caption's header takes the rest). */
   rowHeight: number;
+  keyHeight: number;
 }
+
+/** A caption's header at scale `s`, at its least. */
+const captionRoom = (s: number) =>
+  CAPTION_LINE * KEY.captionSize * s + CAPTION_PADDING.below + CAPTION_PADDING.above;
+
+/** The display's least height at scale `s`: its main row holds the digits' line. */
+const leastDisplay = (s: number) => (DISPLAY_LINE * s) / DISPLAY_MAIN_SHARE;
 
 /**
  * How big the calculator is drawn in a window. The scale follows the width (a phone's width over
- * 375) unless the window is too short for it: then it is the largest at which every caption and
- * key-cap fits its key and the digits fit the display.
+ * 375) unless the window is too short for keys a thumb can hit: then it is the largest at which
+ * every key's body keeps its least height under its caption and the digits fit the display. The
+ * display takes its share of the height while the keys have their target height; on a short
+ * window it gives way to them, down to what its digits need. The strip stands between the two
+ * (held sideways, in the room the right block leaves over its four rows).
  */
 export function calculatorGeometry(
   windowWidth: number,
@@ -123,23 +157,59 @@ export function calculatorGeometry(
 ): CalculatorGeometry {
   const arrangement = arrangeScreen(windowWidth, windowHeight);
   const blocks = BLOCK_ROWS[arrangement.keypad];
+  const rows = Math.max(...blocks);
   const maxWidth = arrangement.keypad === "blocks" ? WEB_MAX_BLOCKS_WIDTH : WEB_MAX_WIDTH;
   const beside = arrangement.panel === "beside" ? besideWidths(windowWidth, maxWidth) : undefined;
   const width = beside?.calculator ?? (web ? Math.min(windowWidth, maxWidth) : windowWidth);
   // Beside the panel, the calculator stands under the margin that the panel's top keeps too.
   const height = beside ? windowHeight - BESIDE_MARGIN : windowHeight;
-  const displayHeight = (height * DISPLAY_PARTS[arrangement.keypad]) / 100;
-  const keypadHeight = height - displayHeight - KEYPAD_BOTTOM_MARGIN;
-  const rowHeight = keypadHeight / Math.max(...blocks);
-  const header = (rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
+  const strip = arrangement.keypad === "blocks" ? 0 : STRIP_HEIGHT;
+  const room = height - strip - KEYPAD_BOTTOM_MARGIN;
   const gaps = (blocks.length - 1) * BLOCK_GAP;
-  const scale = Math.min(
-    width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps),
-    // The header holds the caption's line over a padding of 1.
-    (header - 1) / (KEY.captionSize * LINE_HEIGHT),
-    (displayHeight * DISPLAY_MAIN_SHARE) / DISPLAY_LINE,
+  const widthScale = width / (blocks.length * KEYPAD_COLUMNS * COLUMN_WIDTH + gaps);
+  // The scale at which the display's least height and every row at its least fill the room, with
+  // a quarter pixel to spare, so that rounding never leaves a key under its least.
+  const least = KEY_LEAST_HEIGHT + 0.25;
+  const fitScale =
+    (room - rows * (CAPTION_PADDING.below + CAPTION_PADDING.above + least)) /
+    (leastDisplay(1) + rows * CAPTION_LINE * KEY.captionSize);
+  const scale = Math.min(widthScale, Math.max(fitScale, LEAST_SCALE));
+  const header = captionRoom(scale);
+  const share = (room * DISPLAY_PARTS[arrangement.keypad]) / 100;
+  const displayHeight = Math.max(
+    leastDisplay(scale),
+    Math.min(share, room - rows * (header + KEY_TARGET)),
   );
-  return { ...arrangement, width, panelWidth: beside?.panel ?? 0, scale, rowHeight };
+  const rowHeight = (room - displayHeight) / rows;
+  // The key's share of its row where that reaches the target; else what the caption leaves.
+  const partShare = (rowHeight * KEY.bodyParts) / (KEY.headerParts + KEY.bodyParts);
+  const keyHeight = Math.max(partShare, Math.min(KEY_TARGET, rowHeight - header));
+  return {
+    ...arrangement,
+    width,
+    panelWidth: beside?.panel ?? 0,
+    scale,
+    displayHeight,
+    rowHeight,
+    keyHeight,
+  };
+}
+
+/** Where the strip stands: under the display, or held sideways over the right block's rows. */
+export function stripPlace({
+  keypad,
+  width,
+  scale,
+  displayHeight,
+  rowHeight,
+}: CalculatorGeometry): { top: number; left: number; width: number } {
+  if (keypad === "columns") return { top: displayHeight, left: 0, width };
+  const blockWidth = (width - BLOCK_GAP * scale) / 2;
+  return {
+    top: displayHeight + (rowHeight - STRIP_HEIGHT) / 2,
+    left: width - blockWidth,
+    width: blockWidth,
+  };
 }
 
 /**
@@ -157,24 +227,22 @@ export function workPanelForm({ keypad, panel }: ScreenArrangement): WorkPanelFo
 /** The width of the rail that holds the tabs and actions of a panel that covers the screen. */
 export const RAIL_WIDTH = 116;
 
-/** The size of the work panel's handle on the display's lower edge. */
+/** The size of the work panel's handle, which stands at the strip's right end. */
 export const HANDLE_WIDTH = 72;
-// 24 high: the smallest target a finger or a pointer is given, reaching 12 into the keypad.
+// 24 high: the smallest target a finger or a pointer is given.
 export const HANDLE_HEIGHT = 24;
 /** How far the handle's caption follows the system's font size: its pill keeps its size. */
 export const HANDLE_TEXT_LIMIT = 1.3;
-const HANDLE_MARGIN = 4;
+/** The room between the handle and the strip's edge, and between it and the strip's text. */
+export const HANDLE_MARGIN = 8;
 /** Where the handle stands over a panel that covers the screen: atop its rail. */
 export const RAIL_HANDLE = { top: 8, left: (RAIL_WIDTH - HANDLE_WIDTH) / 2 } as const;
 
-/**
- * How far from the calculator's left edge the work panel's handle stands. It reaches over the
- * top row of keys, so it stands over the first key there that has no caption for it to hide.
- */
-export function handleLeft(keypad: KeypadArrangement, width: number, scale: number): number {
-  const blocks = BLOCK_ROWS[keypad].length;
-  const blockWidth = (width - (blocks - 1) * BLOCK_GAP * scale) / blocks;
-  const column = keypadRows[0].findIndex((key) => key.secondary === undefined);
-  const centre = (blockWidth * (column + 0.5)) / KEYPAD_COLUMNS;
-  return Math.min(centre - HANDLE_WIDTH / 2, width - HANDLE_WIDTH - HANDLE_MARGIN);
+/** Where the handle stands: at the strip's right end. */
+export function stripHandle(geometry: CalculatorGeometry): { top: number; left: number } {
+  const strip = stripPlace(geometry);
+  return {
+    top: strip.top + (STRIP_HEIGHT - HANDLE_HEIGHT) / 2,
+    left: strip.left + strip.width - HANDLE_WIDTH - HANDLE_MARGIN,
+  };
 }

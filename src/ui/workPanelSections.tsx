@@ -39,6 +39,7 @@ export const EXPORT_TITLE = Platform.OS === "web" ? "Save CSV" : "Share CSV";
 export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
   {
     id: "tape",
+    copiesValues: true,
     title: "Tape",
     render: (data, actions) => <TapeSection lines={data.tape} onCopyLine={actions.copyLine} />,
     actions: (data, actions) => [
@@ -58,6 +59,7 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
   },
   {
     id: "values",
+    copiesValues: true,
     title: "Values",
     render: (_, actions, figures) => (
       <ValuesSection rows={figures.valueRows()} onShowRow={(row) => actions.pressKeys(row.keys)} />
@@ -65,12 +67,15 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
   },
   {
     id: "table",
+    copiesValues: true,
     title: "Table",
     render: (data, _, figures) => (
       <SideBySide
         data={data}
         first={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
-        second={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
+        second={
+          <ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} besideTable />
+        }
       />
     ),
     actions: (data, actions) => [
@@ -91,13 +96,11 @@ export const WORK_PANEL_SECTIONS: readonly WorkPanelSection[] = [
   },
   {
     id: "chart",
+    copiesValues: true,
     title: "Chart",
+    // The charts alone, across the panel's width: beside the table they are the Table's.
     render: (data, _, figures) => (
-      <SideBySide
-        data={data}
-        first={<ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />}
-        second={<TableSection worksheet={data.worksheet} table={figures.worksheetTable} />}
-      />
+      <ChartSection worksheet={data.worksheet} charts={figures.worksheetCharts} />
     ),
     actions: (data, actions) => [reportAction(data, actions)],
   },

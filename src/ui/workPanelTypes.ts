@@ -129,4 +129,6 @@ export interface WorkPanelSection {
   title: string;
   render(data: WorkPanelData, actions: WorkPanelActions, figures: WorkPanelFigures): ReactNode;
   actions?(data: WorkPanelData, actions: WorkPanelActions): SectionAction[];
+  /** The section shows figures of the calculator: Copy value and Paste stand over it. */
+  copiesValues?: boolean;
 }

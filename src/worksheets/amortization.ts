@@ -329,12 +329,19 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     columnRuns(0, s.count),
     eachRun((a, b, into: number[]) => balancesOver(s, a, b, into), balancePoint),
   );
-  // Interest and principal have the same periods, so the same pixel columns.
+  // Interest and principal have the same periods, so the same pixel columns. Money paid out is
+  // negative on the calculator; the chart plots it as the amount paid, under words that say so.
   const paymentRuns = columnRuns(1, s.count);
+  const last = s.count - 1;
+  const paidOut = s.interestSum[last] + s.principalSum[last] < 0;
+  const way = paidOut ? "paid" : "received";
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
-    return columnSeries(part === 0 ? "Interest" : "Principal", "line", paymentRuns, (starts) =>
-      stepsInColumns(total, starts),
+    const name = `${part === 0 ? "Interest" : "Principal"} ${way}`;
+    return columnSeries(name, "line", paymentRuns, (starts) =>
+      stepsInColumns(total, starts).map((point) =>
+        paidOut ? { ...point, y: 0 - point.y } : point,
+      ),
     );
   };
   const [interest, principal] = [payments(0), payments(1)];
@@ -354,12 +361,12 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
     `from ${spoken(points[0].y, format)} to ${spoken(points[points.length - 1].y, format)}`;
   const paymentsChart: Chart = {
     id: "payments",
-    title: "Interest and principal",
+    title: `Interest and principal ${way}`,
     x: { title: "Period", kind: "whole" },
-    y: { title: "Amount", kind: "amount" },
+    y: { title: `Amount ${way}`, kind: "amount", fromZero: true },
     series: [interest, principal],
     markers: [],
-    summary: `Interest goes ${ends(interest.points)} and principal ${ends(principal.points)} over ${over("payment")}`,
+    summary: `Interest ${way} goes ${ends(interest.points)} and principal ${way} ${ends(principal.points)} over ${over("payment")}`,
   };
   return { charts: [balanceChart, paymentsChart], notes };
 }

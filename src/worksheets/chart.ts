@@ -53,6 +53,8 @@ export type AxisKind = "whole" | "amount" | "percent";
 export interface ChartAxis {
   title: string;
   kind: AxisKind;
+  /** The axis starts at 0, so that amounts are read by their size (an area's always does). */
+  fromZero?: boolean;
 }
 
 /** A point picked out on the chart, such as the IRR on an NPV profile. */

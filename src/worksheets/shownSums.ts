@@ -84,6 +84,6 @@ function roundedTo(decimals: number, format: NumberFormat): string {
 export function withShownDecimals(table: Table, units: Units, format: NumberFormat): Table {
   const { decimals } = format;
   if (units.decimals >= decimals || (decimals === FLOATING && units.decimals >= 0)) return table;
-  const note = `Shown ${roundedTo(units.decimals, format)}, all that the largest figure leaves of the display's ten digits, so that the figures add up.`;
+  const note = `Shown ${roundedTo(units.decimals, format)}, all that the largest figure leaves of the display’s ten digits, so that the figures add up.`;
   return { ...table, notes: [...table.notes, note], decimals: units.decimals };
 }

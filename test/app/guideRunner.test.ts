@@ -90,7 +90,7 @@ describe("Try it", () => {
     start(example("car-balance"));
     follow();
     expect(guide.getState().run?.line).toBe(
-      'INT= -3,722.2081: Interest paid so far. Done. The answer: BAL= 16,178.6814. "Restore my work" in the Guide brings your values back.',
+      "INT= -3,722.2081: Interest paid so far. Done. The answer: BAL= 16,178.6814. “Restore my work” in the Guide brings your values back.",
     );
   });
 

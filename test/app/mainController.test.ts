@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { MainController, NOTICE_MS } from "../../src/app/mainController";
+import { HINT_MS, MainController, NOTICE_MS } from "../../src/app/mainController";
 import { SharedFlag } from "../../src/app/sharedFlag";
 import { KEPT, SAVE_DELAY_MS } from "../../src/app/persisted/table";
 import type { KeyValueStore } from "../../src/app/storage";
@@ -186,7 +186,7 @@ describe("haptics", () => {
   );
 });
 
-describe("notices", () => {
+describe("notices and hints", () => {
   afterEach(() => vi.useRealTimers());
 
   it("shows a notice for a while, keys still working; a new one starts the time again", () => {
@@ -202,6 +202,24 @@ describe("notices", () => {
     expect(s.controller.getView().notice).toBe("second");
     vi.advanceTimersByTime(1);
     expect(s.controller.getView().notice).toBeUndefined();
+  });
+
+  it("keeps a hint for a while after the press, and a tapped key takes it and a notice away", () => {
+    vi.useFakeTimers();
+    const s = screen();
+    s.controller.showHint("CPT computes");
+    vi.advanceTimersByTime(HINT_MS - 1);
+    expect(s.controller.getView().hint).toBe("CPT computes");
+    vi.advanceTimersByTime(1);
+    expect(s.controller.getView().hint).toBeUndefined();
+    s.controller.showHint("STO keeps");
+    s.controller.showNotice("Copied 2.5");
+    s.controller.keyTapped();
+    expect(s.controller.getView()).toMatchObject({ hint: undefined, notice: undefined });
+    // Their timers went with them: a later hint keeps its whole time.
+    s.controller.showHint("RCL shows");
+    vi.advanceTimersByTime(HINT_MS - 1);
+    expect(s.controller.getView().hint).toBe("RCL shows");
   });
 });
 

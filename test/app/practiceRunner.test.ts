@@ -84,7 +84,7 @@ describe("Practice", () => {
     const answer = problem.example.steps.at(-1)?.shows;
     expect(practice.getState().result).toEqual({
       right: false,
-      text: `Not yet: the answer is ${answer}. "Show the keys" shows how to get there.`,
+      text: `Not yet: the answer is ${answer}. “Show the keys” shows how to get there.`,
     });
     practice.showKeys();
     expect(guide.getState().asking?.example).toBe(problem.example);

@@ -25,7 +25,7 @@ describe("a comparison", () => {
     expect(row("PV")?.differs).toBe(false);
     expect(row("Payment")?.cells.map((c) => c?.shown)).toEqual(["-1,199.10", "-1,687.71"]);
     const interest = row("Total interest")?.cells.map((c) => c?.value as number) ?? [];
-    const difference = row("Interest difference from 30 years");
+    const difference = row("Interest saved against 30 years");
     expect(difference?.cells[0]).toBeUndefined();
     expect(difference?.cells[1]?.value).toBeCloseTo(interest[1] - interest[0], 9);
     // Interest is paid out, so it is negative: the shorter loan's is the smaller in size.

@@ -6,6 +6,7 @@ import {
   captureScenario,
   defaultScenarioName,
   replacedBy,
+  savedText,
   type Scenario,
 } from "../../src/records/scenario";
 import { after } from "../support/cashFlows";
@@ -196,5 +197,14 @@ describe("a scenario", () => {
     const taken = [{ name: "Loan 1" }, { name: "Loan 3" }, { name: "Asset 2" }];
     expect(defaultScenarioName("amortization", taken)).toBe("Loan 2");
     expect(defaultScenarioName("depreciation", taken)).toBe("Asset 1");
+  });
+});
+
+describe("when a scenario was saved", () => {
+  it.each([
+    [new Date(2027, 0, 5, 14, 5), "2027-01-05 14:05"],
+    [new Date(2026, 11, 25, 9, 0), "2026-12-25 09:00"],
+  ])("reads one way in the device's time: %s", (at, shown) => {
+    expect(savedText({ saved: at.toISOString() })).toBe(shown);
   });
 });

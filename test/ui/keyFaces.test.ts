@@ -33,9 +33,9 @@ const GLYPH_BOTTOM = 1.23;
 
 /** The share of a key's body, from its top, that the key-cap's glyphs cover in a window. */
 function glyphBand(width: number, height: number): [number, number] {
-  const { rowHeight, scale } = calculatorGeometry(width, height, true);
+  const { keyHeight, scale } = calculatorGeometry(width, height, true);
   // Less the body's border above and below.
-  const body = (rowHeight * KEY.bodyParts) / (KEY.headerParts + KEY.bodyParts) - 2;
+  const body = keyHeight - 2;
   const size = KEY.capSize * scale;
   const lineTop = body / 2 - (LINE * size) / 2;
   return [(lineTop + GLYPH_TOP * size) / body, (lineTop + GLYPH_BOTTOM * size) / body];

@@ -6,8 +6,13 @@ import {
   BESIDE_MARGIN,
   besideWidths,
   calculatorGeometry,
+  CAPTION_LINE,
+  CAPTION_PADDING,
   KEY,
+  KEY_LEAST_HEIGHT,
+  KEY_TARGET,
   keypadBlocks,
+  STRIP_HEIGHT,
   WORK_PANEL_SIDE_BY_SIDE,
   WORK_PANEL_WIDTH,
   WEB_MAX_WIDTH,
@@ -32,10 +37,40 @@ describe("screen arrangement", () => {
 describe("calculator geometry", () => {
   it.each([
     [390, 844],
-    [320, 568],
     [375, 667],
+    [412, 915],
   ])("upright on a %i × %i phone, scales by its width over 375", (width, height) => {
     expect(calculatorGeometry(width, height, false)).toMatchObject({ width, scale: width / 375 });
+  });
+
+  it.each([
+    { window: [360, 640], least: KEY_LEAST_HEIGHT },
+    { window: [844, 390], least: KEY_LEAST_HEIGHT },
+    { window: [390, 844], least: KEY_TARGET },
+    { window: [1280, 800], least: KEY_TARGET },
+  ])(
+    "in a $window window, gives each key at least $least under its caption",
+    ({ window, least }) => {
+      const [w, h] = window;
+      const geometry = calculatorGeometry(w, h, true);
+      expect(geometry.keyHeight).toBeGreaterThanOrEqual(least);
+      expect(KEY.bodyWidth * geometry.scale).toBeGreaterThanOrEqual(KEY_TARGET);
+      // The caption's header, to a float's rounding.
+      const header = geometry.rowHeight - geometry.keyHeight + 1e-9;
+      expect(header).toBeGreaterThanOrEqual(
+        CAPTION_LINE * KEY.captionSize * geometry.scale + CAPTION_PADDING.below,
+      );
+    },
+  );
+
+  it("on a short phone shrinks the display to its digits' line before the keys, then the scale", () => {
+    const roomy = calculatorGeometry(390, 844, false);
+    const short = calculatorGeometry(320, 568, false);
+    expect(roomy.displayHeight).toBeCloseTo(((844 - STRIP_HEIGHT - 10) * 15) / 100);
+    expect(short.scale).toBeLessThan(320 / 375);
+    expect(short.displayHeight).toBeCloseTo((56 * short.scale) / 0.85);
+    // Never narrower than a thumb's target.
+    expect(KEY.bodyWidth * short.scale).toBeCloseTo(KEY_TARGET);
   });
 
   it.each([
@@ -57,20 +92,17 @@ describe("calculator geometry", () => {
     [768, 1024],
     [1280, 800],
   ])("in a %i × %i window, keeps every key at least 24 × 24 inside the width", (w, h) => {
-    const { width, scale, rowHeight, keypad } = calculatorGeometry(w, h, true);
+    const { width, scale, keyHeight, keypad } = calculatorGeometry(w, h, true);
     const columns = keypadBlocks(keypad).length * KEYPAD_COLUMNS;
     expect(KEY.bodyWidth * scale).toBeGreaterThanOrEqual(24);
-    expect((rowHeight * KEY.bodyParts) / (KEY.headerParts + KEY.bodyParts)).toBeGreaterThanOrEqual(
-      24,
-    );
+    expect(keyHeight).toBeGreaterThanOrEqual(24);
     expect(columns * (KEY.bodyWidth + 2) * scale).toBeLessThanOrEqual(width);
   });
 
   it("scales a short window down from its width until the captions fit", () => {
     const short = calculatorGeometry(400, 420, true);
     expect(short.scale).toBeLessThan(400 / 375);
-    const header = (short.rowHeight * KEY.headerParts) / (KEY.headerParts + KEY.bodyParts);
-    expect(KEY.captionSize * short.scale).toBeLessThan(header);
+    expect(KEY.captionSize * short.scale).toBeLessThan(short.rowHeight - short.keyHeight);
   });
 });
 

@@ -243,9 +243,11 @@ describe("amortization charts", () => {
     expect(points[0]).toEqual({ x: 0, y: 100000 });
     expect(points.slice(1)).toEqual(rows.map(({ cells }) => ({ x: cells[0], y: cells[4] })));
     expect(balance.summary).toBe("Balance falls from 100,000 to 0 over 360 periods");
-    expect(payments.series.map((series) => series.points[11])).toEqual([
-      { x: 12, y: rows[11].cells[2] },
-      { x: 12, y: rows[11].cells[3] },
+    // Paid out, negative on the calculator: plotted as the amounts paid.
+    expect(payments.title).toBe("Interest and principal paid");
+    expect(payments.series.map(({ name, points }) => [name, points[11]])).toEqual([
+      ["Interest paid", { x: 12, y: 0 - Number(rows[11].cells[2]) }],
+      ["Principal paid", { x: 12, y: 0 - Number(rows[11].cells[3]) }],
     ]);
   });
 
@@ -299,15 +301,18 @@ describe("amortization charts", () => {
         const { charts } = amortizationCharts(calc);
         if (rows.length <= 400) return;
         const [balance, payments] = charts;
-        // Period 0 holds PV; every row its period's interest, principal and balance as shown.
+        // Period 0 holds PV; every row its period's interest, principal and balance as shown,
+        // the parts of a payment made plotted as amounts paid.
+        const asPlotted = (cell: unknown) =>
+          payments.title.endsWith("paid") ? 0 - Number(cell) : Number(cell);
         const pv = balance.series[0].points[0].y;
         const shown: [ChartSeries, ChartPoint[]][] = [
           [
             balance.series[0],
             [{ x: 0, y: pv }, ...rows.map((r) => ({ x: r.cells[0], y: r.cells[4] }))],
           ],
-          [payments.series[0], rows.map((r) => ({ x: r.cells[0], y: r.cells[2] }))],
-          [payments.series[1], rows.map((r) => ({ x: r.cells[0], y: r.cells[3] }))],
+          [payments.series[0], rows.map((r) => ({ x: r.cells[0], y: asPlotted(r.cells[2]) }))],
+          [payments.series[1], rows.map((r) => ({ x: r.cells[0], y: asPlotted(r.cells[3]) }))],
         ] as [ChartSeries, ChartPoint[]][];
         for (const [series, every] of shown) {
           const from = every[0].x;

@@ -92,7 +92,7 @@ describe("depreciation table", () => {
     const table = depreciationTable(calc);
     expect(table.decimals).toBe(0);
     expect(table.notes).toContain(
-      "Shown with 0 decimals, all that the largest figure leaves of the display's ten digits, so that the figures add up.",
+      "Shown with 0 decimals, all that the largest figure leaves of the display’s ten digits, so that the figures add up.",
     );
     expect(allRows(table.rows).map((row) => row.cells.slice(1, 3))).toEqual([
       [333333333, 666666667],

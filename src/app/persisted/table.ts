@@ -13,7 +13,7 @@ import { mergeScores, readScores, type PracticeScores } from "../../worksheets/g
 import { mergeSavedStates } from "./mergeSaved";
 
 /** Told once a session, the first time the store refuses what is entered. */
-export const SAVE_FAILED_NOTICE = "Your entries can't be saved on this device";
+export const SAVE_FAILED_NOTICE = "Your entries can’t be saved on this device";
 
 /** The state and the switch follow the last change by this much, once per burst. */
 export const SAVE_DELAY_MS = 1000;

@@ -5,11 +5,13 @@ import { G, Line, Text as SvgText } from "react-native-svg";
 import type { Chart } from "../../worksheets/chart";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { useTypeScale } from "../useTypeScale";
 import type { Geometry } from "./geometryTypes";
 
 export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
   const { plot, xTicks, yTicks, zeroAt, titles } = geometry;
   const bottom = plot.top + plot.height;
+  const tickSize = useTypeScale().small.fontSize;
   return (
     <G>
       {(["x", "y"] as const).map((axis) => (
@@ -18,7 +20,7 @@ export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) 
           x={titles[axis].x}
           y={titles[axis].y}
           fill={WORK_PANEL_COLORS.muted}
-          fontSize={11}
+          fontSize={tickSize}
           fontFamily={KEY_FONT}
           fontWeight="bold"
           textAnchor={titles[axis].anchor}
@@ -40,7 +42,7 @@ export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) 
             x={plot.left - 8}
             y={tick.at + 4}
             fill={WORK_PANEL_COLORS.muted}
-            fontSize={11}
+            fontSize={tickSize}
             fontFamily={KEY_FONT}
             textAnchor="end"
           >
@@ -78,7 +80,7 @@ export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) 
             x={tick.at}
             y={bottom + 17}
             fill={WORK_PANEL_COLORS.muted}
-            fontSize={11}
+            fontSize={tickSize}
             fontFamily={KEY_FONT}
             textAnchor="middle"
           >

@@ -16,6 +16,7 @@ import {
 
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
+import { useTypeScale } from "../useTypeScale";
 import type { Geometry } from "./geometryTypes";
 import type { Hover } from "./pointer";
 
@@ -72,6 +73,7 @@ export function Series({ geometry, chartId }: { geometry: Geometry; chartId: str
 
 export function Markers({ geometry }: { geometry: Geometry }) {
   const { plot } = geometry;
+  const labelSize = useTypeScale().small.fontSize;
   const bottom = plot.top + plot.height;
   return (
     <G>
@@ -104,7 +106,7 @@ export function Markers({ geometry }: { geometry: Geometry }) {
               x={marker.px + (onLeft ? -10 : 10)}
               y={y}
               fill={marker.color}
-              fontSize={12}
+              fontSize={labelSize}
               fontFamily={KEY_FONT}
               textAnchor={onLeft ? "end" : "start"}
             >

@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import type { TypeScale } from "../typeScale";
+import { scaledStyles, useTypeScale } from "../useTypeScale";
 
 import type { Chart, ChartSheet } from "../../worksheets/chart";
 import type { NumberFormat } from "../../worksheets/numberText";
@@ -17,26 +19,32 @@ export interface ChartSectionProps {
   worksheet: WorksheetView | undefined;
   /** The worksheet's charts, worked out when first asked for after a change. */
   charts(): ChartSheet | undefined;
+  /** Drawn beside the worksheet's table, which says the notes once for both. */
+  besideTable?: boolean;
 }
 
-/** The room a chart's title, legend and words take around it. */
-const CHART_HEADING = 76;
+/** The room a chart's title, its legend's line, two lines of words and the card's margins take. */
+const chartHeading = (type: TypeScale) =>
+  type.title.lineHeight + 4 + type.small.lineHeight + 4 + 2 * type.label.lineHeight + 4 + 14;
 const MARGIN = 12;
+const CONTENT_PADDING = 8;
 const GAP = 16;
 /** Charts stand side by side where each can still be this wide. */
 const SIDE_BY_SIDE = 320;
 
 /**
- * A chart is drawn a little wider than tall, taller where the section has room for all its
- * charts, and never taller than the section can show.
+ * The charts take the height the section gives them, shared by their rows, so that no room is
+ * left empty under them; never so tall that a chart is much taller than wide, nor so short that
+ * its tooltip would not fit between its axes (a short section scrolls).
  */
-function chartHeight(width: number, room: number, count: number): number {
-  const shared = Math.floor(room / Math.max(1, count)) - CHART_HEADING;
-  const wanted = Math.min(320, Math.max(170, Math.round(width * 0.6), shared));
-  return Math.max(140, Math.min(wanted, room - CHART_HEADING));
+function chartHeight(width: number, room: number, rows: number, heading: number): number {
+  const shared = Math.floor(room / Math.max(1, rows)) - heading;
+  const least = Math.max(170, Math.round(width * 0.6));
+  return Math.max(least, Math.min(shared, Math.max(320, Math.round(width * 1.6))));
 }
 
 function Legend({ chart }: { chart: Chart }) {
+  const styles = useStyles();
   const entries = [
     ...(chart.series.length > 1
       ? chart.series.map((series, i) => ({ name: series.name, color: seriesColor(i) }))
@@ -67,6 +75,7 @@ function ChartCard({
   width: number;
   height: number;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.card, { width }]}>
       <Text style={styles.title}>{chart.title}</Text>
@@ -81,15 +90,24 @@ function ChartCard({
 }
 
 /** The worksheet's charts: two side by side where the panel has room for both, else one under the other. */
-export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps) {
+export function ChartSection({ worksheet, charts: chartsOf, besideTable }: ChartSectionProps) {
+  const styles = useStyles();
+  const type = useTypeScale();
   const [size, setSize] = useState({ width: 0, height: 0 });
+  const [notesHeight, setNotesHeight] = useState(0);
   const sheet = chartsOf();
   if (worksheet === undefined || sheet === undefined) return <NoWorksheet what="chart" />;
   const room = Math.max(0, size.width - 2 * MARGIN);
   const count = sheet.charts.length;
   const columns = count > 1 && room >= 2 * SIDE_BY_SIDE + GAP ? 2 : 1;
   const width = Math.floor((room - (columns - 1) * GAP) / columns);
-  const height = chartHeight(width, size.height, Math.ceil(count / columns));
+  const notes = besideTable ? [] : sheet.notes;
+  const height = chartHeight(
+    width,
+    size.height - 2 * CONTENT_PADDING - (notes.length > 0 ? notesHeight : 0),
+    Math.ceil(count / columns),
+    chartHeading(type),
+  );
   return (
     <ScrollView
       // A keyboard scrolls through the charts too: the region takes the focus.
@@ -99,7 +117,9 @@ export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps)
       contentContainerStyle={styles.content}
       onLayout={(event) => setSize(event.nativeEvent.layout)}
     >
-      <SectionNotes notes={sheet.notes} />
+      <View onLayout={(event) => setNotesHeight(event.nativeEvent.layout.height)}>
+        <SectionNotes notes={notes} />
+      </View>
       <View style={styles.grid}>
         {width > 0 &&
           sheet.charts.map((chart) => (
@@ -116,28 +136,29 @@ export function ChartSection({ worksheet, charts: chartsOf }: ChartSectionProps)
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  content: { paddingVertical: 8, paddingHorizontal: MARGIN },
-  grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
-  card: { marginBottom: 14 },
-  summary: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    lineHeight: 17,
-    marginTop: 4,
-  },
-  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15, marginBottom: 4 },
-  legend: {
-    flexDirection: "row",
-    flexWrap: "wrap",
-    columnGap: 14,
-    rowGap: 2,
-    minHeight: 16,
-    marginBottom: 4,
-  },
-  legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
-  swatch: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    content: { paddingVertical: CONTENT_PADDING, paddingHorizontal: MARGIN },
+    grid: { flexDirection: "row", flexWrap: "wrap", columnGap: GAP },
+    card: { marginBottom: 14 },
+    summary: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      marginTop: 4,
+    },
+    title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title, marginBottom: 4 },
+    legend: {
+      flexDirection: "row",
+      flexWrap: "wrap",
+      columnGap: 14,
+      rowGap: 2,
+      minHeight: 16,
+      marginBottom: 4,
+    },
+    legendEntry: { flexDirection: "row", alignItems: "center", gap: 6 },
+    swatch: { width: 10, height: 10, borderRadius: 5 },
+    legendText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+  }),
+);

@@ -13,6 +13,7 @@ import { chartGeometry } from "./chartGeometry";
 import { HoverMark, Markers, Series } from "./ChartMarks";
 import type { Geometry } from "./geometryTypes";
 import { hoverAt, stepPoints, type Hover } from "./pointer";
+import { scaledStyles } from "../useTypeScale";
 
 export interface ChartViewProps {
   chart: Chart;
@@ -22,10 +23,13 @@ export interface ChartViewProps {
 }
 
 /** The tooltip's widest, and its distance from the place it tells of. */
-const TOOLTIP_WIDTH = 176;
+const TOOLTIP_WIDTH = 230;
 const TOOLTIP_GAP = 14;
+/** How far the tooltip keeps inside the plot's edges. */
+const TOOLTIP_INSET = 4;
 
 export function ChartView({ chart, format, width, height }: ChartViewProps) {
+  const styles = useStyles();
   const geometry = useMemo(
     () => chartGeometry(chart, width, height, format),
     [chart, width, height, format],
@@ -77,11 +81,16 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
     const point = stops()[to];
     setHovered({ on: geometry, hover: hoverAt(geometry, point.px, point.py), stop: to });
   });
-  // The tooltip stands beside the place it tells of, on the side with more room.
-  const tooltipSide =
-    hover && hover.px > width / 2
-      ? { right: width - hover.px + TOOLTIP_GAP }
-      : { left: (hover?.px ?? 0) + TOOLTIP_GAP };
+  // The tooltip stands beside the place it tells of, on the side with more room, inside the plot:
+  // never over the axes' labels.
+  const { plot } = geometry;
+  const px = hover?.px ?? 0;
+  const roomLeft = px - TOOLTIP_GAP - (plot.left + TOOLTIP_INSET);
+  const roomRight = plot.left + plot.width - TOOLTIP_INSET - (px + TOOLTIP_GAP);
+  const tooltipPlace =
+    roomLeft > roomRight
+      ? { right: width - px + TOOLTIP_GAP, maxWidth: Math.min(TOOLTIP_WIDTH, roomLeft) }
+      : { left: px + TOOLTIP_GAP, maxWidth: Math.min(TOOLTIP_WIDTH, roomRight) };
   return (
     // One element for a screen reader, read as its summary (iOS skips a view that is not one).
     <View
@@ -113,7 +122,7 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
           testID="chart-tooltip"
           pointerEvents="none"
           aria-live="polite"
-          style={[styles.tooltip, tooltipSide, { maxWidth: TOOLTIP_WIDTH }]}
+          style={[styles.tooltip, tooltipPlace, { top: plot.top + TOOLTIP_INSET }]}
         >
           <Text style={styles.tooltipTitle}>
             {`${chart.x.title} ${axisValueText(hover.x, chart.x.kind, format)}`}
@@ -132,25 +141,26 @@ export function ChartView({ chart, format, width, height }: ChartViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tooltip: {
-    position: "absolute",
-    top: 4,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: "rgba(17, 17, 17, 0.94)",
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  tooltipTitle: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
-  swatch: { width: 8, height: 8, borderRadius: 4 },
-  tooltipText: {
-    flexShrink: 1,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    tooltip: {
+      position: "absolute",
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      backgroundColor: "rgba(17, 17, 17, 0.94)",
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+    },
+    tooltipTitle: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+    tooltipRow: { flexDirection: "row", alignItems: "center", gap: 6, marginTop: 2 },
+    swatch: { width: 8, height: 8, borderRadius: 4 },
+    tooltipText: {
+      flexShrink: 1,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);

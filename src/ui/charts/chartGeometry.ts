@@ -57,7 +57,7 @@ export function chartGeometry(
   const ys = everyPoint.map((p) => p.y);
   const plotHeight = Math.max(1, height - MARGIN.top - MARGIN.bottom);
   const y = scaleLinear()
-    .domain(padded(extent(filledDown || fromZero ? ys.concat(0) : ys), pad))
+    .domain(padded(extent(filledDown || fromZero || chart.y.fromZero ? ys.concat(0) : ys), pad))
     .nice(Math.max(FEWEST_Y_TICKS, Math.floor(height / Y_TICK_ROOM)))
     .range([MARGIN.top + plotHeight, MARGIN.top]);
   // The labels of the y ticks decide how much room the plot leaves on the left.

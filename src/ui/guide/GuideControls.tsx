@@ -2,6 +2,7 @@
 // replaces values of the user's work.
 
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
@@ -20,6 +21,7 @@ export function Button({
   disabled?: boolean;
   strong?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -50,6 +52,7 @@ export function Choice({
   chosen: boolean;
   onPress(): void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -65,6 +68,7 @@ export function Choice({
 
 /** Buttons side by side, wrapping on a narrow panel. */
 export function Buttons({ children }: { children: React.ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.buttons}>{children}</View>;
 }
 
@@ -76,6 +80,7 @@ export function Confirmation({
   guide: GuideView;
   actions: Pick<GuideActions, "confirm" | "cancel">;
 }) {
+  const styles = useStyles();
   const asking = guide.asking;
   if (asking === undefined) return null;
   const { replaced, example } = asking;
@@ -84,7 +89,7 @@ export function Confirmation({
       <Text style={styles.paragraph}>
         {replaced.length === 0
           ? `"${example.title}" changes none of your values.`
-          : `"${example.title}" will replace your ${replaced.join(", ")}. "Restore my work" brings them back.`}
+          : `"${example.title}" will replace your ${replaced.join(", ")}. “Restore my work” brings them back.`}
       </Text>
       <Buttons>
         <Button title="Go ahead" testID="guide-confirm" onPress={actions.confirm} strong />
@@ -94,40 +99,42 @@ export function Confirmation({
   );
 }
 
-const styles = StyleSheet.create({
-  choice: {
-    minHeight: 32,
-    justifyContent: "center",
-    paddingHorizontal: 10,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-  },
-  chosen: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
-  choiceText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  chosenText: { color: WORK_PANEL_COLORS.text },
-  paragraph: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14, lineHeight: 20 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
-  button: {
-    alignSelf: "flex-start",
-    minHeight: 36,
-    justifyContent: "center",
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.line,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-  },
-  strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
-  pressed: { opacity: 0.7 },
-  disabled: { opacity: 0.4 },
-  buttonText: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
-  strongText: { color: "#111" },
-  confirm: {
-    gap: 8,
-    padding: 10,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    choice: {
+      minHeight: 32,
+      justifyContent: "center",
+      paddingHorizontal: 10,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+    },
+    chosen: { backgroundColor: WORK_PANEL_COLORS.surface, borderColor: WORK_PANEL_COLORS.accent },
+    choiceText: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    chosenText: { color: WORK_PANEL_COLORS.text },
+    paragraph: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.body },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 8, marginVertical: 4 },
+    button: {
+      alignSelf: "flex-start",
+      minHeight: 36,
+      justifyContent: "center",
+      paddingHorizontal: 14,
+      borderRadius: 18,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.line,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+    },
+    strong: { backgroundColor: WORK_PANEL_COLORS.accent, borderColor: WORK_PANEL_COLORS.accent },
+    pressed: { opacity: 0.7 },
+    disabled: { opacity: 0.4 },
+    buttonText: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.body },
+    strongText: { color: "#111" },
+    confirm: {
+      gap: 8,
+      padding: 10,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.accent,
+    },
+  }),
+);

@@ -2,9 +2,11 @@
 // opened with its steps, "Try it" and "Show me". Loaded only when first shown.
 
 import { useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
 import type { Variant } from "../../core/variant";
+import { WORK_PANEL_BESIDE_MIN } from "../layout";
+import { scaledStyles } from "../useTypeScale";
 import {
   GUIDE_EXAMPLES,
   type GuideExample,
@@ -36,6 +38,7 @@ const answersOf = (example: GuideExample) =>
   example.steps.filter((step) => step.answer).map((step) => step.shows);
 
 function ExampleEntry({ example, onOpen }: { example: GuideExample; onOpen(): void }) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="guide-example"
@@ -58,6 +61,7 @@ function OpenedExample({
   actions,
   variant,
 }: Pick<GuideSectionProps, "guide" | "actions" | "variant"> & { example: GuideExample }) {
+  const styles = useStyles();
   const locked = example.pro === true && variant !== "pro";
   const run = guide.run?.written.id === example.id ? guide.run : undefined;
   const running = run !== undefined && !run.done;
@@ -99,7 +103,7 @@ function OpenedExample({
         )}
         {own && (
           <Button
-            title={asWritten ? "My numbers" : "The example's numbers"}
+            title={asWritten ? "My numbers" : "The example’s numbers"}
             testID="guide-numbers"
             onPress={() => setAsWritten(!asWritten)}
           />
@@ -132,6 +136,7 @@ function Page({
   page: GuideTopic | typeof START;
   onOpen(example: GuideExample): void;
 }) {
+  const styles = useStyles();
   const entries = (topic: GuideTopic) =>
     GUIDE_EXAMPLES.filter((example) => example.topic === topic).map((example) => (
       <ExampleEntry key={example.id} example={example} onOpen={() => onOpen(example)} />
@@ -140,9 +145,9 @@ function Page({
     return (
       <>
         <Text style={styles.paragraph}>
-          Pick a problem: "Try it" lights up each key to press and says what the display then shows,
-          and takes numbers of your own where the example types its own; "Show me" presses them for
-          you. Your own values are kept and come back with "Restore my work". The pages above
+          Pick a problem: “Try it” lights up each key to press and says what the display then shows,
+          and takes numbers of your own where the example types its own; “Show me” presses them for
+          you. Your own values are kept and come back with “Restore my work”. The pages above
           explain each worksheet; Practice gives problems to solve without steps.
         </Text>
         {GUIDE_PAGES.map((shown) => (
@@ -179,33 +184,53 @@ export function GuideSection({
   practiceActions,
   variant,
 }: GuideSectionProps) {
+  const styles = useStyles();
   const [page, setPage] = useState<PageId>(START);
   const opened = GUIDE_EXAMPLES.find((example) => example.id === guide.opened);
   const pages: { id: PageId; title: string }[] = [
     { id: START, title: "Examples" },
     ...GUIDE_PAGES.map((shown) => ({ id: shown.topic, title: shown.title })),
   ];
+  // On a phone the topics scroll in one row, so the page starts under them at once.
+  const oneRow = useWindowDimensions().width < WORK_PANEL_BESIDE_MIN.width;
+  const chips = (
+    <>
+      {pages.map(({ id, title }) => (
+        <Choice
+          key={id}
+          title={title}
+          testID={`guide-page-${id}`}
+          chosen={id === page}
+          onPress={() => setPage(id)}
+        />
+      ))}
+      <Choice
+        title="Practice"
+        testID={PRACTICE}
+        chosen={page === PRACTICE}
+        onPress={() => setPage(PRACTICE)}
+      />
+    </>
+  );
   return (
-    <ScrollView testID="guide" contentContainerStyle={styles.content}>
+    // An example opened starts at its title: the list's scroll is not the example's.
+    <ScrollView key={opened?.id ?? "pages"} testID="guide" contentContainerStyle={styles.content}>
       {opened === undefined ? (
         <>
-          <View style={styles.pages}>
-            {pages.map(({ id, title }) => (
-              <Choice
-                key={id}
-                title={title}
-                testID={`guide-page-${id}`}
-                chosen={id === page}
-                onPress={() => setPage(id)}
-              />
-            ))}
-            <Choice
-              title="Practice"
-              testID={PRACTICE}
-              chosen={page === PRACTICE}
-              onPress={() => setPage(PRACTICE)}
-            />
-          </View>
+          {oneRow ? (
+            <ScrollView
+              horizontal
+              testID="guide-topics"
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.row}
+            >
+              {chips}
+            </ScrollView>
+          ) : (
+            <View testID="guide-topics" style={styles.pages}>
+              {chips}
+            </View>
+          )}
           {page === PRACTICE ? (
             <PracticeSection
               practice={practice}
@@ -226,30 +251,45 @@ export function GuideSection({
 
 const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
-const styles = StyleSheet.create({
-  content: { padding: 12, gap: 8 },
-  pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
-  heading: { ...text, fontSize: 17, marginTop: 4 },
-  group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 10, marginBottom: 2 },
-  paragraph: { ...text, fontSize: 14, lineHeight: 20 },
-  note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },
-  answer: { ...text, color: WORK_PANEL_COLORS.display, fontSize: 14 },
-  pro: { color: WORK_PANEL_COLORS.accent, fontSize: 11 },
-  entry: {
-    minHeight: 44,
-    justifyContent: "center",
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 8,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-    marginBottom: 4,
-  },
-  entryTitle: { ...text, fontSize: 14 },
-  entryAnswer: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12, marginTop: 2 },
-  pressed: { opacity: 0.7 },
-  step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
-  currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
-  stepKeys: { ...text, fontSize: 14 },
-  stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, fontSize: 13 },
-  stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    // Lines of reading text stay under about 80 characters on a wide panel.
+    content: { padding: 12, gap: 8, width: "100%", maxWidth: 760 },
+    row: { flexDirection: "row", gap: 6, paddingBottom: 4 },
+    pages: { flexDirection: "row", flexWrap: "wrap", gap: 6, marginBottom: 4 },
+    heading: { ...text, ...type.heading, marginTop: 4 },
+    group: {
+      ...text,
+      color: WORK_PANEL_COLORS.accent,
+      ...type.body,
+      marginTop: 10,
+      marginBottom: 2,
+    },
+    paragraph: { ...text, ...type.body },
+    note: { ...text, color: WORK_PANEL_COLORS.muted, ...type.label },
+    answer: { ...text, color: WORK_PANEL_COLORS.display, ...type.body },
+    pro: { color: WORK_PANEL_COLORS.accent, ...type.small },
+    entry: {
+      minHeight: 44,
+      justifyContent: "center",
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+      marginBottom: 4,
+    },
+    entryTitle: { ...text, ...type.body },
+    entryAnswer: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      marginTop: 2,
+    },
+    pressed: { opacity: 0.7 },
+    step: { paddingVertical: 6, paddingHorizontal: 8, borderRadius: 6 },
+    currentStep: { backgroundColor: WORK_PANEL_COLORS.surface },
+    stepKeys: { ...text, ...type.body },
+    stepShows: { color: WORK_PANEL_COLORS.display, fontFamily: KEY_FONT, ...type.label },
+    stepWhy: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+  }),
+);

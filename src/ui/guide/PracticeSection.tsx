@@ -3,6 +3,7 @@
 
 import { useEffect } from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import type { GuideTopic } from "../../worksheets/guide/examples";
 import type { PracticeProblem } from "../../worksheets/guide/practice";
@@ -25,6 +26,7 @@ const titleOf = (topic: GuideTopic) =>
   GUIDE_PAGES.find((page) => page.topic === topic)?.title ?? topic;
 
 export function PracticeSection({ practice, actions, guide, guideActions }: PracticeSectionProps) {
+  const styles = useStyles();
   const { open } = actions;
   useEffect(open, [open]);
   const { problem, failed } = practice;
@@ -60,6 +62,7 @@ function Problem({
   guide,
   guideActions,
 }: PracticeSectionProps & { practice: { problem: PracticeProblem } }) {
+  const styles = useStyles();
   const { topic, level, problem, result, scores } = practice;
   const running = guide.run !== undefined && !guide.run.done;
   const topics: { id: GuideTopic | undefined; title: string }[] = [
@@ -139,15 +142,17 @@ function Problem({
 
 const text = { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT } as const;
 
-const styles = StyleSheet.create({
-  practice: { gap: 8 },
-  heading: { ...text, fontSize: 17, marginTop: 4 },
-  choices: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
-  group: { ...text, color: WORK_PANEL_COLORS.accent, fontSize: 14, marginTop: 6 },
-  problem: { ...text, fontSize: 15, lineHeight: 22 },
-  note: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13 },
-  pro: { color: WORK_PANEL_COLORS.accent, fontSize: 11 },
-  result: { ...text, fontSize: 14, lineHeight: 20 },
-  right: { color: WORK_PANEL_COLORS.display },
-  score: { ...text, color: WORK_PANEL_COLORS.muted, fontSize: 13, marginTop: 6 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    practice: { gap: 8 },
+    heading: { ...text, ...type.heading, marginTop: 4 },
+    choices: { flexDirection: "row", flexWrap: "wrap", gap: 6 },
+    group: { ...text, color: WORK_PANEL_COLORS.accent, ...type.body, marginTop: 6 },
+    problem: { ...text, ...type.title },
+    note: { ...text, color: WORK_PANEL_COLORS.muted, ...type.label },
+    pro: { color: WORK_PANEL_COLORS.accent, ...type.small },
+    result: { ...text, ...type.body },
+    right: { color: WORK_PANEL_COLORS.display },
+    score: { ...text, color: WORK_PANEL_COLORS.muted, ...type.label, marginTop: 6 },
+  }),
+);

@@ -1,5 +1,6 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Platform, ScrollView, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import type { Comparison, ComparisonRow } from "../../records/comparison";
 import { ActionButton } from "../ActionButton";
@@ -18,10 +19,23 @@ export interface CompareViewProps {
   children?: ReactNode;
 }
 
+/** The columns at their narrowest; a wider panel gives its room to them, half to the names. */
 const NAME_WIDTH = 132;
 const CELL_WIDTH = 124;
+const SIDE_PADDING = 6;
 
-function Row({ row }: { row: ComparisonRow }) {
+interface Widths {
+  name: number;
+  cell: number;
+}
+
+function columnWidths(room: number, count: number): Widths {
+  const extra = Math.max(0, room - 2 * SIDE_PADDING - NAME_WIDTH - CELL_WIDTH * count);
+  return { name: NAME_WIDTH + extra / 2, cell: CELL_WIDTH + extra / 2 / count };
+}
+
+function Row({ row, widths }: { row: ComparisonRow; widths: Widths }) {
+  const styles = useStyles();
   const texts = row.cells.map((cell) => cell?.shown ?? "—");
   return (
     <View
@@ -30,7 +44,10 @@ function Row({ row }: { row: ComparisonRow }) {
       aria-label={`${row.name}: ${texts.join(", ")}${row.differs ? ". Differs" : ""}`}
       style={[styles.row, row.differs && styles.differs]}
     >
-      <Text role="rowheader" style={[styles.nameCell, row.differs && styles.differText]}>
+      <Text
+        role="rowheader"
+        style={[styles.nameCell, { width: widths.name }, row.differs && styles.differText]}
+      >
         {row.differs ? `≠ ${row.name}` : row.name}
       </Text>
       {texts.map((text, i) => (
@@ -39,7 +56,7 @@ function Row({ row }: { row: ComparisonRow }) {
           testID="compare-cell"
           role="cell"
           numberOfLines={2}
-          style={[styles.cell, row.differs && styles.differText]}
+          style={[styles.cell, { width: widths.cell }, row.differs && styles.differText]}
         >
           {text}
         </Text>
@@ -57,7 +74,10 @@ export function CompareView({
   onShare,
   children,
 }: CompareViewProps) {
-  const width = NAME_WIDTH + CELL_WIDTH * comparison.names.length;
+  const styles = useStyles();
+  const [room, setRoom] = useState(0);
+  const widths = columnWidths(room, comparison.names.length);
+  const width = widths.name + widths.cell * comparison.names.length;
   const part = (which: ComparisonRow["part"]) =>
     comparison.rows.filter((row) => row.part === which);
   return (
@@ -77,15 +97,23 @@ export function CompareView({
       />
       {children}
       <Text style={styles.title}>{comparison.title}</Text>
-      <ScrollView style={styles.section}>
+      <Text style={styles.legend}>≠ marks the values that differ.</Text>
+      <ScrollView
+        style={styles.section}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      >
         <ScrollView horizontal contentContainerStyle={styles.sideways}>
           <View testID="compare-table" role="table" style={{ width }}>
             <View role="row" style={[styles.row, styles.header]}>
-              <Text role="columnheader" style={styles.nameCell}>
+              <Text role="columnheader" style={[styles.nameCell, { width: widths.name }]}>
                 Value
               </Text>
               {comparison.names.map((name, i) => (
-                <View key={i} role="columnheader" style={styles.headingCell}>
+                <View
+                  key={i}
+                  role="columnheader"
+                  style={[styles.headingCell, { width: widths.cell }]}
+                >
                   <Text testID="compare-heading" style={styles.heading}>
                     {name}
                   </Text>
@@ -106,7 +134,7 @@ export function CompareView({
                   </Text>
                 </View>
                 {part(which).map((row) => (
-                  <Row key={row.name} row={row} />
+                  <Row key={row.name} row={row} widths={widths} />
                 ))}
               </View>
             ))}
@@ -117,61 +145,67 @@ export function CompareView({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  title: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-    paddingHorizontal: 12,
-    paddingBottom: 6,
-  },
-  sideways: { paddingHorizontal: 6, paddingBottom: 12 },
-  header: { borderBottomColor: WORK_PANEL_COLORS.accent },
-  headingCell: {
-    width: CELL_WIDTH,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    gap: 4,
-    alignItems: "flex-end",
-  },
-  heading: {
-    color: WORK_PANEL_COLORS.accent,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    textAlign: "right",
-  },
-  part: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    paddingTop: 10,
-    paddingBottom: 2,
-    paddingHorizontal: 6,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 30,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
-  differText: { color: WORK_PANEL_COLORS.accent },
-  nameCell: {
-    width: NAME_WIDTH,
-    paddingHorizontal: 6,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-  },
-  cell: {
-    width: CELL_WIDTH,
-    paddingHorizontal: 6,
-    textAlign: "right",
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    title: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    legend: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    sideways: { paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
+    header: { borderBottomColor: WORK_PANEL_COLORS.accent },
+    headingCell: {
+      paddingHorizontal: 6,
+      paddingVertical: 4,
+      gap: 4,
+      alignItems: "flex-end",
+    },
+    heading: {
+      color: WORK_PANEL_COLORS.accent,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      textAlign: "right",
+    },
+    part: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingTop: 10,
+      paddingBottom: 2,
+      paddingHorizontal: 6,
+    },
+    row: {
+      flexDirection: "row",
+      alignItems: "center",
+      minHeight: 30,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    differs: { backgroundColor: "rgba(255, 237, 0, 0.1)" },
+    differText: { color: WORK_PANEL_COLORS.accent },
+    nameCell: {
+      paddingHorizontal: 6,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+    },
+    cell: {
+      paddingHorizontal: 6,
+      textAlign: "right",
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);

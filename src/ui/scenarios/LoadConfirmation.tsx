@@ -5,6 +5,7 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { boxStyles } from "./boxStyles";
+import { scaledStyles } from "../useTypeScale";
 
 /** What a load would replace, and the buttons that go on with it or not. */
 export function LoadConfirmation({
@@ -16,6 +17,7 @@ export function LoadConfirmation({
   replaced: readonly Replaced[];
   onAnswer(load: boolean): void;
 }) {
+  const styles = useStyles();
   return (
     <View testID="scenario-confirmation" role="alert" style={boxStyles.box}>
       <Text style={boxStyles.title}>Load {scenario.name}?</Text>
@@ -39,11 +41,13 @@ export function LoadConfirmation({
   );
 }
 
-const styles = StyleSheet.create({
-  replaced: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 13,
-    fontVariant: ["tabular-nums"],
-  },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    replaced: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      fontVariant: ["tabular-nums"],
+    },
+  }),
+);

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import {
   cannotCompare,
@@ -47,6 +48,7 @@ function NameField({
   label: string;
   onDone(name: string | undefined): void;
 }) {
+  const styles = useStyles();
   const [text, setText] = useState(initial);
   return (
     <View style={styles.naming}>
@@ -85,6 +87,7 @@ function ScenarioRow({
   onShare(): void;
   actions: ScenarioActions;
 }) {
+  const styles = useStyles();
   const [renaming, setRenaming] = useState(false);
   const [key] = scenario.results;
   const result = key === undefined ? "" : `${key.name} ${key.shown}`;
@@ -166,6 +169,7 @@ export function ScenariosSection({
   transfer,
   transferActions,
 }: ScenariosSectionProps) {
+  const styles = useStyles();
   const [naming, setNaming] = useState<string | undefined>(undefined);
   const [chosen, setChosen] = useState<readonly string[]>([]);
   const [comparing, setComparing] = useState(false);
@@ -265,56 +269,57 @@ export function ScenariosSection({
   );
 }
 
-const styles = StyleSheet.create({
-  section: { flex: 1 },
-  naming: {
-    flexDirection: "row",
-    alignItems: "center",
-    flexWrap: "wrap",
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingBottom: 8,
-  },
-  field: {
-    flexGrow: 1,
-    flexBasis: 140,
-    minHeight: 34,
-    paddingHorizontal: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: WORK_PANEL_COLORS.accent,
-    backgroundColor: WORK_PANEL_COLORS.surface,
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 15,
-  },
-  hint: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 6,
-  },
-  list: { paddingHorizontal: 8, paddingBottom: 12 },
-  empty: {
-    color: WORK_PANEL_COLORS.muted,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    lineHeight: 20,
-    padding: 8,
-  },
-  row: {
-    flexDirection: "row",
-    paddingVertical: 8,
-    paddingRight: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
-  check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
-  rowBody: { flex: 1, gap: 3 },
-  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 16 },
-  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  date: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    section: { flex: 1 },
+    naming: {
+      flexDirection: "row",
+      alignItems: "center",
+      flexWrap: "wrap",
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingBottom: 8,
+    },
+    field: {
+      flexGrow: 1,
+      flexBasis: 140,
+      minHeight: 34,
+      paddingHorizontal: 10,
+      borderRadius: 6,
+      borderWidth: 1,
+      borderColor: WORK_PANEL_COLORS.accent,
+      backgroundColor: WORK_PANEL_COLORS.surface,
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.title,
+    },
+    hint: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingHorizontal: 12,
+      paddingBottom: 6,
+    },
+    list: { paddingHorizontal: 8, paddingBottom: 12 },
+    empty: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.body,
+      padding: 8,
+    },
+    row: {
+      flexDirection: "row",
+      paddingVertical: 8,
+      paddingRight: 6,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    selectedRow: { backgroundColor: "rgba(255, 237, 0, 0.08)" },
+    check: { width: 44, minHeight: 44, alignItems: "center", paddingTop: 2 },
+    rowBody: { flex: 1, gap: 3 },
+    name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.title },
+    detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    date: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
+  }),
+);

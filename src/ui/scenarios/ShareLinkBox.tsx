@@ -4,6 +4,7 @@ import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { boxStyles } from "./boxStyles";
+import { scaledStyles } from "../useTypeScale";
 
 export interface SharedLink {
   name: string;
@@ -12,6 +13,7 @@ export interface SharedLink {
 
 /** The link to a scenario, shown to select and copy, and what it tells whoever has it. */
 export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(): void }) {
+  const styles = useStyles();
   return (
     <View
       testID="share-box"
@@ -38,15 +40,17 @@ export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(
   );
 }
 
-const styles = StyleSheet.create({
-  box: { gap: 6 },
-  link: {
-    minHeight: 34,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-    backgroundColor: WORK_PANEL_COLORS.sheet,
-    color: WORK_PANEL_COLORS.text,
-    fontSize: 13,
-  },
-  note: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 12 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    box: { gap: 6 },
+    link: {
+      minHeight: 34,
+      paddingHorizontal: 8,
+      borderRadius: 6,
+      backgroundColor: WORK_PANEL_COLORS.sheet,
+      color: WORK_PANEL_COLORS.text,
+      ...type.label,
+    },
+    note: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.small },
+  }),
+);

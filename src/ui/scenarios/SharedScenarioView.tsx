@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import {
   savedText,
@@ -27,6 +28,7 @@ export interface SharedScenarioViewProps {
 }
 
 function Figures({ title, figures }: { title: string; figures: readonly ScenarioFigure[] }) {
+  const styles = useStyles();
   return (
     <View role="list" aria-label={title} style={styles.figures}>
       <Text style={styles.part}>{title}</Text>
@@ -52,6 +54,7 @@ function Opened({
   onLoad,
   onClose,
 }: Omit<SharedScenarioViewProps, "opened"> & { scenario: Scenario }) {
+  const styles = useStyles();
   const [replaced, setReplaced] = useState<Replaced[] | undefined>(undefined);
   return (
     <>
@@ -95,6 +98,7 @@ function Opened({
  * it or load it; or, for a link that holds none, why.
  */
 export function SharedScenarioView(props: SharedScenarioViewProps) {
+  const styles = useStyles();
   const { opened, onClose } = props;
   return (
     <Dialog transparent visible onClose={onClose}>
@@ -121,38 +125,45 @@ export function SharedScenarioView(props: SharedScenarioViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { padding: 16 },
-  box: {
-    width: 440,
-    maxWidth: "100%",
-    maxHeight: "100%",
-    gap: 6,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: WORK_PANEL_COLORS.sheet,
-  },
-  title: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 18 },
-  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
-  error: { color: WORK_PANEL_COLORS.error, fontFamily: KEY_FONT, fontSize: 15, lineHeight: 21 },
-  list: { flexShrink: 1 },
-  figures: { paddingTop: 6 },
-  part: { color: WORK_PANEL_COLORS.accent, fontFamily: KEY_FONT, fontSize: 13, paddingBottom: 2 },
-  figure: {
-    flexDirection: "row",
-    justifyContent: "space-between",
-    gap: 12,
-    paddingVertical: 3,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: WORK_PANEL_COLORS.line,
-  },
-  figureName: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
-  figureValue: {
-    color: WORK_PANEL_COLORS.text,
-    fontFamily: KEY_FONT,
-    fontSize: 14,
-    fontVariant: ["tabular-nums"],
-  },
-  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 6 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    backdrop: { padding: 16 },
+    box: {
+      width: 440,
+      maxWidth: "100%",
+      maxHeight: "100%",
+      gap: 6,
+      padding: 16,
+      borderRadius: 12,
+      backgroundColor: WORK_PANEL_COLORS.sheet,
+    },
+    title: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    name: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.heading },
+    detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, ...type.label },
+    error: { color: WORK_PANEL_COLORS.error, fontFamily: KEY_FONT, ...type.title },
+    list: { flexShrink: 1 },
+    figures: { paddingTop: 6 },
+    part: {
+      color: WORK_PANEL_COLORS.accent,
+      fontFamily: KEY_FONT,
+      ...type.label,
+      paddingBottom: 2,
+    },
+    figure: {
+      flexDirection: "row",
+      justifyContent: "space-between",
+      gap: 12,
+      paddingVertical: 3,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: WORK_PANEL_COLORS.line,
+    },
+    figureName: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.body },
+    figureValue: {
+      color: WORK_PANEL_COLORS.text,
+      fontFamily: KEY_FONT,
+      ...type.body,
+      fontVariant: ["tabular-nums"],
+    },
+    buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 6 },
+  }),
+);

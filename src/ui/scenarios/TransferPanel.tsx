@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
+import { scaledStyles } from "../useTypeScale";
 
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
@@ -17,6 +18,7 @@ function ImportConfirmation({
   pending: NonNullable<TransferView["pending"]>;
   actions: TransferActions;
 }) {
+  const styles = useStyles();
   const [replace, setReplace] = useState(false);
   const written = `${pending.exported.slice(0, 16).replace("T", " ")} UTC`;
   return (
@@ -55,6 +57,7 @@ function ImportConfirmation({
 
 /** Export all the work as one file, import one, and what an import waits for or did. */
 export function TransferPanel({ view, actions }: { view: TransferView; actions: TransferActions }) {
+  const styles = useStyles();
   return (
     <>
       <Toolbar
@@ -84,9 +87,11 @@ export function TransferPanel({ view, actions }: { view: TransferView; actions: 
   );
 }
 
-const styles = StyleSheet.create({
-  putBack: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  error: { color: WORK_PANEL_COLORS.error, fontFamily: KEY_FONT, fontSize: 14 },
-  choice: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 44 },
-  choiceText: { flex: 1, color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 14 },
-});
+const useStyles = scaledStyles((type) =>
+  StyleSheet.create({
+    putBack: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+    error: { color: WORK_PANEL_COLORS.error, fontFamily: KEY_FONT, ...type.body },
+    choice: { flexDirection: "row", alignItems: "center", gap: 8, minHeight: 44 },
+    choiceText: { flex: 1, color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, ...type.body },
+  }),
+);

@@ -83,14 +83,14 @@ const PROJECT: readonly GuideStep[] = [
   {
     keys: "CF CLRWRK",
     shows: "CF0= 0.0000",
-    why: "CF opens the cash flows at CF0, today's amount; 2ND CLR WORK empties the list.",
+    why: "CF opens the cash flows at CF0, today’s amount; 2ND CLR WORK empties the list.",
   },
   {
     keys: "1000 OPP ENTER",
     shows: "CF0= -1,000.0000",
     why: "The outlay is paid out, so it is negative (+/- turns the sign).",
   },
-  { keys: "DOWN", shows: "C01 0.0000", why: "↓ moves to C01, the first year's amount." },
+  { keys: "DOWN", shows: "C01 0.0000", why: "↓ moves to C01, the first year’s amount." },
   { keys: "300 ENTER", shows: "C01= 300.0000", why: "300 comes in after a year." },
   { keys: "DOWN", shows: "F01= 1.0000", why: "F01 says how many years in a row C01 comes: once." },
   { keys: "DOWN 400 ENTER", shows: "C02= 400.0000", why: "400 the second year." },
@@ -241,10 +241,10 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
   },
   {
     id: "mortgage-year",
-    title: "A mortgage's first year",
+    title: "A mortgage’s first year",
     topic: "amort",
     problem:
-      "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year's payments is interest?",
+      "For the 300,000 mortgage at 6.5% over 30 years: how much of the first year’s payments is interest?",
     fresh: PLAIN,
     steps: [
       ...MORTGAGE,
@@ -377,7 +377,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN CPT",
         shows: "PB= 2.6000",
-        why: "PB: 300 and 400 leave 300 to come, 0.6 of the third year's 500.",
+        why: "PB: 300 and 400 leave 300 to come, 0.6 of the third year’s 500.",
         answer: true,
       },
       {
@@ -419,7 +419,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "BOND CLRWRK 6.1226 ENTER",
         shows: "SDT= 6-12-2026",
-        why: "2ND BOND opens at SDT, the settlement date; CLR WORK sets the bond's other rows back. A US date is typed month.DDYY: 6.1226 is June 12, 2026.",
+        why: "2ND BOND opens at SDT, the settlement date; CLR WORK sets the bond’s other rows back. A US date is typed month.DDYY: 6.1226 is June 12, 2026.",
       },
       { keys: "DOWN 7 ENTER", shows: "CPN= 7.0000", why: "The coupon, 7% of 100 a year." },
       {
@@ -463,7 +463,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "BOND CLRWRK 3.0126 ENTER",
         shows: "SDT= 3-01-2026",
-        why: "The bond's rows set back; bought on March 1, 2026.",
+        why: "The bond’s rows set back; bought on March 1, 2026.",
       },
       { keys: "DOWN 5 ENTER", shows: "CPN= 5.0000", why: "A 5% coupon." },
       { keys: "DOWN 3.0131 ENTER", shows: "RDT= 3-01-2031", why: "Redeemed on March 1, 2031." },
@@ -503,7 +503,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN",
         shows: "DEP= 2,000.0000",
-        why: "The year's depreciation: 10,000 spread over 5 years.",
+        why: "The year’s depreciation: 10,000 spread over 5 years.",
         answer: true,
       },
       { keys: "DOWN", shows: "RBV= 10,000.0000", why: "The book value left after year 1." },
@@ -514,7 +514,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
     title: "Declining-balance depreciation",
     topic: "depr",
     problem:
-      "A machine of 10,000 with a 5-year life is written down at twice the straight-line rate: what is the second year's depreciation?",
+      "A machine of 10,000 with a 5-year life is written down at twice the straight-line rate: what is the second year’s depreciation?",
     fresh: PLAIN,
     steps: [
       { keys: "DEPR CLRWRK", shows: "SL", why: "Every row back; the method row shows SL." },
@@ -600,7 +600,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN CPT",
         shows: "Y'= 27.6000",
-        why: "The line's sales for month 6: 9 + 3.1 × 6.",
+        why: "The line’s sales for month 6: 9 + 3.1 × 6.",
         answer: true,
       },
     ],
@@ -681,7 +681,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
         shows: "FC= 0.0000",
         why: "2ND BRKEVN opens at FC, the fixed costs.",
       },
-      { keys: "5000 ENTER", shows: "FC= 5,000.0000", why: "The season's fixed costs." },
+      { keys: "5000 ENTER", shows: "FC= 5,000.0000", why: "The season’s fixed costs." },
       { keys: "DOWN 12 ENTER", shows: "VC= 12.0000", why: "VC, the cost of each item." },
       { keys: "DOWN 20 ENTER", shows: "P= 20.0000", why: "P, the price of each item." },
       { keys: "DOWN 0 ENTER", shows: "PFT= 0.0000", why: "PFT, the profit asked for: none." },
@@ -902,7 +902,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "QUIT CPT PMT",
         shows: "PMT= -469.7006",
-        why: "The loan's true payment.",
+        why: "The loan’s true payment.",
         answer: true,
       },
     ],
@@ -938,7 +938,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN",
         shows: "INT= -197.5000",
-        why: "INT, a month's interest on 30,000 at 7.9% ÷ 12, paid out too: negative.",
+        why: "INT, a month’s interest on 30,000 at 7.9% ÷ 12, paid out too: negative.",
         answer: true,
       },
     ],
@@ -1024,7 +1024,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "BOND CLRWRK 3.1526 ENTER",
         shows: "SDT= 3-15-2026",
-        why: "The bond's rows set back; settled on March 15, 2026.",
+        why: "The bond’s rows set back; settled on March 15, 2026.",
       },
       { keys: "DOWN 6 ENTER", shows: "CPN= 6.0000", why: "A 6% coupon." },
       { keys: "DOWN 9.0130 ENTER", shows: "RDT= 9-01-2030", why: "Redeemed on September 1, 2030." },
@@ -1044,14 +1044,14 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN",
         shows: "AI= 0.2333",
-        why: "AI: 14 of the period's 180 days of 30/360 have passed since the coupon of March 1.",
+        why: "AI: 14 of the period’s 180 days of 30/360 have passed since the coupon of March 1.",
         answer: true,
       },
     ],
   },
   {
     id: "bond-duration",
-    title: "How much a bond's price moves",
+    title: "How much a bond’s price moves",
     topic: "bond",
     problem:
       "For the 7% bond redeemed on 12-31-2036 and bought on 6-12-2026 at a yield of 8%: its modified duration?",
@@ -1061,7 +1061,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "BOND CLRWRK 6.1226 ENTER",
         shows: "SDT= 6-12-2026",
-        why: "The bond's rows set back; settled on June 12, 2026.",
+        why: "The bond’s rows set back; settled on June 12, 2026.",
       },
       { keys: "DOWN 7 ENTER", shows: "CPN= 7.0000", why: "A 7% coupon." },
       {
@@ -1251,7 +1251,7 @@ export const GUIDE_EXAMPLES: readonly GuideExample[] = [
       {
         keys: "DOWN DOWN DOWN DOWN DOWN DOWN DOWN DOWN",
         shows: "a= 94.8683",
-        why: "a, the curve's value at year 0.",
+        why: "a, the curve’s value at year 0.",
         answer: true,
       },
       {
