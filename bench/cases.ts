@@ -193,6 +193,12 @@ function memoryStorage(entries: Map<string, string>): Storage {
     retrieve: async (key) => entries.get(key),
     store: async (key, text) => Boolean(entries.set(key, text)),
     remove: async (key) => entries.delete(key),
+    update: async (keys, change) => {
+      for (const [key, text] of change(keys.map((k) => entries.get(k) ?? null))) {
+        entries.set(key, text);
+      }
+      return true;
+    },
   };
 }
 

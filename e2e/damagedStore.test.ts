@@ -95,6 +95,23 @@ describe("a stored number the calculator cannot hold", () => {
   });
 });
 
+describe("a stored tape far larger than the app writes", () => {
+  it("is read as its newest lines within the tape's lengths, and written back so", async () => {
+    const page = await openFresh(browser());
+    // 10 MB: a thousand lines of ten thousand characters, as no calculator line is.
+    const huge = Array.from({ length: 1000 }, (_, i) => ({ text: `${i} ${"x".repeat(10_000)}` }));
+    await restartWith(page, { tape: JSON.stringify(huge) });
+    await tap(page, "5 STO 1");
+    await expect
+      .poll(async () => (await storedText(page, "tape"))?.includes("STO 1 = 5.0000"))
+      .toBe(true);
+    const lines = JSON.parse((await storedText(page, "tape")) as string) as { text: string }[];
+    expect(JSON.stringify(lines).length).toBeLessThan(250_000);
+    expect(lines.at(-2)?.text).toMatch(/^999 x+…$/);
+    await page.context().close();
+  });
+});
+
 describe("a store that refuses the tape only", () => {
   it("is told as a failed save, and the keys go on working", async () => {
     const context = await browser().newContext();

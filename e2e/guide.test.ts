@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 
-import { openFresh, sharedBrowser, snapshot } from "./support/browser";
+import { openFresh, openIn, sharedBrowser, snapshot } from "./support/browser";
+import { RESTORE_OFFER } from "../src/app/guideRunner";
+import { storedText } from "./support/store";
 import { litIndicators, shownFrame, shownValue, tap } from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
@@ -31,6 +33,12 @@ async function startMortgage(page: Page, how: "try" | "show") {
 }
 
 const step = (page: Page) => page.getByTestId("guide-step").textContent();
+
+/** What RCL of a register or a TVM value shows. */
+async function recalledIn(page: Page, value: string) {
+  await tap(page, `RCL ${value}`);
+  return shownValue(page);
+}
 
 describe("the guide", () => {
   it("walks a new user through the mortgage by Try it, the sheet giving way to the keypad", async () => {
@@ -73,6 +81,23 @@ describe("the guide", () => {
     expect(await step(page)).toContain("Done");
   });
 
+  it("holds a paste, a Values tap and the keyboard while it shows an example, saying so", async () => {
+    const page = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.evaluate(() => navigator.clipboard.writeText("1234"));
+    await startMortgage(page, "show");
+    await page.clock.runFor(5000);
+    await page.keyboard.press("Control+v");
+    await expect.poll(() => step(page)).toContain("(Stop the example to paste.)");
+    await page.getByTestId("panel-tab-values").click();
+    await page.getByTestId("value-row").first().click();
+    await page.getByTestId("panel-paste").click();
+    await page.keyboard.press("5");
+    await page.clock.runFor(60_000);
+    expect([await shownFrame(page), await shownValue(page)]).toEqual(["PMT=", "-1,896.2041"]);
+    expect(await step(page)).toMatch(/^PMT= -1,896\.2041: .* Done\./);
+  });
+
   it("finishes a Try it handed over with Finish, and is opened from the options' manual", async () => {
     const page = await openFresh(browser(), { viewport: PHONE, clock: true });
     await tap(page, "OFF");
@@ -105,6 +130,64 @@ describe("the guide", () => {
     expect([await shownFrame(page), await shownValue(page)]).toEqual(["N=", "7.0000"]);
     await tap(page, "SHIFT R");
     expect(await shownValue(page)).toBe("4.0000");
+  });
+
+  it("puts back with Restore only what the example replaced, not what was done since here or in another window", async () => {
+    const context = await browser().newContext({ viewport: DESKTOP });
+    const [page, other] = [await openIn(context), await openIn(context)];
+    await tap(page, "7 N 500 PV");
+    await startMortgage(page, "try");
+    await tap(page, "SHIFT FV");
+    await page.getByTestId("guide-strip-stop").click();
+    await tap(page, "55 STO 5 3 STO 6");
+    // The other window's PV, after the example cleared it, reaches this window with its save.
+    // A window in the background runs slowly: each acts in front.
+    await other.bringToFront();
+    await tap(other, "1234 PV");
+    await expect.poll(() => storedText(other, "calc_1.5.0")).toContain('"name":"PV","value":1234');
+    await page.bringToFront();
+    await expect.poll(() => recalledIn(page, "PV")).toBe("1,234.0000");
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-restore").click();
+    expect(await page.getByTestId("notice").textContent()).toBe(
+      "Restored, but for what you changed since: PV",
+    );
+    const shown = [];
+    for (const value of ["N", "PV", "5", "6"]) shown.push(await recalledIn(page, value));
+    expect(shown).toEqual(["7.0000", "1,234.0000", "55.0000", "3.0000"]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      "a reload",
+      async (page: Page) => {
+        await page.reload();
+        return page;
+      },
+    ],
+    [
+      "a closed tab",
+      async (page: Page) => {
+        const context = page.context();
+        await page.close();
+        return openIn(context, { clock: true });
+      },
+    ],
+  ])("keeps the work an example replaced through %s, and offers it again", async (_, leave) => {
+    const first = await openFresh(browser(), { viewport: DESKTOP, clock: true });
+    await tap(first, "7 N 4 R 33 STO 3");
+    await startMortgage(first, "show");
+    await first.clock.runFor(3000);
+    const page = await leave(first);
+    await page.getByTestId("key-CPT").waitFor();
+    await expect.poll(() => page.getByTestId("notice").textContent()).toBe(RESTORE_OFFER);
+    await page.getByTestId("panel-tab-guide").click();
+    await page.getByTestId("guide-restore").click();
+    const shown = [];
+    for (const value of ["N", "R", "3"]) shown.push(await recalledIn(page, value));
+    expect(shown).toEqual(["7.0000", "4.0000", "33.0000"]);
+    await page.context().close();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { openIn, snapshot, sharedBrowser } from "./support/browser";
 import { hide, show, shownFrame, shownValue, tap } from "./support/calculatorPage";
 import { startOwnChromium, type OwnChromium } from "./support/ownChromium";
 import { UNDER_WAY } from "../test/support/windowsUnderWay";
+import { JOURNAL_PREFIX } from "../src/platform/keyValueStore/names";
 import { listenForWrite, storedText } from "./support/store";
 
 const SIZES = {
@@ -102,6 +103,26 @@ async function crossingSaves(
   }
 }
 
+/**
+ * Sends `page` to the background the moment another window notes a write in the journal it keeps
+ * in localStorage, which each other window hears of as a storage event.
+ */
+async function hideOnJournalNote(page: Page): Promise<void> {
+  await page.evaluate((prefix) => {
+    const onNote = (event: StorageEvent) => {
+      if (!event.key?.startsWith(prefix)) return;
+      window.removeEventListener("storage", onNote);
+      Object.defineProperty(document, "visibilityState", {
+        configurable: true,
+        get: () => "hidden",
+      });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    window.addEventListener("storage", onNote);
+  }, JOURNAL_PREFIX);
+}
+
 /** What a window shows at each of the first `count` records of the cash-flow list, from CF0. */
 async function cashFlows(page: Page, count: number): Promise<string[]> {
   const shown: string[] = [];
@@ -145,6 +166,55 @@ describe("saves", () => {
       const again = await openIn(second.context);
       expect(await storedTape(again)).toEqual([]);
       expect([await recalled(again, 1), await recalled(again, 2)]).toEqual(["5.0000", "77.0000"]);
+    } finally {
+      for (const own of started) await own.kill();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  it("keep the tape, the state and the guide's restore point agreeing through a crash", async () => {
+    const profile = mkdtempSync(join(tmpdir(), "calculator-profile-"));
+    const started: OwnChromium[] = [];
+    /** The app in a browser on the profile, which `kill` ends with no page event at all. */
+    const start = async () => {
+      const own = await startOwnChromium(profile);
+      started.push(own);
+      const page = await openIn(own.context);
+      await page.setViewportSize(SIZES.desktop);
+      return { own, page };
+    };
+    try {
+      const first = await start();
+      await tap(first.page, "5 STO 1");
+      await expect.poll(() => storedTape(first.page)).toEqual(["STO 1 = 5.0000"]);
+      await tap(first.page, "77 STO 2");
+      // Killed the moment the tape holds the line: the state holds its value as well.
+      await expect.poll(() => storedTape(first.page)).toContain("STO 2 = 77.0000");
+      await first.own.kill();
+
+      const second = await start();
+      expect([await recalled(second.page, 1), await recalled(second.page, 2)]).toEqual([
+        "5.0000",
+        "77.0000",
+      ]);
+      await tap(second.page, "33 STO 3");
+      await second.page.getByTestId("panel-tab-guide").click();
+      await second.page.getByTestId("guide-memory").click();
+      await second.page.getByTestId("guide-show").click();
+      await second.page.getByTestId("guide-confirm").click();
+      // Killed as the example runs, once its start is saved.
+      // A burst of keys is saved no later than five seconds after its first.
+      await expect
+        .poll(async () => (await storedText(second.page, "guideRestore")) ?? "", {
+          timeout: 10_000,
+        })
+        .toContain("before");
+      await second.own.kill();
+
+      const third = await start();
+      await third.page.getByTestId("panel-tab-guide").click();
+      await third.page.getByTestId("guide-restore").click();
+      expect(await recalled(third.page, 3)).toBe("33.0000");
     } finally {
       for (const own of started) await own.kill();
       rmSync(profile, { recursive: true, force: true });
@@ -228,18 +298,71 @@ describe("saves", () => {
       await expect.poll(() => typed(b, recall)).toBe(shownA);
       await b.keyboard.type(keysB);
       await runUntilHeard(context, SAVE_DELAY_MS, [a]);
-      const heardA = await listenForWrite(b, KEPT.state.key);
+      // A holds nothing new since its save: leaving writes nothing, and clearing the error (the
+      // last of A's steps) shows B's values.
       await leave(a);
-      await heardA();
+      await back(a);
+      await a.getByTestId("display-reason").waitFor({ state: "detached" });
       const { mode, values } = savedB;
       expect(await storedValues(b, mode, Object.keys(values))).toEqual(values);
       expect(await typed(b, recall)).toBe(shownB);
-      await back(a);
-      await a.getByTestId("display-reason").waitFor({ state: "detached" });
       expect(await typed(a, recall)).toBe(shownB);
       await context.close();
     },
     // Two windows, each waiting for the other's save, on a machine that may be busy.
+    60_000,
+  );
+
+  it.each([
+    ["as the other's journal note lands", true],
+    ["just before the other", false],
+  ])(
+    "from a window with nothing new, hidden %s, write nothing back over the other's save",
+    async (_, onNote) => {
+      const context = await heldContext();
+      const [a, b] = [await openIn(context), await openIn(context)];
+      await atKeyboard(a, "5m1 77m7");
+      const heard = await listenForWrite(b, KEPT.state.key);
+      if (onNote) {
+        // B goes to the background the moment A notes its save, before B hears of the write.
+        await hideOnJournalNote(b);
+        await hide(a);
+      } else {
+        await hide(b);
+        await hide(a);
+      }
+      await heard();
+      await Promise.all([show(a), show(b)]);
+      // B shows A's values once its own steps are done: a write of B's would be in before.
+      await expect.poll(() => typed(b, "r7")).toBe("77.0000");
+      expect(await storedValues(a, "MEM", ["M1", "M7"])).toEqual({ M1: 5, M7: 77 });
+      expect([await typed(a, "r7"), await typed(b, "r1")]).toEqual(["77.0000", "5.0000"]);
+      await context.close();
+    },
+    60_000,
+  );
+
+  it.each([
+    ["A first", 0],
+    ["B first", 1],
+  ])(
+    "from two windows keyed at the same instant keep both values and both tape lines (%s)",
+    async (_, first) => {
+      const context = await heldContext();
+      const pages = [await openIn(context), await openIn(context)];
+      const [a, b] = first === 0 ? pages : [...pages].reverse();
+      await atKeyboard(a, "5m1");
+      await atKeyboard(b, "7m2");
+      const heard = await Promise.all(pages.map((page) => listenForWrite(page, KEPT.state.key)));
+      // Both saves are due at once.
+      await context.clock.runFor(SAVE_DELAY_MS);
+      for (const wait of heard) await wait();
+      const third = await openIn(context);
+      await expect.poll(() => storedTape(third)).toHaveLength(2);
+      expect((await storedTape(third)).sort()).toEqual(["STO 1 = 5.0000", "STO 2 = 7.0000"]);
+      expect([await typed(third, "r1"), await typed(third, "r2")]).toEqual(["5.0000", "7.0000"]);
+      await context.close();
+    },
     60_000,
   );
 

@@ -80,6 +80,8 @@ describe("all the work as one file", () => {
     await tap(page, "5 PV");
     await openScenarios(page);
     await saveScenario(page, "Mine");
+    // The tape is written with the state, a second after the key.
+    await expect.poll(async () => (await kept(page)).tape).toHaveLength(1);
     const before = await kept(page);
     await importFile(page, {
       name: "work.json",

@@ -28,7 +28,8 @@ const SAFETY = {
 
 /** Longer than a swap of two exports takes (two renames). */
 const SWAP_WAIT_MS = 50;
-const SWAP_ATTEMPTS = 4;
+// A builder descheduled between its two renames on a busy machine can leave the gap for a while.
+const SWAP_ATTEMPTS = 20;
 
 /** The app is read, never written to. */
 const READ_METHODS = ["GET", "HEAD"];

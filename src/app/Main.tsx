@@ -171,7 +171,9 @@ export function Main({
   useClipboardEvents({
     copyText: copying.copyText,
     copied: copying.confirmCopy,
-    paste: copying.paste,
+    paste: (text) => {
+      if (guide.admits("paste")) copying.paste(text);
+    },
   });
   useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
   // VoiceOver hears what the strip under the display says: an error's reason, a step, a notice.

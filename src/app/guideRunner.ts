@@ -10,7 +10,6 @@ import { pressName, pressesOf, stepWords, type Press } from "../ui/guidePresses"
 import type { GuideExample } from "../worksheets/guide/examples";
 import type { KeyCode } from "../core/keys";
 import type { Variant } from "../core/variant";
-import type { CurrentMode } from "../engine/registry";
 import {
   exampleEnd,
   exampleShows,
@@ -22,6 +21,7 @@ import {
   type SavedModes,
 } from "../worksheets/guide/start";
 import type { TapeLine } from "../records/tape";
+import { restoredWork, type RestorePoint } from "../worksheets/guide/restore";
 import type { MainController } from "./mainController";
 
 /** How long "Show me" holds each key down, and the pause before the next. */
@@ -55,8 +55,19 @@ export interface GuideState extends GuideView {
 
 type Screen = Pick<
   MainController,
-  "handleTouch" | "getView" | "savedText" | "loadState" | "calculator"
+  "handleTouch" | "getView" | "savedText" | "loadState" | "calculator" | "showNotice"
 >;
+
+/** Where the restore point is kept: with the state, by the store, shared with other windows. */
+export interface KeptRestorePoint {
+  get(): RestorePoint | undefined;
+  set(point: RestorePoint | undefined): void;
+  subscribe(listener: () => void): () => void;
+}
+
+/** Said when a restore point comes from the store: at the next start, or from another window. */
+export const RESTORE_OFFER =
+  'An example replaced your work: "Restore the work the example replaced" in the Guide brings it back';
 
 /** A word of a step's keys as pressed: a number the user may make their own, or a key. */
 interface Word {
@@ -100,14 +111,29 @@ export class GuideRunner {
   private numbers = new Map<number, Map<number, string>>();
   /** The saved text the example started from, on which its steps are worked out again. */
   private startText = "{}";
-  /** The user's work as it stood before the last example. */
-  private kept: { state: string; home: CurrentMode } | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** The restore point this window made last: one that differs came from the store. */
+  private made: RestorePoint | undefined;
 
   constructor(
     private readonly screen: Screen,
     private readonly variant: Variant,
-  ) {}
+    private readonly kept: KeptRestorePoint,
+  ) {
+    kept.subscribe(() => {
+      const point = kept.get();
+      this.update({ canRestore: point !== undefined });
+      if (point !== undefined && point !== this.made && this.state.run === undefined) {
+        this.screen.showNotice(RESTORE_OFFER);
+      }
+    });
+  }
+
+  /** Keeps the restore point, written with the state it goes with. */
+  private keep(point: RestorePoint | undefined): void {
+    this.made = point;
+    this.kept.set(point);
+  }
 
   readonly subscribe = this.listeners.subscribe;
 
@@ -131,11 +157,11 @@ export class GuideRunner {
     if (asking === undefined) return;
     this.stopTimer();
     const { example, how } = asking;
-    const mine = { state: this.screen.savedText(), home: this.screen.calculator.currentMode };
+    const mine = { before: this.screen.savedText(), home: this.screen.calculator.currentMode };
     // Not under an error or a dialog: the user sees why, and confirms again after.
-    if (!this.screen.loadState(exampleStart(mine.state, example), "BASIC")) return;
-    this.kept = mine;
-    this.startText = mine.state;
+    if (!this.screen.loadState(exampleStart(mine.before, example), "BASIC")) return;
+    this.keep(mine);
+    this.startText = mine.before;
     this.words = example.steps.map((step) => wordsOf(step.keys));
     this.numbers = new Map();
     const run: GuideRun = {
@@ -151,7 +177,7 @@ export class GuideRunner {
       line: this.instruction(example, 0),
       done: false,
     };
-    this.update({ asking: undefined, run, canRestore: true, opened: example.id });
+    this.update({ asking: undefined, run, opened: example.id });
     if (how === "show") this.schedule(SHOW_PAUSE_MS);
   };
 
@@ -179,13 +205,26 @@ export class GuideRunner {
     this.update({ run: undefined });
   };
 
-  /** Brings back every value the last example replaced, in the worksheet the user was in. */
+  /**
+   * Brings back, in the worksheet the user was in, each value the last example replaced, but for
+   * those the user changed since (here or in another window): they stay, and are named.
+   */
   readonly restore = (): void => {
-    if (this.kept === undefined) return;
-    if (!this.screen.loadState(this.kept.state, this.kept.home)) return;
     this.stop();
-    this.kept = undefined;
-    this.update({ canRestore: false });
+    const point = this.kept.get();
+    if (point === undefined) return;
+    const now = this.screen.savedText();
+    const [before, left, current] = [point.before, point.left ?? now, now].map(
+      (text) => JSON.parse(text) as SavedModes,
+    );
+    const { modes, leftAsChanged } = restoredWork(before, left, current);
+    if (!this.screen.loadState(JSON.stringify(modes), point.home)) return;
+    this.keep(undefined);
+    if (leftAsChanged.length > 0) {
+      this.screen.showNotice(
+        `Restored, but for what you changed since: ${leftAsChanged.join(", ")}`,
+      );
+    }
   };
 
   /**
@@ -286,6 +325,25 @@ export class GuideRunner {
     }
     this.nextWord({ ...run, example, typed: "" });
   }
+
+  /**
+   * The one gate of every other way into the calculator (a paste, a Values row, a scenario's
+   * load): while an example runs it is held as a key the step does not ask for, the step line
+   * saying so; once the example is done, the first of them ends it, as a key does.
+   */
+  readonly admits = (what: string): boolean => {
+    const run = this.state.run;
+    if (run === undefined) return true;
+    if (run.done) {
+      this.update({ run: undefined });
+      return true;
+    }
+    const held = ` (Stop the example to ${what}.)`;
+    // "Show me" keeps saying what the display shows; "Try it" says again what to press.
+    const said = run.how === "show" ? run.line : this.instruction(run.example, run.step);
+    if (!said.endsWith(held)) this.update({ run: { ...run, line: `${said}${held}` } });
+    return false;
+  };
 
   /** A tape line made while an example runs carries the example's name. */
   readonly mark = (line: TapeLine): TapeLine => {
@@ -391,6 +449,13 @@ export class GuideRunner {
   }
 
   private update(change: Partial<GuideState>): void {
+    const { run } = this.state;
+    const next = "run" in change ? change.run : run;
+    // The example's rows are what it leaves when it ends: done, stopped or met by an error.
+    const point = this.kept.get();
+    if (run !== undefined && !run.done && (next === undefined || next.done) && point) {
+      this.keep({ ...point, left: this.screen.savedText() });
+    }
     this.state = { ...this.state, ...change };
     this.listeners.notify();
   }

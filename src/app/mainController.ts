@@ -251,7 +251,7 @@ export class MainController {
    * changed), when the app leaves the foreground.
    */
   async _save(): Promise<void> {
-    await this.saves.sync(true);
+    await this.saves.sync();
   }
 
   /** Puts the stored state and switch on screen; a text that cannot be read changes nothing. */

@@ -2,6 +2,7 @@
 // delete and load one, and hand a comparison on as CSV. Saving and comparing read the calculator
 // and never change it; only a load does.
 
+import { isolated } from "../core/isolated";
 import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import { captureScenario, defaultScenarioName, replacedBy, stateWith } from "../records/scenario";
@@ -9,8 +10,8 @@ import { displayFormatOf } from "../worksheets/numberText";
 import { comparisonReport, type ReportRequest } from "../records/report";
 import {
   applyChange,
+  fullListReason,
   LONGEST_NAME,
-  MOST_SCENARIOS,
   type ScenarioChange,
   type ScenarioStore,
 } from "../records/scenarioList";
@@ -25,6 +26,8 @@ export interface ScenarioServices {
   /** The kept scenarios, which the store writes at once and merges with other windows'. */
   kept: Pick<HeldValue<ScenarioStore>, "get" | "set">;
   exporter: Pick<CopyPasteExport, "exportCsv">;
+  /** Whether a load may enter the calculator now: not while a guide example runs. */
+  admits(what: string): boolean;
   /** Puts a report on screen, to print or share. */
   showReport(request: ReportRequest): void;
   /** The address a link to open in the app starts with. */
@@ -39,9 +42,6 @@ export function newScenarioId(now: Date): string {
   return `${now.getTime().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** Told when a scenario is saved into a full list. */
-export const LIST_FULL_NOTICE = `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
-
 /** A name as kept: without the spaces around it, and no longer than a list can show. */
 const trimmed = (name: string) => name.trim().slice(0, LONGEST_NAME);
 
@@ -49,6 +49,7 @@ export function createScenarioActions({
   screen,
   kept,
   exporter,
+  admits,
   showReport,
   pageAddress,
   handOnLink,
@@ -69,11 +70,11 @@ export function createScenarioActions({
         given === undefined ? undefined : captureScenario(screen.calculator, details);
       if (scenario === undefined) {
         screen.showNotice("This mode has no worksheet to keep as a scenario");
-      } else if (kept.get().scenarios.length >= MOST_SCENARIOS) {
-        screen.showNotice(LIST_FULL_NOTICE);
+      } else if (fullListReason(kept.get().scenarios.length) !== undefined) {
+        screen.showNotice(fullListReason(kept.get().scenarios.length) ?? "");
       } else {
         change({ kind: "add", scenario });
-        screen.showNotice(`Saved ${scenario.name}`);
+        screen.showNotice(`Saved ${isolated(scenario.name)}`);
       }
     },
     rename(scenario, name) {
@@ -84,13 +85,14 @@ export function createScenarioActions({
     },
     remove(scenario) {
       change({ kind: "delete", id: scenario.id });
-      screen.showNotice(`Deleted ${scenario.name}`);
+      screen.showNotice(`Deleted ${isolated(scenario.name)}`);
     },
     replacedBy: (scenario) => replacedBy(screen.calculator, scenario),
     load(scenario) {
+      if (!admits("load a scenario")) return;
       const state = stateWith(screen.calculator, scenario.modes);
       if (screen.loadState(state, homeMode(scenario.worksheet))) {
-        screen.showNotice(`Loaded ${scenario.name}`);
+        screen.showNotice(`Loaded ${isolated(scenario.name)}`);
       } else {
         screen.showNotice("Clear the error (CLR) to load a scenario");
       }

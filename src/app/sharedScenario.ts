@@ -8,7 +8,8 @@ import type { Scenario } from "../records/scenario";
 import { decodeScenario, payloadOf, type OpenedLink } from "../records/scenarioLink";
 import type { ScenarioStore } from "../records/scenarioList";
 import type { HeldValue } from "./persisted/persistedStore";
-import { LIST_FULL_NOTICE, newScenarioId } from "./scenarioActions";
+import { LIST_FULL_NOTICE } from "../records/scenarioList";
+import { newScenarioId } from "./scenarioActions";
 
 /** What the shared view shows: the scenario, or why the link opened none; nothing when closed. */
 export type SharedView = OpenedLink | undefined;

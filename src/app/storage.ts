@@ -3,9 +3,9 @@
 // the diagnostic log.
 
 import { keyValueStore } from "../platform/keyValueStore";
-import type { KeyValueStore } from "../platform/keyValueStore/types";
+import type { KeyValueStore, TextChange } from "../platform/keyValueStore/types";
 
-export type { KeyValueStore };
+export type { KeyValueStore, TextChange };
 
 export interface Storage {
   /** The stored text, or undefined when the key is absent or the store failed. */
@@ -14,6 +14,11 @@ export interface Storage {
   store(key: string, text: string): Promise<boolean>;
   /** True when the key was removed. */
   remove(key: string): Promise<boolean>;
+  /**
+   * Reads the keys and writes what `change` makes of their texts as one step that no other
+   * window's write comes between (the keyValueStore's `update`); true when it was kept.
+   */
+  update(keys: readonly string[], change: TextChange): Promise<boolean>;
 }
 
 export function createStorage(
@@ -38,6 +43,15 @@ export function createStorage(
     async store(key, text) {
       try {
         await backend.setItem(key, text);
+        return true;
+      } catch {
+        log("Error saving data");
+        return false;
+      }
+    },
+    async update(keys, change) {
+      try {
+        await backend.update(keys, change);
         return true;
       } catch {
         log("Error saving data");

@@ -99,12 +99,13 @@ export function wireScreen({
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
   });
-  guide = new GuideRunner(controller, variant);
+  guide = new GuideRunner(controller, variant, store.guideRestore);
   const practice = new PracticeRunner(controller, guide, store.practice, variant);
   const scenarioActions = createScenarioActions({
     screen: controller,
     kept: store.scenarios,
     exporter: copying,
+    admits: guide.admits,
     showReport,
     pageAddress: links.pageAddress,
     handOnLink: (link, name) => {
@@ -128,11 +129,15 @@ export function wireScreen({
   });
   const actions: WorkPanelActions = {
     copyShown: () => void copying.copyShown(),
-    paste: () => void copying.pasteFromClipboard(),
+    paste: () => {
+      if (guide.admits("paste")) void copying.pasteFromClipboard();
+    },
     copyLine: (line) => void copying.copyLine(line),
     copyTape: () => void copying.copyTape(tape.get()),
     clearTape: () => tape.set(new Tape()),
-    pressKeys: controller.pressKeys,
+    pressKeys: (codes) => {
+      if (guide.admits("use the Values")) controller.pressKeys(codes);
+    },
     exportTable: () => void copying.exportTable(),
     copyTable: () => void copying.copyTable(),
     scenarios: scenarioActions,
@@ -184,17 +189,14 @@ export function wireScreen({
   const start = () => {
     const stopNotices = store.notices.subscribe(controller.showNotice);
     const stopHearing = store.start();
+    // The tape and the guide's restore point load and save with the calculator's state.
     void controller.start();
-    void tape.sync();
     void offer.start();
     void store.practice.sync();
     // A link the app was opened at waits for the kept scenarios, against which its save is decided.
     void store.scenarios.sync().then(links.initialAddress).then(shared.open);
     const stopLinks = links.onAddress(shared.open);
-    const subscription = AppState.addEventListener("change", (state) => {
-      controller.handleAppStateChange(state);
-      if (state !== "active") void tape.sync();
-    });
+    const subscription = AppState.addEventListener("change", controller.handleAppStateChange);
     return () => {
       subscription.remove();
       stopHearing();

@@ -22,7 +22,8 @@ import type { TransferView } from "../ui/workPanelTypes";
 import { mergeScores } from "../worksheets/guide/practiceScore";
 import type { MainController } from "./mainController";
 import type { PersistedStore } from "./persisted/persistedStore";
-import { LIST_FULL_NOTICE, newScenarioId } from "./scenarioActions";
+import { LIST_FULL_NOTICE } from "../records/scenarioList";
+import { newScenarioId } from "./scenarioActions";
 
 const JSON_TYPE = { mimeType: "application/json", extension: "json" };
 

@@ -1,6 +1,7 @@
 // What copying takes from the calculator and what pasting gives it: numbers as text for other
 // programs, and a pasted text read back as the value it stands for.
 
+import { isolated } from "../core/isolated";
 import { exponentText, fixedText, parseLeadingNumber, shortestText } from "../core/numeric";
 import type { CalculatorView } from "./calculator";
 import type { Value } from "../modes/base";
@@ -142,5 +143,5 @@ const DIRECTION_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 export function refusedPasteShown(text: string): string {
   const characters = [...text.trim().replace(DIRECTION_CONTROLS, "")];
   const cut = characters.length > PASTE_SHOWN;
-  return `\u2068${characters.slice(0, PASTE_SHOWN).join("")}${cut ? "…" : ""}\u2069`;
+  return isolated(`${characters.slice(0, PASTE_SHOWN).join("")}${cut ? "…" : ""}`);
 }

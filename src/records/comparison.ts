@@ -2,6 +2,7 @@
 // the rows whose values differ marked, and for loans how much more or less interest each costs
 // than the first.
 
+import { isolated } from "../core/isolated";
 import { figureOf, cellOf, type Scenario, type ScenarioFigure } from "./scenario";
 import type { Column, Table, TableRow } from "../worksheets/table";
 import { worksheetTitle, type WorksheetName } from "../worksheets/worksheets";
@@ -25,6 +26,8 @@ export interface Comparison {
   /** The scenarios' names, a column each. */
   names: string[];
   rows: ComparisonRow[];
+  /** Why a value shows as "—" where its scenario was kept with one (a damaged store). */
+  notes: string[];
 }
 
 /** Why the scenarios cannot be compared; none when they can. */
@@ -71,15 +74,36 @@ function rowsOf(scenarios: readonly Scenario[], part: ComparisonRow["part"]): Co
  */
 function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | undefined {
   const interest = scenarios.map((s) => s.results.find((f) => f.name === "Total interest"));
-  const first = interest[0];
-  if (typeof first?.value !== "number") return undefined;
-  const cells = interest.map((figure, i) =>
-    i > 0 && typeof figure?.value === "number"
-      ? figureOf("Interest saved", figure.value - Number(first.value), scenarios[i].format)
-      : undefined,
-  );
+  const amount = (figure: ScenarioFigure | undefined) =>
+    figure?.unreadable === undefined && typeof figure?.value === "number"
+      ? figure.value
+      : undefined;
+  const first = amount(interest[0]);
+  if (first === undefined) return undefined;
+  const cells = interest.map((figure, i) => {
+    const value = amount(figure);
+    return i > 0 && value !== undefined
+      ? figureOf("Interest saved", value - first, scenarios[i].format)
+      : undefined;
+  });
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
-  return { name: `Interest saved against ${scenarios[0].name}`, part: "result", cells, differs };
+  return {
+    name: `Interest saved against ${isolated(scenarios[0].name)}`,
+    part: "result",
+    cells,
+    differs,
+  };
+}
+
+/** A note for each value that cannot be read, by the row and the scenario it stands in. */
+function unreadableNotes(rows: readonly ComparisonRow[], names: readonly string[]): string[] {
+  return rows.flatMap((row) =>
+    row.cells.flatMap((cell, i) =>
+      cell?.unreadable === undefined
+        ? []
+        : [`${row.name} of ${isolated(names[i])}: the kept value is ${cell.unreadable}`],
+    ),
+  );
 }
 
 /** The scenarios side by side; they must be of one worksheet, two to four of them. */
@@ -88,15 +112,18 @@ export function compareScenarios(scenarios: readonly Scenario[]): Comparison {
   if (refused !== undefined) throw new RangeError(refused);
   const worksheet = scenarios[0].worksheet;
   const difference = worksheet === "amortization" ? interestDifference(scenarios) : undefined;
+  const names = scenarios.map((s) => s.name);
+  const rows = [
+    ...rowsOf(scenarios, "input"),
+    ...rowsOf(scenarios, "result"),
+    ...(difference ? [difference] : []),
+  ];
   return {
     worksheet,
-    title: `${worksheetTitle(worksheet)}: ${scenarios.map((s) => s.name).join(", ")}`,
-    names: scenarios.map((s) => s.name),
-    rows: [
-      ...rowsOf(scenarios, "input"),
-      ...rowsOf(scenarios, "result"),
-      ...(difference ? [difference] : []),
-    ],
+    title: `${worksheetTitle(worksheet)}: ${names.map(isolated).join(", ")}`,
+    names,
+    rows,
+    notes: unreadableNotes(rows, names),
   };
 }
 

@@ -3,6 +3,7 @@
 // charts; or a comparison of scenarios. Amounts are in the report's own decimals (two unless the
 // reader asks for four or the display's), and every table adds up as it is shown.
 
+import { isolated } from "../core/isolated";
 import type { Chart } from "../worksheets/chart";
 import type { Comparison, ComparisonRow } from "./comparison";
 import { loanLedger } from "./loanLedger";
@@ -368,7 +369,7 @@ function differencesOf(
   index: number,
   format: NumberFormat,
 ): string[] {
-  const first = comparison.names[0];
+  const first = isolated(comparison.names[0]);
   return rows.flatMap((row) => {
     const [a, b] = [row.cells[0], row.cells[index]].map((cell) =>
       cell ? comparable(comparison.worksheet, cell) : undefined,
@@ -391,11 +392,13 @@ function differencesOf(
   });
 }
 
-/** "Thirty years and Fifteen years", "A, B and C". */
-const namesText = (names: readonly string[]) =>
-  names.length > 1
+/** "Thirty years and Fifteen years", "A, B and C": each name in its own direction. */
+const namesText = (given: readonly string[]) => {
+  const names = given.map(isolated);
+  return names.length > 1
     ? `${names.slice(0, -1).join(", ")} and ${names[names.length - 1]}`
     : names.join("");
+};
 
 /** The report of a comparison: a row per value in words, a column per scenario, and what differs. */
 export function comparisonReport(
@@ -449,9 +452,12 @@ export function comparisonReport(
       name,
       lines: differencesOf(comparison, results, i + 1, format),
     })),
-    notes: rows.some((row) => row.differs)
-      ? ["The highlighted rows are those whose values differ between the scenarios."]
-      : [],
+    notes: [
+      ...comparison.notes,
+      ...(rows.some((row) => row.differs)
+        ? ["The highlighted rows are those whose values differ between the scenarios."]
+        : []),
+    ],
     table: {
       columns,
       length: rows.length,

@@ -33,6 +33,8 @@ export interface ScenarioFigure {
   kind: FigureKind;
   /** The value was computed (CPT) rather than entered. */
   computed?: boolean;
+  /** Why the kept value cannot be read (a damaged store): the figure shows as "—". */
+  unreadable?: string;
 }
 
 export interface Scenario {
@@ -95,9 +97,27 @@ export function figureOf(
   return { name, shown: shownText(value, format), value, kind: "amount", ...flag };
 }
 
-/** A figure's value as a table cell: a day reads as its date again. */
+/** What shows in place of a value that cannot be read. */
+export const UNREADABLE_SHOWN = "—";
+
+/** Why a kept figure's value is not one the calculator could have shown; none when it is. */
+function unreadableBecause({ kind, value }: ScenarioFigure): string | undefined {
+  if (kind === "amount") {
+    if (typeof value !== "number" || !Number.isFinite(value)) return "not a number";
+  }
+  if (kind === "date" && Number.isNaN(new Date(value).getTime())) return "not a date";
+  return undefined;
+}
+
+/** A figure as read from the store: one whose value cannot be read shows "—" and says why. */
+export function readFigure(figure: ScenarioFigure): ScenarioFigure {
+  const unreadable = unreadableBecause(figure);
+  return unreadable === undefined ? figure : { ...figure, shown: UNREADABLE_SHOWN, unreadable };
+}
+
+/** A figure's value as a table cell: a day reads as its date again; one unreadable, nothing. */
 export function cellOf(figure: ScenarioFigure | undefined): Cell {
-  if (figure === undefined) return null;
+  if (figure === undefined || figure.unreadable !== undefined) return null;
   return figure.kind === "date" ? new Date(figure.value) : figure.value;
 }
 
@@ -274,25 +294,40 @@ export function savedText({ saved }: Pick<Scenario, "saved">): string {
 export const scenarioKind = (scenario: Pick<Scenario, "worksheet">) =>
   worksheetTitle(scenario.worksheet);
 
-/** An input a load would change: its value on the calculator now, and the scenario's. */
+/** An input a load would change: its value on the calculator now, and what the load puts there. */
 export interface Replaced {
   name: string;
   now: string;
   then: string;
+  /** Why the load puts there another value than the scenario shows (a damaged store). */
+  because?: string;
+}
+
+/** Why the kept `figure` loads as `loaded` instead; none when it loads as kept. */
+function loadsOtherwise(figure: ScenarioFigure | undefined, loaded: ScenarioFigure) {
+  if (figure === undefined || figure.value === loaded.value) return undefined;
+  return figure.unreadable === undefined
+    ? `its initial value: the kept ${figure.shown} cannot be read back`
+    : `its initial value: the kept value is ${figure.unreadable}`;
 }
 
 /**
- * What loading `scenario` replaces on the calculator: each input whose value differs, and each
- * the calculator holds that the scenario does not (a longer cash-flow list).
+ * What loading `scenario` replaces on the calculator, as the load itself would put it there (a
+ * kept value the calculator cannot hold starts from its initial value): each input whose value
+ * differs, each the calculator holds that the scenario does not (a longer cash-flow list), and
+ * each kept value that does not load as the scenario shows it, with why.
  */
 export function replacedBy(calc: ScenarioSource, scenario: Scenario): Replaced[] {
   const now = new Map(scenarioInputs(calc, scenario.worksheet).map((f) => [f.name, f]));
+  const kept = new Map(scenario.inputs.map((f) => [f.name, f]));
   const replaced: Replaced[] = [];
-  for (const figure of scenario.inputs) {
-    const current = now.get(figure.name);
-    now.delete(figure.name);
-    if (current?.value !== figure.value) {
-      replaced.push({ name: figure.name, now: current?.shown ?? "", then: figure.shown });
+  for (const loaded of scenarioInputs(calculatorWith(calc, scenario.modes), scenario.worksheet)) {
+    const current = now.get(loaded.name);
+    now.delete(loaded.name);
+    const because = loadsOtherwise(kept.get(loaded.name), loaded);
+    if (current?.value !== loaded.value || because !== undefined) {
+      const change = { name: loaded.name, now: current?.shown ?? "", then: loaded.shown };
+      replaced.push(because === undefined ? change : { ...change, because });
     }
   }
   for (const left of now.values()) replaced.push({ name: left.name, now: left.shown, then: "" });

@@ -3,11 +3,26 @@
 // versions of a scenario the one changed last is kept, and a scenario deleted anywhere stays
 // deleted, whatever another window did to it meanwhile.
 
-import type { Scenario, ScenarioFigure } from "./scenario";
+import { readFigure, type Scenario, type ScenarioFigure } from "./scenario";
 import { isWorksheetName } from "../worksheets/worksheets";
 
-/** The most scenarios kept. */
+/**
+ * The most scenarios a save adds to. A store holding more (an older version's, or one changed by
+ * hand) keeps them all, and takes a new one only once enough are deleted: nothing kept is ever
+ * dropped to make room.
+ */
 export const MOST_SCENARIOS = 100;
+
+/** Why a full list takes no new scenario. */
+export const LIST_FULL_NOTICE = `${MOST_SCENARIOS} scenarios are kept: delete one to save another`;
+
+/** Why the list takes no new scenario; none while it does. */
+export function fullListReason(count: number): string | undefined {
+  if (count < MOST_SCENARIOS) return undefined;
+  if (count === MOST_SCENARIOS) return LIST_FULL_NOTICE;
+  const over = count - MOST_SCENARIOS + 1;
+  return `${count} scenarios are kept, past the ${MOST_SCENARIOS} a list takes: delete ${over} to save another`;
+}
 
 /** The ids of deleted scenarios kept, newest last: enough to outlast any window left open. */
 const MOST_DELETED = 1000;
@@ -56,9 +71,15 @@ export const changedAt = (s: Pick<Scenario, "saved" | "edited">) => s.edited ?? 
 /**
  * What two windows hold together: the stored order, then what only `ours` holds; of a scenario
  * both hold, the version changed last (the stored one when both changed at once); none that
- * either deleted.
+ * either deleted. A scenario `ours` added since `base` joins only while the list has room: the
+ * limit is decided here, in the step that writes, so that windows saving at once never pass it,
+ * and nothing stored is dropped for it.
  */
-export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): ScenarioStore {
+export function mergeStores(
+  stored: ScenarioStore,
+  ours: ScenarioStore,
+  base: ScenarioStore = EMPTY_STORE,
+): ScenarioStore {
   const deleted = [...new Set([...stored.deleted, ...ours.deleted])].slice(-MOST_DELETED);
   const gone = new Set(deleted);
   const mine = new Map(ours.scenarios.map((s) => [s.id, s]));
@@ -67,8 +88,19 @@ export function mergeStores(stored: ScenarioStore, ours: ScenarioStore): Scenari
     mine.delete(theirs.id);
     return own !== undefined && changedAt(own) > changedAt(theirs) ? own : theirs;
   });
-  const scenarios = [...merged, ...mine.values()].filter((s) => !gone.has(s.id));
-  return { scenarios: scenarios.slice(0, MOST_SCENARIOS), deleted };
+  const before = new Set(base.scenarios.map((s) => s.id));
+  const scenarios = merged.filter((s) => !gone.has(s.id));
+  for (const own of mine.values()) {
+    if (gone.has(own.id)) continue;
+    if (before.has(own.id) || scenarios.length < MOST_SCENARIOS) scenarios.push(own);
+  }
+  return { scenarios, deleted };
+}
+
+/** The scenarios `ours` holds that the merge left out, though none deleted them: refused. */
+export function refusedSaves(ours: ScenarioStore, merged: ScenarioStore): Scenario[] {
+  const kept = new Set([...merged.scenarios.map((s) => s.id), ...merged.deleted]);
+  return ours.scenarios.filter((s) => !kept.has(s.id));
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -128,15 +160,17 @@ export function readStore(text: string | undefined): ReadStore {
   }
   const deleted = parsed.deleted.filter((id): id is string => typeof id === "string");
   const ids = new Set<string>();
-  const scenarios = parsed.scenarios.filter((entry): entry is Scenario => {
-    if (!isScenario(entry) || ids.has(entry.id)) return false;
-    ids.add(entry.id);
-    return true;
-  });
+  const scenarios = parsed.scenarios
+    .filter((entry): entry is Scenario => {
+      if (!isScenario(entry) || ids.has(entry.id)) return false;
+      ids.add(entry.id);
+      return true;
+    })
+    .map((s) => ({ ...s, inputs: s.inputs.map(readFigure), results: s.results.map(readFigure) }));
   const damaged =
     scenarios.length !== parsed.scenarios.length || deleted.length !== parsed.deleted.length;
   return {
-    store: { scenarios: scenarios.slice(0, MOST_SCENARIOS), deleted: deleted.slice(-MOST_DELETED) },
+    store: { scenarios, deleted: deleted.slice(-MOST_DELETED) },
     damaged,
   };
 }

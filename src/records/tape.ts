@@ -15,6 +15,16 @@ export interface TapeLine {
 
 export const TAPE_LIMIT = 1000;
 
+/**
+ * What a stored tape is read with at most, from the newest line back: a line as long as a long
+ * chain of keys makes, a copy as long as any number's, and lines of that length together as
+ * many as keep each key's write of the tape quick. A store holding more (damaged, or written by
+ * something else) loses the rest rather than slowing every key.
+ */
+export const LONGEST_LINE = 1000;
+const LONGEST_COPY = 40;
+export const LONGEST_TAPE = 200_000;
+
 function reportText(report: KeyReport): string {
   switch (report.kind) {
     case "equals":
@@ -48,6 +58,27 @@ function isTapeLine(value: unknown): value is TapeLine {
   return typeof text === "string" && (copy === undefined || typeof copy === "string");
 }
 
+/** A stored line within the lengths a tape reads: its text cut short, a copy too long left out. */
+function withinLengths({ text, copy }: TapeLine): TapeLine {
+  const shortText = text.length > LONGEST_LINE ? `${text.slice(0, LONGEST_LINE - 1)}…` : text;
+  return copy === undefined || copy.length > LONGEST_COPY
+    ? { text: shortText }
+    : { text: shortText, copy };
+}
+
+/** The newest of `lines` that fit in LONGEST_TAPE characters together. */
+function newestWithin(lines: readonly TapeLine[]): TapeLine[] {
+  const kept: TapeLine[] = [];
+  let size = 0;
+  for (let i = lines.length - 1; i >= 0 && kept.length < TAPE_LIMIT; i--) {
+    const line = withinLengths(lines[i]);
+    size += line.text.length + (line.copy?.length ?? 0);
+    if (size > LONGEST_TAPE) break;
+    kept.push(line);
+  }
+  return kept.reverse();
+}
+
 /** A bounded list of lines; every change makes a new tape, so a screen can tell it changed. */
 export class Tape {
   private readonly _lines: readonly TapeLine[];
@@ -57,8 +88,9 @@ export class Tape {
   }
 
   /**
-   * The lines of a stored text; lines that are not lines are dropped, and a text that is not a
-   * list reads as an empty tape, so a damaged store costs the tape and nothing else.
+   * The lines of a stored text, within the lengths above; lines that are not lines are dropped,
+   * and a text that is not a list reads as an empty tape, so a damaged store costs the tape and
+   * nothing else.
    */
   static read(text: string): Tape {
     let parsed: unknown;
@@ -67,7 +99,7 @@ export class Tape {
     } catch {
       return new Tape();
     }
-    return new Tape(Array.isArray(parsed) ? parsed.filter(isTapeLine) : []);
+    return new Tape(Array.isArray(parsed) ? newestWithin(parsed.filter(isTapeLine)) : []);
   }
 
   get lines(): readonly TapeLine[] {

@@ -1,7 +1,8 @@
 // A table as text for other programs: CSV for a file, tab-separated for the clipboard. Both have
 // a header row and one line per period, pair or year; subtotals and totals are left out, since a
 // spreadsheet sums for itself. Numbers are written as the copy writes them, without groups, at
-// full precision where the table rounds them as shown.
+// full precision where the table rounds them as shown. Texts (headings, names the user gave) are
+// outside input to a spreadsheet: one that would start a formula is written as plain text.
 
 import type { Locale } from "../modes/converter";
 import { copyText } from "../engine/clipboardText";
@@ -12,17 +13,26 @@ function dayText(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
 
+/** What a spreadsheet takes as the start of a formula (or of a cell it splits) in a text. */
+const FORMULA_START = /^[=+\-@\t\r]/;
+
+/**
+ * A text as a spreadsheet shows it rather than runs it: one that would start a formula is led
+ * by an apostrophe, which spreadsheets read as "this is text" and do not show.
+ */
+const inertText = (text: string): string => (FORMULA_START.test(text) ? `'${text}` : text);
+
 /** A number as the copy writes it, in the decimal mark of `numbers`; nothing for one not finite. */
 function cellText(cell: Cell, numbers: Locale): string {
   if (cell === null) return "";
   if (cell instanceof Date) return dayText(cell);
-  if (typeof cell === "string") return cell;
+  if (typeof cell === "string") return inertText(cell);
   return copyText(cell, "", numbers) ?? "";
 }
 
 /** The header's cells, then each item row's, one line at a time: a long table is never held twice. */
 function* lines(table: Table, numbers: Locale): Generator<string[]> {
-  yield table.columns.map((column) => column.title);
+  yield table.columns.map((column) => inertText(column.title));
   for (let i = 0; i < table.rows.length; i++) {
     const row = table.rows.at(i);
     if (row?.kind === "item") yield (row.exact ?? row.cells).map((cell) => cellText(cell, numbers));

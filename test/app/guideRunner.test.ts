@@ -7,6 +7,7 @@ import { Calculator } from "../../src/engine/calculator";
 import { GUIDE_EXAMPLES, type GuideExample } from "../../src/worksheets/guide/examples";
 import { pressesOf } from "../../src/ui/guidePresses";
 import type { TapeLine } from "../../src/records/tape";
+import type { KeyCode } from "../../src/core/keys";
 import { figure } from "../support/formulas";
 import { memoryStore } from "../support/memoryStore";
 import { persisted } from "../support/persisted";
@@ -17,8 +18,9 @@ const example = (id: string) => GUIDE_EXAMPLES.find((candidate) => candidate.id 
 function guided() {
   const lines: TapeLine[] = [];
   let runner: GuideRunner | undefined = undefined;
+  const { store } = persisted(memoryStore().store);
   const controller = new MainController({
-    store: persisted(memoryStore().store).store,
+    store,
     createCalculator: (text, variant) => new Calculator(text, variant),
     variant: "pro",
     tap: () => undefined,
@@ -26,7 +28,7 @@ function guided() {
     log: () => undefined,
     record: (line) => lines.push(runner?.mark(line) ?? line),
   });
-  runner = new GuideRunner(controller, "pro");
+  runner = new GuideRunner(controller, "pro", store.guideRestore);
   const guide = runner;
   const shown = () => {
     const { frame, value } = displayInputs(controller.getView());
@@ -101,6 +103,20 @@ describe("Try it", () => {
     guide.handleTouch("5", "DELTA");
     expect(guide.getState().run).toBeUndefined();
     expect(shown()).toBe("DBD 5");
+  });
+
+  it("holds every other way in while it runs, saying so once; after the end the first ends it", () => {
+    const { start, guide, follow } = guided();
+    expect(guide.admits("paste")).toBe(true);
+    start(example("days"));
+    expect(guide.admits("paste")).toBe(false);
+    expect(guide.admits("paste")).toBe(false);
+    expect(guide.getState().run?.line).toMatch(
+      /^Step 1 of \d+: Press 2ND, then DATE[^(]*\. \(Stop the example to paste\.\)$/,
+    );
+    follow();
+    expect(guide.admits("load a scenario")).toBe(true);
+    expect(guide.getState().run).toBeUndefined();
   });
 
   it("marks the tape lines of the example with its name, and only those", () => {
@@ -272,6 +288,28 @@ describe("the user's work", () => {
     screen.guide.restore();
     expect(screen.controller.savedText()).toBe(before);
     expect(screen.guide.getState().canRestore).toBe(false);
+  });
+
+  it("comes back only where the example changed it: what the user did since stays, and is named", () => {
+    const screen = guided();
+    ownWork(screen);
+    screen.controller.pressKeys(["3", "R"]);
+    screen.start(example("mortgage"));
+    screen.guide.handleTouch("SHIFT");
+    screen.guide.handleTouch("FV", "CLRTVM");
+    screen.guide.stop();
+    // After the example: a memory of one's own, and an N, which the example had cleared.
+    screen.controller.pressKeys(["5", "5", "STO", "5", "9", "N"]);
+    screen.guide.restore();
+    expect(screen.controller.getView().notice).toBe("Restored, but for what you changed since: N");
+    const recall = (keys: KeyCode[]) => {
+      screen.controller.pressKeys(keys);
+      return screen.shown();
+    };
+    expect(recall(["RCL", "R"])).toBe("I/Y= 3.0000");
+    expect(recall(["RCL", "N"])).toBe("N= 9.0000");
+    expect(recall(["RCL", "5"])).toBe("55.0000");
+    expect(recall(["RCL", "3"])).toBe("2.0000");
   });
 
   it("comes back in the worksheet the user was in", () => {

@@ -123,6 +123,7 @@ describe("errors", () => {
       getItem: () => Promise.reject(new Error("disk")),
       setItem: async () => undefined,
       removeItem: async () => undefined,
+      update: () => Promise.reject(new Error("disk")),
     };
     const s = screen({}, failing);
     s.tap("1 DIV 0 EQ CLR");

@@ -25,7 +25,7 @@ function practising(variant: Variant = "pro") {
     log: () => undefined,
     record: () => undefined,
   });
-  const guide = new GuideRunner(controller, variant);
+  const guide = new GuideRunner(controller, variant, store.guideRestore);
   let seed = 0;
   const random = () => (seed = (seed * 9301 + 49297) % 233280) / 233280;
   const practice = new PracticeRunner(controller, guide, store.practice, variant, random);
@@ -141,7 +141,11 @@ describe("Practice", () => {
 
   it("says when its problems cannot be loaded, and loads them when asked again", async () => {
     const { controller } = practising();
-    const guide = new GuideRunner(controller, "pro");
+    const guide = new GuideRunner(
+      controller,
+      "pro",
+      persisted(memoryStore().store).store.guideRestore,
+    );
     const scores = persisted(memoryStore().store).store.practice;
     const templates = vi
       .fn<() => Promise<readonly PracticeTemplate[]>>()

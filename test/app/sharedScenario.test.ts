@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 
-import { LIST_FULL_NOTICE } from "../../src/app/scenarioActions";
+import { LIST_FULL_NOTICE } from "../../src/records/scenarioList";
 import { SharedScenario } from "../../src/app/sharedScenario";
 import { Calculator } from "../../src/engine/calculator";
 import { captureScenario, type Scenario } from "../../src/records/scenario";

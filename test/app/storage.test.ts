@@ -7,6 +7,7 @@ const broken: KeyValueStore = {
   getItem: () => Promise.reject(new Error("disk")),
   setItem: () => Promise.reject(new Error("disk")),
   removeItem: () => Promise.reject(new Error("disk")),
+  update: () => Promise.reject(new Error("disk")),
 };
 
 function withLog(backend: KeyValueStore) {
@@ -47,6 +48,19 @@ describe("store and remove", () => {
     expect(lines).toEqual(["key k is empty!"]);
   });
 
+  it("updates keys from what it reads of them, absent ones read as null", async () => {
+    const { store, entries } = memoryStore({ a: "1" });
+    const { storage } = withLog(store);
+    const seen: (readonly (string | null)[])[] = [];
+    const updated = storage.update(["a", "b"], (texts) => {
+      seen.push(texts);
+      return [["b", `${texts[0]}+1`]];
+    });
+    await expect(updated).resolves.toBe(true);
+    expect(seen).toEqual([["1", null]]);
+    expect(entries.get("b")).toBe("1+1");
+  });
+
   it.each([
     {
       operation: "store",
@@ -57,6 +71,11 @@ describe("store and remove", () => {
       operation: "remove",
       run: (s: ReturnType<typeof createStorage>) => s.remove("k"),
       log: "Unable to remove k",
+    },
+    {
+      operation: "update",
+      run: (s: ReturnType<typeof createStorage>) => s.update(["k"], () => [["k", "x"]]),
+      log: "Error saving data",
     },
   ])("$operation reports a failing store as false and a log line", async ({ run, log }) => {
     const { storage, lines } = withLog(broken);

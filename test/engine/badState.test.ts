@@ -62,7 +62,11 @@ describe("a saved text that is not an object of modes", () => {
     });
     controller.handleTouch("5");
     await controller.start();
-    expect(log).toEqual(["Error loading calculator state. Using defaults"]);
+    expect(log).toEqual([
+      `key ${KEPT.tape.key} is empty!`,
+      `key ${KEPT.guideRestore.key} is empty!`,
+      "Error loading calculator state. Using defaults",
+    ]);
     expect(controller.getView()).toMatchObject({ error: undefined, vibration: true });
     expect(controller.getView().display.value).toBe("5");
   });

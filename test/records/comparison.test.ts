@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 
+import { isolated } from "../../src/core/isolated";
 import { Calculator } from "../../src/engine/calculator";
 import { tableCsv } from "../../src/worksheets/delimited";
 import { cannotCompare, compareScenarios, comparisonTable } from "../../src/records/comparison";
@@ -25,11 +26,37 @@ describe("a comparison", () => {
     expect(row("PV")?.differs).toBe(false);
     expect(row("Payment")?.cells.map((c) => c?.shown)).toEqual(["-1,199.10", "-1,687.71"]);
     const interest = row("Total interest")?.cells.map((c) => c?.value as number) ?? [];
-    const difference = row("Interest saved against 30 years");
+    const difference = row(`Interest saved against ${isolated("30 years")}`);
     expect(difference?.cells[0]).toBeUndefined();
     expect(difference?.cells[1]?.value).toBeCloseTo(interest[1] - interest[0], 9);
     // Interest is paid out, so it is negative: the shorter loan's is the smaller in size.
     expect(difference?.cells[1]?.value as number).toBeGreaterThan(0);
+  });
+
+  it("sets each name in the title in its own direction, so that one cannot turn the others", () => {
+    const { title } = compareScenarios([loan("\u202eA1", 30), loan("Loan 2", 15)]);
+    expect(title).toBe("Amortization schedule: \u2068\u202eA1\u2069, \u2068Loan 2\u2069");
+  });
+
+  it("shows a kept value that cannot be read as — with a note, and leaves it out of the CSV", () => {
+    const [long, short] = [loan("30 years", 30), loan("15 years", 15)];
+    const damaged = {
+      ...short,
+      results: short.results.map((f) =>
+        f.name === "Total interest"
+          ? { ...f, value: "NaN", shown: "—", unreadable: "not a number" }
+          : f,
+      ),
+    };
+    const comparison = compareScenarios([long, damaged]);
+    const row = (name: string) => comparison.rows.find((r) => r.name.startsWith(name));
+    expect(row("Total interest")?.cells[1]?.shown).toBe("—");
+    expect(row("Interest saved")?.cells[1]).toBeUndefined();
+    expect(comparison.notes).toEqual([
+      `Total interest of ${isolated("15 years")}: the kept value is not a number`,
+    ]);
+    const csv = tableCsv(comparisonTable(comparison));
+    expect(csv.split("\r\n").find((line) => line.startsWith("Total interest"))).toMatch(/,$/);
   });
 
   it("lines up cash-flow lists of different lengths by name, blank where one has no value", () => {

@@ -1,3 +1,4 @@
+import { isolated } from "../../src/core/isolated";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
@@ -162,7 +163,10 @@ describe("a report", () => {
       "Fifteen years",
     );
     const doc = comparisonReport(compareScenarios([thirty, fifteen]), thirty.format, 2, MADE);
-    expect(doc.title).toBe("Comparison of Thirty years and Fifteen years");
+    // Each name in its own direction, so that one cannot turn the title around.
+    expect(doc.title).toBe(
+      `Comparison of ${isolated("Thirty years")} and ${isolated("Fifteen years")}`,
+    );
     expect(doc.table?.columns.map((c) => c.title)).toEqual([
       "Value",
       "Thirty years",
@@ -184,9 +188,9 @@ describe("a report", () => {
       {
         name: "Fifteen years",
         lines: [
-          "Payment: 595.03 higher than Thirty years",
-          "Interest saved against Thirty years: 234,212.02",
-          "Total paid: 234,212.02 lower than Thirty years",
+          `Payment: 595.03 higher than ${isolated("Thirty years")}`,
+          `Interest saved against ${isolated("Thirty years")}: 234,212.02`,
+          `Total paid: 234,212.02 lower than ${isolated("Thirty years")}`,
         ],
       },
     ]);
@@ -202,7 +206,7 @@ describe("a report", () => {
     ];
     const compared = comparisonReport(compareScenarios(projects), projects[0].format, 2, MADE);
     expect(compared.differences[0].lines).toContain(
-      "Internal rate of return: 4.09 percentage points lower than A",
+      `Internal rate of return: 4.09 percentage points lower than ${isolated("A")}`,
     );
     const bonds = [
       scenario(bond[1], "A"),

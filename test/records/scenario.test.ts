@@ -184,6 +184,37 @@ describe("a scenario", () => {
     expect(replacedBy(press(new Calculator(), LOAN), scenario)).toEqual([]);
   });
 
+  it("names what a load puts in place of a kept value that cannot be read, and why", () => {
+    const kept = capture(press(new Calculator(), LOAN));
+    // A text where PV's number belongs: the whole TVM mode starts from its initial values.
+    const records = kept.modes.TVM.map((r) => (r.name === "PV" ? { ...r, value: "NaN" } : r));
+    const inputs = kept.inputs.map((f) =>
+      f.name === "PV" ? { ...f, value: "NaN", shown: "—", unreadable: "not a number" } : f,
+    );
+    const damaged = { ...kept, modes: { ...kept.modes, TVM: records }, inputs };
+    const other = press(new Calculator(), "FORMAT 2 ENTER QUIT PY 12 ENTER QUIT 360 N 6 R 123 PV");
+    expect(replacedBy(other, damaged)).toEqual([
+      {
+        name: "N",
+        now: "360.00",
+        then: "0.00",
+        because: "its initial value: the kept 360.00 cannot be read back",
+      },
+      {
+        name: "I/Y",
+        now: "6.00",
+        then: "0.00",
+        because: "its initial value: the kept 6.00 cannot be read back",
+      },
+      {
+        name: "PV",
+        now: "123.00",
+        then: "0.00",
+        because: "its initial value: the kept value is not a number",
+      },
+    ]);
+  });
+
   it("says which pairs a shorter list leaves off the calculator", () => {
     const short = capture(press(new Calculator(), "CF 100 OPP ENTER DOWN 50 ENTER"));
     const long = press(new Calculator(), "CF 100 OPP ENTER DOWN 50 ENTER DOWN DOWN 70 ENTER");

@@ -5,9 +5,11 @@ import { captureScenario, type Scenario } from "../../src/records/scenario";
 import {
   applyChange,
   EMPTY_STORE,
+  fullListReason,
   mergeStores,
   MOST_SCENARIOS,
   readStore,
+  refusedSaves,
   type ScenarioChange,
   type ScenarioStore,
 } from "../../src/records/scenarioList";
@@ -45,6 +47,18 @@ describe("the stored scenarios", () => {
     const { store: read, damaged } = readStore(text);
     expect(read.scenarios).toHaveLength(kept);
     expect(damaged).toBe(true);
+  });
+
+  it.each([
+    ["a text where a number belongs", "amount", "NaN", "not a number"],
+    ["a day that is no day", "date", "2026-13-45", "not a date"],
+  ] as const)("show %s as — and say why, keeping the rest", (_, kind, value, reason) => {
+    const [n, ...others] = loan("a").inputs;
+    const damagedFigure = { ...n, kind, value, shown: String(value) };
+    const text = JSON.stringify(store([{ ...loan("a"), inputs: [damagedFigure, ...others] }]));
+    const [read] = readStore(text).store.scenarios;
+    expect(read.inputs[0]).toEqual({ ...damagedFigure, shown: "—", unreadable: reason });
+    expect(read.inputs.slice(1)).toEqual(others);
   });
 
   it("take changes by id: a rename or delete of a scenario no longer there changes nothing", () => {
@@ -86,9 +100,37 @@ describe("the stored scenarios", () => {
     expect(named(mergeStores(stored, ours))).toEqual(names);
   });
 
-  it(`keep at most ${MOST_SCENARIOS}`, () => {
-    const full = store(Array.from({ length: MOST_SCENARIOS }, (_, i) => loan(String(i))));
+  const many = (count: number) => {
+    const one = loan("one");
+    return store(Array.from({ length: count }, (_, i) => ({ ...one, id: String(i) })));
+  };
+
+  it(`take no new one at ${MOST_SCENARIOS} or more, and never drop one to make room`, () => {
+    const full = many(MOST_SCENARIOS);
     expect(applyChange(full, { kind: "add", scenario: loan("one more") })).toBe(full);
-    expect(mergeStores(full, store([loan("one more")])).scenarios).toHaveLength(MOST_SCENARIOS);
+    // A window's save that meets a full store in the merge is refused there, and said so.
+    const ours = store([loan("one more")]);
+    const merged = mergeStores(full, ours);
+    expect(merged.scenarios).toHaveLength(MOST_SCENARIOS);
+    expect(refusedSaves(ours, merged).map((s) => s.id)).toEqual(["one more"]);
+    // One this window held before (the other window's store lost it) is kept all the same.
+    expect(mergeStores(full, ours, ours).scenarios).toHaveLength(MOST_SCENARIOS + 1);
+    const over = many(10_000);
+    expect(readStore(JSON.stringify(over)).store.scenarios).toHaveLength(10_000);
+    expect(applyChange(over, { kind: "add", scenario: loan("one more") })).toBe(over);
+    const fewer = store(over.scenarios.slice(9_901));
+    const added = applyChange(fewer, { kind: "add", scenario: loan("one more") });
+    expect(added.scenarios).toHaveLength(MOST_SCENARIOS);
+  });
+
+  it.each([
+    [MOST_SCENARIOS - 1, undefined],
+    [MOST_SCENARIOS, `${MOST_SCENARIOS} scenarios are kept: delete one to save another`],
+    [
+      10_000,
+      `10000 scenarios are kept, past the ${MOST_SCENARIOS} a list takes: delete 9901 to save another`,
+    ],
+  ])("say with %i kept why no new one is taken", (count, reason) => {
+    expect(fullListReason(count)).toBe(reason);
   });
 });

@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import type { KeyCode } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
 import type { KeyReport } from "../../src/engine/keyReport";
-import { errorLine, reportLine, Tape, TAPE_LIMIT } from "../../src/records/tape";
+import {
+  errorLine,
+  LONGEST_LINE,
+  LONGEST_TAPE,
+  reportLine,
+  Tape,
+  TAPE_LIMIT,
+} from "../../src/records/tape";
 import { press } from "../support/keys";
 
 /** The tape lines of the keys' reports. */
@@ -83,9 +90,25 @@ describe("the tape", () => {
       [{ text: "a" }, { text: "b", copy: "2" }],
     ],
     ["no list", '{"text":"a"}', []],
+    [
+      "a line longer than any it writes, cut short, and a copy no number is, left out",
+      JSON.stringify([{ text: "x".repeat(LONGEST_LINE + 1), copy: "1".repeat(41) }]),
+      [{ text: `${"x".repeat(LONGEST_LINE - 1)}…` }],
+    ],
     ["no JSON", "[{", []],
   ])("reads %s back", (_, text, lines) => {
     expect(Tape.read(text).lines).toEqual(lines);
+  });
+
+  it("reads no more of a huge stored tape than keeps each key quick: its newest lines", () => {
+    const long = Array.from({ length: TAPE_LIMIT }, (_, i) => ({
+      text: `${i} ${"x".repeat(10_000)}`,
+    }));
+    const { lines } = Tape.read(JSON.stringify(long));
+    const size = lines.reduce((sum, line) => sum + line.text.length, 0);
+    expect(size).toBeLessThanOrEqual(LONGEST_TAPE);
+    expect(lines).toHaveLength(Math.floor(LONGEST_TAPE / LONGEST_LINE));
+    expect(lines.at(-1)?.text).toMatch(/^999 x+…$/);
   });
 
   it("puts lines read late in front of those appended meanwhile", () => {

@@ -42,4 +42,35 @@ describe("delimited text", () => {
         "\tLine break\t\n",
     );
   });
+
+  describe("texts a spreadsheet would run as formulas", () => {
+    const named = (title: string, text: string): Table => ({
+      columns: [
+        { title, kind: "text" },
+        { title: "Amount", kind: "amount" },
+      ],
+      rows: [{ kind: "item" as const, cells: [text, -2] }],
+      figures: [],
+      notes: [],
+    });
+
+    it.each([
+      ['=HYPERLINK("http://evil.example","x")', `"'=HYPERLINK(""http://evil.example"",""x"")"`],
+      ["+1+cmd|' /C calc'!A0", "'+1+cmd|' /C calc'!A0"],
+      ["-2+3", "'-2+3"],
+      ["@SUM(A1)", "'@SUM(A1)"],
+      ["\tSUM(A1)", "'\tSUM(A1)"],
+      ["\rSUM(A1)", `"'\rSUM(A1)"`],
+    ])("%j is written as text, in the heading and in a cell", (text, written) => {
+      expect(tableCsv(named(text, text))).toBe(`${written},Amount\r\n${written},-2\r\n`);
+    });
+
+    it("are written as text on the clipboard too, while numbers keep their sign", () => {
+      expect(tableTsv(named("=1+1", "-2+3"), "EUR")).toBe("'=1+1\tAmount\n'-2+3\t-2\n");
+    });
+
+    it.each(["Loan 2", "a=b", "1-2", " =1"])("leaves %j as it is", (text) => {
+      expect(tableCsv(named(text, text))).toBe(`${text},Amount\r\n${text},-2\r\n`);
+    });
+  });
 });

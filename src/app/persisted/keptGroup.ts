@@ -19,8 +19,19 @@ export interface GroupStore {
   /** Runs `step` after every step of the store before it that reads or writes one of `keys`. */
   run<R>(keys: readonly string[], step: () => Promise<R>): Promise<R>;
   read<T>(row: KeptRow<T>): Promise<StoredText<T>>;
-  /** Writes the values at once, each under its key; for each, whether the store took it. */
-  write(values: readonly [KeptRow<unknown>, unknown][]): Promise<boolean[]>;
+  /**
+   * Reads the rows and writes the values `change` makes of them, as one step no other window's
+   * write comes between; `change` may run more than once, its last run's values being kept.
+   * `pending`: the window holds something new, which a store that cannot be read fails to
+   * keep. True when the store took them.
+   */
+  update(
+    rows: readonly KeptRow<unknown>[],
+    change: (read: readonly StoredText<unknown>[]) => readonly [KeptRow<unknown>, unknown][],
+    pending: boolean,
+  ): Promise<boolean>;
+  /** Tells the user something a save found (a scenario refused past the limit). */
+  tell(text: string): void;
   log(line: string): void;
 }
 
@@ -59,6 +70,8 @@ interface Planned {
   theirs: unknown;
   next: unknown;
   taken: boolean;
+  /** The store holds no text of it. */
+  absent: boolean;
 }
 
 /** What a save made: each member's merged value, and whether the store holds them all. */
@@ -101,22 +114,22 @@ export class KeptGroup {
    * not hold is the row's absent value, or the holder's own for a row the next write mends; none
    * of the keys stored changes nothing.
    */
-  load(): Promise<void> {
-    return this.store.run(this.keys, () => this.replace());
+  async load(): Promise<void> {
+    await this.store.run(this.keys, () => this.replace());
   }
 
   /**
    * One step of reading the store, merging what another window wrote with what the holders hold
-   * and writing what the store lacks. `always` writes also what the store holds already, as when
-   * the app leaves the foreground.
+   * and writing what the store lacks: nothing when this window holds nothing new, so that a
+   * window that only follows the others never writes back what it last read.
    */
-  sync(always = false): Promise<SaveOutcome | undefined> {
+  sync(): Promise<SaveOutcome | undefined> {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.burstStart = undefined;
     // A save that fails on a fault is logged, so that the steps after it still run.
     return this.store
-      .run(this.keys, () => this.merge(always))
+      .run(this.keys, () => this.merge())
       .catch((error: unknown) => {
         this.store.log(`Save failed: ${String(error)}`);
         return undefined;
@@ -129,11 +142,14 @@ export class KeptGroup {
    * neither undo the work since the last save nor keep what waits on the reload.
    */
   async saveAndReload(): Promise<void> {
-    const saved = await this.sync(true);
-    if (saved === undefined || saved.written) {
+    const saved = await this.sync();
+    // Nothing could be read at all: the load says so, and the error stays until one can.
+    if (saved === undefined || saved.values.length === 0) {
       await this.load();
       return;
     }
+    // A store that holds none of the values (nothing was new to write) gives what was saved.
+    if (saved.written && (await this.store.run(this.keys, () => this.replace()))) return;
     if (this.takeWhole(saved.values)) {
       // All that differs from the store stays this window's change, for the next save.
       for (const member of this.members) member.base = member.stored;
@@ -175,20 +191,21 @@ export class KeptGroup {
     return read;
   }
 
-  private async replace(): Promise<void> {
+  /** True when the holders took what the store holds. */
+  private async replace(): Promise<boolean> {
     const read = await this.readAll();
     const { members } = this;
     if (read.every(({ text }) => text === undefined)) {
       // Nothing stored: a first start, or a store that cannot be read, which must not undo anything.
       this.logFailedLoad();
-      return;
+      return false;
     }
     const values = read.map(({ text, decoded }, i) => {
       const { row, holder } = members[i];
       if (decoded !== undefined) return decoded.value;
       return text === undefined && !row.damaged.mended ? row.absent : holder.get();
     });
-    if (!this.takeWhole(values)) return;
+    if (!this.takeWhole(values)) return false;
     this.heard = false;
     read.forEach(({ text, decoded }, i) => {
       const member = members[i];
@@ -198,6 +215,7 @@ export class KeptGroup {
       member.base = member.stored;
       member.unmended = member.row.damaged.mended && (text === undefined || decoded === undefined);
     });
+    return true;
   }
 
   /** Replaces the holders' values, all or none: false when one cannot read its value. */
@@ -216,25 +234,39 @@ export class KeptGroup {
     if (line !== undefined) this.store.log(line);
   }
 
-  private async merge(always: boolean): Promise<SaveOutcome> {
-    // Read first: another window may have written a moment ago, before its notice arrived here.
+  private async merge(): Promise<SaveOutcome> {
+    // Read in the step itself: another window may have written a moment ago, before its notice
+    // arrived here, and none can write between the read and this window's write.
     this.heard = false;
-    const read = await this.readAll();
-    const free = this.free();
-    const planned = read.map((stored, i) => this.plan(this.members[i], stored, free));
-    // Nothing is written that the store holds already: another window may be halfway through
-    // writing the group.
-    const writes = planned.filter(
-      ({ member, next, theirs }) => always || member.unmended || !member.same(next, theirs),
+    let planned: Planned[] = [];
+    const written = await this.store.update(
+      this.members.map(({ row }) => row),
+      (read) => {
+        planned = read.map((stored, i) => this.plan(this.members[i], stored));
+        const changed = planned.filter(
+          ({ member, next, theirs }) => member.unmended || !member.same(next, theirs),
+        );
+        // A key its row mends goes with any write of the group, also where the store lacks it.
+        const mended = planned.filter(
+          (plan) => plan.absent && plan.member.row.damaged.mended && !changed.includes(plan),
+        );
+        const writes = changed.length === 0 ? [] : [...changed, ...mended];
+        return writes.map(({ member, next }) => [member.row, next]);
+      },
+      this.members.some((m) => m.unmended || !m.same(m.holder.get(), m.stored)),
     );
-    const results = await this.store.write(writes.map(({ member, next }) => [member.row, next]));
-    const refused = new Set(writes.filter((_, i) => !results[i]));
-    for (const plan of planned) this.settle(plan, !refused.has(plan));
-    return { values: planned.map(({ next }) => next), written: refused.size === 0 };
+    const free = this.free();
+    for (const plan of planned) {
+      this.takeMerged(plan, free);
+      this.settle(plan, written);
+      const refused = plan.member.row.refused?.(plan.ours, plan.next);
+      if (refused !== undefined) this.store.tell(refused);
+    }
+    return { values: planned.map(({ next }) => next), written };
   }
 
-  /** A member's merged value, taken by its holder when the window is free. */
-  private plan(member: AnyMember, { text, decoded }: StoredText<unknown>, free: boolean): Planned {
+  /** A member's merged value, from what the store holds and what the holder holds. */
+  private plan(member: AnyMember, { text, decoded }: StoredText<unknown>): Planned {
     const { row, holder } = member;
     if (text !== undefined && decoded === undefined && row.damaged.mended) member.unmended = true;
     // A key the store does not hold, or holds unreadable, is no change of the other window's.
@@ -242,16 +274,19 @@ export class KeptGroup {
     const ours = holder.get();
     const next = row.merge(member.base, ours, theirs);
     // The merged value itself, also when it reads the same: a merge may tell values apart by identity.
-    let taken = Object.is(next, ours);
-    if (!taken && free) {
-      try {
-        holder.take(next, false);
-        taken = true;
-      } catch {
-        if (row.damaged.untaken !== undefined) this.store.log(row.damaged.untaken);
-      }
+    return { member, ours, theirs, next, taken: Object.is(next, ours), absent: text === undefined };
+  }
+
+  /** The holder takes the merged value when the window is free; until then it waits. */
+  private takeMerged(plan: Planned, free: boolean): void {
+    if (plan.taken || !free) return;
+    try {
+      plan.member.holder.take(plan.next, false);
+      plan.taken = true;
+    } catch {
+      const line = plan.member.row.damaged.untaken;
+      if (line !== undefined) this.store.log(line);
     }
-    return { member, ours, theirs, next, taken };
   }
 
   private settle({ member, ours, theirs, next, taken }: Planned, written: boolean): void {

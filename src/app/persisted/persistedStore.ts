@@ -17,7 +17,7 @@ import {
 import { KEPT, SAVE_FAILED_NOTICE, type KeptRow, type KeptValue, type Stamps } from "./table";
 
 export interface PersistedStoreDeps {
-  storage: Pick<Storage, "retrieve" | "store">;
+  storage: Pick<Storage, "retrieve" | "store" | "update">;
   otherWindows: OtherWindowsService;
   log(line: string): void;
 }
@@ -26,13 +26,20 @@ export interface PersistedStoreDeps {
 export class HeldValue<T> implements Holder<T> {
   private value: T;
   private readonly listeners = new Listeners();
-  private readonly group: KeptGroup;
   private readonly row: KeptRow<T>;
+  /** The values it is written with: its own, or the screen's, which it joins. */
+  group: KeptGroup | undefined;
 
-  constructor(store: PersistedStore, row: KeptRow<T>) {
+  /** `alone`: written by itself; else with the screen's group, once the screen makes it. */
+  constructor(store: PersistedStore, row: KeptRow<T>, alone = true) {
     this.row = row;
     this.value = row.absent;
-    this.group = store.keep([member(row, this)]);
+    if (alone) this.group = store.keep([this.member]);
+  }
+
+  /** As a member of a group of the store's. */
+  get member(): AnyMember {
+    return member(this.row, this);
   }
 
   readonly subscribe = this.listeners.subscribe;
@@ -42,7 +49,7 @@ export class HeldValue<T> implements Holder<T> {
   /** A change of this window's own, written after the row's delay. */
   set(value: T): void {
     this.take(value);
-    this.group.schedule();
+    this.group?.schedule();
   }
 
   take(value: T): void {
@@ -56,7 +63,7 @@ export class HeldValue<T> implements Holder<T> {
    * (changes made while it reads stay), and for what still waits when the app leaves the foreground.
    */
   async sync(): Promise<void> {
-    await this.group.sync();
+    await this.group?.sync();
   }
 }
 
@@ -80,7 +87,7 @@ export class StoredKey<T> {
 }
 
 export class PersistedStore implements GroupStore {
-  private readonly storage: Pick<Storage, "retrieve" | "store">;
+  private readonly storage: Pick<Storage, "retrieve" | "store" | "update">;
   private readonly deps: PersistedStoreDeps;
   /**
    * The queue of reads and writes: the last step of each key, which the next step of that key
@@ -96,6 +103,7 @@ export class PersistedStore implements GroupStore {
   readonly notices = new Listeners<string>();
 
   readonly tape: HeldValue<KeptValue<typeof KEPT.tape>>;
+  readonly guideRestore: HeldValue<KeptValue<typeof KEPT.guideRestore>>;
   readonly scenarios: HeldValue<KeptValue<typeof KEPT.scenarios>>;
   readonly practice: HeldValue<KeptValue<typeof KEPT.practice>>;
   readonly guideWelcome = new StoredKey(this, KEPT.guideWelcome);
@@ -106,7 +114,8 @@ export class PersistedStore implements GroupStore {
   constructor(deps: PersistedStoreDeps) {
     this.deps = deps;
     this.storage = deps.storage;
-    this.tape = new HeldValue(this, KEPT.tape);
+    this.tape = new HeldValue(this, KEPT.tape, false);
+    this.guideRestore = new HeldValue(this, KEPT.guideRestore, false);
     this.scenarios = new HeldValue(this, KEPT.scenarios);
     this.practice = new HeldValue(this, KEPT.practice);
   }
@@ -124,11 +133,23 @@ export class PersistedStore implements GroupStore {
   }
 
   /**
-   * The calculator's state and the vibration switch, held by the screen, written together a
-   * moment after a burst of keys; another window's are taken over only while `free` says so.
+   * The calculator's state and the vibration switch, held by the screen, with the tape and the
+   * guide's restore point: written together, in one step, a moment after a burst of keys, so that
+   * after a crash the tape never names a value the state lacks, nor the restore point work the
+   * state does not hold. Another window's are taken over only while `free` says so.
    */
   screen(state: Holder<string>, vibration: Holder<boolean>, free: () => boolean): KeptGroup {
-    return this.keep([member(KEPT.state, state), member(KEPT.vibration, vibration)], free);
+    const joined = [this.tape, this.guideRestore];
+    const group = this.keep(
+      [
+        member(KEPT.state, state),
+        member(KEPT.vibration, vibration),
+        ...joined.map((v) => v.member),
+      ],
+      free,
+    );
+    for (const value of joined) value.group = group;
+    return group;
   }
 
   /**
@@ -156,7 +177,10 @@ export class PersistedStore implements GroupStore {
 
   /** A key's text and what could be read of it; damage is logged and told as its row says. */
   async read<T>(row: KeptRow<T>): Promise<StoredText<T>> {
-    const text = await this.storage.retrieve(row.key);
+    return this.decode(row, await this.storage.retrieve(row.key));
+  }
+
+  private decode<T>(row: KeptRow<T>, text: string | undefined): StoredText<T> {
     const decoded = text === undefined ? undefined : row.decode(text);
     if (text !== undefined && (decoded === undefined || decoded.damaged)) {
       const { notice, log } = row.damaged;
@@ -171,12 +195,28 @@ export class PersistedStore implements GroupStore {
     return this.storage.store(row.key, row.encode(value));
   }
 
-  async write(values: readonly [KeptRow<unknown>, unknown][]): Promise<boolean[]> {
-    // All asked for at once: a save made as a page goes away must not wait for the first write
-    // to be committed before it starts the next.
-    const results = await Promise.all(values.map(([row, value]) => this.put(row, value)));
-    if (!results.every(Boolean)) this.tellOnce(SAVE_FAILED_NOTICE);
-    return results;
+  async update(
+    rows: readonly KeptRow<unknown>[],
+    change: (read: readonly StoredText<unknown>[]) => readonly [KeptRow<unknown>, unknown][],
+    pending: boolean,
+  ): Promise<boolean> {
+    // Whether the step had anything to write: where the store could not even be read, whether
+    // the window holds anything new. A step with nothing to write has failed nobody.
+    let writing = pending;
+    const written = await this.storage.update(
+      rows.map(({ key }) => key),
+      (texts) => {
+        const writes = change(texts.map((text, i) => this.decode(rows[i], text ?? undefined)));
+        writing = writes.length > 0;
+        return writes.map(([row, value]) => [row.key, row.encode(value)] as const);
+      },
+    );
+    if (!written && writing) this.tellOnce(SAVE_FAILED_NOTICE);
+    return written;
+  }
+
+  tell(text: string): void {
+    this.notices.notify(text);
   }
 
   log(line: string): void {

@@ -2,12 +2,16 @@
 // how two windows' changes to it meet, and what a damaged text costs. The keys and their texts
 // are stored formats: a row may be added, never renamed.
 
+import { isolated } from "../../core/isolated";
 import {
   EMPTY_STORE,
+  fullListReason,
   mergeStores,
   readStore,
+  refusedSaves,
   type ScenarioStore,
 } from "../../records/scenarioList";
+import { readRestorePoint, type RestorePoint } from "../../worksheets/guide/restore";
 import { Tape } from "../../records/tape";
 import { mergeScores, readScores, type PracticeScores } from "../../worksheets/guide/practiceScore";
 import { mergeSavedStates } from "./mergeSaved";
@@ -15,14 +19,11 @@ import { mergeSavedStates } from "./mergeSaved";
 /** Told once a session, the first time the store refuses what is entered. */
 export const SAVE_FAILED_NOTICE = "Your entries can’t be saved on this device";
 
-/** The state and the switch follow the last change by this much, once per burst. */
+/** The state, the switch, the tape and the restore point follow the last change by this much. */
 export const SAVE_DELAY_MS = 1000;
 
 /** A burst of changes that goes on is saved no later than this after its first all the same. */
 export const SAVE_MAX_DELAY_MS = 5000;
-
-/** Tape lines that come quickly one after another are written together. */
-export const TAPE_SAVE_DELAY_MS = 500;
 
 /** How long after a change its write waits: `after` the last of a burst, `within` its first. */
 export interface WriteDelay {
@@ -31,6 +32,9 @@ export interface WriteDelay {
 }
 
 const AT_ONCE: WriteDelay = { after: 0, within: 0 };
+
+/** The screen's group: the state, the switch, the tape and the guide's restore point. */
+const WITH_THE_STATE: WriteDelay = { after: SAVE_DELAY_MS, within: SAVE_MAX_DELAY_MS };
 
 /** What a stored text gave: its value, and whether any of it could not be read. */
 export interface Decoded<T> {
@@ -69,6 +73,8 @@ export interface KeptRow<T> {
   readonly damaged: Damage;
   /** How long a change of this window's waits before it is written, with its group. */
   readonly delay: WriteDelay;
+  /** What the user is told when the merge left out something of this window's (`ours`). */
+  readonly refused?: (ours: T, merged: T) => string | undefined;
 }
 
 /** A row typed by its value. */
@@ -146,7 +152,7 @@ export const KEPT = {
     decode: (text) => ({ value: text, damaged: false }),
     merge: mergeSavedStates,
     damaged: { mended: false, untaken: "Error loading calculator state. Using defaults" },
-    delay: { after: SAVE_DELAY_MS, within: SAVE_MAX_DELAY_MS },
+    delay: WITH_THE_STATE,
   }),
   /** The vibration switch, "true" or "false"; a text that cannot be read leaves it as it is. */
   vibration: row<boolean>({
@@ -156,7 +162,7 @@ export const KEPT = {
     decode: truthOf,
     merge: newerOf,
     damaged: { mended: true },
-    delay: { after: SAVE_DELAY_MS, within: SAVE_MAX_DELAY_MS },
+    delay: WITH_THE_STATE,
   }),
   /** The tape's latest lines; lines that cannot be read are dropped, and cost nothing else. */
   tape: row<Tape>({
@@ -166,7 +172,8 @@ export const KEPT = {
     decode: (text) => ({ value: Tape.read(text), damaged: false }),
     merge: mergeTapes,
     damaged: { mended: false },
-    delay: { after: TAPE_SAVE_DELAY_MS, within: TAPE_SAVE_DELAY_MS },
+    // Written with the state, in the screen's group: its lines never name a value the state lacks.
+    delay: WITH_THE_STATE,
   }),
   /**
    * The kept scenarios and the ids of those deleted, merged by id. Entries that cannot be read
@@ -180,12 +187,30 @@ export const KEPT = {
       const { store, damaged } = readStore(text);
       return { value: store, damaged };
     },
-    merge: (_base, ours, theirs) => mergeStores(theirs, ours),
+    merge: (base, ours, theirs) => mergeStores(theirs, ours, base),
+    refused(ours, merged) {
+      const names = refusedSaves(ours, merged).map((s) => isolated(s.name));
+      const full = fullListReason(merged.scenarios.length);
+      return names.length === 0 ? undefined : `Not saved: ${names.join(", ")}. ${full ?? ""}`;
+    },
     damaged: {
       mended: false,
       notice: "Saved scenarios could not be read: the list starts again",
     },
     delay: AT_ONCE,
+  }),
+  /**
+   * The work a guide example replaced, kept with the state it belongs to (both written in one
+   * step) until Restore or the next example; a text that cannot be read is no restore point.
+   */
+  guideRestore: row<RestorePoint | undefined>({
+    key: "guideRestore",
+    absent: undefined,
+    encode: (point) => JSON.stringify(point ?? null),
+    decode: (text) => ({ value: readRestorePoint(text), damaged: false }),
+    merge: (base, ours, theirs) => (JSON.stringify(ours) === JSON.stringify(base) ? theirs : ours),
+    damaged: { mended: false },
+    delay: WITH_THE_STATE,
   }),
   /**
    * Each topic's practice score, its checks since the last read added to the store's. A text that

@@ -15,7 +15,7 @@ import { createStore, entries, promisifyRequest, type UseStore } from "idb-keyva
 
 import { Listeners } from "../../core/listeners";
 import { DATABASE, JOURNAL_PREFIX, MOVED_MARK, OBJECT_STORE, SEQUENCE_PREFIX } from "./names";
-import type { KeyValueStore } from "./types";
+import type { KeyValueStore, TextChange } from "./types";
 import { announceWrite, onWriteElsewhere } from "./writes";
 
 /** Every text localStorage holds, or none when it cannot be read. */
@@ -110,16 +110,28 @@ function write(store: UseStore, key: string, { text, sequence }: Noted): Promise
   });
 }
 
+/**
+ * Commits a journal entry when it is newer than what the database holds, in one transaction, so
+ * that no other window's write comes between the look and the write.
+ */
+function replay(store: UseStore, key: string, { text, sequence }: Noted): Promise<void> {
+  return store("readwrite", (texts) => {
+    const committed = texts.get(sequenceKey(key));
+    committed.onsuccess = () => {
+      if (typeof committed.result === "number" && committed.result >= sequence) return;
+      if (text === null) texts.delete(key);
+      else texts.put(text, key);
+      texts.put(sequence, sequenceKey(key));
+    };
+    return promisifyRequest(texts.transaction);
+  });
+}
+
 /** Commits the journal's writes that are newer than what the database holds; logs a failure. */
 async function replayJournal(store: UseStore): Promise<void> {
   for (const [key, noted] of journal()) {
     try {
-      const committed: unknown = await store("readonly", (texts) =>
-        promisifyRequest(texts.get(sequenceKey(key))),
-      );
-      if (typeof committed !== "number" || committed < noted.sequence) {
-        await write(store, key, noted);
-      }
+      await replay(store, key, noted);
       forget(key, noted.sequence);
     } catch (error) {
       console.log(`The unfinished write of ${key} could not be completed: ${String(error)}`);
@@ -204,6 +216,60 @@ async function keep(key: string, text: string | null): Promise<void> {
   announceWrite(key);
 }
 
+/**
+ * Reads the keys and writes what `change` makes of them in one transaction, which the database
+ * runs after every other window's that writes one of them and before the next: a merge made in
+ * it cannot be crossed. The texts read are the freshest there are, newer than any announcement
+ * this window may not have heard yet.
+ */
+async function update(keys: readonly string[], change: TextChange): Promise<void> {
+  const { store, texts } = await ready();
+  // Noted at once from what this window knows, so that a page going away (whose transaction
+  // Chromium drops) leaves its writes to the next start; the transaction notes them again.
+  const early = change(keys.map((key) => texts.get(key) ?? null)).map(([key, text]) => {
+    const noted = { text, sequence: nextSequence() };
+    note(key, noted);
+    return [key, noted.sequence] as const;
+  });
+  const writes = await store("readwrite", (objects) => {
+    const reads = keys.map((key) => objects.get(key));
+    const done = new Promise<[string, Noted][]>((resolve, reject) => {
+      // Requests succeed in order: the last read's success comes after every read's.
+      const last = reads.at(-1);
+      if (last === undefined) return resolve([]);
+      last.onsuccess = () => {
+        try {
+          const read = reads.map(({ result }) => (typeof result === "string" ? result : null));
+          read.forEach((text, i) =>
+            text === null ? texts.delete(keys[i]) : texts.set(keys[i], text),
+          );
+          const noted = change(read).map(([key, text]): [string, Noted] => {
+            const written = { text, sequence: nextSequence() };
+            note(key, written);
+            ownWrites.set(key, (ownWrites.get(key) ?? 0) + 1);
+            texts.set(key, text);
+            objects.put(text, key);
+            objects.put(written.sequence, sequenceKey(key));
+            return [key, written];
+          });
+          objects.transaction.commit();
+          resolve(noted);
+        } catch (error) {
+          objects.transaction.abort();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+    });
+    return Promise.all([done, promisifyRequest(objects.transaction)]).then(([noted]) => noted);
+  });
+  // What the transaction found needs no write is no write the next start should make.
+  for (const [key, sequence] of early) forget(key, sequence);
+  for (const [key, { sequence }] of writes) {
+    forget(key, sequence);
+    announceWrite(key);
+  }
+}
+
 export const keyValueStore: KeyValueStore = {
   async getItem(key) {
     const { texts } = await ready();
@@ -212,4 +278,5 @@ export const keyValueStore: KeyValueStore = {
   },
   setItem: (key, value) => keep(key, value),
   removeItem: (key) => keep(key, null),
+  update,
 };

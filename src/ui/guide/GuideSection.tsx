@@ -217,6 +217,15 @@ export function GuideSection({
     <ScrollView key={opened?.id ?? "pages"} testID="guide" contentContainerStyle={styles.content}>
       {opened === undefined ? (
         <>
+          {/* The work an example replaced, kept since, also after a restart. */}
+          {guide.canRestore && (
+            <Button
+              title="Restore the work the example replaced"
+              testID="guide-restore"
+              onPress={actions.restore}
+              strong
+            />
+          )}
           {oneRow ? (
             <ScrollView
               horizontal

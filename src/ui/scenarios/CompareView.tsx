@@ -97,6 +97,11 @@ export function CompareView({
       />
       {children}
       <Text style={styles.title}>{comparison.title}</Text>
+      {comparison.notes.map((note) => (
+        <Text key={note} testID="compare-note" style={styles.note}>
+          {note}
+        </Text>
+      ))}
       <Text style={styles.legend}>≠ marks the values that differ.</Text>
       <ScrollView
         style={styles.section}
@@ -161,6 +166,13 @@ const useStyles = scaledStyles((type) =>
       ...type.small,
       paddingHorizontal: 12,
       paddingBottom: 6,
+    },
+    note: {
+      color: WORK_PANEL_COLORS.muted,
+      fontFamily: KEY_FONT,
+      ...type.small,
+      paddingHorizontal: 12,
+      paddingBottom: 4,
     },
     sideways: { paddingHorizontal: SIDE_PADDING, paddingBottom: 12 },
     header: { borderBottomColor: WORK_PANEL_COLORS.accent },

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
 
+import { isolated } from "../../core/isolated";
 import type { Replaced, Scenario } from "../../records/scenario";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
@@ -20,15 +21,15 @@ export function LoadConfirmation({
   const styles = useStyles();
   return (
     <View testID="scenario-confirmation" role="alert" style={boxStyles.box}>
-      <Text style={boxStyles.title}>Load {scenario.name}?</Text>
+      <Text style={boxStyles.title}>{`Load ${isolated(scenario.name)}?`}</Text>
       {replaced.length === 0 ? (
         <Text style={boxStyles.detail}>The calculator holds these values already.</Text>
       ) : (
         <>
           <Text style={boxStyles.detail}>It replaces on the calculator:</Text>
-          {replaced.map(({ name, now, then }) => (
+          {replaced.map(({ name, now, then, because }) => (
             <Text key={name} testID="scenario-replaced" style={styles.replaced}>
-              {`${name}: ${now || "none"} → ${then || "none"}`}
+              {`${name}: ${now || "none"} → ${then || "none"}${because ? ` (${because})` : ""}`}
             </Text>
           ))}
         </>

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 import { scaledStyles } from "../useTypeScale";
 
 import {
@@ -8,8 +8,9 @@ import {
   FEWEST_COMPARED,
   MOST_COMPARED,
 } from "../../records/comparison";
+import { isolated } from "../../core/isolated";
 import { savedText, scenarioKind, type Replaced, type Scenario } from "../../records/scenario";
-import { LONGEST_NAME } from "../../records/scenarioList";
+import { fullListReason, LONGEST_NAME } from "../../records/scenarioList";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import type { ScenarioActions, TransferActions, TransferView } from "../workPanelTypes";
@@ -97,7 +98,7 @@ function ScenarioRow({
         testID="scenario-select"
         role="checkbox"
         aria-checked={selected}
-        aria-label={`Compare ${scenario.name}`}
+        aria-label={`Compare ${isolated(scenario.name)}`}
         onPress={onSelect}
         style={styles.check}
       >
@@ -110,7 +111,7 @@ function ScenarioRow({
             testID="scenario-rename-field"
             okID="scenario-rename-ok"
             okTitle="OK"
-            label={`New name for ${scenario.name}`}
+            label={`New name for ${isolated(scenario.name)}`}
             onDone={(name) => {
               if (name !== undefined) actions.rename(scenario, name);
               setRenaming(false);
@@ -129,26 +130,26 @@ function ScenarioRow({
           <ActionButton
             title="Load"
             testID="scenario-load"
-            label={`Load ${scenario.name}`}
+            label={`Load ${isolated(scenario.name)}`}
             run={onLoad}
             disabled={!canLoad}
           />
           <ActionButton
             title="Rename"
             testID="scenario-rename"
-            label={`Rename ${scenario.name}`}
+            label={`Rename ${isolated(scenario.name)}`}
             run={() => setRenaming(true)}
           />
           <ActionButton
             title="Share"
             testID="scenario-share"
-            label={`Share ${scenario.name} as a link`}
+            label={`Share ${isolated(scenario.name)} as a link`}
             run={onShare}
           />
           <ActionButton
             title="Delete"
             testID="scenario-delete"
-            label={`Delete ${scenario.name}`}
+            label={`Delete ${isolated(scenario.name)}`}
             run={() => actions.remove(scenario)}
           />
         </View>
@@ -185,6 +186,7 @@ export function ScenariosSection({
   // A scenario another window deleted drops out of the selection.
   const selected = scenarios.filter((s) => chosen.includes(s.id));
   const refusal = cannotCompare(selected);
+  const full = fullListReason(scenarios.length);
   if (comparing && refusal === undefined) {
     return (
       <CompareView
@@ -215,7 +217,7 @@ export function ScenariosSection({
           <ActionButton
             title={selected.length > 0 ? `Compare (${selected.length})` : "Compare"}
             testID="scenario-compare"
-            label={refusal ?? `Compare ${selected.map((s) => s.name).join(", ")}`}
+            label={refusal ?? `Compare ${selected.map((s) => isolated(s.name)).join(", ")}`}
             disabled={refusal !== undefined}
             run={() => setComparing(true)}
           />
@@ -244,16 +246,25 @@ export function ScenariosSection({
         />
       )}
       {shareBox}
+      {full !== undefined && (
+        <Text testID="scenario-limit" style={styles.hint}>
+          {`${full}.`}
+        </Text>
+      )}
       {selected.length > 0 && refusal !== undefined && <Text style={styles.hint}>{refusal}.</Text>}
-      <ScrollView contentContainerStyle={styles.list}>
-        {scenarios.length === 0 && (
+      {/* Only the rows in view are drawn: a store may hold thousands. */}
+      <FlatList
+        data={scenarios}
+        keyExtractor={(scenario) => scenario.id}
+        extraData={chosen}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
           <Text style={styles.empty}>
             {`Keep a worksheet's values as a scenario with "Save scenario", then select ${FEWEST_COMPARED} to ${MOST_COMPARED} of them to compare side by side.`}
           </Text>
-        )}
-        {scenarios.map((scenario) => (
+        }
+        renderItem={({ item: scenario }) => (
           <ScenarioRow
-            key={scenario.id}
             scenario={scenario}
             selected={chosen.includes(scenario.id)}
             canLoad={canLoad}
@@ -262,8 +273,8 @@ export function ScenariosSection({
             onShare={() => share(scenario)}
             actions={actions}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <TransferPanel view={transfer} actions={transferActions} />
     </View>
   );

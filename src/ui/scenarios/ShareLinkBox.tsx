@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
+import { isolated } from "../../core/isolated";
 import { ActionButton } from "../ActionButton";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
@@ -18,13 +19,13 @@ export function ShareLinkBox({ shared, onClose }: { shared: SharedLink; onClose(
     <View
       testID="share-box"
       role="group"
-      aria-label={`Link to ${shared.name}`}
+      aria-label={`Link to ${isolated(shared.name)}`}
       style={[boxStyles.box, styles.box]}
     >
-      <Text style={boxStyles.title}>Link to {shared.name}</Text>
+      <Text style={boxStyles.title}>{`Link to ${isolated(shared.name)}`}</Text>
       <TextInput
         testID="share-link"
-        aria-label={`Link to ${shared.name}`}
+        aria-label={`Link to ${isolated(shared.name)}`}
         value={shared.link}
         editable={false}
         selectTextOnFocus

@@ -97,7 +97,7 @@ export function exampleShows(savedText: string, example: GuideExample, variant: 
 }
 
 /** An element's shown name: a setting's first option ("ACT" of "ACT,360"). */
-const shownName = (record: ElementRecord) => record.name.split(",")[0];
+export const shownName = (record: ElementRecord) => record.name.split(",")[0];
 
 /**
  * The names of the values that differ between two saved states, once each, in the saved order:

@@ -25,6 +25,8 @@ describe("loading and saving", () => {
     expect(s.log).toEqual([
       `key ${SAVED_STATE_KEY} is empty!`,
       `key ${VIBRATION_KEY} is empty!`,
+      `key ${KEPT.tape.key} is empty!`,
+      `key ${KEPT.guideRestore.key} is empty!`,
       "Error loading calculator state. Using defaults",
     ]);
     expect(s.controller.getView().vibration).toBe(true);

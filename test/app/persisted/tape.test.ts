@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import type { HeldValue } from "../../../src/app/persisted/persistedStore";
-import { KEPT, TAPE_SAVE_DELAY_MS } from "../../../src/app/persisted/table";
+import { KEPT, SAVE_DELAY_MS } from "../../../src/app/persisted/table";
 import type { KeyValueStore } from "../../../src/app/storage";
 import { Tape, type TapeLine } from "../../../src/records/tape";
 import { memoryStore } from "../../support/memoryStore";
-import { persisted } from "../../support/persisted";
+import { screen } from "../../support/screen";
 import { sharedStore } from "../../support/sharedStore";
 
 const SAVED_STATE_KEY = KEPT.state.key;
@@ -16,27 +16,26 @@ const append = (tape: HeldValue<Tape>, line: TapeLine) => tape.set(tape.get().ap
 const clear = (tape: HeldValue<Tape>) => tape.set(new Tape());
 const textsOf = (tape: HeldValue<Tape>) => tape.get().lines.map((line) => line.text);
 
+/** The tape of a screen over a store holding `stored`: it is kept with the screen's state. */
 function keeper(stored: Record<string, string> = {}) {
-  const memory = memoryStore(stored);
-  const kept = persisted(memory.store).store.tape;
+  const s = screen(stored);
+  const kept = s.store.tape;
   const texts = () => textsOf(kept);
   const storedTexts = () =>
-    (JSON.parse(memory.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map(
-      (line) => line.text,
-    );
-  return { kept, texts, storedTexts, entries: memory.entries };
+    (JSON.parse(s.entries.get(TAPE_KEY) ?? "[]") as { text: string }[]).map((line) => line.text);
+  return { kept, texts, storedTexts, entries: s.entries };
 }
 
 describe("the kept tape", () => {
   afterEach(() => vi.useRealTimers());
 
-  it("is stored under its own key a moment after it changes, lines written together", async () => {
+  it("is stored under its own key with the state a moment after it changes, lines written together", async () => {
     vi.useFakeTimers();
     const k = keeper({ [SAVED_STATE_KEY]: "{}" });
     append(k.kept, { text: "a" });
     append(k.kept, { text: "b", copy: "2" });
     expect(k.entries.has(TAPE_KEY)).toBe(false);
-    await vi.advanceTimersByTimeAsync(TAPE_SAVE_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(SAVE_DELAY_MS);
     expect(JSON.parse(k.entries.get(TAPE_KEY) ?? "")).toEqual([
       { text: "a" },
       { text: "b", copy: "2" },
@@ -79,8 +78,7 @@ function windows(count: number, stored: Record<string, string> = {}) {
   const store = sharedStore(stored);
   const all: HeldValue<Tape>[] = [];
   for (let i = 0; i < count; i++) {
-    const { backend, otherWindows } = store.open();
-    all.push(persisted(backend, { otherWindows }).store.tape);
+    all.push(screen({}, store.open()).store.tape);
   }
   const texts = textsOf;
   const storedTexts = () =>
@@ -89,7 +87,7 @@ function windows(count: number, stored: Record<string, string> = {}) {
 }
 
 /** Lets the writes waiting go out and the other windows read them. */
-const aMomentLater = () => vi.advanceTimersByTimeAsync(TAPE_SAVE_DELAY_MS + 10);
+const aMomentLater = () => vi.advanceTimersByTimeAsync(SAVE_DELAY_MS + 10);
 
 describe("the tape of two windows", () => {
   afterEach(() => vi.useRealTimers());
@@ -136,7 +134,9 @@ describe("a tape the store refuses", () => {
       setItem: (key, value) =>
         refusing ? Promise.reject(new Error("quota")) : memory.store.setItem(key, value),
     };
-    const kept = persisted(backend, { tell: refused }).store.tape;
+    const s = screen({}, backend);
+    s.store.notices.subscribe(refused);
+    const kept = s.store.tape;
     await kept.sync();
     append(kept, { text: "a" });
     await kept.sync();
