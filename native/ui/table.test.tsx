@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "@jest/globals";
+import { afterEach, beforeEach, describe, expect, it, jest } from "@jest/globals";
 import { act, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
@@ -16,7 +16,16 @@ async function setFontScale(fontScale: number) {
   await act(() => Dimensions.set({ window, screen: window }));
 }
 
-afterEach(() => setFontScale(standard.fontScale));
+// The list lays out its cells in batches on timers of its own: held by fake timers, none lands
+// after the test, outside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  await setFontScale(standard.fontScale);
+  jest.useRealTimers();
+});
 
 /** The first row as drawn: its height, and each cell's width and text size. */
 async function firstRow(fontScale: number) {

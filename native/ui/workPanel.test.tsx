@@ -1,4 +1,4 @@
-import { describe, expect, it, jest } from "@jest/globals";
+import { afterEach, beforeEach, describe, expect, it, jest } from "@jest/globals";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { useState } from "react";
 import { Platform } from "react-native";
@@ -108,6 +108,16 @@ function Panel({ form, error = false }: { form: WorkPanelForm; error?: boolean }
 const mockExported = jest.fn();
 
 describe(`the work panel on ${Platform.OS}`, () => {
+  // The table's list lays out its cells in batches on timers of its own: held by fake timers,
+  // which the waits below move on, none lands after a test, outside act.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   it.each(["sheet", "cover"] as const)(
     "as a %s shows the table with the phone's own way to hand it over",
     async (form) => {

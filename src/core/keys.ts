@@ -247,7 +247,7 @@ function words(text: string): string {
  * do not (so that one who reads "PV" on the key can call it by that name), then its second
  * function where it has one: "present value, PV, second function amortization".
  */
-export function spokenKey(primary: string, secondary?: string): string {
+export function spokenKey(primary: KeyCode, secondary?: KeyCode): string {
   const meaning = spokenName(primary);
   // The italic letters of the mathematical caps ("√𝑥") as plain ones, which a voice reads.
   const cap = label(primary).replace(/[\u{1D400}-\u{1D7FF}]/gu, (letter) =>

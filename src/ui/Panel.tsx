@@ -1,6 +1,7 @@
 import { memo } from "react";
 import { StyleSheet, View, type DimensionValue } from "react-native";
 
+import type { KeyCode } from "../core/keys";
 import { ButtonBlock } from "./ButtonBlock";
 import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
 import { BLOCK_GAP, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
@@ -14,7 +15,7 @@ export interface PanelProps {
   /** 2ND is on: its key is drawn pressed. */
   shift: boolean;
   /** The key a guide's example asks for next, and whether it is being pressed for the user. */
-  guided?: { primary: string; pressing: boolean };
+  guided?: { primary: KeyCode; pressing: boolean };
 }
 
 function Key({

@@ -14,6 +14,7 @@ import {
   spokenKey,
   spokenName,
   tvm,
+  type KeyCode,
 } from "../../src/core/keys";
 import { Calculator } from "../../src/engine/calculator";
 import { FUNCTIONS, OPERATIONS } from "../../src/engine/operations";
@@ -126,7 +127,7 @@ describe("spoken names", () => {
     [["POW", "TAN"], "power, yˣ, second function tangent"],
     [["OPP", "RESET"], "change sign, second function reset"],
     [["CLR", "CLRWRK"], "clear, CE|C, second function clear worksheet"],
-  ] as [[string, string?], string][])("a key %j is read as %j", ([primary, secondary], name) => {
+  ] as [[KeyCode, KeyCode?], string][])("a key %j is read as %j", ([primary, secondary], name) => {
     expect(spokenKey(primary, secondary)).toBe(name);
   });
 

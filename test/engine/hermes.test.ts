@@ -12,7 +12,7 @@ import fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 
 import { hermesProgram, runInHermes } from "../../scripts/hermes";
-import { keyCode } from "../../src/core/keys";
+import { keyCodes } from "../../src/worksheets/guide/start";
 import { main, type EngineInput, type EngineRun } from "../support/engineRun";
 import { keysOf, formatKeys, variant } from "../support/randomKeys";
 import { fill } from "../support/rows";
@@ -58,13 +58,10 @@ const WORKSHEETS: EngineInput["worksheets"] = [
  */
 const ROUNDING_EDGES = [0, 2, 4, 9].map((decimals) => ({
   edition: "pro" as const,
-  keys: `FORMAT ${decimals} ENTER DOWN DOWN DOWN SET QUIT BGN SET QUIT PY 12 ENTER QUIT
+  keys: keyCodes(`FORMAT ${decimals} ENTER DOWN DOWN DOWN SET QUIT BGN SET QUIT PY 12 ENTER QUIT
     36 N 7 R 500 OPP PMT 0 FV CPT PV OPP CLR 1.245 SUB 4 DIV 10 POW 10 EQ OPP
     2.5 SUB 4 DIV 10 POW 10 EQ OPP 0.157904245 SUM 48 DIV 10 POW 11 EQ OPP
-    1.2345675 SUB 4 DIV 10 POW 10 EQ PRD 10 POW 20 EQ OPP`
-    .split(/\s+/)
-    .flatMap((token) => (/^[\d.]+$/.test(token) ? [...token] : [token]))
-    .map(keyCode),
+    1.2345675 SUB 4 DIV 10 POW 10 EQ PRD 10 POW 20 EQ OPP`),
 }));
 
 function close(node: number, hermes: number): boolean {

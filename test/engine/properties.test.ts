@@ -2,8 +2,9 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Calculator } from "../../src/engine/calculator";
-import { keyCode, type KeyCode } from "../../src/core/keys";
+import type { KeyCode } from "../../src/core/keys";
 import type { Variant } from "../../src/core/variant";
+import { keyCodes } from "../../src/worksheets/guide/start";
 import { pressAll } from "../support/pressKeys";
 import { formatKeys, keySequence, variant } from "../support/randomKeys";
 
@@ -109,9 +110,6 @@ function slowest(presses: { code: string | undefined; milliseconds: number }[]) 
   );
 }
 
-/** Digits of a number as typed. */
-const typed = (x: number) => [...String(x)];
-
 /**
  * Work that ends in a result the calculator keeps while its display shows "Error 1": a future
  * value, or a balance, of 1e100 or more.
@@ -124,25 +122,10 @@ const overflowingEnd = fc
     fc.boolean(),
   )
   .map(([periods, rate, amount, balance]) =>
-    [
-      "QUIT",
-      ...["PY", "1", "ENTER", "QUIT"],
-      ...[
-        ...typed(periods),
-        "N",
-        ...typed(rate),
-        "R",
-        ...typed(amount),
-        "PV",
-        "0",
-        "PMT",
-        "0",
-        "FV",
-      ],
-      ...(balance
-        ? ["AMORT", "1", "ENTER", "DOWN", "4", "9", "9", "ENTER", "DOWN"]
-        : ["CPT", "FV"]),
-    ].map(keyCode),
+    keyCodes(
+      `QUIT PY 1 ENTER QUIT ${periods} N ${rate} R ${amount} PV 0 PMT 0 FV ` +
+        (balance ? "AMORT 1 ENTER DOWN 499 ENTER DOWN" : "CPT FV"),
+    ),
   );
 
 describe("random key sequences", () => {

@@ -24,7 +24,6 @@ export interface ChartViewProps {
 
 /** The tooltip's widest, and its distance from the place it tells of. */
 const TOOLTIP_WIDTH = 230;
-
 const TOOLTIP_GAP = 14;
 /** How far the tooltip keeps inside the plot's edges. */
 const TOOLTIP_INSET = 4;
