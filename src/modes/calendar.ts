@@ -5,6 +5,22 @@ import { roundHalfUp, smallerOf } from "../core/numeric";
 
 const DAY_MS = 86400000;
 
+/** The months' names, January first, for dates written in words. */
+export const MONTH_NAMES = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+] as const;
+
 export function isLeap(year: number | string): boolean {
   return Number(year) % 4 === 0;
 }

@@ -1,6 +1,7 @@
 // The words a report uses for each figure, so that a reader who has never seen the keypad knows
 // what it is; the key code stays beside it for whoever matches the keys.
 
+import { MONTH_NAMES } from "../modes/calendar";
 import { plainText, shownText, type NumberFormat } from "../worksheets/numberText";
 import type { ScenarioFigure } from "./scenario";
 import type { WorksheetName } from "../worksheets/worksheets";
@@ -13,24 +14,9 @@ export interface Wording {
   reads: Reading;
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
-
 /** A day as a reader anywhere reads it: "5 January 2027" (the calculator's days are UTC). */
 export function dayText(day: Date): string {
-  return `${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
+  return `${day.getUTCDate()} ${MONTH_NAMES[day.getUTCMonth()]} ${day.getUTCFullYear()}`;
 }
 
 /** A moment on the device's clock: "5 January 2027, 09:05". */

@@ -4,6 +4,7 @@
 import type { Variant } from "../../core/variant";
 import { Calculator } from "../../engine/calculator";
 import type { Value } from "../../modes/base";
+import { MONTH_NAMES } from "../../modes/calendar";
 import type { TypeConverter } from "../../modes/converter";
 import type { FreshMode, GuideExample } from "./examples";
 import type { Drawn, PracticeTemplate } from "./practiceTemplates";
@@ -19,21 +20,6 @@ export interface PracticeProblem {
   /** The answer as the calculator holds it. */
   answer: Value;
 }
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
 
 /** A day count from 1970-01-01 as a date. */
 const dateOf = (days: number) => new Date(days * 864e5);
@@ -87,7 +73,7 @@ export function practiceProblem(
     const value = number(name);
     if (!dates.has(name)) return spoken(value);
     const when = dateOf(value);
-    return `${MONTHS[when.getUTCMonth()]} ${when.getUTCDate()}, ${when.getUTCFullYear()}`;
+    return `${MONTH_NAMES[when.getUTCMonth()]} ${when.getUTCDate()}, ${when.getUTCFullYear()}`;
   });
   const steps = template.steps.map((step) => ({
     keys: fill(step.keys, (name) => typed(number(name), dates.has(name))),
