@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { safeFileName } from "../core/fileName";
 import { AlertHost } from "../ui/AlertHost";
 import { KEY_LONG_PRESS_MS } from "../ui/ButtonBlock";
 import { Display } from "../ui/Display";
@@ -30,26 +29,19 @@ import { useClipboardEvents } from "../ui/useClipboardEvents";
 import { useDismiss } from "../ui/useDismiss";
 import { useKeyboard } from "../ui/useKeyboard";
 import { useSpokenNotice } from "../ui/useSpokenNotice";
-import { focusRegion, type Region } from "../ui/regionFocus";
+import { useRegionFocusAfterDraw } from "../ui/regionFocus";
 import { WorkPanel } from "../ui/WorkPanel";
 import { SharedScenarioView } from "../ui/scenarios/SharedScenarioView";
 import { variant } from "../platform/config";
 import { displayInputs } from "./mainController";
+import { useWorkPanelPlacement } from "./useWorkPanelPlacement";
 import { wireScreen } from "./wireScreen";
 import type { SystemSheetRunner } from "./rootController";
 import type { SharedFlag } from "./sharedFlag";
 import { canVibrate } from "../platform/haptics";
-import { reportOutput } from "../platform/reportOutput";
-import { lazySection } from "../ui/lazySection";
-import type { PdfPart } from "../ui/report/pdfParts";
-import type { ReportDecimals, ReportRequest } from "../records/report";
+import type { ReportRequest } from "../records/report";
+import { ScreenReport } from "./ScreenReport";
 import type { PersistedStore } from "./persisted/persistedStore";
-
-/** A report's view, with its pages and charts, is loaded when the first report is made. */
-const ReportView = lazySection(() => import("../ui/report/ReportView"), "ReportView");
-
-/** The edition's name, as a report prints it. */
-const APP_NAME = variant === "free" ? "Fintavo" : "Fintavo PRO";
 
 export interface MainProps {
   /** Everything the app keeps, shared with the root. */
@@ -75,11 +67,6 @@ export function Main({
   withSystemSheet,
 }: MainProps) {
   const [report, setReport] = useState<ReportRequest | undefined>(undefined);
-  const doc = useMemo(() => report?.make(report.decimals), [report]);
-  const chooseDecimals = useCallback(
-    (decimals: ReportDecimals) => setReport((shown) => shown && { ...shown, decimals }),
-    [],
-  );
   const [
     {
       controller,
@@ -96,21 +83,6 @@ export function Main({
       start,
     },
   ] = useState(() => wireScreen({ store, optionsOpen, withSystemSheet, showReport: setReport }));
-  const closeReport = useCallback(() => setReport(undefined), []);
-  const handOnReport = useCallback(
-    async (html: string, part?: PdfPart) => {
-      const title = doc?.title ?? "Report";
-      const name = safeFileName(part ? `${title} (${part.index} of ${part.count})` : title, "pdf");
-      try {
-        await withSystemSheet(() => reportOutput.handOn(html, name));
-        return true;
-      } catch {
-        controller.showNotice("The report could not be handed on");
-        return false;
-      }
-    },
-    [doc, withSystemSheet, controller],
-  );
   const view = useSyncExternalStore(controller.subscribe, controller.getView);
   const guideView = useSyncExternalStore(guide.subscribe, guide.getState);
   const practiceView = useSyncExternalStore(practice.subscribe, practice.getState);
@@ -127,20 +99,15 @@ export function Main({
   const geometry = useCalculatorGeometry();
   const { width, panelWidth, displayHeight, keypad, panel: placement } = geometry;
   const form = workPanelForm(geometry);
-  const [sheetOpen, setSheetOpen] = useState(false);
   const [section, chooseSection] = useState(WORK_PANEL_SECTIONS[0].id);
-  const [besideHidden, setBesideHidden] = useState(false);
-  const open = placement === "beside" ? !besideHidden : sheetOpen;
-  const toggle = () =>
-    placement === "beside" ? setBesideHidden(!besideHidden) : setSheetOpen(!sheetOpen);
+  const { open, sheetShown, toggle, show, giveWay, closeSheet } = useWorkPanelPlacement(placement);
   const [helpVisible, setHelpVisible] = useState(false);
   const covering = open && form === "cover";
   /** Opens the work panel on the guide, at an example or at its first page. */
   const openGuide = (example?: string) => {
     guide.open(example);
     chooseSection("guide");
-    if (placement === "beside") setBesideHidden(false);
-    else setSheetOpen(true);
+    show();
   };
   // An example needs the keypad and the display in view: a sheet over them gives way.
   const panelActions: WorkPanelActions = {
@@ -149,15 +116,11 @@ export function Main({
       ...actions.guide,
       confirm: () => {
         actions.guide.confirm();
-        setSheetOpen(false);
+        closeSheet();
       },
     },
   };
-  // Where F6 sends the focus, once what it opens or closes is drawn.
-  const [focusGoal, setFocusGoal] = useState<{ region: Region }>();
-  useEffect(() => {
-    if (focusGoal) focusRegion(focusGoal.region);
-  }, [focusGoal]);
+  const focusRegion = useRegionFocusAfterDraw();
 
   useEffect(() => start(), [start]);
 
@@ -166,14 +129,12 @@ export function Main({
     openHelp: () => setHelpVisible(true),
     showHint,
     focusPanel: () => {
-      if (placement === "beside") setBesideHidden(false);
-      else setSheetOpen(true);
-      setFocusGoal({ region: "panel" });
+      show();
+      focusRegion("panel");
     },
     focusKeypad: () => {
-      // A sheet over the keypad gives way to it.
-      if (placement === "sheet") setSheetOpen(false);
-      setFocusGoal({ region: "keypad" });
+      giveWay();
+      focusRegion("keypad");
     },
   });
   useClipboardEvents({
@@ -183,7 +144,7 @@ export function Main({
       if (guide.admits("paste")) copying.paste(text);
     },
   });
-  useDismiss(placement === "sheet" && sheetOpen, () => setSheetOpen(false));
+  useDismiss(sheetShown, closeSheet);
   // VoiceOver hears what the strip under the display says: an error's reason, a step, a notice.
   useSpokenNotice(view.explanation);
   useSpokenNotice(guideView.run?.line);
@@ -309,15 +270,12 @@ export function Main({
           onClose={shared.close}
         />
       )}
-      {doc !== undefined && (
-        <ReportView
-          doc={doc}
-          appName={APP_NAME}
-          onClose={closeReport}
-          onHandOn={handOnReport}
-          onDecimals={chooseDecimals}
-        />
-      )}
+      <ScreenReport
+        request={report}
+        setRequest={setReport}
+        withSystemSheet={withSystemSheet}
+        showNotice={controller.showNotice}
+      />
       <AlertHost />
     </View>
   );

@@ -1,6 +1,7 @@
 // The two regions F6 moves the focus between in a browser: the keypad, back to the key that last
 // had the focus there, and the work panel, onto its chosen tab.
 
+import { useCallback, useEffect, useState } from "react";
 import { Platform } from "react-native";
 
 export type Region = "keypad" | "panel";
@@ -30,4 +31,16 @@ export function focusRegion(region: Region): void {
         ? lastKey
         : document.querySelector<HTMLElement>(KEYPAD_KEYS);
   target?.focus();
+}
+
+/**
+ * Moves the focus to a region once what its opening or closing changes is drawn: the function
+ * returned asks for it.
+ */
+export function useRegionFocusAfterDraw(): (region: Region) => void {
+  const [goal, setGoal] = useState<{ region: Region }>();
+  useEffect(() => {
+    if (goal) focusRegion(goal.region);
+  }, [goal]);
+  return useCallback((region: Region) => setGoal({ region }), []);
 }
