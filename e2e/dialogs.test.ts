@@ -3,8 +3,14 @@ import { describe, expect, it } from "vitest";
 
 import type { Variant } from "../src/core/variant";
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
-import { leaveAndReturn, MINUTE, promotion, showPromotion, tap } from "./support/calculatorPage";
-import { storedText } from "./support/store";
+import {
+  leaveAndReturn,
+  MINUTE,
+  promotion,
+  promptClocksStarted,
+  showPromotion,
+  tap,
+} from "./support/calculatorPage";
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
@@ -18,8 +24,7 @@ const browser = sharedBrowser();
  */
 async function openCalculator(variant: Variant, viewport = PHONE) {
   const page = await openFresh(browser(), { variant, clock: true, viewport });
-  const lastStamp = variant === "free" ? "interstitial_timestamp" : "review_timestamp";
-  await expect.poll(() => storedText(page, lastStamp)).toBeDefined();
+  await promptClocksStarted(page, variant);
   return page;
 }
 

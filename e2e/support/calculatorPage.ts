@@ -1,4 +1,8 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+import type { Variant } from "../../src/core/variant";
+import { storedText } from "./store";
 
 /** Taps keys named by their primary codes; a token of digits and points is typed key by key. */
 export async function tap(page: Page, keys: string): Promise<void> {
@@ -53,22 +57,23 @@ export const MINUTE = 60 * 1000;
 export const promotion = (page: Page) => page.getByText("Get the Fintavo PRO!");
 
 /**
+ * Waits until the first start's prompt stamps are stored, which the prompts' durations count
+ * from: a clock moved on before then would be counted from a later first start.
+ */
+export async function promptClocksStarted(page: Page, variant: Variant): Promise<void> {
+  const last = variant === "free" ? "interstitial_timestamp" : "review_timestamp";
+  await expect.poll(() => storedText(page, last)).toBeDefined();
+}
+
+/**
  * Brings up the free edition's promotion page: a return once the first interstitial wait is over.
- * The page's clock must be installed before it loaded. A return that comes while the advertising
- * start-up is still under way is rightly not answered, which a busy machine can make the first
- * one: the user's next return is, so the test returns again.
+ * The page's clock must be installed before it loaded.
  */
 export async function showPromotion(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    await page.clock.fastForward(21 * MINUTE);
-    await leaveAndReturn(page);
-    try {
-      await promotion(page).waitFor({ timeout: 5000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
+  await promptClocksStarted(page, "free");
+  await page.clock.fastForward(21 * MINUTE);
+  await leaveAndReturn(page);
+  await promotion(page).waitFor();
 }
 
 /** Opens the work panel (a sheet on a small window) at one of its sections. */
