@@ -1,6 +1,7 @@
 // The words a report uses for each figure, so that a reader who has never seen the keypad knows
 // what it is; the key code stays beside it for whoever matches the keys.
 
+import { readNumber } from "../engine/clipboardText";
 import { MONTH_NAMES } from "../modes/calendar";
 import { plainText, shownText, type NumberFormat } from "../worksheets/numberText";
 import type { ScenarioFigure } from "./scenario";
@@ -138,8 +139,9 @@ function settingText(text: string, format: NumberFormat): string {
   const [option, value] = text.split(" ");
   const words = OPTIONS[option] ?? option;
   if (value === undefined) return words;
-  const rate = Number(value.replaceAll(",", ""));
-  return Number.isFinite(rate) ? `${words} at ${plainText(rate, 4, format)} %` : words;
+  // The value is as the display wrote it, in the display's own marks.
+  const rate = readNumber(value, format.numberLocale);
+  return rate === undefined ? words : `${words} at ${plainText(rate, 4, format)} %`;
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   type ReportDocument,
   type ReportTable,
 } from "../../src/records/report";
-import { momentText } from "../../src/records/reportWords";
+import { figureText, momentText } from "../../src/records/reportWords";
 import { captureScenario, scenarioResults } from "../../src/records/scenario";
 import type { WorksheetName } from "../../src/worksheets/worksheets";
 import { press } from "../support/keys";
@@ -309,4 +309,15 @@ describe("a loan's report adds up as it is shown", () => {
       { numRuns: Number(process.env.RUNS ?? 60) },
     );
   }, 120_000);
+});
+
+describe("a setting's words in a report", () => {
+  it.each([
+    ["US", "DB 200.0000", "Declining balance at 200 %"],
+    ["EUR", "DB 200,0000", "Declining balance at 200 %"],
+    ["EUR", "DB 1.000,0000", "Declining balance at 1.000 %"],
+  ] as const)("read the rate a %s display wrote, %s", (numberLocale, shown, words) => {
+    const format = { decimals: 2, numberLocale, dateLocale: numberLocale } as const;
+    expect(figureText({ value: shown, kind: "text", shown }, "setting", format)).toBe(words);
+  });
 });
