@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { webAlerts, type AlertRequest } from "../platform/alert/queue";
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, DIALOG_DIM, dialogStyles } from "./dialogStyle";
+import { DIALOG_ACTION, dialogStyles } from "./dialogStyle";
 
 /** The button Escape presses: the cancel button, or the only one; with neither, none. */
 function escapeButton({ buttons }: AlertRequest) {
@@ -22,12 +22,7 @@ export function AlertHost() {
   if (request === undefined) return null;
   const onEscape = escapeButton(request);
   return (
-    <Dialog
-      transparent
-      visible
-      backdropColor={DIALOG_DIM}
-      onClose={() => onEscape && webAlerts.press(onEscape)}
-    >
+    <Dialog transparent visible onClose={() => onEscape && webAlerts.press(onEscape)}>
       <View style={dialogStyles.backdrop}>
         <View role="alertdialog" aria-label={request.title} style={styles.box}>
           <Text style={[dialogStyles.title, styles.title]}>{request.title}</Text>

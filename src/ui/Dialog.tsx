@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Modal, Platform, StyleSheet, type ModalProps } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { DIALOG_DIM } from "./dialogStyle";
 import { useDismiss } from "./useDismiss";
 
 /** An iPhone shows a modal only in the orientations it names: without them, portrait alone. */
@@ -18,7 +19,10 @@ export interface DialogProps {
   onClose: () => void;
   /** Drawn over the screen under it, not on a page of its own. */
   transparent?: boolean;
-  /** What fills the whole screen round the dialog, under the notch and the home indicator too. */
+  /**
+   * What fills the whole screen round the dialog, under the notch and the home indicator too: the
+   * dimmed screen for a dialog over the app unless it says otherwise.
+   */
   backdropColor?: string;
   /** Called once the dialog has left the screen (iOS and browsers only). */
   onDismiss?: () => void;
@@ -35,7 +39,7 @@ export function Dialog({
   visible,
   onClose,
   transparent,
-  backdropColor = "transparent",
+  backdropColor = transparent ? DIALOG_DIM : "transparent",
   onDismiss,
   children,
 }: DialogProps) {

@@ -2,7 +2,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from "react-n
 
 import { label, spokenName } from "../core/keys";
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, DIALOG_DIM, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
+import { DIALOG_ACTION, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
 import { keyboardMap, keyName, REGION_KEY, type KeyboardAction } from "./keyboard";
 
 export interface KeyboardHelpProps {
@@ -59,7 +59,7 @@ const ROWS = Platform.OS === "web" ? [...MAP_ROWS, ...BROWSER_ROWS] : MAP_ROWS;
 /** The keyboard map as a sheet: which key of the keyboard stands for which key of the keypad. */
 export function KeyboardHelp({ visible, onClose }: KeyboardHelpProps) {
   return (
-    <Dialog transparent visible={visible} backdropColor={DIALOG_DIM} onClose={onClose}>
+    <Dialog transparent visible={visible} onClose={onClose}>
       <View style={[dialogStyles.backdrop, styles.backdrop]}>
         <View testID="keyboard-help" role="dialog" aria-label="Keyboard" style={styles.box}>
           <View style={styles.top}>
