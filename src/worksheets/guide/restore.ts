@@ -3,12 +3,10 @@
 // it. Those stay as the user has them, and are named; nothing else moves.
 
 import { modeCodes } from "../../core/keys";
-import { initialRecords, isModeKey, type CurrentMode } from "../../engine/registry";
+import { initialRecords, type CurrentMode } from "../../engine/registry";
 import type { ElementRecord } from "../../modes/base";
+import { initialIndex, isPairedList, PAIRED_LISTS } from "../../modes/pairedLists";
 import { shownName, type SavedModes } from "./start";
-
-/** The lists that grow and shrink: a head of fixed rows (CF0), then pairs. */
-const GROWING = new Set(["CF", "DATA"]);
 
 /** Two records hold the same row: the same option of a setting, the same value. */
 const sameRow = (a: ElementRecord | undefined, b: ElementRecord | undefined) =>
@@ -22,15 +20,13 @@ const sameRow = (a: ElementRecord | undefined, b: ElementRecord | undefined) =>
  * its kind, so that a list the example lengthened or shortened compares row by row.
  */
 function recordAt(key: string, list: readonly ElementRecord[], index: number) {
-  if (index < list.length || !GROWING.has(key) || !isModeKey(key)) return list[index];
-  const initial = initialRecords(key, "pro");
-  const head = initial.length - 2;
-  return initial[index < head ? index : head + ((index - head) % 2)];
+  if (index < list.length || !isPairedList(key)) return list[index];
+  return initialRecords(key, "pro")[initialIndex(key, index)];
 }
 
 /** The list without the blank pairs at its end past its initial length. */
 function trimmed(key: string, list: ElementRecord[]): ElementRecord[] {
-  if (!GROWING.has(key) || !isModeKey(key)) return list;
+  if (!isPairedList(key)) return list;
   const least = initialRecords(key, "pro").length;
   const blank = (i: number) => sameRow(list[i], recordAt(key, [], i));
   let end = list.length;
@@ -44,7 +40,7 @@ function trimmed(key: string, list: ElementRecord[]): ElementRecord[] {
  * count, an X and its Y), which stand or fall together.
  */
 function* units(key: string, rows: number): Generator<number[]> {
-  const head = GROWING.has(key) && isModeKey(key) ? initialRecords(key, "pro").length - 2 : rows;
+  const head = isPairedList(key) ? PAIRED_LISTS[key].head : rows;
   for (let i = 0; i < rows; i += i < head ? 1 : 2) yield i < head ? [i] : [i, i + 1];
 }
 
@@ -67,7 +63,7 @@ export function restoredWork(before: SavedModes, left: SavedModes, now: SavedMod
     const example = left[key];
     const rows = Math.max(mine?.length ?? 0, example?.length ?? 0, current.length);
     // A fixed mode whose rows are not alike (an edition's, a damaged one) stays as it is.
-    const alike = GROWING.has(key) || [mine, example].every((list) => list?.length === rows);
+    const alike = isPairedList(key) || [mine, example].every((list) => list?.length === rows);
     if (mine === undefined || example === undefined || !alike) {
       modes[key] = current;
       continue;
