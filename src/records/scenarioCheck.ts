@@ -3,14 +3,12 @@
 // calculator has, and inputs that are what its rows hold, since those are what a load puts on
 // the calculator. Anything else is refused with the reason in words.
 
+import { isObject } from "../core/isObject";
 import { Calculator } from "../engine/calculator";
 import { readSavedState } from "../engine/savedState";
 import { isWorksheetName, keptModes } from "../worksheets/worksheets";
 import { calculatorWith, scenarioInputs, type Scenario } from "./scenario";
 import { isScenario, LONGEST_NAME } from "./scenarioList";
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
  * Where a number no value can be is (a text of "1e999" reads as Infinity), named by the row

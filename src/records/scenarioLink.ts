@@ -5,6 +5,7 @@
 // not match, another format or version, a number that no value can be, a worksheet or rows this
 // app does not have, or inputs that are not what its worksheet holds.
 
+import { isObject } from "../core/isObject";
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 
 import type { Scenario } from "./scenario";
@@ -92,9 +93,6 @@ function unpack(payload: string): unknown {
 }
 
 class LinkRefusal extends Error {}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 /** The scenario of an envelope this app wrote, or why it is not one. */
 function scenarioOf(envelope: unknown): Scenario {

@@ -3,6 +3,7 @@
 // versions of a scenario the one changed last is kept, and a scenario deleted anywhere stays
 // deleted, whatever another window did to it meanwhile.
 
+import { isObject } from "../core/isObject";
 import { readFigure, type Scenario, type ScenarioFigure } from "./scenario";
 import { isWorksheetName } from "../worksheets/worksheets";
 
@@ -102,9 +103,6 @@ export function refusedSaves(ours: ScenarioStore, merged: ScenarioStore): Scenar
   const kept = new Set([...merged.scenarios.map((s) => s.id), ...merged.deleted]);
   return ours.scenarios.filter((s) => !kept.has(s.id));
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function isFigure(value: unknown): value is ScenarioFigure {
   return (

@@ -3,6 +3,7 @@
 // is outside input: one this app did not write, or one that is damaged, is refused whole with
 // the reason, and changes nothing.
 
+import { isObject } from "../core/isObject";
 import { readSavedState } from "../engine/savedState";
 import { isModeKey } from "../engine/registry";
 import type { Scenario } from "./scenario";
@@ -45,9 +46,6 @@ export function writeWorkFile(parts: WorkParts): string {
   const file: WorkFile = { format: WORK_FORMAT, version: WORK_VERSION, ...parts };
   return JSON.stringify(file, null, 1);
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
 
 const isTapeLine = (value: unknown): value is TapeLine =>
   isObject(value) &&
