@@ -78,6 +78,7 @@ function ScenarioRow({
   canLoad,
   onSelect,
   onLoad,
+  renaming,
   onRenaming,
   onShare,
   actions,
@@ -87,17 +88,13 @@ function ScenarioRow({
   canLoad: boolean;
   onSelect(): void;
   onLoad(): void;
-  /** Its name field opens or closes. */
+  /** Its name field is open: one row's at a time. */
+  renaming: boolean;
   onRenaming(open: boolean): void;
   onShare(): void;
   actions: ScenarioActions;
 }) {
   const styles = useStyles();
-  const [renaming, setRenamingState] = useState(false);
-  const setRenaming = (open: boolean) => {
-    setRenamingState(open);
-    onRenaming(open);
-  };
   const [key] = scenario.results;
   const result = key === undefined ? "" : `${key.name} ${key.shown}`;
   return (
@@ -122,7 +119,7 @@ function ScenarioRow({
             label={`New name for ${isolated(scenario.name)}`}
             onDone={(name) => {
               if (name !== undefined) actions.rename(scenario, name);
-              setRenaming(false);
+              onRenaming(false);
             }}
           />
         ) : (
@@ -146,7 +143,7 @@ function ScenarioRow({
             title="Rename"
             testID="scenario-rename"
             label={`Rename ${isolated(scenario.name)}`}
-            run={() => setRenaming(true)}
+            run={() => onRenaming(true)}
           />
           <ActionButton
             title="Share"
@@ -275,7 +272,7 @@ export function ScenariosSection({
         ref={list}
         data={scenarios}
         keyExtractor={(scenario) => scenario.id}
-        extraData={chosen}
+        extraData={[chosen, renamed]}
         keyboardShouldPersistTaps="handled"
         // A row not measured yet (another window's rows came in meanwhile) is scrolled to roughly.
         onScrollToIndexFailed={({ averageItemLength, index }) =>
@@ -294,6 +291,7 @@ export function ScenariosSection({
             canLoad={canLoad}
             onSelect={() => toggle(scenario.id)}
             onLoad={() => setLoading({ scenario, replaced: actions.replacedBy(scenario) })}
+            renaming={renamed === scenario.id}
             onRenaming={(open) => setRenamed(open ? scenario.id : undefined)}
             onShare={() => share(scenario)}
             actions={actions}
