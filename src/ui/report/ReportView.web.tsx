@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { createPortal } from "react-dom";
+import { useWindowDimensions } from "react-native";
 
 import {
   REPORT_DECIMALS,
@@ -43,18 +44,6 @@ const VIEW_STYLE = `
 
 /** A sheet of A4 on screen, in CSS pixels, with the room around it. */
 const PAGE_PIXELS = (210 / 25.4) * 96 + 16;
-
-/** The pages scaled down to the window's width where it is narrower than a sheet, never clipped. */
-function useFitToWidth(): number {
-  const fit = () => Math.min(1, window.innerWidth / PAGE_PIXELS);
-  const [scale, setScale] = useState(fit);
-  useEffect(() => {
-    const resized = () => setScale(fit());
-    window.addEventListener("resize", resized);
-    return () => window.removeEventListener("resize", resized);
-  }, []);
-  return scale;
-}
 
 const STYLE_ID = "report-style";
 
@@ -149,7 +138,8 @@ function Controls({
 /** A report as a print view of its own, written page by page, that the browser prints. */
 export function ReportView({ doc, appName, onClose, onHandOn, onDecimals }: ReportViewProps) {
   useReportStyle();
-  const scale = useFitToWidth();
+  // The pages scaled down to the window's width where it is narrower than a sheet, never clipped.
+  const scale = Math.min(1, useWindowDimensions().width / PAGE_PIXELS);
   const [asked, setAsked] = useState(() => reportPlan(doc).total <= ASK_FROM_PAGES);
   const { total, pages } = useReportPages(doc, appName, asked);
   // Over the calculator: Escape closes it, and no key reaches the keypad under it.
