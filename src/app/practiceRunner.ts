@@ -3,6 +3,7 @@
 // runs the problem's keys as an example, through the guide and its confirmation. The templates
 // are loaded when Practice is first opened: the first screen does without them.
 
+import { Listeners } from "../core/listeners";
 import type { Variant } from "../core/variant";
 import type { PracticeActions, PracticeView } from "../ui/guide/guideTypes";
 import type { GuideTopic } from "../worksheets/guide/examples";
@@ -32,7 +33,7 @@ export class PracticeRunner implements PracticeActions {
   };
   private templates: readonly PracticeTemplate[] | undefined;
   private loading = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private view: PracticeView | undefined;
 
   constructor(
@@ -46,10 +47,7 @@ export class PracticeRunner implements PracticeActions {
     scores.subscribe(() => this.changed());
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.listeners.subscribe;
 
   /** The same object until something changes, as a store's snapshot must be. */
   readonly getState = (): PracticeView => {
@@ -132,6 +130,6 @@ export class PracticeRunner implements PracticeActions {
 
   private changed(): void {
     this.view = undefined;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }
