@@ -109,7 +109,7 @@ export class MainController {
     };
     this.saves = services.store.screen(
       {
-        get: () => JSON.stringify(this.engine),
+        get: () => this.savedText(),
         take: (state, whole) => {
           if (whole) {
             this.replaceCalculator(services.createCalculator(state, services.variant));
@@ -269,8 +269,11 @@ export class MainController {
    * follows have been read, and take no more room.
    */
   readonly keyTapped = (): void => {
-    this.dismissHint();
-    this.dismissNotice();
+    clearTimeout(this.expiries.hint);
+    clearTimeout(this.expiries.notice);
+    // One change of the view for both, not one each.
+    if (this.view.hint !== undefined || this.view.notice !== undefined)
+      this.update({ hint: undefined, notice: undefined });
   };
 
   /**
