@@ -30,6 +30,7 @@ const SAFETY = {
 const SWAP_WAIT_MS = 50;
 // A builder descheduled between its two renames on a busy machine can leave the gap for a while.
 const SWAP_ATTEMPTS = 20;
+const MISSES_TO_BE_SURE = 2;
 
 /** The app is read, never written to. */
 const READ_METHODS = ["GET", "HEAD"];
@@ -68,27 +69,34 @@ async function fileFor(root, path) {
   return extname(path) === "" ? join(root, "index.html") : undefined;
 }
 
-/** The identity of the export folder now, or undefined while it is missing. */
+/**
+ * The export folder as it stands now, or undefined while it is missing. The time it last changed
+ * is part of it: a removed folder's inode number is given to the next folder made, so the number
+ * alone would take a newer export for the one a look-up started in, and a rename changes the time.
+ */
 const folderIdentity = (path) =>
-  stat(path).then(
-    (found) => (found.isDirectory() ? `${found.dev}:${found.ino}` : undefined),
+  stat(path, { bigint: true }).then(
+    (found) => (found.isDirectory() ? `${found.dev}:${found.ino}:${found.ctimeNs}` : undefined),
     () => undefined,
   );
 
 /**
  * The file for `path` and its content. A new export is swapped in by two renames: a look-up that
  * may have fallen between them (the folder missing, or another folder after it than before) is
- * tried again, so that a file of both exports is never answered as missing.
+ * tried again, and a file is missing only when two look-ups a wait apart, each in one unchanged
+ * folder, both miss it (the folder's times are only as fine as the system's clock), so that a
+ * file of both exports is never answered as missing.
  */
 async function readServed(root, path) {
+  let sureMisses = 0;
   for (let attempt = 1; ; attempt++) {
     const last = attempt === SWAP_ATTEMPTS;
     const before = await folderIdentity(root);
     try {
       const file = await fileFor(root, path);
       if (file) return { file, body: await readFile(file) };
-      if (last || (before !== undefined && before === (await folderIdentity(root))))
-        return undefined;
+      const unchanged = before !== undefined && before === (await folderIdentity(root));
+      if (last || (unchanged && ++sureMisses === MISSES_TO_BE_SURE)) return undefined;
     } catch (error) {
       if (last) throw error;
     }

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { Worker } from "node:worker_threads";
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
@@ -90,33 +91,53 @@ describe("a new export", () => {
   });
 });
 
+// A build in a thread of its own, as the real one runs in a process of its own: export after
+// export, each taking the output's place by the same two renames.
+const BUILDER = `
+const { workerData, parentPort } = require("node:worker_threads");
+const { mkdirSync, writeFileSync } = require("node:fs");
+const { join } = require("node:path");
+const { replaceFolder } = require(workerData.folders);
+for (let i = 0; i < workerData.exports; i++) {
+  const fresh = join(workerData.parent, ".dist-building-" + i);
+  mkdirSync(fresh);
+  writeFileSync(join(fresh, "index.html"), "<!doctype html>");
+  writeFileSync(join(fresh, "sw.js"), "// worker");
+  replaceFolder(workerData.target, fresh);
+}
+parentPort.postMessage("built");
+`;
+
 describe("the server while exports are swapped in", () => {
   it("answers every file of the export, from the old export or the new, never 404", async () => {
     const parent = mkdtempSync(join(tmpdir(), "calculator-swapping-"));
     const target = join(parent, "dist");
-    const exportInto = (where: string) => {
-      mkdirSync(where);
-      writeFileSync(join(where, "index.html"), "<!doctype html>");
-      writeFileSync(join(where, "sw.js"), "// worker");
-    };
-    exportInto(target);
+    mkdirSync(target);
+    writeFileSync(join(target, "sw.js"), "// worker");
     const swapping = await serveWeb(target, 0);
-    let swaps = 0;
-    const swap = async () => {
-      // Each swap is a new export taking the output's place by two renames, as the build does.
-      for (; swaps < 400; swaps++) {
-        const fresh = join(parent, `.dist-building-${swaps}`);
-        exportInto(fresh);
-        replaceFolder(target, fresh);
-        await new Promise((resolve) => setImmediate(resolve));
-      }
-    };
+    // The removed export's inode number goes to the next one made, so most exports have the
+    // number of one before them.
+    const builder = new Worker(BUILDER, {
+      eval: true,
+      execArgv: ["--require", "tsx/cjs"],
+      workerData: {
+        parent,
+        target,
+        exports: 2000,
+        folders: join(__dirname, "../../scripts/web/folders.ts"),
+      },
+    });
+    let building = true;
+    const built = new Promise((resolve, reject) => {
+      builder.once("message", resolve);
+      builder.once("error", reject);
+    }).finally(() => (building = false));
     const statuses = new Set<number>();
     const ask = async () => {
-      while (swaps < 400) statuses.add((await fetch(new URL("sw.js", swapping.url))).status);
+      while (building) statuses.add((await fetch(new URL("sw.js", swapping.url))).status);
     };
     try {
-      await Promise.all([swap(), ask(), ask(), ask(), ask()]);
+      await Promise.all([built, ...Array.from({ length: 8 }, ask)]);
     } finally {
       swapping.server.close();
       rmSync(parent, { recursive: true, force: true });
