@@ -2,13 +2,12 @@
 // solve it as an example the guide can show, and its answer worked out on the engine.
 
 import type { Variant } from "../../core/variant";
-import { Calculator } from "../../engine/calculator";
 import type { Value } from "../../modes/base";
 import { MONTH_NAMES } from "../../modes/calendar";
-import type { TypeConverter } from "../../modes/converter";
+import { TypeConverter } from "../../modes/converter";
 import type { FreshMode, GuideExample } from "./examples";
 import type { Drawn, PracticeTemplate } from "./practiceTemplates";
-import { exampleShows, exampleStart, keyCodes } from "./start";
+import { exampleRun } from "./start";
 
 export interface PracticeProblem {
   template: PracticeTemplate;
@@ -27,13 +26,12 @@ const dateOf = (days: number) => new Date(days * 864e5);
 /** A number as a problem states it: 300,000 and 5.25. */
 const spoken = (value: number) => value.toLocaleString("en-US", { maximumFractionDigits: 10 });
 
-/** A number as it is typed: 300000, or a US date as month.DDYY (6.1226 is June 12, 2026). */
-function typed(value: number, date: boolean): string {
-  if (!date) return String(value);
-  const when = dateOf(value);
-  const two = (part: number) => String(part).padStart(2, "0");
-  return `${when.getUTCMonth() + 1}.${two(when.getUTCDate())}${two(when.getUTCFullYear() % 100)}`;
-}
+/** The dates of a problem, typed as a fresh calculator reads them: US, month.DDYY. */
+const FRESH_DATES = new TypeConverter();
+
+/** A number as it is typed: 300000, or a date with all four decimals (1.1020 is January 10, 2020). */
+const typed = (value: number, date: boolean): string =>
+  date ? FRESH_DATES.toNumber(dateOf(value)).toFixed(4) : String(value);
 
 /** A text with each {name} written by `write`. */
 const fill = (text: string, write: (name: string) => string) =>
@@ -89,7 +87,8 @@ export function practiceProblem(
     fresh: freshOf(template),
     steps,
   };
-  const shows = exampleShows("{}", written, variant);
+  const { shows, calculator } = exampleRun("{}", written, variant);
+  if (shows.length < steps.length) throw new Error(`${template.id} raises: ${shows.at(-1)}`);
   const example = {
     ...written,
     steps: steps.map((step, index) => ({
@@ -98,16 +97,9 @@ export function practiceProblem(
       ...(index === steps.length - 1 && { answer: true as const }),
     })),
   };
-  return { template, drawn, text, example, answer: answerOf(example, variant) };
-}
-
-/** The value the example's keys leave on a new calculator's display. */
-function answerOf(example: GuideExample, variant: Variant): Value {
-  const calculator = new Calculator(exampleStart("{}", example), variant);
-  for (const step of example.steps) for (const code of keyCodes(step.keys)) calculator.input(code);
-  // A row worked out as it is shown (BAL, AI, MOD …) holds its value once the display is read.
-  void calculator.output;
-  return calculator.shownValue;
+  // The last step's display has been read, so a row worked out as it is shown (BAL, AI, MOD …)
+  // holds its value.
+  return { template, drawn, text, example, answer: calculator.shownValue };
 }
 
 /** Whether a display's text shows the answer, at the display's own decimals and formats. */

@@ -81,7 +81,15 @@ export function shownOf(calculator: Calculator): string {
  * What the display shows after each step when the example runs on a copy of the user's work, up
  * to a step that raises, which shows its error, as the display does.
  */
-export function exampleShows(savedText: string, example: GuideExample, variant: Variant): string[] {
+export const exampleShows = (savedText: string, example: GuideExample, variant: Variant) =>
+  exampleRun(savedText, example, variant).shows;
+
+/** The example run on a copy of the user's work: what each step shows, and the calculator after. */
+export function exampleRun(
+  savedText: string,
+  example: GuideExample,
+  variant: Variant,
+): { shows: string[]; calculator: Calculator } {
   const calculator = new Calculator(exampleStart(savedText, example), variant);
   const shows: string[] = [];
   for (const step of example.steps) {
@@ -93,7 +101,7 @@ export function exampleShows(savedText: string, example: GuideExample, variant: 
       break;
     }
   }
-  return shows;
+  return { shows, calculator };
 }
 
 /** An element's shown name: a setting's first option ("ACT" of "ACT,360"). */
