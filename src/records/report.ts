@@ -7,6 +7,7 @@ import { isolated } from "../core/isolated";
 import type { Chart } from "../worksheets/chart";
 import type { Comparison, ComparisonRow } from "./comparison";
 import { loanLedger } from "./loanLedger";
+import { loanSide } from "../worksheets/amortization";
 import {
   cellText,
   displayFormatOf,
@@ -202,11 +203,11 @@ function subjectOf(
   switch (worksheet) {
     case "amortization": {
       const [pv, pmt] = [value("PV"), value("PMT")];
-      // A loan from either side: the amount borrowed or lent, and payments that go the other way.
-      const loan = pv !== 0 && Math.sign(pv) !== Math.sign(pmt);
-      const what = loan
-        ? `Loan of ${money(Math.abs(pv))}`
-        : `Schedule of ${money(Math.abs(pmt))} a period`;
+      // A loan from either side names the amount borrowed or lent.
+      const what =
+        loanSide(pv, pmt, value("FV")) !== "neither"
+          ? `Loan of ${money(Math.abs(pv))}`
+          : `Schedule of ${money(Math.abs(pmt))} a period`;
       return `${what} at ${percentText(value("I/Y"), format)} ${termText(value("N"), value("P/Y"), format)}`;
     }
     case "cash-flows": {

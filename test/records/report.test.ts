@@ -141,6 +141,13 @@ describe("a report", () => {
       ["1", "50.00", "393.21", "9,606.79"],
     ],
     [
+      "a borrower's with no payment until the end, as owed",
+      "PY 12 ENTER QUIT 24 N 6 R 10000 PV 0 PMT CPT FV",
+      ["Loan amount", "10,000.00"],
+      ["Period", "Interest paid", "Principal paid", "Balance owed"],
+      ["1", "50.00", "-50.00", "10,050.00"],
+    ],
+    [
       "a saver's, in the calculator's signs",
       "PY 12 ENTER QUIT 24 N 6 R 0 PV 100 OPP PMT CPT FV",
       ["Future value", "2,543.20"],
