@@ -5,7 +5,7 @@
 
 import { isolated } from "../core/isolated";
 import type { Chart } from "../worksheets/chart";
-import type { Comparison, ComparisonRow } from "./comparison";
+import { interestSaved, type Comparison, type ComparisonRow } from "./comparison";
 import { loanLedger } from "./loanLedger";
 import { loanSide } from "../worksheets/amortization";
 import {
@@ -382,13 +382,14 @@ function differencesOf(
       reads === "percent"
         ? `${shownText(Math.abs(x), format)} percentage points`
         : figureText({ value: Math.abs(x), kind: "amount", shown: "" }, reads, format);
+    if (row.name === "Total interest") {
+      // The saving the comparison's own row shows, in the calculator's signs.
+      const saved = interestSaved(row.cells[0], row.cells[index]) ?? 0;
+      if (by(saved) === by(0)) return [];
+      return [`${saved > 0 ? "Interest saved" : "Interest added"} against ${first}: ${by(saved)}`];
+    }
     const difference = b.value - a.value;
     if (by(difference) === by(0)) return [];
-    if (row.name === "Total interest") {
-      return [
-        `${difference < 0 ? "Interest saved" : "Interest added"} against ${first}: ${by(difference)}`,
-      ];
-    }
     return [`${label}: ${by(difference)} ${difference < 0 ? "lower" : "higher"} than ${first}`];
   });
 }

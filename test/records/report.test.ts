@@ -203,6 +203,27 @@ describe("a report", () => {
     ]);
   });
 
+  it.each([
+    ["borrowed, saved by the shorter", "", "Interest saved"],
+    ["lent, given up by the shorter", "OPP ", "Interest added"],
+  ])("of two loans %s says the interest as the comparison's row has it", (_, lent, words) => {
+    const scenario = (n: number, rate: number, name: string) =>
+      captureScenario(
+        press(
+          new Calculator(),
+          `FORMAT 2 ENTER QUIT PY 12 ENTER QUIT ${n} N ${rate} R 300000 ${lent}PV 0 FV CPT PMT`,
+        ),
+        { id: name, name, saved: "" },
+      )!;
+    const loans = [scenario(360, 6.5, "A"), scenario(180, 5.75, "B")];
+    const compared = compareScenarios(loans);
+    const saved = compared.rows.find((row) => row.name.startsWith("Interest saved"))!.cells[1]!;
+    const doc = comparisonReport(compared, loans[0].format, 2, MADE);
+    expect(doc.differences[0].lines).toContain(
+      `${words} against ${isolated("A")}: ${saved.shown.replace("-", "")}`,
+    );
+  });
+
   it("of two projects or two bonds says each figure once, a rate's difference in points", () => {
     const scenario = (keys: string, name: string) =>
       captureScenario(press(new Calculator(), keys), { id: name, name, saved: "" })!;
