@@ -16,15 +16,9 @@ import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/ta
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
-import {
-  CELL_FONT_SIZE,
-  CELL_PADDING,
-  columnWidths,
-  filled,
-  listedRows,
-  TABLE_TEXT_LIMIT,
-} from "./tableLayout";
+import { CELL_PADDING, columnWidths, filled, listedRows, TABLE_TEXT_LIMIT } from "./tableLayout";
 import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
+import { PHONE_TYPE } from "./typeScale";
 import { scaledStyles, useTypeScale } from "./useTypeScale";
 
 export interface TableSectionProps {
@@ -176,10 +170,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const styles = useStyles();
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
   // The grid grows with the system's font size as far as its text follows it, and with the type
-  // of a wide window.
+  // of a wide window: its widths are measured at the phone's cell size.
   const textScale =
     Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT) *
-    (useTypeScale().cell.fontSize / CELL_FONT_SIZE);
+    (useTypeScale().cell.fontSize / PHONE_TYPE.cell.fontSize);
   const rowHeight = ROW_HEIGHT * textScale;
   const [listHeight, setListHeight] = useState(0);
   const [pinned] = useState(() => new Animated.Value(0));
