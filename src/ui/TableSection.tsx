@@ -115,10 +115,11 @@ interface RowProps {
   format: NumberFormat;
   /** How far the columns are scrolled sideways: the first one follows, so it stays in view. */
   pinned: Animated.Value;
+  /** The section's, which follows the window once for all its rows. */
+  styles: ReturnType<typeof useStyles>;
 }
 
-function Row({ row, columns, widths, height, format, pinned }: RowProps) {
-  const styles = useStyles();
+function Row({ row, columns, widths, height, format, pinned, styles }: RowProps) {
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
@@ -272,6 +273,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     height={rowHeight}
                     format={format}
                     pinned={pinned}
+                    styles={styles}
                   />
                 )}
                 style={styles.list}
