@@ -4,7 +4,6 @@ import { Dimensions, StyleSheet } from "react-native";
 
 import { Calculator } from "../../src/engine/calculator";
 import { TableSection } from "../../src/ui/TableSection";
-import { CELL_FONT_SIZE } from "../../src/ui/tableLayout";
 import { worksheetTable, worksheetView } from "../../src/worksheets/worksheets";
 import { press } from "../../test/support/keys";
 
@@ -37,7 +36,9 @@ async function firstRow(fontScale: number) {
   const texts = within(row).getAllByText(/./);
   const cells = texts.map((cell) => ({
     width: Number(StyleSheet.flatten(cell.props.style).width),
-    textSize: CELL_FONT_SIZE * Math.min(fontScale, cell.props.maxFontSizeMultiplier ?? Infinity),
+    textSize:
+      Number(StyleSheet.flatten(cell.props.style).fontSize) *
+      Math.min(fontScale, cell.props.maxFontSizeMultiplier ?? Infinity),
   }));
   return { row, height: Number(StyleSheet.flatten(row.props.style).height), cells };
 }
@@ -56,10 +57,12 @@ describe("the table on a phone", () => {
       const standardRow = await firstRow(1);
       const scaled = await firstRow(scale);
       const textSize = scaled.cells[0].textSize;
-      expect(scaled.height / textSize).toBeGreaterThanOrEqual(standardRow.height / CELL_FONT_SIZE);
+      expect(scaled.height / textSize).toBeGreaterThanOrEqual(
+        standardRow.height / standardRow.cells[0].textSize,
+      );
       scaled.cells.forEach((cell, c) => {
         expect(cell.width / cell.textSize).toBeGreaterThanOrEqual(
-          standardRow.cells[c].width / CELL_FONT_SIZE - 0.01,
+          standardRow.cells[c].width / standardRow.cells[c].textSize - 0.01,
         );
       });
     },

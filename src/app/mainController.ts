@@ -68,7 +68,7 @@ export interface MainView {
  * The keys that choose the device's conventions in FORMAT, as a user would press them: its date
  * format (the third row) and number format (the fourth), each EUR by one SET from US.
  */
-export function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): KeyCode[] {
+function conventionKeys({ dayFirst, decimalComma }: DeviceConventions): KeyCode[] {
   if (!dayFirst && !decimalComma) return [];
   return [
     "FORMAT",

@@ -28,7 +28,7 @@ const DAY = 24 * 60 * MINUTE;
 export const SHEET_LAPSE_MS = 3000;
 
 /** How long each prompt waits: first after the first start, then between two prompts. */
-export const DURATIONS = {
+const DURATIONS = {
   pro: {
     review: { first: 90 * DAY, second: 30 * DAY },
     interstitial: { first: 20 * MINUTE, second: 60 * MINUTE },
@@ -82,7 +82,7 @@ export async function showTrackingAlertAsync(
 }
 
 /** The unit to load: the SDK's test unit in development, else the platform's own, if set. */
-export function interstitialUnitFor(
+function interstitialUnitFor(
   environment: RunEnvironment,
   platform: PlatformName,
   units: { android: string; ios: string },

@@ -25,6 +25,16 @@ export function createStorage(
   backend: KeyValueStore,
   log: (line: string) => void = console.log,
 ): Storage {
+  /** A write's outcome: true when it was kept, false with `failure` logged when it threw. */
+  const wrote = async (write: () => Promise<unknown>, failure: string) => {
+    try {
+      await write();
+      return true;
+    } catch {
+      log(failure);
+      return false;
+    }
+  };
   return {
     async retrieve(key) {
       let text: string | null;
@@ -40,33 +50,9 @@ export function createStorage(
       }
       return text;
     },
-    async store(key, text) {
-      try {
-        await backend.setItem(key, text);
-        return true;
-      } catch {
-        log("Error saving data");
-        return false;
-      }
-    },
-    async update(keys, change) {
-      try {
-        await backend.update(keys, change);
-        return true;
-      } catch {
-        log("Error saving data");
-        return false;
-      }
-    },
-    async remove(key) {
-      try {
-        await backend.removeItem(key);
-        return true;
-      } catch {
-        log(`Unable to remove ${key}`);
-        return false;
-      }
-    },
+    store: (key, text) => wrote(() => backend.setItem(key, text), "Error saving data"),
+    update: (keys, change) => wrote(() => backend.update(keys, change), "Error saving data"),
+    remove: (key) => wrote(() => backend.removeItem(key), `Unable to remove ${key}`),
   };
 }
 

@@ -43,7 +43,7 @@ const DATE_SHAPE = /^(\d{1,2})([-/.])(\d{1,2})\2([1-9]\d{3,5})$/;
  * keeps ten significant digits; otherwise with ten significant digits in E-notation
  * ("1.234567890E-11", "-9.999999999E+25").
  */
-export function numberCopyText(x: number, numberFormat: Locale): string {
+function numberCopyText(x: number, numberFormat: Locale): string {
   const size = Math.abs(x);
   const text =
     size === 0 || (size >= PLAIN_FROM && size < PLAIN_BELOW)
@@ -82,7 +82,7 @@ export function readNumber(text: string, numberFormat: Locale): number | undefin
 }
 
 /** The date a text writes as the display does under the date format; undefined when none. */
-export function readDate(text: string, dateFormat: Locale): Date | undefined {
+function readDate(text: string, dateFormat: Locale): Date | undefined {
   const match = DATE_SHAPE.exec(text.trim());
   if (!match) return undefined;
   const [, first, , second, yearText] = match;

@@ -68,23 +68,29 @@ function rowsOf(scenarios: readonly Scenario[], part: ComparisonRow["part"]): Co
   });
 }
 
+const amount = (figure: ScenarioFigure | undefined) =>
+  figure?.unreadable === undefined && typeof figure?.value === "number" ? figure.value : undefined;
+
 /**
- * What each loan saves in interest against the first: interest is paid out, so negative, and the
- * loan that pays less has the larger total; a negative saving is what choosing it costs more.
+ * What a loan saves in interest against another, from their total interest: interest is paid
+ * out, so negative, and the loan that pays less has the larger total; a negative saving is what
+ * choosing it costs more. None where either total cannot be read.
  */
+export function interestSaved(
+  against: ScenarioFigure | undefined,
+  total: ScenarioFigure | undefined,
+): number | undefined {
+  const [first, value] = [amount(against), amount(total)];
+  return first === undefined || value === undefined ? undefined : value - first;
+}
+
+/** What each loan saves in interest against the first. */
 function interestDifference(scenarios: readonly Scenario[]): ComparisonRow | undefined {
   const interest = scenarios.map((s) => s.results.find((f) => f.name === "Total interest"));
-  const amount = (figure: ScenarioFigure | undefined) =>
-    figure?.unreadable === undefined && typeof figure?.value === "number"
-      ? figure.value
-      : undefined;
-  const first = amount(interest[0]);
-  if (first === undefined) return undefined;
+  if (amount(interest[0]) === undefined) return undefined;
   const cells = interest.map((figure, i) => {
-    const value = amount(figure);
-    return i > 0 && value !== undefined
-      ? figureOf("Interest saved", value - first, scenarios[i].format)
-      : undefined;
+    const saved = i > 0 ? interestSaved(interest[0], figure) : undefined;
+    return saved !== undefined ? figureOf("Interest saved", saved, scenarios[i].format) : undefined;
   });
   const differs = cells.some((cell) => cell !== undefined && cell.value !== 0);
   return {

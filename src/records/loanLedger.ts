@@ -7,7 +7,14 @@
 
 import { roundHalfUp } from "../core/numeric";
 import type { Chart, ChartSeries } from "../worksheets/chart";
-import { amortizationCharts, amortizationTable, STEPS_NOTE } from "../worksheets/amortization";
+import {
+  amortizationCharts,
+  amortizationTable,
+  loanSide,
+  plottedSign,
+  STEPS_NOTE,
+  type LoanSide,
+} from "../worksheets/amortization";
 import {
   displayFormatOf,
   plainText,
@@ -19,9 +26,6 @@ import { unitsOf } from "../worksheets/shownSums";
 import type { WorksheetSource } from "../worksheets/source";
 import { allRows, type Column, type Table, type TableRow } from "../worksheets/table";
 
-/** Which side of the loan the figures are on, which decides their signs and headings. */
-export type Side = "borrower" | "lender" | "neither";
-
 export interface LoanLedger {
   table: Table;
   /** The payment of every period, in the report's signs; the last one's where it differs. */
@@ -29,24 +33,18 @@ export interface LoanLedger {
   lastPayment: number | undefined;
   /** The interest and all that is paid over the loan; none where the schedule has no totals. */
   totals: { interest: number; paid: number } | undefined;
-  side: Side;
+  side: LoanSide;
   /** Turns the calculator's signs into the report's: a borrower's payments positive. */
   paidSign: number;
   notes: string[];
   charts: Chart[];
 }
 
-const HEADINGS: Readonly<Record<Side, readonly string[]>> = {
+const HEADINGS: Readonly<Record<LoanSide, readonly string[]>> = {
   borrower: ["Interest paid", "Principal paid", "Balance owed"],
   lender: ["Interest received", "Principal received", "Balance due"],
   neither: ["Interest", "Principal", "Balance"],
 };
-
-function sideOf(pv: number, pmt: number): Side {
-  if (pv > 0 && pmt < 0) return "borrower";
-  if (pv < 0 && pmt > 0) return "lender";
-  return "neither";
-}
 
 /** A series with every amount times `sign`, its pixel columns too. */
 function signed(series: ChartSeries, sign: number, name = series.name): ChartSeries {
@@ -72,7 +70,7 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
   if (items.length === 0) return undefined;
   const inputs = calc.modes.AMORT._inputs();
   const { pv, pmt } = inputs;
-  const side = sideOf(pv, pmt);
+  const side = loanSide(pv, pmt, calc.modes.AMORT._tvmValue("FV"));
   // A borrower's payments and a lender's balance change sign; a saver's figures keep theirs.
   const paidSign = side === "borrower" ? -1 : 1;
   const balanceSign = side === "lender" ? -1 : 1;
@@ -158,11 +156,7 @@ export function loanLedger(calc: WorksheetSource): LoanLedger | undefined {
           },
           // The panel plots a payment made as the amount paid: the report's signs start there.
           series: chart.series.map((series, i) =>
-            signed(
-              series,
-              chart.title.endsWith(" paid") ? -paidSign : paidSign,
-              [interestTitle, principalTitle][i],
-            ),
+            signed(series, plottedSign(pmt) * paidSign, [interestTitle, principalTitle][i]),
           ),
         }
       : {

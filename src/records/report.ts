@@ -5,8 +5,9 @@
 
 import { isolated } from "../core/isolated";
 import type { Chart } from "../worksheets/chart";
-import type { Comparison, ComparisonRow } from "./comparison";
+import { interestSaved, type Comparison, type ComparisonRow } from "./comparison";
 import { loanLedger } from "./loanLedger";
+import { loanSide } from "../worksheets/amortization";
 import {
   cellText,
   displayFormatOf,
@@ -202,11 +203,11 @@ function subjectOf(
   switch (worksheet) {
     case "amortization": {
       const [pv, pmt] = [value("PV"), value("PMT")];
-      // A loan from either side: the amount borrowed or lent, and payments that go the other way.
-      const loan = pv !== 0 && Math.sign(pv) !== Math.sign(pmt);
-      const what = loan
-        ? `Loan of ${money(Math.abs(pv))}`
-        : `Schedule of ${money(Math.abs(pmt))} a period`;
+      // A loan from either side names the amount borrowed or lent.
+      const what =
+        loanSide(pv, pmt, value("FV")) !== "neither"
+          ? `Loan of ${money(Math.abs(pv))}`
+          : `Schedule of ${money(Math.abs(pmt))} a period`;
       return `${what} at ${percentText(value("I/Y"), format)} ${termText(value("N"), value("P/Y"), format)}`;
     }
     case "cash-flows": {
@@ -381,13 +382,14 @@ function differencesOf(
       reads === "percent"
         ? `${shownText(Math.abs(x), format)} percentage points`
         : figureText({ value: Math.abs(x), kind: "amount", shown: "" }, reads, format);
+    if (row.name === "Total interest") {
+      // The saving the comparison's own row shows, in the calculator's signs.
+      const saved = interestSaved(row.cells[0], row.cells[index]) ?? 0;
+      if (by(saved) === by(0)) return [];
+      return [`${saved > 0 ? "Interest saved" : "Interest added"} against ${first}: ${by(saved)}`];
+    }
     const difference = b.value - a.value;
     if (by(difference) === by(0)) return [];
-    if (row.name === "Total interest") {
-      return [
-        `${difference < 0 ? "Interest saved" : "Interest added"} against ${first}: ${by(difference)}`,
-      ];
-    }
     return [`${label}: ${by(difference)} ${difference < 0 ? "lower" : "higher"} than ${first}`];
   });
 }

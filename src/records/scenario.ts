@@ -98,7 +98,7 @@ export function figureOf(
 }
 
 /** What shows in place of a value that cannot be read. */
-export const UNREADABLE_SHOWN = "—";
+const UNREADABLE_SHOWN = "—";
 
 /** Why a kept figure's value is not one the calculator could have shown; none when it is. */
 function unreadableBecause({ kind, value }: ScenarioFigure): string | undefined {

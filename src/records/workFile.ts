@@ -12,8 +12,8 @@ import { TAPE_LIMIT, type TapeLine } from "./tape";
 import { readScores, type PracticeScores } from "../worksheets/guide/practiceScore";
 import { safeFileName } from "../core/fileName";
 
-export const WORK_FORMAT = "fintavo-work";
-export const WORK_VERSION = 1;
+const WORK_FORMAT = "fintavo-work";
+const WORK_VERSION = 1;
 
 /** The largest file read: a full list of the longest scenarios and a full tape are far less. */
 export const LARGEST_WORK_FILE = 8 * 1024 * 1024;

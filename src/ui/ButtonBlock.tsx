@@ -13,8 +13,7 @@ import {
   SUNK_SHADE,
 } from "./keyFaces";
 import type { KeySpec, TouchHandler } from "./keypad";
-import { CAPTION_LINE, CAPTION_PADDING, KEY } from "./layout";
-import { useCalculatorGeometry } from "./scale";
+import { CAPTION_LINE, CAPTION_PADDING, KEY, type CalculatorGeometry } from "./layout";
 
 /**
  * How long a press is held before it asks for the key's hint instead of pressing it: past the
@@ -25,7 +24,12 @@ export const KEY_LONG_PRESS_MS = 700;
 const TOP = { x: 0.5, y: 0 };
 const BOTTOM = { x: 0.5, y: 1 };
 
+/** What a key is drawn at: the keypad's scale, the height of its row and of a key's body. */
+export type KeySize = Pick<CalculatorGeometry, "scale" | "rowHeight" | "keyHeight">;
+
 export interface ButtonBlockProps extends KeySpec {
+  /** The keypad's, one object for all its keys while the window's size leaves it as it is. */
+  size: KeySize;
   touchHandler: TouchHandler;
   /** A long press: says what the key does, and does not press it. */
   hintHandler?: TouchHandler;
@@ -46,8 +50,8 @@ function switchState(on: boolean | undefined) {
 }
 
 function ButtonBlockView(props: ButtonBlockProps) {
-  const { primary, secondary, light, sft, big, touchHandler, hintHandler, on, lit } = props;
-  const { scale: s, rowHeight, keyHeight } = useCalculatorGeometry();
+  const { primary, secondary, light, sft, big, size, touchHandler, hintHandler, on, lit } = props;
+  const { scale: s, rowHeight, keyHeight } = size;
   const face = KEY_FACES[keyKind({ light, sft })];
   const header = rowHeight - keyHeight;
   // "=" spans two rows: its caption's header as any key's, its body the rest of both.
@@ -115,12 +119,13 @@ function ButtonBlockView(props: ButtonBlockProps) {
 
 /**
  * One key. It is drawn once: new props from its parent never redraw it, and the touch handler it
- * was created with serves for its whole life. Only a change of the window's size, or of the state
- * a switching key shows, redraws it.
+ * was created with serves for its whole life. Only a new size, or a change of the state a
+ * switching key shows, redraws it.
  */
 export const ButtonBlock = memo(
   ButtonBlockView,
-  (before, after) => before.on === after.on && before.lit === after.lit,
+  (before, after) =>
+    before.on === after.on && before.lit === after.lit && before.size === after.size,
 );
 
 const shadow = (height: number) =>

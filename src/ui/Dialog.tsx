@@ -6,7 +6,7 @@ import { DIALOG_DIM } from "./dialogStyle";
 import { useDismiss } from "./useDismiss";
 
 /** An iPhone shows a modal only in the orientations it names: without them, portrait alone. */
-export const ALL_ORIENTATIONS: ModalProps["supportedOrientations"] = [
+const ALL_ORIENTATIONS: ModalProps["supportedOrientations"] = [
   "portrait",
   "portrait-upside-down",
   "landscape-left",

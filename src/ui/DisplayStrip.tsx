@@ -41,7 +41,7 @@ function StripButton({
 }
 
 /** What clears an error, said after its reason. */
-export const CLEARS_ERROR = "CE|C clears the error.";
+const CLEARS_ERROR = "CE|C clears the error.";
 
 /**
  * A text of the strip, cut to its two lines on screen. The element keeps the whole text, which a

@@ -1,8 +1,8 @@
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { StyleSheet, View, type DimensionValue } from "react-native";
 
 import type { KeyCode } from "../core/keys";
-import { ButtonBlock } from "./ButtonBlock";
+import { ButtonBlock, type KeySize } from "./ButtonBlock";
 import { KEYPAD_COLUMNS, type KeySpec, type TouchHandler } from "./keypad";
 import { BLOCK_GAP, KEYPAD_BOTTOM_MARGIN, keypadBlocks } from "./layout";
 import { useCalculatorGeometry } from "./scale";
@@ -18,13 +18,17 @@ export interface PanelProps {
   guided?: { primary: KeyCode; pressing: boolean };
 }
 
+/** What the keypad's parts hand down to its keys: the panel's props and the keys' one size. */
+type KeypadProps = PanelProps & { size: KeySize };
+
 function Key({
   button,
+  size,
   touchHandler,
   hintHandler,
   shift,
   guided,
-}: PanelProps & { button: KeySpec }) {
+}: KeypadProps & { button: KeySpec }) {
   const lit = guided?.primary === button.primary;
   // Pressed for the user, a key sinks as 2ND does while on.
   const pressing = lit && guided?.pressing === true;
@@ -32,6 +36,7 @@ function Key({
   return (
     <ButtonBlock
       {...button}
+      size={size}
       on={on}
       lit={lit}
       touchHandler={touchHandler}
@@ -45,7 +50,7 @@ function KeyRow({
   keys,
   open,
   ...props
-}: PanelProps & { keys: readonly KeySpec[]; open?: number }) {
+}: KeypadProps & { keys: readonly KeySpec[]; open?: number }) {
   const cells: (KeySpec | undefined)[] = keys.filter((key) => !key.big);
   if (open !== undefined) cells.splice(open, 0, undefined);
   return (
@@ -68,7 +73,7 @@ function RowPair({
   top,
   bottom,
   ...props
-}: PanelProps & { top: readonly KeySpec[]; bottom: readonly KeySpec[] }) {
+}: KeypadProps & { top: readonly KeySpec[]; bottom: readonly KeySpec[] }) {
   const column = top.findIndex((key) => key.big);
   const place = {
     left: `${(100 * column) / KEYPAD_COLUMNS}%` as DimensionValue,
@@ -89,7 +94,7 @@ function Block({
   rows,
   height,
   ...props
-}: PanelProps & { rows: readonly (readonly KeySpec[])[]; height: number }) {
+}: KeypadProps & { rows: readonly (readonly KeySpec[])[]; height: number }) {
   // A block of fewer rows leaves their room over them (the strip's, held sideways), so that the
   // rows of both blocks are of one height and line up.
   const drawn = Array.from({ length: height - rows.length }, (_, index) => (
@@ -106,14 +111,16 @@ function Block({
 }
 
 function PanelView(props: PanelProps) {
-  const { keypad, scale } = useCalculatorGeometry();
+  // The keypad follows the window for all its keys, which redraw only when their size changes.
+  const { keypad, scale, rowHeight, keyHeight } = useCalculatorGeometry();
+  const size = useMemo(() => ({ scale, rowHeight, keyHeight }), [scale, rowHeight, keyHeight]);
   const blocks = keypadBlocks(keypad);
   const height = Math.max(...blocks.map((rows) => rows.length));
   useFocusRing();
   return (
     <View testID="keypad" style={[styles.panel, { columnGap: BLOCK_GAP * scale }]}>
       {blocks.map((rows, index) => (
-        <Block key={index} rows={rows} height={height} {...props} />
+        <Block key={index} rows={rows} height={height} size={size} {...props} />
       ))}
     </View>
   );

@@ -16,15 +16,9 @@ import type { Cell, Column, ColumnKind, Table, TableRow } from "../worksheets/ta
 import type { WorksheetView } from "../worksheets/worksheets";
 import { KEY_FONT } from "./fonts";
 import { WORK_PANEL_COLORS } from "./workPanelTheme";
-import {
-  CELL_FONT_SIZE,
-  CELL_PADDING,
-  columnWidths,
-  filled,
-  listedRows,
-  TABLE_TEXT_LIMIT,
-} from "./tableLayout";
+import { CELL_PADDING, columnWidths, filled, listedRows, TABLE_TEXT_LIMIT } from "./tableLayout";
 import { NoWorksheet, SectionNotes } from "./WorksheetNotes";
+import { PHONE_TYPE } from "./typeScale";
 import { scaledStyles, useTypeScale } from "./useTypeScale";
 
 export interface TableSectionProps {
@@ -121,10 +115,11 @@ interface RowProps {
   format: NumberFormat;
   /** How far the columns are scrolled sideways: the first one follows, so it stays in view. */
   pinned: Animated.Value;
+  /** The section's, which follows the window once for all its rows. */
+  styles: ReturnType<typeof useStyles>;
 }
 
-function Row({ row, columns, widths, height, format, pinned }: RowProps) {
-  const styles = useStyles();
+function Row({ row, columns, widths, height, format, pinned, styles }: RowProps) {
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
@@ -176,10 +171,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const styles = useStyles();
   const [{ width: room, height }, setRoom] = useState({ width: 0, height: 0 });
   // The grid grows with the system's font size as far as its text follows it, and with the type
-  // of a wide window.
+  // of a wide window: its widths are measured at the phone's cell size.
   const textScale =
     Math.min(useWindowDimensions().fontScale, TABLE_TEXT_LIMIT) *
-    (useTypeScale().cell.fontSize / CELL_FONT_SIZE);
+    (useTypeScale().cell.fontSize / PHONE_TYPE.cell.fontSize);
   const rowHeight = ROW_HEIGHT * textScale;
   const [listHeight, setListHeight] = useState(0);
   const [pinned] = useState(() => new Animated.Value(0));
@@ -278,6 +273,7 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                     height={rowHeight}
                     format={format}
                     pinned={pinned}
+                    styles={styles}
                   />
                 )}
                 style={styles.list}

@@ -3,6 +3,7 @@
 // sends the second function.
 
 import type { KeyCode } from "../core/keys";
+import { MOVING_KEYS } from "../platform/hardwareKeys/keyName";
 import { keyOf, type KeySpec } from "./keypad";
 
 export type KeyboardAction =
@@ -83,18 +84,7 @@ export function keyboardAction(press: KeyboardPress): KeyboardAction | undefined
  * tabs or points, or scrolls. From there they never reach the calculator; the map's other keys
  * mean nothing to a control and still do, so a click on a tab does not cut the keyboard off.
  */
-const CONTROL_KEYS: ReadonlySet<string> = new Set([
-  "Enter",
-  " ",
-  "ArrowUp",
-  "ArrowDown",
-  "ArrowLeft",
-  "ArrowRight",
-  "Home",
-  "End",
-  "PageUp",
-  "PageDown",
-]);
+const CONTROL_KEYS: ReadonlySet<string> = new Set(["Enter", " ", ...MOVING_KEYS]);
 
 /** Whether a key pressed while the focus is on a control outside the calculator is that control's. */
 export function controlTakes(key: string): boolean {

@@ -46,11 +46,11 @@ export const KEY_TARGET = 44;
 export const KEY_LEAST_HEIGHT = 40;
 const LEAST_SCALE = KEY_TARGET / KEY.bodyWidth;
 /**
- * Round a caption: under it the focus ring of its own key (3 wide, 1 off the key); over it the
- * shadow and ring of the key above, which its line's own room over the capitals clears. Its line
- * holds the face's ascent and descent whole.
+ * Under a caption, the focus ring of its own key (3 wide, 1 off the key); over it nothing, the
+ * shadow and ring of the key above being cleared by its line's own room over the capitals. Its
+ * line holds the face's ascent and descent whole.
  */
-export const CAPTION_PADDING = { below: 4, above: 0 } as const;
+export const CAPTION_PADDING = { below: 4 } as const;
 export const CAPTION_LINE = 1.25;
 
 /** The width of a keypad column at scale 1: a phone of 375 holds five. */
@@ -74,7 +74,7 @@ const DISPLAY_LINE = 56;
  * The display's share of the height, in parts of 100. Five rows of keys leave a short window more
  * room for the display, whose indicator row and digits need a height of their own.
  */
-export const DISPLAY_PARTS: Readonly<Record<KeypadArrangement, number>> = {
+const DISPLAY_PARTS: Readonly<Record<KeypadArrangement, number>> = {
   columns: 15,
   blocks: 23,
 };
@@ -136,8 +136,7 @@ export interface CalculatorGeometry extends ScreenArrangement {
 }
 
 /** A caption's header at scale `s`, at its least. */
-const captionRoom = (s: number) =>
-  CAPTION_LINE * KEY.captionSize * s + CAPTION_PADDING.below + CAPTION_PADDING.above;
+const captionRoom = (s: number) => CAPTION_LINE * KEY.captionSize * s + CAPTION_PADDING.below;
 
 /** The display's least height at scale `s`: its main row holds the digits' line. */
 const leastDisplay = (s: number) => (DISPLAY_LINE * s) / DISPLAY_MAIN_SHARE;
@@ -171,7 +170,7 @@ export function calculatorGeometry(
   // a quarter pixel to spare, so that rounding never leaves a key under its least.
   const least = KEY_LEAST_HEIGHT + 0.25;
   const fitScale =
-    (room - rows * (CAPTION_PADDING.below + CAPTION_PADDING.above + least)) /
+    (room - rows * (CAPTION_PADDING.below + least)) /
     (leastDisplay(1) + rows * CAPTION_LINE * KEY.captionSize);
   const scale = Math.min(widthScale, Math.max(fitScale, LEAST_SCALE));
   const header = captionRoom(scale);

@@ -5,8 +5,7 @@
 import { cellText, type NumberFormat } from "../worksheets/numberText";
 import type { ColumnKind, Table, TableRow } from "../worksheets/table";
 
-/** The size of the table's face, and its widths at that size: figures are of one width. */
-export const CELL_FONT_SIZE = 12;
+/** The face's widths at the phone's cell size (`PHONE_TYPE.cell`): figures are of one width. */
 const DIGIT_WIDTH = 7;
 const MARK_WIDTH = 3.4;
 const SIGN_WIDTH = 4.8;

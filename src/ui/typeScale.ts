@@ -15,7 +15,7 @@ export interface TypeSize {
 export type TypeRole = "small" | "cell" | "label" | "body" | "title" | "heading";
 export type TypeScale = Readonly<Record<TypeRole, TypeSize>>;
 
-export const WIDE_TYPE_WIDTH = 1280;
+const WIDE_TYPE_WIDTH = 1280;
 
 export const PHONE_TYPE: TypeScale = {
   small: { fontSize: 12, lineHeight: 16 },

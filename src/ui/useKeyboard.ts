@@ -29,7 +29,7 @@ export interface KeyboardScreen {
 }
 
 /** Where the focus is: on the calculator (a key, the display or nothing), or on another control. */
-export const CALCULATOR_PARTS = '[data-testid="keypad"], [data-testid="display-area"]';
+const CALCULATOR_PARTS = '[data-testid="keypad"], [data-testid="display-area"]';
 
 function onCalculator(target: EventTarget | null): boolean {
   if (!(target instanceof Element) || target === document.body) return true;

@@ -310,6 +310,27 @@ function pushNew(into: number[], k: number): void {
   if (k !== into[into.length - 1]) into.push(k);
 }
 
+/** Which side of a loan the figures are on, which decides the signs and words a report gives them. */
+export type LoanSide = "borrower" | "lender" | "neither";
+
+/**
+ * A borrower takes PV in and pays it back, through PMT or, with no payment, through FV; a lender
+ * pays PV out and is paid back. Anything else (a saver's deposits, an annuity) is neither.
+ */
+export function loanSide(pv: number, pmt: number, fv: number): LoanSide {
+  const back = pmt !== 0 ? pmt : fv;
+  if (pv > 0 && back < 0) return "borrower";
+  if (pv < 0 && back > 0) return "lender";
+  return "neither";
+}
+
+/**
+ * The sign the payments chart gives the calculator's interest and principal: payments made (a
+ * negative PMT) are plotted as the amount paid, each period's interest and principal adding up
+ * to the payment.
+ */
+export const plottedSign = (pmt: number): number => (pmt < 0 ? -1 : 1);
+
 /** The balance after each period, from PV at period 0; the interest and principal of each payment. */
 export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const s = scheduleOf(calc);
@@ -332,15 +353,14 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   // Interest and principal have the same periods, so the same pixel columns. Money paid out is
   // negative on the calculator; the chart plots it as the amount paid, under words that say so.
   const paymentRuns = columnRuns(1, s.count);
-  const last = s.count - 1;
-  const paidOut = s.interestSum[last] + s.principalSum[last] < 0;
-  const way = paidOut ? "paid" : "received";
+  const sign = plottedSign(s.inputs.pmt);
+  const way = sign < 0 ? "paid" : "received";
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
     const name = `${part === 0 ? "Interest" : "Principal"} ${way}`;
     return columnSeries(name, "line", paymentRuns, (starts) =>
       stepsInColumns(total, starts).map((point) =>
-        paidOut ? { ...point, y: 0 - point.y } : point,
+        sign < 0 ? { ...point, y: 0 - point.y } : point,
       ),
     );
   };

@@ -42,7 +42,7 @@ export function bondTable(calc: WorksheetSource): Table {
 }
 
 /** The yields of the curve: around the current yield, as far below (not under 0) as above. */
-export function curveYields(yieldRate: number): number[] {
+function curveYields(yieldRate: number): number[] {
   const width = Math.max(4, Math.abs(yieldRate));
   const start = yieldRate >= 0 ? Math.max(0, yieldRate - width) : yieldRate - width / 2;
   const end = yieldRate + width;

@@ -124,7 +124,7 @@ export function cashFlowTable(calc: WorksheetSource): Table {
  * The rates of the profile: from 0 (or below the lowest of I and the IRR when one is negative,
  * never reaching -100) to half as far again beyond the highest of them.
  */
-export function profileRates(rate: number, irr: number | undefined): number[] {
+function profileRates(rate: number, irr: number | undefined): number[] {
   const low = Math.min(rate, irr ?? rate);
   const high = Math.max(rate, irr ?? rate);
   const width = high - Math.min(low, 0) || 10;
@@ -135,7 +135,7 @@ export function profileRates(rate: number, irr: number | undefined): number[] {
 }
 
 /** NPV at each rate, in closed form; a rate at which it is not finite leaves a gap. */
-export function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly number[]) {
+function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly number[]) {
   const runs = flattenCFs(elements);
   return rates
     .map((x): ChartPoint => ({ x, y: npvOfRuns(runs, x) }))

@@ -86,7 +86,7 @@ export interface ChartSheet {
 }
 
 /** A series of at most this many points is drawn whole; a longer one is cut to pixel columns. */
-export const DRAWN_POINTS = 400;
+const DRAWN_POINTS = 400;
 
 /**
  * The runs of the whole numbers from `first` to `last` that fall in one pixel column each, which

@@ -60,7 +60,7 @@ export const tableTsv = (table: Table, numberLocale: Locale): string =>
   [...tsvLines(table, numberLocale)].join("");
 
 /** How many lines are written between two pauses, each a few milliseconds of work on a phone. */
-export const LINES_PER_CHUNK = 1000;
+const LINES_PER_CHUNK = 1000;
 
 /**
  * The lines as one text, written a chunk at a time with a `pause` after each, in which the screen

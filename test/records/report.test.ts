@@ -141,6 +141,13 @@ describe("a report", () => {
       ["1", "50.00", "393.21", "9,606.79"],
     ],
     [
+      "a borrower's with no payment until the end, as owed",
+      "PY 12 ENTER QUIT 24 N 6 R 10000 PV 0 PMT CPT FV",
+      ["Loan amount", "10,000.00"],
+      ["Period", "Interest paid", "Principal paid", "Balance owed"],
+      ["1", "50.00", "-50.00", "10,050.00"],
+    ],
+    [
       "a saver's, in the calculator's signs",
       "PY 12 ENTER QUIT 24 N 6 R 0 PV 100 OPP PMT CPT FV",
       ["Future value", "2,543.20"],
@@ -194,6 +201,27 @@ describe("a report", () => {
         ],
       },
     ]);
+  });
+
+  it.each([
+    ["borrowed, saved by the shorter", "", "Interest saved"],
+    ["lent, given up by the shorter", "OPP ", "Interest added"],
+  ])("of two loans %s says the interest as the comparison's row has it", (_, lent, words) => {
+    const scenario = (n: number, rate: number, name: string) =>
+      captureScenario(
+        press(
+          new Calculator(),
+          `FORMAT 2 ENTER QUIT PY 12 ENTER QUIT ${n} N ${rate} R 300000 ${lent}PV 0 FV CPT PMT`,
+        ),
+        { id: name, name, saved: "" },
+      )!;
+    const loans = [scenario(360, 6.5, "A"), scenario(180, 5.75, "B")];
+    const compared = compareScenarios(loans);
+    const saved = compared.rows.find((row) => row.name.startsWith("Interest saved"))!.cells[1]!;
+    const doc = comparisonReport(compared, loans[0].format, 2, MADE);
+    expect(doc.differences[0].lines).toContain(
+      `${words} against ${isolated("A")}: ${saved.shown.replace("-", "")}`,
+    );
   });
 
   it("of two projects or two bonds says each figure once, a rate's difference in points", () => {

@@ -14,6 +14,21 @@ export interface NativeKeyEvent {
   metaKey?: boolean;
 }
 
+/**
+ * The keys that move: the arrows, Home and End, the page keys. The screen's lists, tabs and
+ * charts answer them, so a phone's keyboard names them as a browser does.
+ */
+export const MOVING_KEYS = [
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "Home",
+  "End",
+  "PageUp",
+  "PageDown",
+] as const;
+
 /** Keys named by what they do, whatever character (a control one, or a system's own) they type. */
 const NAMED: ReadonlyMap<string, string> = new Map([
   ...[
@@ -22,14 +37,7 @@ const NAMED: ReadonlyMap<string, string> = new Map([
     "Escape",
     "Delete",
     "Tab",
-    "ArrowUp",
-    "ArrowDown",
-    "ArrowLeft",
-    "ArrowRight",
-    "Home",
-    "End",
-    "PageUp",
-    "PageDown",
+    ...MOVING_KEYS,
     ...Array.from({ length: 12 }, (_, index) => `F${index + 1}`),
   ].map((name) => [name, name] as const),
   ["NumpadEnter", "Enter"],

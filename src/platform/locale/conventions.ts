@@ -9,7 +9,7 @@ export interface DeviceLocale {
 const US: DeviceConventions = { decimalComma: false, dayFirst: false };
 
 /** Whether the locale's short date puts the day before the month; a tag not known reads as no. */
-export function dayBeforeMonth(languageTag: string): boolean {
+function dayBeforeMonth(languageTag: string): boolean {
   try {
     const parts = new Intl.DateTimeFormat(languageTag, {
       day: "numeric",

@@ -5,12 +5,12 @@ import { isAvailableAsync, shareAsync } from "expo-sharing";
 import type { ReportOutputService } from "./types";
 
 /** A4 in points, the paper the report is laid out for; without it the print service takes US Letter. */
-export const A4_POINTS = { width: 595, height: 842 } as const;
+const A4_POINTS = { width: 595, height: 842 } as const;
 /**
  * 12 mm in points on every side. iOS lays the page out from these and ignores the document's
  * `@page` margins; Android ignores these and follows `@page`, which the document sets alike.
  */
-export const PAGE_MARGIN_POINTS = 34;
+const PAGE_MARGIN_POINTS = 34;
 
 // The system's print service lays the document out as a PDF in the app's cache; it is given the
 // report's name there, and the share sheet offers it (to mail it, keep it in files, print it).

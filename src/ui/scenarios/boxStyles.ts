@@ -4,8 +4,10 @@
 import { StyleSheet } from "react-native";
 
 import { KEY_FONT } from "../fonts";
+import { PHONE_TYPE } from "../typeScale";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 
+// A box reads at the phone scale's sizes on every window: its styles are made once, not per scale.
 export const boxStyles = StyleSheet.create({
   box: {
     marginHorizontal: 10,
@@ -17,7 +19,15 @@ export const boxStyles = StyleSheet.create({
     borderColor: WORK_PANEL_COLORS.accent,
     backgroundColor: WORK_PANEL_COLORS.surface,
   },
-  title: { color: WORK_PANEL_COLORS.text, fontFamily: KEY_FONT, fontSize: 15 },
-  detail: { color: WORK_PANEL_COLORS.muted, fontFamily: KEY_FONT, fontSize: 13 },
+  title: {
+    color: WORK_PANEL_COLORS.text,
+    fontFamily: KEY_FONT,
+    fontSize: PHONE_TYPE.title.fontSize,
+  },
+  detail: {
+    color: WORK_PANEL_COLORS.muted,
+    fontFamily: KEY_FONT,
+    fontSize: PHONE_TYPE.label.fontSize,
+  },
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 6, paddingTop: 4 },
 });
