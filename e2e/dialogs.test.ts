@@ -5,6 +5,7 @@ import type { Variant } from "../src/core/variant";
 import { openFresh, sharedBrowser, snapshot } from "./support/browser";
 import {
   leaveAndReturn,
+  shownValue,
   MINUTE,
   promotion,
   promptClocksStarted,
@@ -41,6 +42,32 @@ async function boxOf(locator: Locator) {
 }
 
 describe("options dialog", () => {
+  it("is loaded when first opened, and says so and tries again when it cannot be", async () => {
+    const page = await openCalculator("pro");
+    const file = /\/svgViews-[0-9a-f]+\.js$/;
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(request.url()));
+    await page.route(file, (route) => route.abort("internetdisconnected"));
+    await tap(page, "CLR 6 PRD");
+    expect(asked.filter((url) => file.test(url))).toEqual([]);
+    await tap(page, "OFF");
+    const failed = page.getByRole("alertdialog", { name: "Not loaded" });
+    await failed.getByTestId("dialog-load-failed").waitFor();
+    // Closed, it leaves the calculator as it was, and the next opening tries again.
+    await failed.getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => failed.count()).toBe(0);
+    await tap(page, "7 EQ");
+    expect(await shownValue(page)).toBe("42.0000");
+    await tap(page, "OFF");
+    await failed.waitFor();
+    await page.unroute(file);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    await options(page).waitFor();
+    expect(await failed.count()).toBe(0);
+    await options(page).getByRole("button", { name: "Close" }).click();
+    await expect.poll(() => options(page).count()).toBe(0);
+  });
+
   it.each([
     // A browser cannot vibrate: no vibration switch there.
     ["pro", ["Vantor Manual"]],
@@ -50,6 +77,8 @@ describe("options dialog", () => {
     async (variant, captions) => {
       const page = await openCalculator(variant, SMALL_PHONE);
       await tap(page, "OFF");
+      // Loaded when first opened.
+      await options(page).waitFor();
       for (const caption of ["Vibration", "Vantor Manual", "Remove Ads"]) {
         const shown = options(page).getByText(caption, { exact: true });
         const count = await shown.count();

@@ -13,6 +13,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
 import { startedBundles } from "../scripts/web/page";
 import type { Variant } from "../src/core/variant";
+import { Calculator } from "../src/engine/calculator";
+import { captureScenario } from "../src/records/scenario";
+import { encodeScenario } from "../src/records/scenarioLink";
 import { FONT_FILES } from "../src/ui/fontFaces";
 import { showSection, shownValue, tap } from "./support/calculatorPage";
 import { chromiumLaunchOptions } from "./support/chromium";
@@ -324,6 +327,20 @@ describe("the installable web app", () => {
     await page.getByTestId("table-row").first().waitFor();
     await showSection(page, "chart");
     await page.getByTestId("chart").first().waitFor();
+    // And the dialogs and the link's codec it loads when first needed.
+    await tap(page, "OFF");
+    const options = page.getByRole("dialog", { name: "Options" });
+    await options.getByRole("button", { name: "Close" }).click();
+    const scenario = captureScenario(new Calculator(), {
+      id: "a",
+      name: "Kept offline",
+      saved: "2026-12-25T10:00:00.000Z",
+    })!;
+    await page.evaluate(
+      (payload) => (location.hash = `scenario=${payload}`),
+      encodeScenario(scenario),
+    );
+    expect(await page.getByTestId("shared-name").textContent()).toBe("Kept offline");
     expect(problems).toEqual([]);
   });
 });

@@ -16,6 +16,7 @@ import { openFresh, openIn, snapshot, sharedBrowser } from "./support/browser";
 import { shownValue, tap } from "./support/calculatorPage";
 import { saveScenario, scenarioRow as row } from "./support/scenariosPage";
 import { storedText } from "./support/store";
+import { webAppUrl } from "./support/webApp";
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -99,6 +100,25 @@ describe("a scenario shared as a link", () => {
     await expect.poll(offered).toEqual([{ title: "Offered", url: link }]);
   });
 
+  it("says so when its codec cannot be fetched, and makes it on the next try", async () => {
+    const codec = /\/scenarioLink-[0-9a-f]+\.js$/;
+    const page = await openFresh(browser(), { viewport: DESKTOP });
+    await page.route(codec, (route) => route.abort("internetdisconnected"));
+    await openScenarios(page);
+    await saveScenario(page, "Later");
+    await row(page, "Later").getByTestId("scenario-share").click();
+    await expect
+      .poll(() => page.getByTestId("notice").textContent())
+      .toBe("The link could not be made just now: check the connection");
+    expect(await page.getByTestId("share-box").count()).toBe(0);
+    await page.unroute(codec);
+    await row(page, "Later").getByTestId("scenario-share").click();
+    const opened = decodeScenario(
+      payloadOf(await page.getByTestId("share-link").inputValue()) ?? "",
+    );
+    expect("scenario" in opened && opened.scenario.name).toBe("Later");
+  });
+
   it("is made from a comparison's column too", async () => {
     const page = await openFresh(browser(), { viewport: DESKTOP });
     await tap(page, "360 N 6 R 200000 PV");
@@ -159,5 +179,41 @@ describe("a scenario shared as a link", () => {
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined();
     await page.getByTestId("shared-close").click();
     expect(await keptScenarios(page)).toEqual([]);
+  });
+
+  it("is read by a codec loaded with the link; one that cannot be fetched says so and loses no link", async () => {
+    const codec = /\/scenarioLink-[0-9a-f]+\.js$/;
+    const context = await browser().newContext({ viewport: DESKTOP });
+    const asked: string[] = [];
+    context.on("request", (request) => asked.push(request.url()));
+    // The first screen does without the codec.
+    const plain = await openIn(context);
+    expect(asked.filter((url) => codec.test(url))).toEqual([]);
+    await plain.close();
+    await context.route(codec, (route) => route.abort("internetdisconnected"));
+    const page = await context.newPage();
+    const link = `${webAppUrl("pro")}#scenario=${encodeScenario(scenarioOf("Offline", "360 N"))}`;
+    await page.goto(link);
+    const error = page.getByTestId("shared-error");
+    await error.waitFor();
+    expect(await error.textContent()).toContain("could not be read just now");
+    // The calculator goes on meanwhile, and closing leaves the link in the address.
+    await page.getByTestId("shared-close").click();
+    await page.getByTestId("shared-view").waitFor({ state: "detached" });
+    await tap(page, "1234 PV");
+    expect(await shownValue(page)).toBe("1,234.0000");
+    expect(page.url()).toBe(link);
+    await page.reload();
+    await error.waitFor();
+    await context.unroute(codec);
+    await page.getByTestId("shared-retry").click();
+    expect(await page.getByTestId("shared-name").textContent()).toBe("Offline");
+    expect(await keptScenarios(page)).toEqual([]);
+    await page.getByTestId("shared-save").click();
+    await page.getByTestId("shared-view").waitFor({ state: "detached" });
+    await expect
+      .poll(async () => (await keptScenarios(page)).map((kept) => kept.name))
+      .toEqual(["Offline"]);
+    expect(page.url()).not.toContain("#");
   });
 });

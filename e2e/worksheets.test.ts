@@ -114,7 +114,8 @@ describe("the Table section's headings", () => {
 describe("the Chart section", () => {
   it("is loaded when first shown, and says so and tries again when it cannot be", async () => {
     const page = await openCalculator(DESKTOP);
-    const section = /\/ChartSection-[0-9a-f]+\.js$/;
+    // The Chart comes in the file of the views drawn with svg (src/ui/svgViews.ts).
+    const section = /\/svgViews-[0-9a-f]+\.js$/;
     const asked: string[] = [];
     page.on("request", (request) => asked.push(request.url()));
     await page.route(section, (route) => route.abort("internetdisconnected"));

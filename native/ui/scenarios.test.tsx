@@ -25,7 +25,7 @@ function actions(): ScenarioActions {
     load: jest.fn(),
     exportComparison: jest.fn(),
     reportComparison: jest.fn(),
-    share: () => "https://calc.example.org/#s=a",
+    share: () => Promise.resolve("https://calc.example.org/#s=a"),
   };
 }
 

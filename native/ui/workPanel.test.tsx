@@ -49,7 +49,7 @@ function Panel({ form, error = false }: { form: WorkPanelForm; error?: boolean }
       load: jest.fn(),
       exportComparison: jest.fn(),
       reportComparison: jest.fn(),
-      share: () => "",
+      share: () => Promise.resolve(""),
     },
     transfer: {
       exportAll: jest.fn(),

@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { AppState, StatusBar, StyleSheet } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
-import { AdModal } from "../ui/AdModal";
+import { lazyDialog } from "../ui/lazyDialog";
 import { OutsideAppProvider } from "../ui/linkOpener";
 import { interstitialUnits, variant } from "../platform/config";
 import { Main } from "./Main";
@@ -18,6 +18,14 @@ import { SharedFlag } from "./sharedFlag";
 import { createTimedTrigger } from "./timedTrigger";
 
 const log = (line: string) => console.log(line);
+
+/** The promotion page, with the other views drawn with Animated, is loaded when first shown. */
+const AdModal = lazyDialog(
+  () => import("../ui/animatedViews"),
+  "AdModal",
+  ({ modalVisible }) => modalVisible,
+  ({ setModalVisible }) => setModalVisible(false),
+);
 
 const store = createPersistedStore(log);
 const throttle = createTimedTrigger({ stamps: store.stamps, now: Date.now });

@@ -17,7 +17,7 @@ import { KeyboardHelp } from "../ui/KeyboardHelp";
 import { KEYPAD_BACKGROUND } from "../ui/keyFaces";
 import { DisplayStrip } from "../ui/DisplayStrip";
 import { FloatingNote } from "../ui/FloatingNote";
-import { OptionsModal } from "../ui/OptionsModal";
+import { lazyDialog } from "../ui/lazyDialog";
 import { Panel } from "../ui/Panel";
 import { Announcer } from "../ui/Announcer";
 import { coveredProps } from "../ui/covered";
@@ -42,6 +42,14 @@ import { canVibrate } from "../platform/haptics";
 import type { ReportRequest } from "../records/report";
 import { ScreenReport } from "./ScreenReport";
 import type { PersistedStore } from "./persisted/persistedStore";
+
+/** The options dialog, with the other views drawn with svg, is loaded when it is first opened. */
+const OptionsModal = lazyDialog(
+  () => import("../ui/svgViews"),
+  "OptionsModal",
+  ({ visible }) => visible,
+  ({ onRequestClose }) => onRequestClose(),
+);
 
 export interface MainProps {
   /** Everything the app keeps, shared with the root. */

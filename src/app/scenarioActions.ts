@@ -7,7 +7,7 @@ import type { ScenarioActions } from "../ui/workPanelTypes";
 import { COMPARISON_FILE, comparisonTable } from "../records/comparison";
 import { captureScenario, defaultScenarioName, replacedBy, stateWith } from "../records/scenario";
 import { displayFormatOf } from "../worksheets/numberText";
-import { comparisonReport, type ReportRequest } from "../records/report";
+import type { ReportRequest } from "../records/report";
 import {
   applyChange,
   fullListReason,
@@ -15,7 +15,6 @@ import {
   type ScenarioChange,
   type ScenarioStore,
 } from "../records/scenarioList";
-import { scenarioLink } from "../records/scenarioLink";
 import { homeMode, worksheetOf } from "../worksheets/worksheets";
 import type { CopyPasteExport } from "./copyPasteExport";
 import type { MainController } from "./mainController";
@@ -36,6 +35,11 @@ export interface ScenarioServices {
   handOnLink(link: string, name: string): void;
   now?: () => Date;
 }
+
+/** The codec that makes a link, loaded when the first link is made (or the Scenarios shown). */
+const loadLinkCodec = () => import("../records/scenarioLink");
+
+export const LINK_NOT_MADE = "The link could not be made just now: check the connection";
 
 /** An id no other scenario has: the time, and a random part for windows saving at once. */
 export function newScenarioId(now: Date): string {
@@ -98,9 +102,17 @@ export function createScenarioActions({
       }
     },
     share(scenario) {
-      const link = scenarioLink(pageAddress(), scenario);
-      handOnLink(link, scenario.name);
-      return link;
+      return loadLinkCodec().then(
+        ({ scenarioLink }) => {
+          const link = scenarioLink(pageAddress(), scenario);
+          handOnLink(link, scenario.name);
+          return link;
+        },
+        () => {
+          screen.showNotice(LINK_NOT_MADE);
+          return undefined;
+        },
+      );
     },
     exportComparison(comparison) {
       void exporter.exportCsv(COMPARISON_FILE, comparisonTable(comparison));
@@ -110,7 +122,7 @@ export function createScenarioActions({
       const made = now();
       showReport({
         decimals: 2,
-        make: (decimals) => comparisonReport(comparison, format, decimals, made),
+        make: (makers, decimals) => makers.comparisonReport(comparison, format, decimals, made),
       });
     },
   };

@@ -12,7 +12,8 @@ import { fileExport } from "../platform/fileExport";
 import { filePick } from "../platform/filePick";
 import { links } from "../platform/links";
 import { tap } from "../platform/haptics";
-import { defaultDecimals, worksheetReport, type ReportRequest } from "../records/report";
+import type { ReportRequest } from "../records/report";
+import { defaultDecimals } from "../records/reportDecimals";
 import { calculatorWith } from "../records/scenario";
 import { Tape } from "../records/tape";
 import { keyHint } from "../ui/keyHints";
@@ -158,7 +159,8 @@ export function wireScreen({
       const made = new Date();
       showReport({
         decimals: defaultDecimals(worksheet.name),
-        make: (decimals) => worksheetReport(calculator, worksheet.name, decimals, made),
+        make: (makers, decimals) =>
+          makers.worksheetReport(calculator, worksheet.name, decimals, made),
       });
     },
     guide: {

@@ -15,6 +15,7 @@ import {
   shownText,
   type NumberFormat,
 } from "../worksheets/numberText";
+import type { ReportDecimals } from "./reportDecimals";
 import { dayText, figureText, momentText, wordingOf } from "./reportWords";
 import {
   calculatorWith,
@@ -31,13 +32,7 @@ import {
   type WorksheetName,
 } from "../worksheets/worksheets";
 
-/** The decimals a report shows its amounts with: two, four, or the display's. */
-export type ReportDecimals = 2 | 4 | "display";
-export const REPORT_DECIMALS: readonly ReportDecimals[] = [2, 4, "display"];
-
-/** Money in cents, unless the figures are not money. */
-export const defaultDecimals = (worksheet: WorksheetName): ReportDecimals =>
-  worksheet === "statistics" ? "display" : 2;
+export { defaultDecimals, REPORT_DECIMALS, type ReportDecimals } from "./reportDecimals";
 
 export interface ReportFigure {
   /** What it is, in words: "Annual interest rate". */
@@ -82,10 +77,16 @@ export interface ReportDocument {
   decimals: ReportDecimals;
 }
 
+/** What makes the reports: this module's, given by whoever shows one, which has loaded it. */
+export interface ReportMakers {
+  worksheetReport: typeof worksheetReport;
+  comparisonReport: typeof comparisonReport;
+}
+
 /** A report on screen: made again whenever the reader picks other decimals. */
 export interface ReportRequest {
   decimals: ReportDecimals;
-  make(decimals: ReportDecimals): ReportDocument;
+  make(makers: ReportMakers, decimals: ReportDecimals): ReportDocument;
 }
 
 /** Rows of a table on a page: two blocks of rows side by side where its columns are narrow. */

@@ -9,7 +9,10 @@ import { isObject } from "../core/isObject";
 import { deflateSync, inflateSync, strFromU8, strToU8 } from "fflate";
 
 import type { Scenario } from "./scenario";
+import { FRAGMENT_KEY } from "./scenarioAddress";
 import { checkedScenario } from "./scenarioCheck";
+
+export { payloadOf } from "./scenarioAddress";
 
 export const LINK_FORMAT = "fintavo-scenario";
 export const LINK_VERSION = 1;
@@ -19,9 +22,6 @@ export const LONGEST_PAYLOAD = 64 * 1024;
 
 /** The most a payload may unpack to: a payload that would unpack to more is refused unread. */
 const LONGEST_UNPACKED = 1024 * 1024;
-
-/** What follows "#" in a shared scenario's address, before the payload. */
-const FRAGMENT_KEY = "scenario=";
 
 export type OpenedLink = { scenario: Scenario } | { error: string };
 
@@ -66,13 +66,6 @@ export function encodeScenario(scenario: Scenario): string {
 export function scenarioLink(pageAddress: string, scenario: Scenario): string {
   const [page] = pageAddress.split("#");
   return `${page}#${FRAGMENT_KEY}${encodeScenario(scenario)}`;
-}
-
-/** The payload an address or its fragment carries, if it carries a scenario at all. */
-export function payloadOf(address: string): string | undefined {
-  const at = address.indexOf("#");
-  const fragment = at < 0 ? address : address.slice(at + 1);
-  return fragment.startsWith(FRAGMENT_KEY) ? fragment.slice(FRAGMENT_KEY.length) : undefined;
 }
 
 const DAMAGED = "This link is damaged: it does not decode";

@@ -16,12 +16,16 @@ import type {
 
 // What only the Table, the Chart and Scenarios draw (the list, the svg charts and their scales,
 // the comparison) is loaded when first shown, so that the first screen does not wait for it.
-const TableSection = lazySection(() => import("./TableSection"), "TableSection");
-const ChartSection = lazySection(() => import("./charts/ChartSection"), "ChartSection");
-const ScenariosSection = lazySection(
-  () => import("./scenarios/ScenariosSection"),
-  "ScenariosSection",
-);
+// The Table comes with the other views drawn with Animated (`animatedViews.ts`).
+const TableSection = lazySection(() => import("./animatedViews"), "TableSection");
+// The Chart comes with the other views drawn with react-native-svg (`svgViews.ts`).
+const ChartSection = lazySection(() => import("./svgViews"), "ChartSection");
+// The codec of a scenario's link comes with it, so that a link is made at once, within the tap
+// that a browser lets copy and share; a failure to fetch it is told when a link is made.
+const ScenariosSection = lazySection(() => {
+  void import("../records/scenarioLink").catch(() => undefined);
+  return import("./scenarios/ScenariosSection");
+}, "ScenariosSection");
 // The guide's pages and examples, read by few and seldom.
 const GuideSection = lazySection(() => import("./guide/GuideSection"), "GuideSection");
 

@@ -72,9 +72,10 @@ export interface ScenarioActions {
   load(scenario: Scenario): void;
   /**
    * Hands the scenario on as a link (copied, and offered to the share sheet where there is
-   * one); returns the link, to show.
+   * one); gives the link, to show, once made: nothing where it could not be made, which the
+   * screen's notice says.
    */
-  share(scenario: Scenario): string;
+  share(scenario: Scenario): Promise<string | undefined>;
   /** The comparison as a CSV file: a download in a browser, the share sheet on a phone. */
   exportComparison(comparison: Comparison): void;
   /** The comparison as a report to print or share. */

@@ -3,9 +3,8 @@ import { useEffect, useMemo, useState } from "react";
 import { reportPlan, type ReportDecimals, type ReportDocument } from "../../records/report";
 import { introPages, tablePage, type DrawChart } from "./reportHtml";
 
-/** The Chart section's own drawing, fetched with it where the web loads it apart. */
-const drawChart = (): Promise<DrawChart> =>
-  import("../charts/ChartSection").then((section) => section.chartSvg);
+/** The Chart section's own drawing, fetched with it (`svgViews.ts`) where the web loads it apart. */
+const drawChart = (): Promise<DrawChart> => import("../svgViews").then((views) => views.chartSvg);
 
 /** Pages written between two looks at the screen, so that a long report can be watched and stopped. */
 const PAGES_PER_STEP = 8;

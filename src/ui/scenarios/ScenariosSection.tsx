@@ -194,7 +194,9 @@ export function ScenariosSection({
   }, [renamed, overlap, scenarios]);
   const [sharing, setSharing] = useState<SharedLink | undefined>(undefined);
   const share = (scenario: Scenario) =>
-    setSharing({ name: scenario.name, link: actions.share(scenario) });
+    void actions.share(scenario).then((link) => {
+      if (link !== undefined) setSharing({ name: scenario.name, link });
+    });
   const shareBox = sharing && (
     <ShareLinkBox shared={sharing} onClose={() => setSharing(undefined)} />
   );

@@ -18,7 +18,8 @@ import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { LoadConfirmation } from "./LoadConfirmation";
 
 export interface SharedScenarioViewProps {
-  opened: OpenedLink;
+  /** What the link holds, or why it opened none; `retry` where it could not be read just now. */
+  opened: OpenedLink | { error: string; retry(): void };
   /** No error is shown, so the scenario can be put on the calculator. */
   canLoad: boolean;
   replacedBy(scenario: Scenario): Replaced[];
@@ -115,6 +116,9 @@ export function SharedScenarioView(props: SharedScenarioViewProps) {
                 {`${opened.error}. Nothing was changed.`}
               </Text>
               <View style={styles.buttons}>
+                {"retry" in opened && (
+                  <ActionButton title="Try again" testID="shared-retry" run={opened.retry} />
+                )}
                 <ActionButton title="Close" testID="shared-close" run={onClose} />
               </View>
             </>
