@@ -29,12 +29,22 @@ function Failed({
             This could not be loaded. Check the connection and try again.
           </Text>
           <View style={styles.buttons}>
-            <Pressable role="button" testID="dialog-load-close" onPress={onClose}>
+            <Pressable
+              role="button"
+              testID="dialog-load-close"
+              onPress={onClose}
+              style={styles.target}
+            >
               <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.button}>
                 Close
               </Text>
             </Pressable>
-            <Pressable role="button" testID="dialog-load-retry" onPress={onRetry}>
+            <Pressable
+              role="button"
+              testID="dialog-load-retry"
+              onPress={onRetry}
+              style={styles.target}
+            >
               <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.button}>
                 Try again
               </Text>
@@ -93,6 +103,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: "#FFFFFF",
   },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 24 },
-  button: { color: DIALOG_ACTION, fontWeight: "bold", padding: 4 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
+  // A thumb's room, as the alerts' buttons have.
+  target: { minHeight: 44, paddingHorizontal: 14, justifyContent: "center" },
+  button: { fontSize: 15, color: DIALOG_ACTION, fontWeight: "bold" },
 });
