@@ -188,6 +188,8 @@ describe("promotion dialog", () => {
   it("covers an options dialog left open, and answers its own buttons", async () => {
     const page = await openCalculator("free");
     await tap(page, "OFF");
+    // Left open: shown before the promotion comes (it is loaded when first opened).
+    await options(page).waitFor();
     await showPromotion(page);
     await page.getByRole("button", { name: "Maybe Later" }).click({ timeout: 5000 });
     await expect.poll(() => promotion(page).count()).toBe(0);
