@@ -358,11 +358,12 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
     const name = `${part === 0 ? "Interest" : "Principal"} ${way}`;
-    return columnSeries(name, "line", paymentRuns, (starts) =>
-      stepsInColumns(total, starts).map((point) =>
-        sign < 0 ? { ...point, y: 0 - point.y } : point,
-      ),
-    );
+    return columnSeries(name, "line", paymentRuns, (starts) => {
+      const points = stepsInColumns(total, starts);
+      // Turned in place: the points are new, and a copy of each costs the phone's build dearly.
+      if (sign < 0) for (let i = 0; i < points.length; i++) points[i].y = 0 - points[i].y;
+      return points;
+    });
   };
   const [interest, principal] = [payments(0), payments(1)];
   const balance = balanceSeries.points;
