@@ -180,8 +180,13 @@ export function stepsInColumns(t: RunningTotal, starts: readonly number[]): Char
           best = taken;
         }
       }
-      if (sign > 0) takeLow(bestK, best);
-      else takeHigh(bestK, best);
+      if (sign > 0) {
+        lowK = bestK;
+        low = best;
+      } else {
+        highK = bestK;
+        high = best;
+      }
     }
   };
 
