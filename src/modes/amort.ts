@@ -102,10 +102,26 @@ export interface PeriodRecord {
  * hand: a long schedule would pay for every call or second pass over its periods.
  */
 export function recordPeriods(inputs: AmortInputs, rate: number): PeriodRecord {
-  const { last, bgn, pv, pmt } = inputs;
-  const balances = new Float64Array(last);
-  const interestSums = new Float64Array(last);
-  const principalSums = new Float64Array(last);
+  const { last } = inputs;
+  const balance = new Float64Array(last);
+  const interestSum = new Float64Array(last);
+  const principalSum = new Float64Array(last);
+  const ways = recordInto(inputs, rate, balance, interestSum, principalSum);
+  return { balance, interestSum, principalSum, ways };
+}
+
+/**
+ * The walk of `recordPeriods` into its arrays, and which ways the balance ran. A function of its
+ * own, ending with the loop: Node compiles the loop while it runs, and code after it that had
+ * not yet run sent each later walk back to the interpreter.
+ */
+function recordInto(
+  { last, bgn, pv, pmt }: AmortInputs,
+  rate: number,
+  balances: Float64Array,
+  interestSums: Float64Array,
+  principalSums: Float64Array,
+): number {
   let balance = pv;
   let interestSum = 0;
   let principalSum = 0;
@@ -124,7 +140,7 @@ export function recordPeriods(inputs: AmortInputs, rate: number): PeriodRecord {
     else if (balance < before) ways |= 2;
     interest = -balance * rate;
   }
-  return { balance: balances, interestSum: interestSums, principalSum: principalSums, ways };
+  return ways;
 }
 
 /**

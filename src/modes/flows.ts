@@ -3,7 +3,6 @@
 // run in closed form, so its cost follows the number of pairs, not the number of flows.
 
 import { fail } from "../core/errors";
-import { power } from "../core/numeric";
 import { record, type ElementRecord, type InteractiveElementJson, type Value } from "./base";
 import { numberOf } from "./rows";
 
@@ -118,17 +117,22 @@ function seriesOf(base: number, count: number): Series {
   return { plain, weighted };
 }
 
-/** Σ base^k for k = low … low + count - 1 (any whole `low`, also negative). */
+/**
+ * Σ base^k for k = low … low + count - 1 (any whole `low`, also negative). These sums take their
+ * powers with `**` itself, which is all core's `power` is: they run for every run at every rate
+ * a profile or a rate search tries, and a call into another module for each costs Node more than
+ * the power.
+ */
 export function powerSum(base: number, low: number, count: number): number {
   if (count === 0) return 0;
   const high = low + count - 1;
   const { plain } = boundedSeries(base, count);
-  return Math.abs(base) >= 1 ? power(base, high) * plain : power(base, low) * plain;
+  return Math.abs(base) >= 1 ? base ** high * plain : base ** low * plain;
 }
 
 /** Σ amount / base^k for k = first … first + count - 1; a single flow is divided as it stands. */
 export function discountedSum(amount: number, base: number, first: number, count: number): number {
-  if (count === 1) return amount / power(base, first);
+  if (count === 1) return amount / base ** first;
   return amount * powerSum(base, -(first + count - 1), count);
 }
 
@@ -138,8 +142,8 @@ export function powerSumSlope(x: number, first: number, count: number): number {
   const last = first + count - 1;
   const { plain, weighted } = boundedSeries(x, count);
   return Math.abs(x) >= 1
-    ? power(x, last - 1) * (last * plain - weighted)
-    : power(x, first - 1) * (first * plain + weighted);
+    ? x ** (last - 1) * (last * plain - weighted)
+    : x ** (first - 1) * (first * plain + weighted);
 }
 
 /** The sum of `term` over the runs, in list order, starting from 0. */
@@ -148,4 +152,21 @@ export function sumRuns(runs: readonly FlowRun[], term: (run: FlowRun) => number
   // Indexed: a lowered for-of would make an iterator step per run.
   for (let i = 0; i < runs.length; i++) sum += term(runs[i]);
   return sum;
+}
+
+// The sums over every run that a profile or a rate search works out at each rate it tries, kept
+// here with their terms: Node, as it loads each module apart, pays for a call across modules once
+// for every run.
+
+/** Σ c_k / base^k over the runs' flows: their present value at `base`, the growth of a period. */
+export function discountedRuns(runs: readonly FlowRun[], base: number): number {
+  return sumRuns(runs, ({ amount, first, count }) => discountedSum(amount, base, first, count));
+}
+
+/** Σ c_k · x^k over the runs' flows, and its derivative in x, Σ k · c_k · x^(k - 1). */
+export function runsAt(runs: readonly FlowRun[], x: number): number {
+  return sumRuns(runs, ({ amount, first, count }) => amount * powerSum(x, first, count));
+}
+export function runsSlopeAt(runs: readonly FlowRun[], x: number): number {
+  return sumRuns(runs, ({ amount, first, count }) => amount * powerSumSlope(x, first, count));
 }

@@ -10,8 +10,9 @@ import {
   lastPeriod,
   powerSum,
   rateRecord,
-  powerSumSlope,
   requireBothSigns,
+  runsAt,
+  runsSlopeAt,
   sumRuns,
   type FlowRun,
 } from "./flows";
@@ -25,8 +26,8 @@ export function getIRR(flows: readonly FlowRun[]): number {
   // Runs of zeros add nothing, and 0 × an overflowed power would hide the sign of the rest.
   const runs = flows.filter(({ amount }) => amount !== 0);
   const g = findIrr(
-    (x) => sumRuns(runs, ({ amount, first, count }) => amount * powerSum(x, first, count)),
-    (x) => sumRuns(runs, ({ amount, first, count }) => amount * powerSumSlope(x, first, count)),
+    (x) => runsAt(runs, x),
+    (x) => runsSlopeAt(runs, x),
   );
   return 100 * (g - 1);
 }

@@ -5,6 +5,7 @@ import { BASE, type ElementRecord, type InteractiveElementJson } from "./base";
 import type { CF } from "./cf";
 import {
   commitAll,
+  discountedRuns,
   discountedSum,
   flattenCFs,
   lastPeriod,
@@ -26,8 +27,7 @@ export function getNPV(elements: readonly FlowElement[], rate: number): number {
 
 /** NPV of the flows as runs, so that one list read serves many rates. */
 export function npvOfRuns(runs: readonly FlowRun[], rate: number): number {
-  const base = growth(rate);
-  return sumRuns(runs, ({ amount, first, count }) => discountedSum(amount, base, first, count));
+  return discountedRuns(runs, growth(rate));
 }
 
 /** Σ c_k · (1 + I/100)^(n - k): every flow compounded forward to the last period. */

@@ -289,15 +289,19 @@ function runningTotal(s: Schedule, part: 0 | 1): RunningTotal {
 
 /** The periods from `a` to `b` whose balances are their ends and extremes, in order, each once. */
 function balancesOver(s: Schedule, a: number, b: number, into: number[]): void {
+  // Where the balance runs one way its ends are its extremes: stored with no call, as this runs
+  // for every column. Else every period is looked at.
+  if (s.oneWay) {
+    into[into.length] = a;
+    if (b !== a) into[into.length] = b;
+    return;
+  }
   let low = a;
   let high = a;
-  // Where the balance runs one way its ends are its extremes; else every period is looked at.
-  if (!s.oneWay) {
-    for (let k = a + 1; k <= b; k++) {
-      const value = balanceAfter(s, k);
-      if (value < balanceAfter(s, low)) low = k;
-      if (value > balanceAfter(s, high)) high = k;
-    }
+  for (let k = a + 1; k <= b; k++) {
+    const value = balanceAfter(s, k);
+    if (value < balanceAfter(s, low)) low = k;
+    if (value > balanceAfter(s, high)) high = k;
   }
   into.push(a);
   pushNew(into, Math.min(low, high));
@@ -358,11 +362,12 @@ export function amortizationCharts(calc: WorksheetSource): ChartSheet {
   const payments = (part: 0 | 1): ChartSeries => {
     const total = runningTotal(s, part);
     const name = `${part === 0 ? "Interest" : "Principal"} ${way}`;
-    return columnSeries(name, "line", paymentRuns, (starts) =>
-      stepsInColumns(total, starts).map((point) =>
-        sign < 0 ? { ...point, y: 0 - point.y } : point,
-      ),
-    );
+    return columnSeries(name, "line", paymentRuns, (starts) => {
+      const points = stepsInColumns(total, starts);
+      // Turned in place: the points are new, and a copy of each costs the phone's build dearly.
+      if (sign < 0) for (let i = 0; i < points.length; i++) points[i].y = 0 - points[i].y;
+      return points;
+    });
   };
   const [interest, principal] = [payments(0), payments(1)];
   const balance = balanceSeries.points;

@@ -135,8 +135,7 @@ function profileRates(rate: number, irr: number | undefined): number[] {
 }
 
 /** NPV at each rate, in closed form; a rate at which it is not finite leaves a gap. */
-function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly number[]) {
-  const runs = flattenCFs(elements);
+function npvProfile(runs: readonly FlowRun[], rates: readonly number[]) {
   return rates
     .map((x): ChartPoint => ({ x, y: npvOfRuns(runs, x) }))
     .filter(({ y }) => Number.isFinite(y));
@@ -144,15 +143,15 @@ function npvProfile(elements: readonly InteractiveElementJson[], rates: readonly
 
 /** NPV against the rate, with the IRR (when the flows have one) and NPV's I marked. */
 export function cashFlowCharts(calc: WorksheetSource): ChartSheet {
-  const { elements, runs, rate } = flowsOf(calc);
+  const { runs, rate } = flowsOf(calc);
   const format = displayFormatOf(calc);
   const irrResult = attempt(() => BASE._validate(getIRR(runs)));
   const irr = irrResult instanceof CalcError ? undefined : irrResult;
-  const points = npvProfile(elements, profileRates(rate, irr));
+  const points = npvProfile(runs, profileRates(rate, irr));
   if (points.length === 0)
     return { charts: [], notes: ["NPV is not finite at any of these rates."] };
   const percent = (x: number) => spokenPercent(x, format);
-  const npvAtRate = getNPV(elements, rate);
+  const npvAtRate = npvOfRuns(runs, rate);
   const markers: ChartMarker[] = [];
   if (Number.isFinite(npvAtRate)) {
     const label = `I = ${percent(rate)}: NPV ${spoken(npvAtRate, format)}`;
@@ -160,7 +159,7 @@ export function cashFlowCharts(calc: WorksheetSource): ChartSheet {
   }
   if (irr !== undefined) {
     const name = `IRR ${percent(irr)}`;
-    markers.push({ id: "irr", x: irr, y: getNPV(elements, irr), name, label: name });
+    markers.push({ id: "irr", x: irr, y: npvOfRuns(runs, irr), name, label: name });
   }
   const first = points[0].x;
   const last = points[points.length - 1].x;

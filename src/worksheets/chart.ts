@@ -34,14 +34,25 @@ export const columnOf = (x: number, from: number, perX: number): number =>
  */
 function columnStarts(first: number, last: number, from: number, perX: number): number[] {
   const starts: number[] = [];
-  for (let start = first; start <= last;) {
-    starts.push(start);
-    const column = columnOf(start, from, perX);
+  let start = first;
+  let column = columnOf(start, from, perX);
+  while (start <= last) {
+    // Stored at the end rather than pushed, and compared without a call: this runs for every
+    // column, on the phone's interpreter too.
+    starts[starts.length] = start;
     // The column's last whole number by its edge, then made sure of by `columnOf` itself.
-    let end = Math.min(last, Math.max(start, Math.ceil(from + (column + 1) / perX) - 1));
+    let end = Math.ceil(from + (column + 1) / perX) - 1;
+    if (end > last) end = last;
+    if (end < start) end = start;
     while (end > start && columnOf(end, from, perX) > column) end--;
-    while (end < last && columnOf(end + 1, from, perX) === column) end++;
+    // The column of the whole number after the run, which starts the next one.
+    let next = end < last ? columnOf(end + 1, from, perX) : NaN;
+    while (next === column) {
+      end++;
+      next = end < last ? columnOf(end + 1, from, perX) : NaN;
+    }
     start = end + 1;
+    column = next;
   }
   starts.push(last + 1);
   return starts;

@@ -38,16 +38,6 @@ export function stepsInColumns(t: RunningTotal, starts: readonly number[]): Char
   /** The shown running total after period k, in units (none before period 1). */
   const totalAfter = (k: number): number => (k === 0 ? 0 : units.of(sums[k - 1]));
   const stepAt = (k: number) => totalAfter(k) - totalAfter(k - 1);
-  const points: ChartPoint[] = [];
-  let lastK = -Infinity;
-  /** A step added after those of earlier periods, unless its period is the last one there. */
-  const push = (k: number, step: number) => {
-    if (k === lastK) return;
-    // Stored at the end rather than pushed, which on an interpreter is a call of its own.
-    points[points.length] = { x: k, y: units.figure(step) };
-    lastK = k;
-  };
-
   // The lowest and the highest step of the periods looked at, and their periods.
   let lowK = 0;
   let low = 0;
@@ -64,38 +54,6 @@ export function stepsInColumns(t: RunningTotal, starts: readonly number[]): Char
   const lowAndHigh = (k: number, step: number) => {
     takeLow(k, step);
     takeHigh(k, step);
-  };
-
-  /**
-   * The lowest (or highest) step from period `k` on towards period `end`, the way the figures
-   * grow (or shrink): the walk stops at a figure that shows no step from there on can be lower
-   * (or higher), since each step lies within 1 of its figure's size. `shared` is the shown total
-   * at the side of step k that the next step shares. `sign` is 1 for the lowest, -1 for the
-   * highest, which is the lowest of the steps turned round.
-   */
-  const walk = (
-    k: number,
-    step: number,
-    shared: number,
-    end: number,
-    slack: number,
-    sign: 1 | -1,
-  ) => {
-    const direction = end >= k ? 1 : -1;
-    let bestK = k;
-    let best = step;
-    for (let j = k + direction; direction > 0 ? j <= end : j >= end; j += direction) {
-      if (sign * figure(j) * scale - slack >= sign * best) break;
-      const other = totalAfter(direction > 0 ? j : j - 1);
-      const taken = direction > 0 ? other - shared : shared - other;
-      shared = other;
-      if (sign * taken < sign * best) {
-        bestK = j;
-        best = taken;
-      }
-    }
-    if (sign > 0) takeLow(bestK, best);
-    else takeHigh(bestK, best);
   };
 
   /**
@@ -198,15 +156,41 @@ export function stepsInColumns(t: RunningTotal, starts: readonly number[]): Char
       const floor = Math.floor(lo);
       if (Math.ceil(hi) - floor <= 1) return twoSizes(a, b, floor, before, first, last);
     }
-    if (va <= vb) {
-      walk(a, first, shownA, b, slack, 1);
-      walk(b, last, beforeB, a, slack, -1);
-    } else {
-      walk(b, last, beforeB, a, slack, 1);
-      walk(a, first, shownA, b, slack, -1);
+    // The lowest step, then the highest (the lowest of the steps turned round), each walked from
+    // the end whose figure is on its side towards the other: the walk stops at a figure that
+    // shows no step from there on can be lower, since each step lies within 1 of its figure's
+    // size. Inline, as this runs for every column.
+    for (let sign = 1; sign >= -1; sign -= 2) {
+      const fromA = sign > 0 === va <= vb;
+      const k = fromA ? a : b;
+      const end = fromA ? b : a;
+      const direction = fromA ? 1 : -1;
+      // The shown total at the side of step k that the next step shares.
+      let shared = fromA ? shownA : beforeB;
+      let bestK = k;
+      let best = fromA ? first : last;
+      for (let j = k + direction; fromA ? j <= end : j >= end; j += direction) {
+        if (sign * figure(j) * scale - slack >= sign * best) break;
+        // Periods from 2 on: rounded straight from their sums.
+        const other = units.of(sums[fromA ? j - 1 : j - 2]);
+        const taken = fromA ? other - shared : shared - other;
+        shared = other;
+        if (sign * taken < sign * best) {
+          bestK = j;
+          best = taken;
+        }
+      }
+      if (sign > 0) {
+        lowK = bestK;
+        low = best;
+      } else {
+        highK = bestK;
+        high = best;
+      }
     }
   };
 
+  const points: ChartPoint[] = [];
   // The shown total before each run, handed on from the run before.
   let before = totalAfter(starts[0] - 1);
   for (let i = 0; i + 1 < starts.length; i++) {
@@ -225,15 +209,16 @@ export function stepsInColumns(t: RunningTotal, starts: readonly number[]): Char
       if (!(low < first)) takeLow(1, first);
       if (!(high > first)) takeHigh(1, first);
     } else extremes(a, b, before, first, shownA, beforeB, last);
-    push(a, first);
-    if (lowK <= highK) {
-      push(lowK, low);
-      push(highK, high);
-    } else {
-      push(highK, high);
-      push(lowK, low);
-    }
-    push(b, last);
+    // The run's first step, its extremes in the order of their periods and its last, each period
+    // once: the run before ended short of a. Stored at the end rather than pushed, which on an
+    // interpreter is a call of its own, as would be a helper for each point.
+    const lowFirst = lowK <= highK;
+    const k1 = lowFirst ? lowK : highK;
+    const k2 = lowFirst ? highK : lowK;
+    points[points.length] = { x: a, y: units.figure(first) };
+    if (k1 !== a) points[points.length] = { x: k1, y: units.figure(lowFirst ? low : high) };
+    if (k2 !== k1) points[points.length] = { x: k2, y: units.figure(lowFirst ? high : low) };
+    if (b !== k2) points[points.length] = { x: b, y: units.figure(last) };
     before = shownB;
   }
   return points;
