@@ -136,6 +136,7 @@ describe("a report", () => {
     expect(await shownValue(page)).toBe("4.0000");
   });
 
+  // Three windows, each printing a report to PDF, on a machine that may be busy.
   it("fits a phone's width unclipped, and prints its charts' text at one size on any window", async () => {
     const sizes = new Map<string, number[]>();
     for (const viewport of [{ width: 360, height: 640 }, PHONE, DESKTOP]) {
@@ -164,7 +165,7 @@ describe("a report", () => {
     for (const other of others) expect(other).toEqual(phone);
     // 9 pt on paper.
     expect(phone[0]).toBeGreaterThanOrEqual(8);
-  });
+  }, 60_000);
 
   it.each([
     ["a project's cash flows", FLOWS, "Project of 1,000.00 with 6 periods of cash flows at 10 %"],

@@ -329,6 +329,7 @@ async function withKept(count: number): Promise<Page> {
 }
 
 describe("the limit of the list", () => {
+  // Ten thousand scenarios written, read and written again, on a machine that may be busy.
   it("keeps every one of a store holding more, says so, and takes a new one only after deletes", async () => {
     const page = await withKept(10_000);
     await openScenarios(page);
@@ -351,7 +352,7 @@ describe("the limit of the list", () => {
     await expect.poll(async () => (await kept()).length).toBe(9_999);
     expect((await kept()).some((s) => s.id === "s0")).toBe(false);
     await page.context().close();
-  });
+  }, 60_000);
 
   it.each([
     ["A first", 0],

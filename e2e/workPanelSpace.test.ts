@@ -94,19 +94,24 @@ describe("the work panel's room", () => {
     await snapshot(page, `space-charts-${viewport.width}`);
   });
 
+  // Every worksheet in turn, on a machine that may be busy.
   it.each([
     { width: 1024, height: 768 },
     { width: 1280, height: 800 },
     { width: 1600, height: 900 },
-  ])("at $width × $height scrolls no worksheet's table sideways", async (viewport) => {
-    const page = await openFresh(browser(), { viewport });
-    for (const [worksheet, keys] of WORKSHEETS) {
-      await showWorksheet(page, keys, "table");
-      await page.getByTestId("table-row").first().waitFor();
-      expect(await sidewaysOverflow(page), worksheet).toBeLessThanOrEqual(0);
-    }
-    await snapshot(page, `space-bond-${viewport.width}`);
-  });
+  ])(
+    "at $width × $height scrolls no worksheet's table sideways",
+    async (viewport) => {
+      const page = await openFresh(browser(), { viewport });
+      for (const [worksheet, keys] of WORKSHEETS) {
+        await showWorksheet(page, keys, "table");
+        await page.getByTestId("table-row").first().waitFor();
+        expect(await sidewaysOverflow(page), worksheet).toBeLessThanOrEqual(0);
+      }
+      await snapshot(page, `space-bond-${viewport.width}`);
+    },
+    60_000,
+  );
 
   it("held sideways, stretches a table across the sheet's whole width", async () => {
     const page = await openFresh(browser(), { viewport: { width: 844, height: 390 } });

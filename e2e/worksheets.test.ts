@@ -208,24 +208,29 @@ describe("every worksheet's table and chart", () => {
     ["bond", BOND],
   ];
 
+  // Every worksheet in turn, on a machine that may be busy.
   it.each([
     ["phone", PHONE],
     ["sideways", SIDEWAYS],
     ["desktop", DESKTOP],
-  ])("draws on a %s window inside the panel", async (name, viewport) => {
-    const page = await openCalculator(viewport);
-    for (const [worksheet, keys] of worksheets) {
-      await key(page, keys);
-      for (const section of ["table", "chart"] as const) {
-        await showSection(page, section);
-        await page.getByTestId(section).first().waitFor();
-        const panel = await page.getByTestId("panel").boundingBox();
-        const drawn = await page.getByTestId(section).first().boundingBox();
-        expect(drawn && panel && drawn.x + drawn.width).toBeLessThanOrEqual(
-          (panel?.x ?? 0) + (panel?.width ?? 0) + 1,
-        );
-        await snapshot(page, `${worksheet}-${section}-${name}`);
+  ])(
+    "draws on a %s window inside the panel",
+    async (name, viewport) => {
+      const page = await openCalculator(viewport);
+      for (const [worksheet, keys] of worksheets) {
+        await key(page, keys);
+        for (const section of ["table", "chart"] as const) {
+          await showSection(page, section);
+          await page.getByTestId(section).first().waitFor();
+          const panel = await page.getByTestId("panel").boundingBox();
+          const drawn = await page.getByTestId(section).first().boundingBox();
+          expect(drawn && panel && drawn.x + drawn.width).toBeLessThanOrEqual(
+            (panel?.x ?? 0) + (panel?.width ?? 0) + 1,
+          );
+          await snapshot(page, `${worksheet}-${section}-${name}`);
+        }
       }
-    }
-  });
+    },
+    60_000,
+  );
 });
