@@ -7,6 +7,8 @@ import {
   StyleSheet,
   Text,
   useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
   View,
   VirtualizedList,
 } from "react-native";
@@ -106,20 +108,23 @@ function Totals({
   );
 }
 
+/** Each column's width and alignment, worked out once for the header and every row. */
+type Placed = readonly StyleProp<TextStyle>[];
+
 interface RowProps {
   row: TableRow;
   columns: Column[];
-  widths: readonly number[];
+  placed: Placed;
   /** The row's height, grown with the system's font size. */
   height: number;
   format: NumberFormat;
-  /** How far the columns are scrolled sideways: the first one follows, so it stays in view. */
-  pinned: Animated.Value;
+  /** The first column's move as the columns scroll sideways, so that it stays in view. */
+  slide: TextStyle;
   /** The section's, which follows the window once for all its rows. */
   styles: ReturnType<typeof useStyles>;
 }
 
-function Row({ row, columns, widths, height, format, pinned, styles }: RowProps) {
+function Row({ row, columns, placed, height, format, slide, styles }: RowProps) {
   const texts = row.cells.map((cell, c) => cellText(cell, columns[c].kind, format));
   const spoken = texts.map((text, c) => `${columns[c].title} ${text}`).join(", ");
   const summed = row.kind !== "item";
@@ -143,14 +148,13 @@ function Row({ row, columns, widths, height, format, pinned, styles }: RowProps)
           maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
           style={[
             styles.cell,
-            { width: widths[c] },
-            ALIGNED_LEFT.has(columns[c].kind) ? styles.textCell : styles.numberCell,
+            placed[c],
             summed && styles.sumCell,
             c === 0 && [
               styles.pinned,
               summed && styles.sumRow,
               row.mark !== undefined && styles.markedPinned,
-              { transform: [{ translateX: pinned }] },
+              slide,
             ],
           ]}
         >
@@ -177,7 +181,9 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
     (useTypeScale().cell.fontSize / PHONE_TYPE.cell.fontSize);
   const rowHeight = ROW_HEIGHT * textScale;
   const [listHeight, setListHeight] = useState(0);
+  // How far the columns are scrolled sideways: the first one follows, so it stays in view.
   const [pinned] = useState(() => new Animated.Value(0));
+  const [slide] = useState(() => ({ transform: [{ translateX: pinned }] }));
   const table = tableOf();
   const format = worksheet && table && rowFormat(worksheet.format, table);
   const sized = useMemo(
@@ -190,6 +196,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
   const { columns } = table;
   const widths = filled(sized, room - 2 * MARGIN);
   const width = widths.reduce((sum, w) => sum + w, 0);
+  const placed = columns.map(({ kind }, c) => [
+    { width: widths[c] },
+    ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
+  ]);
   const { listed, totals } = listedRows(table);
   const totalsDrawn = totals && <Totals row={totals} columns={columns} format={format} />;
   // A list shorter than its room carries its totals right under its last row; a longer one keeps
@@ -235,17 +245,12 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
           >
             <View style={{ width }}>
               <View style={styles.header}>
-                {columns.map(({ title, kind }, c) => (
+                {columns.map(({ title }, c) => (
                   <Animated.Text
                     key={title}
                     numberOfLines={2}
                     maxFontSizeMultiplier={TABLE_TEXT_LIMIT}
-                    style={[
-                      styles.headerCell,
-                      { width: widths[c] },
-                      ALIGNED_LEFT.has(kind) ? styles.textCell : styles.numberCell,
-                      c === 0 && [styles.pinned, { transform: [{ translateX: pinned }] }],
-                    ]}
+                    style={[styles.headerCell, placed[c], c === 0 && [styles.pinned, slide]]}
                   >
                     {title}
                   </Animated.Text>
@@ -269,10 +274,10 @@ export function TableSection({ worksheet, table: tableOf }: TableSectionProps) {
                   <Row
                     row={item}
                     columns={columns}
-                    widths={widths}
+                    placed={placed}
                     height={rowHeight}
                     format={format}
-                    pinned={pinned}
+                    slide={slide}
                     styles={styles}
                   />
                 )}
