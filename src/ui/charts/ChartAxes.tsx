@@ -1,12 +1,58 @@
 // A chart's axes: the zero line, the ticks with their labels and the axes' titles.
 
+import type { ReactNode } from "react";
 import { G, Line, Text as SvgText } from "react-native-svg";
 
 import type { Chart } from "../../worksheets/chart";
 import { KEY_FONT } from "../fonts";
 import { WORK_PANEL_COLORS } from "../workPanelTheme";
 import { useTypeScale } from "../useTypeScale";
-import type { Geometry } from "./geometryTypes";
+import type { Geometry, Plot } from "./geometryTypes";
+
+/** A line across the plot at the height `y`. */
+function Across({ plot, y, stroke }: { plot: Plot; y: number; stroke: string }) {
+  return (
+    <Line
+      x1={plot.left}
+      x2={plot.left + plot.width}
+      y1={y}
+      y2={y}
+      stroke={stroke}
+      strokeWidth={1}
+    />
+  );
+}
+
+/** A tick's label or an axis's title, at the ticks' size. */
+function Label({
+  x,
+  y,
+  anchor,
+  size,
+  bold,
+  children,
+}: {
+  x: number;
+  y: number;
+  anchor: "start" | "middle" | "end";
+  size: number;
+  bold?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <SvgText
+      x={x}
+      y={y}
+      fill={WORK_PANEL_COLORS.muted}
+      fontSize={size}
+      fontFamily={KEY_FONT}
+      fontWeight={bold ? "bold" : undefined}
+      textAnchor={anchor}
+    >
+      {children}
+    </SvgText>
+  );
+}
 
 export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) {
   const { plot, xTicks, yTicks, zeroAt, titles } = geometry;
@@ -15,58 +61,27 @@ export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) 
   return (
     <G>
       {(["x", "y"] as const).map((axis) => (
-        <SvgText
+        <Label
           key={axis}
           x={titles[axis].x}
           y={titles[axis].y}
-          fill={WORK_PANEL_COLORS.muted}
-          fontSize={tickSize}
-          fontFamily={KEY_FONT}
-          fontWeight="bold"
-          textAnchor={titles[axis].anchor}
+          anchor={titles[axis].anchor}
+          size={tickSize}
+          bold
         >
           {chart[axis].title}
-        </SvgText>
+        </Label>
       ))}
       {yTicks.map((tick) => (
         <G key={`y${tick.at}`}>
-          <Line
-            x1={plot.left}
-            x2={plot.left + plot.width}
-            y1={tick.at}
-            y2={tick.at}
-            stroke={WORK_PANEL_COLORS.line}
-            strokeWidth={1}
-          />
-          <SvgText
-            x={plot.left - 8}
-            y={tick.at + 4}
-            fill={WORK_PANEL_COLORS.muted}
-            fontSize={tickSize}
-            fontFamily={KEY_FONT}
-            textAnchor="end"
-          >
+          <Across plot={plot} y={tick.at} stroke={WORK_PANEL_COLORS.line} />
+          <Label x={plot.left - 8} y={tick.at + 4} anchor="end" size={tickSize}>
             {tick.label}
-          </SvgText>
+          </Label>
         </G>
       ))}
-      {zeroAt !== undefined && (
-        <Line
-          x1={plot.left}
-          x2={plot.left + plot.width}
-          y1={zeroAt}
-          y2={zeroAt}
-          stroke={WORK_PANEL_COLORS.muted}
-          strokeWidth={1}
-        />
-      )}
-      <Line
-        x1={plot.left}
-        x2={plot.left + plot.width}
-        y1={bottom}
-        y2={bottom}
-        stroke={WORK_PANEL_COLORS.muted}
-      />
+      {zeroAt !== undefined && <Across plot={plot} y={zeroAt} stroke={WORK_PANEL_COLORS.muted} />}
+      <Across plot={plot} y={bottom} stroke={WORK_PANEL_COLORS.muted} />
       {xTicks.map((tick) => (
         <G key={`x${tick.at}`}>
           <Line
@@ -76,16 +91,9 @@ export function Axes({ geometry, chart }: { geometry: Geometry; chart: Chart }) 
             y2={bottom + 4}
             stroke={WORK_PANEL_COLORS.muted}
           />
-          <SvgText
-            x={tick.at}
-            y={bottom + 17}
-            fill={WORK_PANEL_COLORS.muted}
-            fontSize={tickSize}
-            fontFamily={KEY_FONT}
-            textAnchor="middle"
-          >
+          <Label x={tick.at} y={bottom + 17} anchor="middle" size={tickSize}>
             {tick.label}
-          </SvgText>
+          </Label>
         </G>
       ))}
     </G>
