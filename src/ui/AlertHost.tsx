@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { webAlerts, type AlertRequest } from "../platform/alert/queue";
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, dialogStyles } from "./dialogStyle";
+import { dialogStyles } from "./dialogStyle";
 
 /** The button Escape presses: the cancel button, or the only one; with neither, none. */
 function escapeButton({ buttons }: AlertRequest) {
@@ -35,7 +35,7 @@ export function AlertHost() {
                 onPress={() => webAlerts.press(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === "cancel" && styles.cancelText]}>
+                <Text style={[dialogStyles.action, button.style === "cancel" && styles.cancelText]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -53,6 +53,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, marginBottom: 16, color: "#333" },
   buttons: { flexDirection: "row", justifyContent: "flex-end" },
   button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
-  buttonText: { fontSize: 15, fontWeight: "bold", color: DIALOG_ACTION },
   cancelText: { fontWeight: "normal" },
 });

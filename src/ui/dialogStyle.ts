@@ -15,4 +15,6 @@ export const dialogStyles = StyleSheet.create({
   /** The room round a dialog's box, which stands in its middle. */
   backdrop: { flex: 1, alignItems: "center", justifyContent: "center" },
   title: { fontSize: 18, fontWeight: "bold", color: "#000" },
+  /** A text button's caption, as the alerts have it. */
+  action: { fontSize: 15, fontWeight: "bold", color: DIALOG_ACTION },
 });

@@ -9,8 +9,18 @@ import { useState, type Attributes, type ComponentType } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Dialog } from "./Dialog";
-import { DIALOG_ACTION, DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
+import { DIALOG_TEXT_LIMIT, dialogStyles } from "./dialogStyle";
 import { lazyPart, type PartProps } from "./lazySection";
+
+function Action({ title, testID, onPress }: { title: string; testID: string; onPress(): void }) {
+  return (
+    <Pressable role="button" testID={testID} onPress={onPress} style={styles.target}>
+      <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={dialogStyles.action}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
 
 function Failed({
   visible,
@@ -29,26 +39,8 @@ function Failed({
             This could not be loaded. Check the connection and try again.
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              role="button"
-              testID="dialog-load-close"
-              onPress={onClose}
-              style={styles.target}
-            >
-              <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.button}>
-                Close
-              </Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              testID="dialog-load-retry"
-              onPress={onRetry}
-              style={styles.target}
-            >
-              <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={styles.button}>
-                Try again
-              </Text>
-            </Pressable>
+            <Action title="Close" testID="dialog-load-close" onPress={onClose} />
+            <Action title="Try again" testID="dialog-load-retry" onPress={onRetry} />
           </View>
         </View>
       </View>
@@ -106,5 +98,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
   // A thumb's room, as the alerts' buttons have.
   target: { minHeight: 44, paddingHorizontal: 14, justifyContent: "center" },
-  button: { fontSize: 15, color: DIALOG_ACTION, fontWeight: "bold" },
 });
