@@ -18,6 +18,9 @@ const WORK_VERSION = 1;
 /** The largest file read: a full list of the longest scenarios and a full tape are far less. */
 export const LARGEST_WORK_FILE = 8 * 1024 * 1024;
 
+/** Said of a file over that, whether its size is known before it is read or only after. */
+export const FILE_TOO_LARGE = "This file is too large to be a Fintavo export";
+
 export interface WorkFile {
   format: typeof WORK_FORMAT;
   version: typeof WORK_VERSION;
@@ -110,8 +113,7 @@ function checkedFile(parsed: unknown): WorkFile {
 
 /** The work a file holds, or why it holds none this app can take. */
 export function readWorkFile(text: string): ReadWorkFile {
-  if (text.length > LARGEST_WORK_FILE)
-    return { error: "This file is too large to be a Fintavo export" };
+  if (text.length > LARGEST_WORK_FILE) return { error: FILE_TOO_LARGE };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
