@@ -6,7 +6,7 @@
 import { isObject } from "../core/isObject";
 import { readSavedState } from "../engine/savedState";
 import { isModeKey } from "../engine/registry";
-import type { Scenario } from "./scenario";
+import { localDay, type Scenario } from "./scenario";
 import { checkedScenario } from "./scenarioCheck";
 import { TAPE_LIMIT, type TapeLine } from "./tape";
 import { readScores, type PracticeScores } from "../worksheets/guide/practiceScore";
@@ -41,8 +41,7 @@ export type ReadWorkFile = { file: WorkFile } | { error: string };
 
 /** "fintavo-2027-01-05.json", the day in the device's time. */
 export function workFileName(day: Date): string {
-  const parts = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-  return safeFileName(`fintavo-${parts.map((n) => String(n).padStart(2, "0")).join("-")}`, "json");
+  return safeFileName(`fintavo-${localDay(day)}`, "json");
 }
 
 export function writeWorkFile(parts: WorkParts): string {
