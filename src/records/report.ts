@@ -121,8 +121,7 @@ function reportCell(cell: Cell, kind: ColumnKind, format: NumberFormat): string 
   if (cell instanceof Date) return dayText(cell);
   if (typeof cell === "string") {
     if (cell === "CF0") return "Initial";
-    const pair = /^C(\d+)$/.exec(cell);
-    if (pair) return `Cash flow ${Number(pair[1])}`;
+    if (/^C\d+$/.test(cell)) return wordingOf("cash-flows", cell).label;
   }
   return cellText(cell, kind, format);
 }
