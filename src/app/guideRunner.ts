@@ -243,7 +243,8 @@ export class GuideRunner {
       return;
     }
     if (run.how === "show") {
-      this.update({ run: { ...run, line: `${run.line} (Stop the example to press keys.)` } });
+      // Held as a paste is: said once, however many keys come.
+      this.admits("press keys");
       return;
     }
     if (this.words[run.step][run.word].own) {

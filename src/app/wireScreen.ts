@@ -9,6 +9,7 @@ import { showAlert } from "../platform/alert";
 import { clipboard } from "../platform/clipboard";
 import { variant } from "../platform/config";
 import { fileExport } from "../platform/fileExport";
+import type { ExportedFile } from "../platform/fileExport/types";
 import { filePick } from "../platform/filePick";
 import { links } from "../platform/links";
 import { tap } from "../platform/haptics";
@@ -91,13 +92,12 @@ export function wireScreen({
     calculator: controller.calculator,
     worksheet: controller.getView().worksheet,
   }));
+  const exportFile = (file: ExportedFile) => withSystemSheet(() => fileExport.exportFile(file));
   const copying = new CopyPasteExport({
     screen: controller,
     figures,
     clipboard,
-    files: {
-      exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
-    },
+    files: { exportFile },
     // A turn of the event loop: the screen draws and takes touches before the next chunk.
     pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
     exportTitle: EXPORT_TITLE,
@@ -127,7 +127,7 @@ export function wireScreen({
   const transfer = new WorkTransfer({
     store,
     screen: controller,
-    exportFile: (file) => withSystemSheet(() => fileExport.exportFile(file)),
+    exportFile,
     pickFile: (type) => withSystemSheet(() => filePick.pickFile(type)),
   });
   const actions: WorkPanelActions = {

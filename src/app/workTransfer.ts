@@ -11,6 +11,7 @@ import type { PickedFile } from "../platform/filePick/types";
 import { importScenarios } from "../records/incomingScenario";
 import { Tape } from "../records/tape";
 import {
+  FILE_TOO_LARGE,
   joinedTape,
   LARGEST_WORK_FILE,
   readWorkFile,
@@ -94,7 +95,7 @@ export class WorkTransfer {
       picked = await this.services.pickFile(JSON_TYPE);
       if (picked === undefined) return;
       if ((picked.size ?? 0) > LARGEST_WORK_FILE) {
-        this.show({ error: "This file is too large to be a Fintavo export" });
+        this.show({ error: FILE_TOO_LARGE });
         return;
       }
       text = await picked.read();

@@ -121,8 +121,7 @@ function reportCell(cell: Cell, kind: ColumnKind, format: NumberFormat): string 
   if (cell instanceof Date) return dayText(cell);
   if (typeof cell === "string") {
     if (cell === "CF0") return "Initial";
-    const pair = /^C(\d+)$/.exec(cell);
-    if (pair) return `Cash flow ${Number(pair[1])}`;
+    if (/^C\d+$/.test(cell)) return wordingOf("cash-flows", cell).label;
   }
   return cellText(cell, kind, format);
 }
@@ -181,11 +180,13 @@ const numberOf = (figures: readonly ScenarioFigure[], name: string): number => {
 const percentText = (x: number, format: NumberFormat) =>
   figureText({ value: x, kind: "amount", shown: "" }, "percent", format);
 
+const countText = (x: number, format: NumberFormat) =>
+  figureText({ value: x, kind: "amount", shown: "" }, "count", format);
+
 /** "over 30 years" where the payments make whole years, else "over 100 payments". */
 function termText(periods: number, perYear: number, format: NumberFormat): string {
   const years = periods / perYear;
-  const count = (x: number, noun: string) =>
-    `${figureText({ value: x, kind: "amount", shown: "" }, "count", format)} ${noun}${x === 1 ? "" : "s"}`;
+  const count = (x: number, noun: string) => `${countText(x, format)} ${noun}${x === 1 ? "" : "s"}`;
   return Number.isInteger(years)
     ? `over ${count(years, "year")}`
     : `over ${count(periods, "payment")}`;
@@ -228,7 +229,7 @@ function subjectOf(
     case "depreciation": {
       const method = inputs.find((figure) => figure.name === "Method");
       const how = method ? figureText(method, "setting", format).toLowerCase() : "";
-      return `Depreciation of ${money(value("CST"))} over ${figureText({ value: value("LIF"), kind: "amount", shown: "" }, "count", format)} years, ${how}`;
+      return `Depreciation of ${money(value("CST"))} over ${countText(value("LIF"), format)} years, ${how}`;
     }
     case "statistics": {
       const model = inputs.find((figure) => figure.name === "Model");

@@ -285,10 +285,14 @@ export function captureScenario(
  */
 export function savedText({ saved }: Pick<Scenario, "saved">): string {
   const at = new Date(saved);
-  const two = (n: number) => String(n).padStart(2, "0");
-  const day = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
-  return `${day} ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return `${localDay(at)} ${two(at.getHours())}:${two(at.getMinutes())}`;
 }
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** The day in the device's time, year first: "2027-01-05". */
+export const localDay = (at: Date): string =>
+  `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
 
 /** "Amortization schedule" … : what the list says a scenario is. */
 export const scenarioKind = (scenario: Pick<Scenario, "worksheet">) =>

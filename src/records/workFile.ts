@@ -6,7 +6,7 @@
 import { isObject } from "../core/isObject";
 import { readSavedState } from "../engine/savedState";
 import { isModeKey } from "../engine/registry";
-import type { Scenario } from "./scenario";
+import { localDay, type Scenario } from "./scenario";
 import { checkedScenario } from "./scenarioCheck";
 import { TAPE_LIMIT, type TapeLine } from "./tape";
 import { readScores, type PracticeScores } from "../worksheets/guide/practiceScore";
@@ -17,6 +17,9 @@ const WORK_VERSION = 1;
 
 /** The largest file read: a full list of the longest scenarios and a full tape are far less. */
 export const LARGEST_WORK_FILE = 8 * 1024 * 1024;
+
+/** Said of a file over that, whether its size is known before it is read or only after. */
+export const FILE_TOO_LARGE = "This file is too large to be a Fintavo export";
 
 export interface WorkFile {
   format: typeof WORK_FORMAT;
@@ -38,8 +41,7 @@ export type ReadWorkFile = { file: WorkFile } | { error: string };
 
 /** "fintavo-2027-01-05.json", the day in the device's time. */
 export function workFileName(day: Date): string {
-  const parts = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-  return safeFileName(`fintavo-${parts.map((n) => String(n).padStart(2, "0")).join("-")}`, "json");
+  return safeFileName(`fintavo-${localDay(day)}`, "json");
 }
 
 export function writeWorkFile(parts: WorkParts): string {
@@ -110,8 +112,7 @@ function checkedFile(parsed: unknown): WorkFile {
 
 /** The work a file holds, or why it holds none this app can take. */
 export function readWorkFile(text: string): ReadWorkFile {
-  if (text.length > LARGEST_WORK_FILE)
-    return { error: "This file is too large to be a Fintavo export" };
+  if (text.length > LARGEST_WORK_FILE) return { error: FILE_TOO_LARGE };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

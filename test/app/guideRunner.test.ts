@@ -233,6 +233,16 @@ describe("Show me", () => {
     expect(shown()).toBe("PMT= -1,896.2041");
   });
 
+  it("says once that keys wait for the example to stop, however many are pressed", () => {
+    vi.useFakeTimers();
+    const { start, guide } = guided();
+    start(example("mortgage"), "show");
+    vi.advanceTimersByTime(SHOW_PAUSE_MS);
+    guide.handleTouch("5");
+    guide.handleTouch("5");
+    expect(guide.getState().run?.line.split("(Stop the example to press keys.)")).toHaveLength(2);
+  });
+
   it("finishes a Try it that the user hands over, from where it stands", () => {
     vi.useFakeTimers();
     const { start, guide, shown } = guided();

@@ -161,6 +161,16 @@ describe("a report", () => {
     expect(doc.table?.row(0).texts).toEqual(first);
   });
 
+  it("of cash flows names each flow of its table in words", () => {
+    const doc = report(WORKSHEETS[1][1], "cash-flows");
+    expect(rowsOf(doc).map((row) => row.texts[0])).toEqual([
+      "Initial",
+      "Cash flow 1",
+      "Cash flow 2",
+      "Total",
+    ]);
+  });
+
   it("of a comparison holds both scenarios and says what the second saves", () => {
     const scenario = (keys: string, name: string) =>
       captureScenario(press(new Calculator(), keys), { id: name, name, saved: "" })!;

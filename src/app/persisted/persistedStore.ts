@@ -25,6 +25,8 @@ export interface PersistedStoreDeps {
 /** A value held here for its screen: read, changed and watched by it, kept by the store. */
 export class HeldValue<T> implements Holder<T> {
   private value: T;
+  /** The value as its row writes it: a change is told apart by its text, each written once. */
+  private text: string;
   private readonly listeners = new Listeners();
   private readonly row: KeptRow<T>;
   /** The values it is written with: its own, or the screen's, which it joins. */
@@ -34,6 +36,7 @@ export class HeldValue<T> implements Holder<T> {
   constructor(store: PersistedStore, row: KeptRow<T>, alone = true) {
     this.row = row;
     this.value = row.absent;
+    this.text = row.encode(row.absent);
     if (alone) this.group = store.keep([this.member]);
   }
 
@@ -53,8 +56,10 @@ export class HeldValue<T> implements Holder<T> {
   }
 
   take(value: T): void {
-    const changed = this.row.encode(value) !== this.row.encode(this.value);
+    const text = this.row.encode(value);
+    const changed = text !== this.text;
     this.value = value;
+    this.text = text;
     if (changed) this.listeners.notify();
   }
 

@@ -2,6 +2,7 @@
 // how two windows' changes to it meet, and what a damaged text costs. The keys and their texts
 // are stored formats: a row may be added, never renamed.
 
+import { isObject } from "../../core/isObject";
 import { isolated } from "../../core/isolated";
 import {
   EMPTY_STORE,
@@ -115,8 +116,8 @@ const isTime = (value: unknown): value is number =>
 function readStamps(text: string): Decoded<Stamps | undefined> | undefined {
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === "object" && value !== null) {
-      const { first, last } = value as Record<string, unknown>;
+    if (isObject(value)) {
+      const { first, last } = value;
       if (isTime(first) && (last === null || isTime(last))) {
         return { value: { first, last }, damaged: false };
       }

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import type { HeldValue } from "../../../src/app/persisted/persistedStore";
+import { HeldValue } from "../../../src/app/persisted/persistedStore";
 import { KEPT, SAVE_DELAY_MS } from "../../../src/app/persisted/table";
 import type { KeyValueStore } from "../../../src/app/storage";
 import { Tape, type TapeLine } from "../../../src/records/tape";
 import { memoryStore } from "../../support/memoryStore";
+import { persisted } from "../../support/persisted";
 import { screen } from "../../support/screen";
 import { sharedStore } from "../../support/sharedStore";
 
@@ -62,6 +63,15 @@ describe("the kept tape", () => {
     append(k.kept, { text: "new" });
     await Promise.all([k.kept.sync(), loading]);
     expect(k.storedTexts()).toEqual(["old", "new"]);
+  });
+
+  it("writes out only the new tape when a line is added, not the one it replaces again", () => {
+    const row = { ...KEPT.tape, encode: vi.fn(KEPT.tape.encode) };
+    const kept = new HeldValue(persisted(memoryStore().store).store, row, false);
+    append(kept, { text: "a" });
+    append(kept, { text: "b" });
+    expect(row.encode).toHaveBeenCalledTimes(3);
+    expect(textsOf(kept)).toEqual(["a", "b"]);
   });
 
   it("clears, and stores the empty tape", async () => {
