@@ -3,9 +3,9 @@
 // it. Those stay as the user has them, and are named; nothing else moves.
 
 import { modeCodes } from "../../core/keys";
-import { initialRecords, type CurrentMode } from "../../engine/registry";
+import { initialInList, initialRecords, type CurrentMode } from "../../engine/registry";
 import type { ElementRecord } from "../../modes/base";
-import { initialIndex, isPairedList, PAIRED_LISTS } from "../../modes/pairedLists";
+import { isPairedList, PAIRED_LISTS } from "../../modes/pairedLists";
 import { shownName, type SavedModes } from "./start";
 
 /** Two records hold the same row: the same option of a setting, the same value. */
@@ -21,7 +21,7 @@ const sameRow = (a: ElementRecord | undefined, b: ElementRecord | undefined) =>
  */
 function recordAt(key: string, list: readonly ElementRecord[], index: number) {
   if (index < list.length || !isPairedList(key)) return list[index];
-  return initialRecords(key, "pro")[initialIndex(key, index)];
+  return initialInList(key, index);
 }
 
 /** The list without the blank pairs at its end past its initial length. */
