@@ -7,7 +7,7 @@ import { MONTH_NAMES } from "../../modes/calendar";
 import { TypeConverter } from "../../modes/converter";
 import type { FreshMode, GuideExample } from "./examples";
 import type { Drawn, PracticeTemplate } from "./practiceTemplates";
-import { exampleRun } from "./start";
+import { exampleRun, keyWords } from "./start";
 
 export interface PracticeProblem {
   template: PracticeTemplate;
@@ -50,7 +50,7 @@ export function drawNumbers(template: PracticeTemplate, random: () => number): D
 
 /** The modes the app starts fresh for a template: FORMAT, and the day counts SET alone turns. */
 function freshOf(template: PracticeTemplate): FreshMode[] {
-  const words = template.steps.flatMap((step) => step.keys.split(" "));
+  const words = template.steps.flatMap((step) => keyWords(step.keys));
   const toggled: FreshMode[] = ["DATE", "BOND"];
   return ["FORMAT", ...toggled.filter((mode) => words.includes(mode))];
 }
