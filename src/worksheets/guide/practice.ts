@@ -3,7 +3,7 @@
 
 import type { Variant } from "../../core/variant";
 import type { Value } from "../../modes/base";
-import { MONTH_NAMES } from "../../modes/calendar";
+import { DAY_MS, MONTH_NAMES } from "../../modes/calendar";
 import { TypeConverter } from "../../modes/converter";
 import type { FreshMode, GuideExample } from "./examples";
 import type { Drawn, PracticeTemplate } from "./practiceTemplates";
@@ -21,7 +21,7 @@ export interface PracticeProblem {
 }
 
 /** A day count from 1970-01-01 as a date. */
-const dateOf = (days: number) => new Date(days * 864e5);
+const dateOf = (days: number) => new Date(days * DAY_MS);
 
 /** A number as a problem states it: 300,000 and 5.25. */
 const spoken = (value: number) => value.toLocaleString("en-US", { maximumFractionDigits: 10 });

@@ -2,6 +2,7 @@
 // row of the display that holds the answer. The app draws fresh numbers for each problem and
 // works its answer out on the engine; a test checks every template against its formula.
 
+import { DAY_MS } from "../../modes/calendar";
 import type { GuideTopic } from "./examples";
 import type { PracticeLevel } from "./practiceLevels";
 
@@ -42,7 +43,7 @@ export interface PracticeTemplate {
 }
 
 /** A day count from 1970-01-01 of a date in UTC. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 864e5;
+const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / DAY_MS;
 
 /** Payments of a loan at a rate a year in percent, 12 a year, rounded to the cent. */
 const payment = (pv: number, rate: number, months: number) => {
