@@ -51,10 +51,21 @@ const payment = (pv: number, rate: number, months: number) => {
   return Math.round(((pv * r) / (1 - (1 + r) ** -months)) * 100) / 100;
 };
 
+const TWELVE_A_YEAR: PracticeStep = { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." };
+
 /** A new monthly problem at the end of each month. */
 const MONTHLY: readonly PracticeStep[] = [
   { keys: "CLRTVM BGN CLRWRK", why: "The five TVM values to 0, and payments at the END." },
-  { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+  TWELVE_A_YEAR,
+];
+
+/** A new monthly problem at the start of each month. */
+const MONTHLY_AT_START: readonly PracticeStep[] = [
+  {
+    keys: "CLRTVM BGN CLRWRK SET",
+    why: "The TVM values to 0, and payments at the beginning: BGN.",
+  },
+  TWELVE_A_YEAR,
 ];
 
 /** A new yearly problem at the end of each year. */
@@ -340,11 +351,7 @@ export const PRACTICE_TEMPLATES: readonly PracticeTemplate[] = [
       rate: { min: 2, max: 12, step: 0.5 },
     },
     steps: [
-      {
-        keys: "CLRTVM BGN CLRWRK SET",
-        why: "The TVM values to 0, and payments at the beginning: BGN.",
-      },
-      { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+      ...MONTHLY_AT_START,
       {
         keys: "{n} N {rate} R {pmt} OPP PMT 0 FV",
         why: "The months, the rate, each payment paid out.",
@@ -365,11 +372,7 @@ export const PRACTICE_TEMPLATES: readonly PracticeTemplate[] = [
       years: { min: 1, max: 30, step: 1 },
     },
     steps: [
-      {
-        keys: "CLRTVM BGN CLRWRK SET",
-        why: "The TVM values to 0, and payments at the beginning: BGN.",
-      },
-      { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+      ...MONTHLY_AT_START,
       {
         keys: "{years} XPY N {rate} R 0 PV {pmt} OPP PMT",
         why: "Months, the rate, nothing at first, each deposit paid out.",
