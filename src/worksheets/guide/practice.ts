@@ -1,6 +1,7 @@
 // A practice problem drawn from its template: the sentence with its numbers, the keys that
 // solve it as an example the guide can show, and its answer worked out on the engine.
 
+import { fixedText, shortestText } from "../../core/numeric";
 import type { Variant } from "../../core/variant";
 import type { Value } from "../../modes/base";
 import { DAY_MS, MONTH_NAMES } from "../../modes/calendar";
@@ -31,7 +32,7 @@ const FRESH_DATES = new TypeConverter();
 
 /** A number as it is typed: 300000, or a date with all four decimals (1.1020 is January 10, 2020). */
 const typed = (value: number, date: boolean): string =>
-  date ? FRESH_DATES.toNumber(dateOf(value)).toFixed(4) : String(value);
+  date ? fixedText(FRESH_DATES.toNumber(dateOf(value)), 4) : shortestText(value);
 
 /** A text with each {name} written by `write`. */
 const fill = (text: string, write: (name: string) => string) =>
@@ -43,7 +44,7 @@ export function drawNumbers(template: PracticeTemplate, random: () => number): D
   for (const [name, { min, max, step }] of Object.entries(template.slots)) {
     const count = Math.floor((max - min) / step + 1e-9) + 1;
     // Rounded, so that 0.1 steps give 5.3 and not 5.300000000000001.
-    drawn[name] = Number((min + Math.floor(random() * count) * step).toFixed(10));
+    drawn[name] = Number(fixedText(min + Math.floor(random() * count) * step, 10));
   }
   return { ...drawn, ...template.derive?.(drawn) };
 }
