@@ -19,6 +19,7 @@ import { ICONV } from "../modes/iconv";
 import { IRR } from "../modes/irr";
 import { MEM } from "../modes/mem";
 import { NPV } from "../modes/npv";
+import { initialIndex, type PairedListKey } from "../modes/pairedLists";
 import { PROFIT } from "../modes/profit";
 import { PY } from "../modes/py";
 import { STAT } from "../modes/stat";
@@ -112,3 +113,7 @@ export const isModeKey = (key: string): key is ModeKey =>
 export function initialRecords(key: ModeKey, variant: Variant): ElementRecord[] {
   return freshModes(variant)[key].toJSON();
 }
+
+/** The blank record a paired list starts with in its `position`th place, in either edition. */
+export const initialInList = (key: PairedListKey, position: number): ElementRecord =>
+  initialRecords(key, "pro")[initialIndex(key, position)];

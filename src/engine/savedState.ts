@@ -7,14 +7,8 @@ import type { Variant } from "../core/variant";
 import { InteractiveElementJson, type ElementRecord } from "../modes/base";
 import { isShowable } from "../modes/converter";
 import { ISO_INSTANT } from "../modes/date";
-import {
-  initialIndex,
-  isListLength,
-  isPairedList,
-  placeAt,
-  type PairedListKey,
-} from "../modes/pairedLists";
-import { initialRecords, isModeKey, type ModeKey } from "./registry";
+import { isListLength, isPairedList, placeAt, type PairedListKey } from "../modes/pairedLists";
+import { initialInList, initialRecords, isModeKey, type ModeKey } from "./registry";
 
 function isLimit(value: unknown): boolean {
   return value === null || typeof value === "number";
@@ -89,10 +83,6 @@ function isWithinLimits(record: ElementRecord): boolean {
   if (integer && !Number.isInteger(value)) return false;
   return (min === null || value >= min) && (max === null || value <= max);
 }
-
-/** The record a paired list starts with in the place of its `position`th. */
-const initialInList = (key: PairedListKey, position: number): ElementRecord =>
-  initialLists(key)[0][initialIndex(key, position)];
 
 /**
  * The head, then pairs of records that fit their places. A blank cash-flow pair repeats its

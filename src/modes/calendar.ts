@@ -3,7 +3,8 @@
 
 import { roundHalfUp, smallerOf } from "../core/numeric";
 
-const DAY_MS = 86400000;
+/** A day of UTC, in milliseconds. */
+export const DAY_MS = 86400000;
 
 /** The months' names, January first, for dates written in words. */
 export const MONTH_NAMES = [

@@ -1,7 +1,7 @@
 // The texts of a worksheet's figures, in the number and date formats the user chose: table cells
 // as the display shows them, axis ticks and spoken summaries as plain numbers.
 
-import { exportText } from "../core/numeric";
+import { exponentText, exportText } from "../core/numeric";
 import { isCalcError } from "../core/errors";
 import type { CalculatorView } from "../engine/calculator";
 import { localize, TypeConverter, type Locale } from "../modes/converter";
@@ -79,7 +79,7 @@ export function largeFigureText(x: number, format: NumberFormat, tens: number): 
  */
 function leadingDigits(whole: number): [string, number] {
   if (whole < 1e21) return [String(whole), 0];
-  const [mantissa, exponent] = whole.toPrecision(10).split("e+");
+  const [mantissa, exponent] = exponentText(whole, 10).split("e+");
   return [mantissa.replace(".", ""), Number(exponent) - 9];
 }
 

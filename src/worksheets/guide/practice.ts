@@ -1,13 +1,14 @@
 // A practice problem drawn from its template: the sentence with its numbers, the keys that
 // solve it as an example the guide can show, and its answer worked out on the engine.
 
+import { fixedText, shortestText } from "../../core/numeric";
 import type { Variant } from "../../core/variant";
 import type { Value } from "../../modes/base";
-import { MONTH_NAMES } from "../../modes/calendar";
+import { DAY_MS, MONTH_NAMES } from "../../modes/calendar";
 import { TypeConverter } from "../../modes/converter";
 import type { FreshMode, GuideExample } from "./examples";
 import type { Drawn, PracticeTemplate } from "./practiceTemplates";
-import { exampleRun } from "./start";
+import { exampleRun, keyWords } from "./start";
 
 export interface PracticeProblem {
   template: PracticeTemplate;
@@ -21,7 +22,7 @@ export interface PracticeProblem {
 }
 
 /** A day count from 1970-01-01 as a date. */
-const dateOf = (days: number) => new Date(days * 864e5);
+const dateOf = (days: number) => new Date(days * DAY_MS);
 
 /** A number as a problem states it: 300,000 and 5.25. */
 const spoken = (value: number) => value.toLocaleString("en-US", { maximumFractionDigits: 10 });
@@ -31,7 +32,7 @@ const FRESH_DATES = new TypeConverter();
 
 /** A number as it is typed: 300000, or a date with all four decimals (1.1020 is January 10, 2020). */
 const typed = (value: number, date: boolean): string =>
-  date ? FRESH_DATES.toNumber(dateOf(value)).toFixed(4) : String(value);
+  date ? fixedText(FRESH_DATES.toNumber(dateOf(value)), 4) : shortestText(value);
 
 /** A text with each {name} written by `write`. */
 const fill = (text: string, write: (name: string) => string) =>
@@ -43,14 +44,14 @@ export function drawNumbers(template: PracticeTemplate, random: () => number): D
   for (const [name, { min, max, step }] of Object.entries(template.slots)) {
     const count = Math.floor((max - min) / step + 1e-9) + 1;
     // Rounded, so that 0.1 steps give 5.3 and not 5.300000000000001.
-    drawn[name] = Number((min + Math.floor(random() * count) * step).toFixed(10));
+    drawn[name] = Number(fixedText(min + Math.floor(random() * count) * step, 10));
   }
   return { ...drawn, ...template.derive?.(drawn) };
 }
 
 /** The modes the app starts fresh for a template: FORMAT, and the day counts SET alone turns. */
 function freshOf(template: PracticeTemplate): FreshMode[] {
-  const words = template.steps.flatMap((step) => step.keys.split(" "));
+  const words = template.steps.flatMap((step) => keyWords(step.keys));
   const toggled: FreshMode[] = ["DATE", "BOND"];
   return ["FORMAT", ...toggled.filter((mode) => words.includes(mode))];
 }

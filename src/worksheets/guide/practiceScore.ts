@@ -1,6 +1,7 @@
 // The practice score: for each topic, how many checks were right of how many made. It is kept as
 // one stored text, which every window of the app reads and writes.
 
+import { isObject } from "../../core/isObject";
 import { GUIDE_TOPICS, type GuideTopic } from "./topics";
 
 export interface TopicScore {
@@ -61,11 +62,10 @@ export function readScores(text: string | undefined): { scores: PracticeScores; 
   } catch {
     return { scores: {}, damaged: true };
   }
-  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed))
-    return { scores: {}, damaged: true };
+  if (!isObject(parsed)) return { scores: {}, damaged: true };
   const scores: Partial<Record<GuideTopic, TopicScore>> = {};
   let damaged = false;
-  for (const [topic, score] of Object.entries(parsed as Record<string, unknown>)) {
+  for (const [topic, score] of Object.entries(parsed)) {
     const known = GUIDE_TOPICS.find((candidate) => candidate === topic);
     const { right, checked } = (score ?? {}) as Record<string, unknown>;
     if (known === undefined || !isCount(right) || !isCount(checked) || right > checked) {

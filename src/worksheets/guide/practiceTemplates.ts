@@ -2,6 +2,7 @@
 // row of the display that holds the answer. The app draws fresh numbers for each problem and
 // works its answer out on the engine; a test checks every template against its formula.
 
+import { DAY_MS } from "../../modes/calendar";
 import type { GuideTopic } from "./examples";
 import type { PracticeLevel } from "./practiceLevels";
 
@@ -42,7 +43,7 @@ export interface PracticeTemplate {
 }
 
 /** A day count from 1970-01-01 of a date in UTC. */
-const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / 864e5;
+const day = (year: number, month: number, date: number) => Date.UTC(year, month - 1, date) / DAY_MS;
 
 /** Payments of a loan at a rate a year in percent, 12 a year, rounded to the cent. */
 const payment = (pv: number, rate: number, months: number) => {
@@ -50,10 +51,21 @@ const payment = (pv: number, rate: number, months: number) => {
   return Math.round(((pv * r) / (1 - (1 + r) ** -months)) * 100) / 100;
 };
 
+const TWELVE_A_YEAR: PracticeStep = { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." };
+
 /** A new monthly problem at the end of each month. */
 const MONTHLY: readonly PracticeStep[] = [
   { keys: "CLRTVM BGN CLRWRK", why: "The five TVM values to 0, and payments at the END." },
-  { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+  TWELVE_A_YEAR,
+];
+
+/** A new monthly problem at the start of each month. */
+const MONTHLY_AT_START: readonly PracticeStep[] = [
+  {
+    keys: "CLRTVM BGN CLRWRK SET",
+    why: "The TVM values to 0, and payments at the beginning: BGN.",
+  },
+  TWELVE_A_YEAR,
 ];
 
 /** A new yearly problem at the end of each year. */
@@ -339,11 +351,7 @@ export const PRACTICE_TEMPLATES: readonly PracticeTemplate[] = [
       rate: { min: 2, max: 12, step: 0.5 },
     },
     steps: [
-      {
-        keys: "CLRTVM BGN CLRWRK SET",
-        why: "The TVM values to 0, and payments at the beginning: BGN.",
-      },
-      { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+      ...MONTHLY_AT_START,
       {
         keys: "{n} N {rate} R {pmt} OPP PMT 0 FV",
         why: "The months, the rate, each payment paid out.",
@@ -364,11 +372,7 @@ export const PRACTICE_TEMPLATES: readonly PracticeTemplate[] = [
       years: { min: 1, max: 30, step: 1 },
     },
     steps: [
-      {
-        keys: "CLRTVM BGN CLRWRK SET",
-        why: "The TVM values to 0, and payments at the beginning: BGN.",
-      },
-      { keys: "PY 12 ENTER QUIT", why: "Twelve payments a year." },
+      ...MONTHLY_AT_START,
       {
         keys: "{years} XPY N {rate} R 0 PV {pmt} OPP PMT",
         why: "Months, the rate, nothing at first, each deposit paid out.",

@@ -2,10 +2,11 @@
 // example, unless the user (in this window or another) changed that row since the example left
 // it. Those stay as the user has them, and are named; nothing else moves.
 
-import { modeCodes } from "../../core/keys";
-import { initialRecords, type CurrentMode } from "../../engine/registry";
+import { isObject } from "../../core/isObject";
+import { isOneOf, modeCodes } from "../../core/keys";
+import { initialInList, initialRecords, type CurrentMode } from "../../engine/registry";
 import type { ElementRecord } from "../../modes/base";
-import { initialIndex, isPairedList, PAIRED_LISTS } from "../../modes/pairedLists";
+import { isPairedList, PAIRED_LISTS } from "../../modes/pairedLists";
 import { shownName, type SavedModes } from "./start";
 
 /** Two records hold the same row: the same option of a setting, the same value. */
@@ -21,7 +22,7 @@ const sameRow = (a: ElementRecord | undefined, b: ElementRecord | undefined) =>
  */
 function recordAt(key: string, list: readonly ElementRecord[], index: number) {
   if (index < list.length || !isPairedList(key)) return list[index];
-  return initialRecords(key, "pro")[initialIndex(key, index)];
+  return initialInList(key, index);
 }
 
 /** The list without the blank pairs at its end past its initial length. */
@@ -98,14 +99,13 @@ export interface RestorePoint {
 }
 
 const isCurrentMode = (mode: unknown): mode is CurrentMode =>
-  mode === "BASIC" || (modeCodes as readonly unknown[]).includes(mode);
+  mode === "BASIC" || (typeof mode === "string" && isOneOf(modeCodes, mode));
 
 /** A saved state's text: a JSON object. */
 function isStateText(text: unknown): text is string {
   if (typeof text !== "string") return false;
   try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === "object" && parsed !== null && !Array.isArray(parsed);
+    return isObject(JSON.parse(text));
   } catch {
     return false;
   }
@@ -119,8 +119,8 @@ export function readRestorePoint(text: string): RestorePoint | undefined {
   } catch {
     return undefined;
   }
-  if (typeof parsed !== "object" || parsed === null) return undefined;
-  const { before, home, left } = parsed as Record<string, unknown>;
+  if (!isObject(parsed)) return undefined;
+  const { before, home, left } = parsed;
   if (!isStateText(before) || !isCurrentMode(home)) return undefined;
   if (left !== undefined && !isStateText(left)) return undefined;
   return left === undefined ? { before, home } : { before, home, left };
