@@ -2,14 +2,9 @@
 // has saved while this one still holds changes of its own, the two are merged against the state
 // both started from, so that neither window's work silently undoes the other's.
 
-import { initialRecords } from "../../engine/registry";
-import {
-  initialIndex,
-  isPairedList,
-  PAIRED_LISTS,
-  placeAt,
-  type PairedListKey,
-} from "../../modes/pairedLists";
+import { isObject } from "../../core/isObject";
+import { initialInList } from "../../engine/registry";
+import { isPairedList, PAIRED_LISTS, placeAt, type PairedListKey } from "../../modes/pairedLists";
 
 type Json = null | boolean | number | string | Json[] | { [member: string]: Json };
 type SavedObject = Record<string, Json>;
@@ -17,8 +12,7 @@ type SavedObject = Record<string, Json>;
 const same = (a: Json | undefined, b: Json | undefined): boolean =>
   JSON.stringify(a) === JSON.stringify(b);
 
-const isRecord = (value: Json): value is SavedObject =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
+const isRecord = (value: Json): value is SavedObject => isObject(value);
 
 function parseObject(text: string): SavedObject | undefined {
   try {
@@ -49,7 +43,7 @@ const holdsResult = (list: Json): boolean =>
  * kind there, as the list's initial rows end with a blank pair.
  */
 const blankAt = (key: PairedListKey, position: number): Json =>
-  (initialRecords(key, "pro") as unknown as Json[])[initialIndex(key, position)];
+  initialInList(key, position) as unknown as Json;
 
 /** Whether the list ends in two blank pairs, of which the last holds nothing worth keeping. */
 function endsInTwoBlankPairs(key: PairedListKey, list: Json[]): boolean {
