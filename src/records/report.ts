@@ -183,13 +183,16 @@ const percentText = (x: number, format: NumberFormat) =>
 const countText = (x: number, format: NumberFormat) =>
   figureText({ value: x, kind: "amount", shown: "" }, "count", format);
 
+/** A count and its noun, one or many: "1 year", "30 years". */
+const countOf = (x: number, noun: string, format: NumberFormat) =>
+  `${countText(x, format)} ${noun}${x === 1 ? "" : "s"}`;
+
 /** "over 30 years" where the payments make whole years, else "over 100 payments". */
 function termText(periods: number, perYear: number, format: NumberFormat): string {
   const years = periods / perYear;
-  const count = (x: number, noun: string) => `${countText(x, format)} ${noun}${x === 1 ? "" : "s"}`;
   return Number.isInteger(years)
-    ? `over ${count(years, "year")}`
-    : `over ${count(periods, "payment")}`;
+    ? `over ${countOf(years, "year", format)}`
+    : `over ${countOf(periods, "payment", format)}`;
 }
 
 /** The subject of each worksheet's report, from its inputs and results. */
@@ -229,7 +232,7 @@ function subjectOf(
     case "depreciation": {
       const method = inputs.find((figure) => figure.name === "Method");
       const how = method ? figureText(method, "setting", format).toLowerCase() : "";
-      return `Depreciation of ${money(value("CST"))} over ${countText(value("LIF"), format)} years, ${how}`;
+      return `Depreciation of ${money(value("CST"))} over ${countOf(value("LIF"), "year", format)}, ${how}`;
     }
     case "statistics": {
       const model = inputs.find((figure) => figure.name === "Model");

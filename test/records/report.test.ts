@@ -112,6 +112,14 @@ describe("a report", () => {
     },
   );
 
+  it.each([
+    ["5", "over 5 years"],
+    ["1", "over 1 year"],
+  ])("of a depreciation over a life of %s names its term in words", (life, term) => {
+    const keys = `DEPR DOWN ${life} ENTER DOWN 1 ENTER DOWN 1000 ENTER DOWN 100 ENTER DOWN 1 ENTER`;
+    expect(report(keys, "depreciation").title).toMatch(`Depreciation of 1,000.00 ${term}, `);
+  });
+
   it("of statistics names its model in words, on its chart too", () => {
     const keys =
       "DATA 1 ENTER DOWN 3 ENTER DOWN 2 ENTER DOWN 5 ENTER DOWN 3 ENTER DOWN 4 ENTER STAT SET";
