@@ -6,6 +6,7 @@
 // it cannot be fetched the view says so and offers to try again, and closing it leaves the link
 // in the address.
 
+import { isolated } from "../core/isolated";
 import { Listeners } from "../core/listeners";
 import { importScenarios } from "../records/incomingScenario";
 import type { Scenario } from "../records/scenario";
@@ -89,10 +90,10 @@ export class SharedScenario {
     if (joined.refused > 0) {
       showNotice(LIST_FULL_NOTICE);
     } else if (joined.added + joined.renamed === 0) {
-      showNotice(`${scenario.name} is in your scenarios already`);
+      showNotice(`${isolated(scenario.name)} is in your scenarios already`);
     } else {
       kept.set(joined.store);
-      showNotice(`Saved ${scenario.name}`);
+      showNotice(`Saved ${isolated(scenario.name)}`);
     }
     this.close();
   };

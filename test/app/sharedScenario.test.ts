@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { isolated } from "../../src/core/isolated";
 
 import { LIST_FULL_NOTICE } from "../../src/records/scenarioList";
 import { SharedScenario, UNREAD_LINK } from "../../src/app/sharedScenario";
@@ -28,14 +29,15 @@ describe("a scenario opened from a link", () => {
     expect(keptScenarios()).toEqual([]);
     shared.save();
     expect(keptScenarios()).toEqual([loan("a")]);
-    expect(showNotice).toHaveBeenLastCalledWith("Saved a");
+    // The name in its own direction, as in every notice that names a scenario.
+    expect(showNotice).toHaveBeenLastCalledWith(`Saved ${isolated("a")}`);
     expect(shared.getView()).toBeUndefined();
     expect(forget).toHaveBeenCalled();
     // The same link again adds nothing.
     await shared.open(linkTo(loan("a")));
     shared.save();
     expect(keptScenarios()).toHaveLength(1);
-    expect(showNotice).toHaveBeenLastCalledWith("a is in your scenarios already");
+    expect(showNotice).toHaveBeenLastCalledWith(`${isolated("a")} is in your scenarios already`);
   });
 
   it("is refused with the list's notice when the list is full", async () => {
