@@ -33,7 +33,7 @@ export function AlertHost() {
                 key={button.text}
                 role="button"
                 onPress={() => webAlerts.press(button)}
-                style={styles.button}
+                style={[dialogStyles.actionTarget, styles.button]}
               >
                 <Text style={[dialogStyles.action, button.style === "cancel" && styles.cancelText]}>
                   {button.text}
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   title: { marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16, color: "#333" },
   buttons: { flexDirection: "row", justifyContent: "flex-end" },
-  button: { paddingVertical: 8, paddingHorizontal: 14, marginLeft: 8 },
+  button: { marginLeft: 8 },
   cancelText: { fontWeight: "normal" },
 });

@@ -17,4 +17,6 @@ export const dialogStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: "bold", color: "#000" },
   /** A text button's caption, as the alerts have it. */
   action: { fontSize: 15, fontWeight: "bold", color: DIALOG_ACTION },
+  /** A text button's room: a thumb's height. */
+  actionTarget: { minHeight: 44, paddingHorizontal: 14, justifyContent: "center" },
 });

@@ -14,7 +14,7 @@ import { lazyPart, type PartProps } from "./lazySection";
 
 function Action({ title, testID, onPress }: { title: string; testID: string; onPress(): void }) {
   return (
-    <Pressable role="button" testID={testID} onPress={onPress} style={styles.target}>
+    <Pressable role="button" testID={testID} onPress={onPress} style={dialogStyles.actionTarget}>
       <Text maxFontSizeMultiplier={DIALOG_TEXT_LIMIT} style={dialogStyles.action}>
         {title}
       </Text>
@@ -96,6 +96,4 @@ const styles = StyleSheet.create({
     backgroundColor: "#FFFFFF",
   },
   buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 8 },
-  // A thumb's room, as the alerts' buttons have.
-  target: { minHeight: 44, paddingHorizontal: 14, justifyContent: "center" },
 });
